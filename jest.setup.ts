@@ -1,0 +1,15 @@
+import { configure } from '@testing-library/react-native';
+
+// The first render of a cold run is slow; navigation containers render asynchronously.
+configure({ asyncUtilTimeout: 5000 });
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('react-native-safe-area-context', () =>
+  require('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('expo-secure-store', () => require('./test/mocks/secure_store'));
+
+// Toasts are recorded, not shown: tests assert what the user would read.
+jest.mock('@/platform/toast', () => ({ Toast: { show: jest.fn() }, ToastHost: () => null }));
