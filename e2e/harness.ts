@@ -1,0 +1,221 @@
+/**
+ * End-to-end harness: the web build in Chromium against the API stand-in (server/).
+ * Specs import everything from here instead of '@playwright/test':
+ *
+ *   import { test, expect, openApp, screenshot, expectToast } from './harness';
+ *
+ *   test('a flow', async ({ page }) => {
+ *     await openApp(page, '/index', { launch: 'returning', signedIn: true });
+ *     await expect(page.getByText('首页')).toBeVisible();
+ *     await screenshot(page, 'home');          // artifacts/screenshots/<spec>-home.png
+ *   });
+ *
+ * test, expect       Playwright's; before each test the stand-in is reset (POST /__stub/reset),
+ *                    every page records the toasts it shows, and page errors are attached to
+ *                    the report of a failed test.
+ * WEB_BASE, API_BASE addresses of this run's web app and stand-in.
+ * openApp(page, path = '/', { launch, signedIn })
+ *                    opens the app at a path (query included) and waits until it has drawn.
+ *                    launch 'first' (default): empty storage, as after installing;
+ *                    'returning': the privacy terms were accepted before (no privacy dialog).
+ *                    signedIn: true signs the demo user in at the stand-in and stores the session
+ *                    as the app does; or pass a { token, userId } of your own.
+ * seedStorage(page, entries)
+ *                    raw storage values (localStorage key → text) set before the app starts.
+ * DEMO_USER          { mobile: '13800138000', password: '123456' }.
+ * signInDemoUser(user?) POST /login at the stand-in; gives { token, userId }.
+ * stub.next(body)    POST body (JSON) to /__stub/next: switches the stand-in's next reply(ies);
+ *                    see server/README.md for the body's fields. stub.reset() resets it.
+ * api(path, init?)   a raw call to the stand-in (fetch), for checks the switches do not cover.
+ * screenshot(page, name) saves artifacts/screenshots/<spec>-<name>.png (a main screen per flow).
+ * toasts(page)       every toast text shown since the page was opened, in order.
+ * expectToast(page, text) waits until a toast with exactly this text has shown.
+ * hasCjkGlyphs(page) yes when the page's font draws Chinese characters (not empty boxes).
+ */
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { expect, type Page, test as base } from '@playwright/test';
+
+export { expect };
+
+const webPort = Number(process.env.E2E_WEB_PORT ?? 4420);
+const apiPort = Number(process.env.E2E_API_PORT ?? 4421);
+export const WEB_BASE = `http://127.0.0.1:${webPort}`;
+export const API_BASE = `http://127.0.0.1:${apiPort}`;
+
+const root = path.resolve(__dirname, '..');
+export const SCREENSHOT_DIR = path.join(root, 'artifacts', 'screenshots');
+
+export const DEMO_USER = { mobile: '13800138000', password: '123456' } as const;
+
+export interface Session {
+  token: string;
+  userId: string;
+}
+
+// Storage keys and value forms of the app's preferences store on the web (localStorage).
+const PREFS = {
+  token: 'Token',
+  userId: 'UserId',
+  firstLaunch: 'IsFirstLaunch',
+  bool: (value: boolean) => JSON.stringify(value),
+  text: (value: string) => value,
+};
+
+// Runs in the page before the app: keeps every toast text that appears on screen.
+function recordToasts() {
+  const w = window as unknown as { __toasts: string[] };
+  w.__toasts = [];
+  let shown: string | null = null;
+  setInterval(() => {
+    const box = document.querySelector('[data-testid="toastAnimatedContainer"]');
+    const text = document.querySelector('[data-testid="toastText1"]')?.textContent ?? null;
+    let visible = false;
+    if (box && text) {
+      const r = box.getBoundingClientRect();
+      visible = r.height > 0 && r.bottom > 0 && r.top < window.innerHeight;
+    }
+    const now = visible ? text : null;
+    if (now !== null && now !== shown) w.__toasts.push(now);
+    shown = now;
+  }, 30);
+}
+
+// Playwright reads a fixture's dependencies from its first parameter, which must be a
+// destructuring pattern even when empty.
+/* eslint-disable no-empty-pattern */
+export const test = base.extend<{ stubReset: void; pageErrors: string[] }>({
+  stubReset: [
+    async ({}, provide) => {
+      await stub.reset();
+      await provide();
+    },
+    { auto: true },
+  ],
+  pageErrors: async ({}, provide) => {
+    await provide([]);
+  },
+  page: async ({ page, pageErrors }, provide, testInfo) => {
+    page.on('pageerror', (e) => pageErrors.push(String(e.stack ?? e)));
+    page.on('console', (m) => {
+      if (m.type() === 'error') pageErrors.push(m.text());
+    });
+    await page.addInitScript(recordToasts);
+    await provide(page);
+    if (testInfo.status !== testInfo.expectedStatus && pageErrors.length > 0) {
+      await testInfo.attach('page errors', {
+        body: pageErrors.join('\n\n'),
+        contentType: 'text/plain',
+      });
+    }
+  },
+});
+/* eslint-enable no-empty-pattern */
+
+export async function api(pathWithQuery: string, init?: RequestInit): Promise<Response> {
+  return fetch(API_BASE + pathWithQuery, init);
+}
+
+async function control(pathname: string, body: unknown): Promise<unknown> {
+  const res = await api(pathname, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body ?? {}),
+  });
+  const text = await res.text();
+  if (!res.ok) throw new Error(`${pathname} answered ${res.status}: ${text}`);
+  return text ? JSON.parse(text) : undefined;
+}
+
+export const stub = {
+  next: (body: unknown) => control('/__stub/next', body),
+  reset: () => control('/__stub/reset', {}),
+};
+
+export async function signInDemoUser(
+  user: { mobile: string; password: string } = DEMO_USER,
+): Promise<Session> {
+  const fields = { mobile: user.mobile, password: user.password };
+  const res = await api('/login?' + new URLSearchParams(fields).toString(), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json; charset=utf-8', Authorization: 'null' },
+    body: JSON.stringify(fields),
+  });
+  const reply = (await res.json()) as { code: number; message?: string; data?: Session };
+  if (reply.code !== 200 || !reply.data) {
+    throw new Error(`sign-in at the stand-in failed: ${JSON.stringify(reply)}`);
+  }
+  return { token: String(reply.data.token), userId: String(reply.data.userId) };
+}
+
+export async function seedStorage(page: Page, entries: Record<string, string>): Promise<void> {
+  await page.addInitScript((values: Record<string, string>) => {
+    // Only on the first document of the test, so the app's own writes survive reloads.
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
+  }, entries);
+}
+
+export interface OpenOptions {
+  launch?: 'first' | 'returning';
+  signedIn?: boolean | Session;
+}
+
+export async function openApp(
+  page: Page,
+  pathWithQuery = '/',
+  opts: OpenOptions = {},
+): Promise<void> {
+  const entries: Record<string, string> = {};
+  if (opts.launch === 'returning') entries[PREFS.firstLaunch] = PREFS.bool(false);
+  if (opts.signedIn) {
+    const session = opts.signedIn === true ? await signInDemoUser() : opts.signedIn;
+    entries[PREFS.token] = PREFS.text(session.token);
+    entries[PREFS.userId] = PREFS.text(session.userId);
+  }
+  if (Object.keys(entries).length > 0) await seedStorage(page, entries);
+  await page.goto(WEB_BASE + pathWithQuery);
+  await page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0);
+}
+
+function specName(): string {
+  return path.basename(test.info().file).replace(/\.spec\.ts$/, '');
+}
+
+export async function screenshot(page: Page, name: string): Promise<string> {
+  fs.mkdirSync(SCREENSHOT_DIR, { recursive: true });
+  const safe = name.replace(/[^\w.-]+/g, '_');
+  const file = path.join(SCREENSHOT_DIR, `${specName()}-${safe}.png`);
+  await page.screenshot({ path: file });
+  await test.info().attach(name, { path: file, contentType: 'image/png' });
+  return file;
+}
+
+export async function toasts(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...((window as unknown as { __toasts?: string[] }).__toasts ?? [])]);
+}
+
+export async function expectToast(page: Page, text: string): Promise<void> {
+  await expect.poll(() => toasts(page), { message: `toast "${text}"` }).toContain(text);
+}
+
+// Without a CJK font every Chinese character is drawn as the same empty box, so two
+// different characters drawn in the body's font give the same pixels.
+export async function hasCjkGlyphs(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const family = getComputedStyle(document.querySelector('#root *') ?? document.body).fontFamily;
+    const draw = (ch: string) => {
+      const c = document.createElement('canvas');
+      c.width = 40;
+      c.height = 40;
+      const g = c.getContext('2d')!;
+      g.font = `32px ${family}`;
+      g.fillText(ch, 2, 32);
+      return Array.from(g.getImageData(0, 0, 40, 40).data).join(',');
+    };
+    const a = draw('首');
+    return a !== draw('页') && a !== draw(' ');
+  });
+}

@@ -1,0 +1,76 @@
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
+
+import { defineConfig } from '@playwright/test';
+
+// Ports of one e2e run: the built web app and the API stand-in it was built against.
+// scripts/e2e.sh builds the app with the same values.
+const webPort = Number(process.env.E2E_WEB_PORT ?? 4420);
+const apiPort = Number(process.env.E2E_API_PORT ?? 4421);
+const root = path.resolve(__dirname, '..');
+const distDir = process.env.E2E_DIST_DIR ?? path.join(root, 'artifacts', 'web-e2e');
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
+      encoding: 'utf8',
+    }).trim();
+  } catch {
+    throw new Error(
+      'No chromium on PATH: install it (apt-get install chromium) or set CHROMIUM_PATH',
+    );
+  }
+}
+
+export default defineConfig({
+  testDir: __dirname,
+  testMatch: '*.spec.ts',
+  outputDir: path.join(root, 'artifacts', 'e2e-results'),
+  // One stand-in with switchable replies serves every test, so tests run one at a time.
+  workers: 1,
+  fullyParallel: false,
+  forbidOnly: !!process.env.CI,
+  retries: 0,
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  reporter: [['list'], ['json', { outputFile: path.join(root, 'artifacts', 'e2e-report.json') }]],
+  use: {
+    baseURL: `http://127.0.0.1:${webPort}`,
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    screenshot: 'only-on-failure',
+    trace: 'off',
+    launchOptions: {
+      executablePath: chromiumPath(),
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    },
+  },
+  webServer: [
+    {
+      command: `npx tsx server/index.ts --port ${apiPort}`,
+      cwd: root,
+      port: apiPort,
+      reuseExistingServer: false,
+      timeout: 60_000,
+      stdout: 'ignore',
+      stderr: 'pipe',
+    },
+    {
+      command: `npx tsx e2e/static_server.ts --port ${webPort} --dir "${distDir}"`,
+      cwd: root,
+      port: webPort,
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
+  ],
+});

@@ -1,0 +1,28 @@
+import { expect, hasCjkGlyphs, openApp, screenshot, test } from './harness';
+
+test.describe('smoke', () => {
+  test('first launch: the app draws Chinese text and the splash leads to the privacy terms', async ({
+    page,
+  }) => {
+    await openApp(page, '/');
+    const agree = page.getByText('同意', { exact: true });
+    await expect(agree).toBeVisible({ timeout: 15_000 });
+    expect(await hasCjkGlyphs(page)).toBe(true);
+    await screenshot(page, 'privacy');
+
+    await agree.click();
+    await expect(page.getByText('首页', { exact: true }).first()).toBeVisible();
+    await screenshot(page, 'tab-shell');
+  });
+
+  test('returning launch: the splash goes straight on to the tab shell', async ({ page }) => {
+    await openApp(page, '/', { launch: 'returning' });
+    await expect(page.getByText('首页', { exact: true }).first()).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText('暂不使用', { exact: true })).toHaveCount(0);
+  });
+
+  test('a deep link is served by the app', async ({ page }) => {
+    await openApp(page, '/index', { launch: 'returning' });
+    await expect(page.getByText('我的', { exact: true }).first()).toBeVisible();
+  });
+});

@@ -1,0 +1,15 @@
+#!/bin/sh
+# The app on the local API stand-in: the stand-in in the background, the web app in
+# Expo's dev server (press Ctrl-C to stop both). STUB_PORT moves the stand-in; the app
+# is then built against it unless EXPO_PUBLIC_API_BASE_URL says otherwise.
+set -eu
+cd "$(dirname "$0")/.."
+port="${STUB_PORT:-4010}"
+export EXPO_PUBLIC_API_BASE_URL="${EXPO_PUBLIC_API_BASE_URL:-http://127.0.0.1:$port}"
+export EXPO_PUBLIC_DOWNLOAD_BASE_URL="${EXPO_PUBLIC_DOWNLOAD_BASE_URL:-http://127.0.0.1:$port/download/}"
+
+npx tsx server/index.ts --port "$port" &
+server=$!
+trap 'kill "$server" 2>/dev/null || true' EXIT INT TERM
+echo "stand-in on http://127.0.0.1:$port; app against $EXPO_PUBLIC_API_BASE_URL"
+EXPO_OFFLINE=1 npx expo start --web "$@"
