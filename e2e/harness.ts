@@ -37,6 +37,8 @@ import path from 'node:path';
 
 import { expect, type Page, test as base } from '@playwright/test';
 
+import { storedState } from './app_storage';
+
 export { expect };
 
 const webPort = Number(process.env.E2E_WEB_PORT ?? 4420);
@@ -53,15 +55,6 @@ export interface Session {
   token: string;
   userId: string;
 }
-
-// Storage keys and value forms of the app's preferences store on the web (localStorage).
-const PREFS = {
-  token: 'Token',
-  userId: 'UserId',
-  firstLaunch: 'IsFirstLaunch',
-  bool: (value: boolean) => JSON.stringify(value),
-  text: (value: string) => value,
-};
 
 // Runs in the page before the app: keeps every toast text that appears on screen.
 function recordToasts() {
@@ -168,13 +161,9 @@ export async function openApp(
   pathWithQuery = '/',
   opts: OpenOptions = {},
 ): Promise<void> {
-  const entries: Record<string, string> = {};
-  if (opts.launch === 'returning') entries[PREFS.firstLaunch] = PREFS.bool(false);
-  if (opts.signedIn) {
-    const session = opts.signedIn === true ? await signInDemoUser() : opts.signedIn;
-    entries[PREFS.token] = PREFS.text(session.token);
-    entries[PREFS.userId] = PREFS.text(session.userId);
-  }
+  const session =
+    opts.signedIn === true ? await signInDemoUser() : opts.signedIn ? opts.signedIn : undefined;
+  const entries = storedState({ returning: opts.launch === 'returning', session });
   if (Object.keys(entries).length > 0) await seedStorage(page, entries);
   await page.goto(WEB_BASE + pathWithQuery);
   await page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0);

@@ -1,0 +1,370 @@
+// Web build figures, printed in one run (`npm run bench`):
+//   - initial JavaScript (gzip) of the app next to an empty Expo app with the same
+//     navigation libraries, built from a generated folder over the same node_modules;
+//   - in headless Chromium: navigation start → splash's first frame → tab shell, and the
+//     JS heap after start (median of BENCH_RUNS runs, default 5);
+//   - page figures (product page, search results, …) from the `pageFigures` table.
+// Settings: CHROMIUM_PATH, BENCH_RUNS, BENCH_SKIP_BUILD=1 (reuse artifacts/bench-app).
+import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
+import fs from 'node:fs';
+import net from 'node:net';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+import { type Browser, chromium, type Page } from 'playwright-core';
+
+import { storedState } from '../e2e/app_storage';
+import { serveDir } from '../e2e/static_server';
+
+const root = path.resolve(__dirname, '..');
+const out = path.join(root, 'artifacts');
+const appDist = path.join(out, 'bench-app');
+const baseDir = path.join(out, 'bench-baseline');
+const baseDist = path.join(baseDir, 'dist');
+const webPort = 4430;
+const basePort = 4431;
+const apiPort = 4432;
+const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
+const expoCli = path.join(root, 'node_modules', 'expo', 'bin', 'cli');
+
+// ---------- builds ----------
+
+function exportWeb(projectRoot: string, outDir: string, env: Record<string, string> = {}): number {
+  const t = Date.now();
+  fs.rmSync(outDir, { recursive: true, force: true });
+  execFileSync(process.execPath, [expoCli, 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: projectRoot,
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
+    stdio: ['ignore', 'ignore', 'pipe'],
+  });
+  return Date.now() - t;
+}
+
+// An empty app: one stack screen with a text, on the navigation libraries the app uses.
+function writeBaseline(): void {
+  fs.rmSync(baseDir, { recursive: true, force: true });
+  fs.mkdirSync(baseDir, { recursive: true });
+  const files: Record<string, string> = {
+    'package.json': JSON.stringify({ name: 'bench-baseline', private: true, main: 'index.js' }),
+    'app.json': JSON.stringify({
+      expo: { name: 'baseline', slug: 'baseline', web: { bundler: 'metro', output: 'single' } },
+    }),
+    'babel.config.js':
+      "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n",
+    'metro.config.js': [
+      "const path = require('path');",
+      "const { getDefaultConfig } = require('expo/metro-config');",
+      'const config = getDefaultConfig(__dirname);',
+      `const repo = ${JSON.stringify(root)};`,
+      'config.watchFolders = [repo];',
+      "config.resolver.nodeModulesPaths = [path.join(repo, 'node_modules')];",
+      'module.exports = config;',
+      '',
+    ].join('\n'),
+    'index.js': [
+      "import 'react-native-gesture-handler';",
+      "import { NavigationContainer } from '@react-navigation/native';",
+      "import { createStackNavigator } from '@react-navigation/stack';",
+      "import { registerRootComponent } from 'expo';",
+      "import { Text, View } from 'react-native';",
+      "import { SafeAreaProvider } from 'react-native-safe-area-context';",
+      'const Stack = createStackNavigator();',
+      'function Home() { return <View><Text>首页</Text></View>; }',
+      'function App() {',
+      '  return (<SafeAreaProvider><NavigationContainer><Stack.Navigator>',
+      '    <Stack.Screen name="home" component={Home} />',
+      '  </Stack.Navigator></NavigationContainer></SafeAreaProvider>);',
+      '}',
+      'registerRootComponent(App);',
+      '',
+    ].join('\n'),
+  };
+  for (const [name, text] of Object.entries(files))
+    fs.writeFileSync(path.join(baseDir, name), text);
+}
+
+function initialJs(distDir: string): { raw: number; gzip: number; files: number } {
+  const html = fs.readFileSync(path.join(distDir, 'index.html'), 'utf8');
+  const srcs = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
+  let raw = 0;
+  let gzip = 0;
+  for (const src of srcs) {
+    const data = fs.readFileSync(path.join(distDir, decodeURI(src.split('?')[0])));
+    raw += data.length;
+    gzip += zlib.gzipSync(data, { level: 9 }).length;
+  }
+  return { raw, gzip, files: srcs.length };
+}
+
+// ---------- browser ----------
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
+    encoding: 'utf8',
+  }).trim();
+}
+
+// Runs in the page: records when conditions first hold, checked once per frame.
+function installWatcher() {
+  const w = window as unknown as {
+    __marks: Record<string, number>;
+    __watch: (name: string, test: () => boolean) => void;
+  };
+  w.__marks = {};
+  const pending: [string, () => boolean][] = [];
+  w.__watch = (name, test) => pending.push([name, test]);
+  const visibleText = (t: string) => (document.body?.innerText ?? '').includes(t);
+  const drawn = () => {
+    const el = document.getElementById('root')?.firstElementChild;
+    return !!el && el.getBoundingClientRect().height > 0;
+  };
+  w.__watch('firstFrame', drawn);
+  w.__watch('tabShell', () => visibleText('首页') && visibleText('我的'));
+  const tick = () => {
+    for (let i = pending.length - 1; i >= 0; i--) {
+      try {
+        if (pending[i][1]()) {
+          w.__marks[pending[i][0]] = performance.now();
+          pending.splice(i, 1);
+        }
+      } catch {
+        // the page is still building; try next frame
+      }
+    }
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+async function mark(page: Page, name: string, timeout = 20_000): Promise<number> {
+  const handle = await page.waitForFunction(
+    (n) => (window as unknown as { __marks: Record<string, number> }).__marks[n],
+    name,
+    { timeout, polling: 50 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+async function heapMb(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  await cdp.detach();
+  return usedSize / 1024 / 1024;
+}
+
+async function openPage(browser: Browser, url: string, storage: Record<string, string>) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'zh-CN',
+  });
+  const page = await context.newPage();
+  // tsx wraps named functions in __name(); the page needs it too for the scripts below.
+  await page.addInitScript('globalThis.__name = globalThis.__name || ((f) => f);');
+  await page.addInitScript(installWatcher);
+  await page.addInitScript((entries: Record<string, string>) => {
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+  }, storage);
+  await page.goto(url);
+  return { page, close: () => context.close() };
+}
+
+// ---------- figures ----------
+
+type Samples = Record<string, number[]>;
+
+interface Figure {
+  title: string;
+  /** One run; returns named values (ms or MB). */
+  run(browser: Browser): Promise<Record<string, number>>;
+}
+
+const returning = storedState({ returning: true });
+
+const startFigures: Figure = {
+  title: 'Start (returning launch, opens /)',
+  async run(browser) {
+    const { page, close } = await openPage(browser, `http://127.0.0.1:${webPort}/`, returning);
+    const firstFrame = await mark(page, 'firstFrame');
+    const tabShell = await mark(page, 'tabShell');
+    await page.waitForTimeout(1000);
+    const heap = await heapMb(page);
+    await close();
+    return {
+      'splash first frame (ms)': firstFrame,
+      'tab shell (ms)': tabShell,
+      'JS heap after start (MB)': heap,
+    };
+  },
+};
+
+const baselineStart: Figure = {
+  title: 'Baseline empty app (opens /)',
+  async run(browser) {
+    const { page, close } = await openPage(browser, `http://127.0.0.1:${basePort}/`, {});
+    const firstFrame = await mark(page, 'firstFrame');
+    const heap = await heapMb(page);
+    await close();
+    return { 'first frame (ms)': firstFrame, 'JS heap (MB)': heap };
+  },
+};
+
+// Page figures: added as the pages land.
+const pageFigures: Figure[] = [];
+
+async function collect(browser: Browser, figure: Figure): Promise<Samples | string> {
+  const samples: Samples = {};
+  try {
+    for (let i = 0; i < runs; i++) {
+      for (const [k, v] of Object.entries(await figure.run(browser))) (samples[k] ??= []).push(v);
+    }
+    return samples;
+  } catch (e) {
+    return `failed: ${String((e as Error).message ?? e).split('\n')[0]}`;
+  }
+}
+
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+}
+
+function printSamples(title: string, result: Samples | string): void {
+  console.log(`\n${title}`);
+  if (typeof result === 'string') {
+    console.log(`  ${result}`);
+    return;
+  }
+  for (const [k, xs] of Object.entries(result)) {
+    const d = k.includes('(MB)') ? 1 : 0;
+    console.log(
+      `  ${k.padEnd(34)} median ${median(xs).toFixed(d).padStart(7)}   min ${Math.min(...xs)
+        .toFixed(d)
+        .padStart(7)}   max ${Math.max(...xs)
+        .toFixed(d)
+        .padStart(7)}   (${xs.length} runs)`,
+    );
+  }
+}
+
+// ---------- stand-in ----------
+
+function waitForPort(port: number, timeoutMs: number): Promise<boolean> {
+  const until = Date.now() + timeoutMs;
+  return new Promise((resolve) => {
+    const attempt = () => {
+      const s = net.connect(port, '127.0.0.1');
+      s.once('connect', () => {
+        s.destroy();
+        resolve(true);
+      });
+      s.once('error', () => {
+        s.destroy();
+        if (Date.now() > until) resolve(false);
+        else setTimeout(attempt, 200);
+      });
+    };
+    attempt();
+  });
+}
+
+async function startStandIn(): Promise<ChildProcess | null> {
+  if (!fs.existsSync(path.join(root, 'server', 'index.ts'))) return null;
+  const child = spawn(
+    process.execPath,
+    [
+      path.join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'),
+      'server/index.ts',
+      '--port',
+      String(apiPort),
+    ],
+    {
+      cwd: root,
+      stdio: 'ignore',
+    },
+  );
+  if (await waitForPort(apiPort, 30_000)) return child;
+  child.kill();
+  return null;
+}
+
+// ---------- main ----------
+
+const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+
+function tryExport(
+  label: string,
+  projectRoot: string,
+  outDir: string,
+  env?: Record<string, string>,
+) {
+  try {
+    const ms = exportWeb(projectRoot, outDir, env);
+    console.log(`  ${label} built in ${(ms / 1000).toFixed(1)} s`);
+    return true;
+  } catch (e) {
+    const err = String((e as { stderr?: Buffer }).stderr ?? e);
+    console.log(`  ${label} build FAILED:\n${err.split('\n').slice(0, 12).join('\n')}`);
+    return false;
+  }
+}
+
+function printSize(label: string, s: ReturnType<typeof initialJs>): void {
+  console.log(
+    `  ${label.padEnd(9)} ${kb(s.gzip).padStart(10)} gzip   ${kb(s.raw).padStart(10)} raw   (${s.files} files)`,
+  );
+}
+
+async function main(): Promise<void> {
+  fs.mkdirSync(out, { recursive: true });
+  console.log('Building the app and the baseline (web, production)');
+  let appOk = process.env.BENCH_SKIP_BUILD === '1' && fs.existsSync(appDist);
+  appOk ||= tryExport('app', root, appDist, {
+    EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${apiPort}`,
+    EXPO_PUBLIC_DOWNLOAD_BASE_URL: `http://127.0.0.1:${apiPort}/download/`,
+  });
+  writeBaseline();
+  const baseOk = tryExport('baseline', baseDir, baseDist);
+
+  console.log('\nInitial JavaScript (scripts of index.html)');
+  const app = appOk ? initialJs(appDist) : null;
+  const base = baseOk ? initialJs(baseDist) : null;
+  if (app) printSize('app', app);
+  if (base) printSize('baseline', base);
+  if (app && base) console.log(`  app − baseline: ${kb(app.gzip - base.gzip)} gzip`);
+
+  const standIn = await startStandIn();
+  if (!standIn)
+    console.log('\n(no API stand-in running: pages that load data show their failure state)');
+  const servers = await Promise.all([
+    ...(appOk ? [serveDir(appDist, webPort)] : []),
+    ...(baseOk ? [serveDir(baseDist, basePort)] : []),
+  ]);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  try {
+    const figures = [...(appOk ? [startFigures] : []), ...(baseOk ? [baselineStart] : [])];
+    if (appOk) figures.push(...pageFigures);
+    for (const figure of figures) printSamples(figure.title, await collect(browser, figure));
+  } finally {
+    await browser.close();
+    servers.forEach((s) => s.close());
+    standIn?.kill();
+  }
+  if (!appOk || !baseOk) process.exitCode = 1;
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});
