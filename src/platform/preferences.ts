@@ -1,25 +1,36 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 // The app's private key-value store (text and yes/no values), surviving restarts.
-// CONTRACT (implemented by the request-layer owner; signatures are fixed):
+// Backed by AsyncStorage (localStorage on the web); yes/no values are kept as "true"/"false".
 export class Preferences {
   static async open(): Promise<Preferences> {
     return new Preferences();
   }
-  getString(_key: string): Promise<string | null> {
-    throw new Error('not ready');
+
+  getString(key: string): Promise<string | null> {
+    return AsyncStorage.getItem(key);
   }
-  setString(_key: string, _value: string): Promise<void> {
-    throw new Error('not ready');
+
+  setString(key: string, value: string): Promise<void> {
+    return AsyncStorage.setItem(key, value);
   }
-  getBool(_key: string): Promise<boolean | null> {
-    throw new Error('not ready');
+
+  async getBool(key: string): Promise<boolean | null> {
+    const text = await AsyncStorage.getItem(key);
+    if (text === 'true') return true;
+    if (text === 'false') return false;
+    return null;
   }
-  setBool(_key: string, _value: boolean): Promise<void> {
-    throw new Error('not ready');
+
+  setBool(key: string, value: boolean): Promise<void> {
+    return AsyncStorage.setItem(key, value ? 'true' : 'false');
   }
-  containsKey(_key: string): Promise<boolean> {
-    throw new Error('not ready');
+
+  async containsKey(key: string): Promise<boolean> {
+    return (await AsyncStorage.getItem(key)) !== null;
   }
-  remove(_key: string): Promise<void> {
-    throw new Error('not ready');
+
+  remove(key: string): Promise<void> {
+    return AsyncStorage.removeItem(key);
   }
 }

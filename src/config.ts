@@ -1,0 +1,18 @@
+// Settings of the build. EXPO_PUBLIC_* values are inlined by the bundler at build time,
+// so they must be read as literal `process.env.EXPO_PUBLIC_…` expressions.
+
+const apiBaseUrl = process.env.EXPO_PUBLIC_API_BASE_URL || 'http://127.0.0.1:4010';
+
+export const Config = {
+  apiBaseUrl,
+  downloadBaseUrl: process.env.EXPO_PUBLIC_DOWNLOAD_BASE_URL || 'http://127.0.0.1:4010/download/',
+  wechatAppId: process.env.EXPO_PUBLIC_WECHAT_APP_ID || '',
+  jpushAppKey: process.env.EXPO_PUBLIC_JPUSH_APP_KEY || '',
+  jpushChannel: 'theChannel',
+  jpushProduction: false,
+  /** Chat page used when the server names none; the page adds "tntInstId" and "scene". */
+  customerServiceUrl:
+    process.env.EXPO_PUBLIC_CUSTOMER_SERVICE_URL || `${apiBaseUrl}/customer-service/chat`,
+  /** Debug log and push debug output; off in release builds. */
+  isDebug: typeof __DEV__ !== 'undefined' && __DEV__,
+};

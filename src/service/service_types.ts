@@ -1,0 +1,34 @@
+import type { JsonValue } from '@/utils/http_utils';
+
+/** An identifier as the caller holds it: an integer, or the text of one from a reply. */
+export type Id = number | string;
+export type Opt<T> = T | null | undefined;
+
+/** Purchase mode of a cart line, settlement or order; sent as "type". */
+export const CartType = { rent: 1, buy: 2 } as const;
+// A const object and its value type share the name, as an enum would.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export type CartType = (typeof CartType)[keyof typeof CartType];
+
+/** "productType" of a product line; card types use the same values. */
+export const ProductType = { single: 1, suit: 2 } as const;
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export type ProductType = (typeof ProductType)[keyof typeof ProductType];
+
+/** "orderType" of a WeChat Pay / Alipay payment order. */
+export const PayOrderType = { shop: 1, card: 2, cardRefund: 4 } as const;
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export type PayOrderType = (typeof PayOrderType)[keyof typeof PayOrderType];
+
+/** Account kind: "V0" the withdrawable balance, "A0" the points. */
+export const AccountType = { balance: 'V0', points: 'A0' } as const;
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export type AccountType = (typeof AccountType)[keyof typeof AccountType];
+
+/** "data" of the paged list replies; "total" is a count written as text. */
+export interface PagedRecords {
+  records?: JsonValue[];
+  content?: JsonValue[];
+  notices?: JsonValue[];
+  total?: JsonValue;
+}

@@ -1,0 +1,272 @@
+import { type AxiosAdapter, type AxiosInstance, type AxiosResponse, create } from 'axios';
+import { Decimal } from 'decimal.js';
+
+import { Application } from '@/application';
+import { Config } from '@/config';
+import { Toast } from '@/platform/toast';
+import { NavigateService } from '@/route/navigate_service';
+import { encodeQuery, type Fields, isFieldMap, scalarText } from '@/utils/form_encoding';
+import { decodeJson, encodeJson, type JsonValue, RealNumber } from '@/utils/json_codec';
+import { LogUtils } from '@/utils/log_utils';
+import { TokenUtils } from '@/utils/token_utils';
+
+export type { Fields, FieldValue } from '@/utils/form_encoding';
+export { asNumber, asText, type JsonValue, RealNumber } from '@/utils/json_codec';
+
+/**
+ * Every reply of the API server. Test `reply?.code === 200` before reading `data`: a code sent
+ * as text or as a decimal never equals 200. Numbers inside `data` follow `JsonValue`: integers
+ * are JS numbers, decimals their text as sent ("199.0"); read them with `asText` / `asNumber`.
+ */
+export interface ApiReply {
+  code?: unknown;
+  message?: unknown;
+  // Replies are read by key as the server names them; a typed record per endpoint would
+  // only restate the server.
+  data?: any;
+  [key: string]: unknown;
+}
+
+export type HttpMethod = 'GET' | 'POST' | 'DELETE' | 'PUT' | 'PATCH';
+
+/** A real-number argument: numbers (and Decimals) go on the wire with at least one decimal. */
+export type RealArg = number | string | RealNumber | Decimal | null | undefined;
+
+export function toReal(value: RealArg): RealNumber | string | null | undefined {
+  if (typeof value === 'number') return new RealNumber(value);
+  if (Decimal.isDecimal(value)) return new RealNumber((value as Decimal).toNumber());
+  return value as RealNumber | string | null | undefined;
+}
+
+const CONNECT_TIMEOUT_MS = 120_000;
+const RECEIVE_TIMEOUT_MS = 60_000;
+// axios has one overall time-out; allow the connect and the receive phase in full.
+const TIMEOUT_MS = CONNECT_TIMEOUT_MS + RECEIVE_TIMEOUT_MS;
+
+// Values never written to the debug log (the fields still go on the wire).
+const SECRET_KEYS = new Set([
+  'token',
+  'password',
+  'newPassword',
+  'vcode',
+  'idNumber',
+  'idno',
+  'cardNo',
+  'bankCard',
+]);
+const HIDDEN = '***';
+
+const SUBSTITUTE_MESSAGE = '网络请求失败';
+
+let sharedClient: AxiosInstance | null = null;
+let adapterOverride: AxiosAdapter | null = null;
+
+function baseUrl(): string {
+  return Config.apiBaseUrl.replace(/\/+$/, '');
+}
+
+function validateStatus(status: number): boolean {
+  return (status >= 200 && status < 300) || status === 304;
+}
+
+function masked(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(masked);
+  if (isFieldMap(value)) {
+    const out: Record<string, unknown> = {};
+    for (const [key, item] of Object.entries(value)) {
+      out[key] =
+        SECRET_KEYS.has(key) && item !== null && item !== undefined ? HIDDEN : masked(item);
+    }
+    return out;
+  }
+  return value;
+}
+
+function fieldsForLog(fields: Fields): string {
+  const shown = masked(fields) as Record<string, unknown>;
+  const parts = Object.entries(shown).map(([key, value]) => {
+    const text =
+      value === null || value === undefined
+        ? 'null'
+        : Array.isArray(value) || isFieldMap(value)
+          ? encodeJson(value)
+          : scalarText(value as never);
+    return `${key}: ${text}`;
+  });
+  return `{${parts.join(', ')}}`;
+}
+
+function errorText(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  return String(error);
+}
+
+function isJsonType(contentType: unknown): boolean {
+  return typeof contentType === 'string' && /[/+]json\s*(;|$)/i.test(contentType);
+}
+
+type Body = { kind: 'empty' } | { kind: 'json'; value: JsonValue } | { kind: 'text'; text: string };
+
+function readBody(response: AxiosResponse): { body: Body; logText: string } {
+  const raw = response.data;
+  const text = typeof raw === 'string' ? raw : raw === null || raw === undefined ? '' : String(raw);
+  if (text.trim() === '') return { body: { kind: 'empty' }, logText: text };
+  if (isJsonType(response.headers?.['content-type'])) {
+    try {
+      const value = decodeJson(text);
+      return { body: { kind: 'json', value }, logText: encodeJson(masked(value)) };
+    } catch {
+      // A JSON content type over a body that is not JSON: treated as plain text.
+    }
+  }
+  return { body: { kind: 'text', text }, logText: text };
+}
+
+function isObject(value: unknown): value is ApiReply {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function toLogin(): void {
+  LogUtils.d('未登录');
+  try {
+    Application.setupLocator();
+    Application.locator.get(NavigateService).popAndPushNamed('/login');
+  } catch (error) {
+    LogUtils.d(`请求出错：${errorText(error)}`);
+  }
+}
+
+async function storedToken(): Promise<string | null> {
+  try {
+    return await TokenUtils.getToken();
+  } catch (error) {
+    // An unreadable store counts as signed out rather than failing every request.
+    LogUtils.d(`请求出错：${errorText(error)}`);
+    return null;
+  }
+}
+
+const rawResponse = { responseType: 'text' as const, transformResponse: [(d: unknown) => d] };
+
+export class HttpUtils {
+  /** The shared client, created on first use. */
+  static createInstance(): AxiosInstance {
+    if (!sharedClient) {
+      sharedClient = create({
+        baseURL: baseUrl(),
+        timeout: TIMEOUT_MS,
+        adapter: adapterOverride ?? undefined,
+      });
+    }
+    return sharedClient;
+  }
+
+  /**
+   * Sends `data` to `path`: every field in the query string, and for POST/DELETE also as a JSON
+   * body. Resolves with the reply, the substitute reply after a transport failure, or null when
+   * the body is empty or not a JSON object. Never rejects.
+   */
+  static async request(
+    path: string,
+    data: Fields = {},
+    method: HttpMethod = 'GET',
+  ): Promise<ApiReply | null> {
+    const verb = method.toUpperCase() as HttpMethod;
+    const token = await storedToken();
+    const client = HttpUtils.createInstance();
+    // The whole default header set is replaced; axios copies it into the request right away,
+    // so overlapping requests each keep the token read when they started.
+    client.defaults.headers = {
+      Authorization: token ?? 'null',
+    } as unknown as AxiosInstance['defaults']['headers'];
+
+    LogUtils.d(`${verb} ${baseUrl()}${path}, 参数${fieldsForLog(data)}`);
+
+    const query = encodeQuery(data);
+    const hasBody = verb !== 'GET';
+    let response: AxiosResponse;
+    try {
+      response = await client.request({
+        method: verb,
+        url: query ? `${path}?${query}` : path,
+        data: hasBody ? encodeJson(data) : undefined,
+        headers: hasBody ? { 'Content-Type': 'application/json; charset=utf-8' } : undefined,
+        transformRequest: [(d: unknown) => d],
+        validateStatus,
+        ...rawResponse,
+      });
+    } catch (error) {
+      LogUtils.d(`请求出错：${errorText(error)}`);
+      Toast.show('网络请求出错');
+      return { code: 500, message: SUBSTITUTE_MESSAGE };
+    }
+
+    const { body, logText } = readBody(response);
+    LogUtils.d(`响应数据：${logText}`);
+    if (body.kind === 'empty' || (body.kind === 'json' && body.value === null)) {
+      Toast.show(SUBSTITUTE_MESSAGE);
+      return null;
+    }
+    if (body.kind === 'text' || !isObject(body.value)) return null;
+    const reply = body.value;
+    if (reply.code === 401) {
+      toLogin();
+      return reply;
+    }
+    if (reply.code !== 200) {
+      const message = reply.message;
+      Toast.show(typeof message === 'string' && message.length > 0 ? message : '服务器处理失败');
+    }
+    return reply;
+  }
+
+  static post(path: string, data: Fields = {}): Promise<ApiReply | null> {
+    return HttpUtils.request(path, data, 'POST');
+  }
+
+  /**
+   * Uploads a multipart form with a client of its own. Shows a toast only for a transport
+   * failure; resolves with the reply object, or null when there is none.
+   */
+  static async postFormData(path: string, form: FormData): Promise<ApiReply | null> {
+    LogUtils.d(`请求地址${baseUrl()}${path}`);
+    const client = create({
+      baseURL: baseUrl(),
+      timeout: TIMEOUT_MS,
+      adapter: adapterOverride ?? undefined,
+    });
+    const token = await storedToken();
+    client.defaults.headers = (token
+      ? { Authorization: token }
+      : {}) as unknown as AxiosInstance['defaults']['headers'];
+
+    let response: AxiosResponse;
+    try {
+      response = await client.post(path, form, {
+        validateStatus,
+        onUploadProgress: (e) => LogUtils.d(`${e.loaded} ${e.total ?? -1}`),
+        onDownloadProgress: (e) => LogUtils.d(`接收 ${e.loaded} ${e.total ?? -1}`),
+        ...rawResponse,
+      });
+    } catch (error) {
+      LogUtils.d(`请求出错：${errorText(error)}`);
+      Toast.show('请求出错');
+      return null;
+    }
+
+    const { body, logText } = readBody(response);
+    LogUtils.d(`响应数据${logText}`);
+    if (body.kind !== 'json' || !isObject(body.value)) return null;
+    if (body.value.code === 401) toLogin();
+    return body.value;
+  }
+
+  /**
+   * Test hook: every client made from now on sends through `adapter` (null: the platform's
+   * own transport). Drops the shared client so the next request builds a new one.
+   */
+  static setTestAdapter(adapter: AxiosAdapter | null): void {
+    adapterOverride = adapter;
+    sharedClient = null;
+  }
+}

@@ -1,0 +1,57 @@
+import { asText, RealNumber } from '@/utils/json_codec';
+import { LogUtils } from '@/utils/log_utils';
+
+const INTEGER = /^[+-]?\d+$/;
+const REAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+// Reply values come loosely typed (a number may arrive as a number or as text; decimals
+// arrive as their text). These never throw.
+export class NumberUtils {
+  /** An integer from any value; null for nothing, an empty text, or what does not parse. */
+  static parseInt(value: unknown): number | null {
+    const text = NumberUtils.textOf(value);
+    if (text === null) return null;
+    const trimmed = text.trim();
+    const n = INTEGER.test(trimmed) ? Number(trimmed) : NaN;
+    if (!Number.isSafeInteger(n)) {
+      LogUtils.d(`类型转换异常Invalid integer: "${text}"`);
+      return null;
+    }
+    return n === 0 ? 0 : n;
+  }
+
+  /** A real number from any value; null for nothing, an empty text, or what does not parse. */
+  static parseDouble(value: unknown): number | null {
+    const text = NumberUtils.textOf(value);
+    if (text === null) return null;
+    const trimmed = text.trim();
+    if (!REAL.test(trimmed)) {
+      LogUtils.d(`类型转换异常Invalid double: "${text}"`);
+      return null;
+    }
+    return Number(trimmed);
+  }
+
+  /** Two decimals for a number or a text of one; "" for nothing; any other value's own text. */
+  static formatDouble(value: unknown): string {
+    if (value === null || value === undefined) return '';
+    if (typeof value === 'number') return NumberUtils.fixed2(value);
+    if (value instanceof RealNumber) return NumberUtils.fixed2(value.value);
+    const parsed = NumberUtils.parseDouble(value);
+    return parsed === null ? asText(value) : NumberUtils.fixed2(parsed);
+  }
+
+  private static textOf(value: unknown): string | null {
+    if (value === null || value === undefined) return null;
+    const text = asText(value);
+    return text === '' ? null : text;
+  }
+
+  // toFixed rounds from the exact stored value, a tie away from zero; it switches to
+  // exponent form from 1e21, where every double is whole.
+  private static fixed2(n: number): string {
+    if (!Number.isFinite(n)) return String(n);
+    if (Math.abs(n) >= 1e21) return `${BigInt(n).toString()}.00`;
+    return n.toFixed(2);
+  }
+}
