@@ -22,8 +22,8 @@ step() {
   fi
 }
 
-step typecheck npx tsc --noEmit
-step lint npx eslint .
+step typecheck npm run -s typecheck
+step lint npm run -s lint
 step unit npx jest --ci --passWithNoTests --json --outputFile=artifacts/jest-report.json
 step e2e sh scripts/e2e.sh
 
