@@ -22,8 +22,12 @@ export interface FakeCall {
   query: Record<string, string>;
   /** Every query pair in order, names and values decoded; a bare name has value null. */
   queryPairs: [string, string | null][];
+  /** The query string as sent, without "?" ("" when there is none). */
+  rawQuery: string;
   /** Parsed JSON body, the FormData of an upload, or undefined for GET. */
   body: unknown;
+  /** The JSON body text as sent (undefined for GET and uploads). */
+  rawBody: string | undefined;
   headers: Record<string, string>;
 }
 
@@ -90,11 +94,13 @@ async function adapter(config: InternalAxiosRequestConfig): Promise<AxiosRespons
   const url = config.url ?? '';
   const q = url.indexOf('?');
   const path = q < 0 ? url : url.slice(0, q);
-  const queryPairs = parseQuery(q < 0 ? '' : url.slice(q + 1));
+  const rawQuery = q < 0 ? '' : url.slice(q + 1);
+  const queryPairs = parseQuery(rawQuery);
   const query: Record<string, string> = {};
   for (const [name, value] of queryPairs) query[name] = value ?? '';
   const method = (config.method ?? 'get').toUpperCase();
   let body: unknown = config.data;
+  const rawBody = typeof body === 'string' ? body : undefined;
   if (typeof body === 'string') {
     try {
       body = JSON.parse(body);
@@ -109,7 +115,7 @@ async function adapter(config: InternalAxiosRequestConfig): Promise<AxiosRespons
       headers[name] = String(value);
     }
   }
-  const call: FakeCall = { method, path, query, queryPairs, body, headers };
+  const call: FakeCall = { method, path, query, queryPairs, rawQuery, body, rawBody, headers };
   fakeApi.calls.push(call);
 
   const handler = routes.get(`${method} ${path}`);
