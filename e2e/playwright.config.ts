@@ -57,7 +57,7 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `npx tsx server/index.ts --port ${apiPort}`,
+      command: `node --import tsx server/index.ts --port ${apiPort}`,
       cwd: root,
       port: apiPort,
       reuseExistingServer: false,
@@ -66,7 +66,7 @@ export default defineConfig({
       stderr: 'pipe',
     },
     {
-      command: `npx tsx e2e/static_server.ts --port ${webPort} --dir "${distDir}"`,
+      command: `node --import tsx e2e/static_server.ts --port ${webPort} --dir "${distDir}"`,
       cwd: root,
       port: webPort,
       reuseExistingServer: false,

@@ -273,16 +273,8 @@ async function startStandIn(): Promise<ChildProcess | null> {
   if (!fs.existsSync(path.join(root, 'server', 'index.ts'))) return null;
   const child = spawn(
     process.execPath,
-    [
-      path.join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'),
-      'server/index.ts',
-      '--port',
-      String(apiPort),
-    ],
-    {
-      cwd: root,
-      stdio: 'ignore',
-    },
+    ['--import', 'tsx', 'server/index.ts', '--port', String(apiPort)],
+    { cwd: root, stdio: 'ignore' },
   );
   if (await waitForPort(apiPort, 30_000)) return child;
   child.kill();

@@ -8,7 +8,7 @@ port="${STUB_PORT:-4010}"
 export EXPO_PUBLIC_API_BASE_URL="${EXPO_PUBLIC_API_BASE_URL:-http://127.0.0.1:$port}"
 export EXPO_PUBLIC_DOWNLOAD_BASE_URL="${EXPO_PUBLIC_DOWNLOAD_BASE_URL:-http://127.0.0.1:$port/download/}"
 
-npx tsx server/index.ts --port "$port" &
+node --import tsx server/index.ts --port "$port" &
 server=$!
 trap 'kill "$server" 2>/dev/null || true' EXIT INT TERM
 echo "stand-in on http://127.0.0.1:$port; app against $EXPO_PUBLIC_API_BASE_URL"
