@@ -246,6 +246,13 @@ describe('outcomes of request', () => {
       '响应数据：',
     ],
     [
+      'code 401 as text',
+      { body: '{"code":"401"}' },
+      '服务器处理失败',
+      { code: '401' },
+      '响应数据：',
+    ],
+    [
       'code as decimal',
       { body: '{"code":200.0}' },
       '服务器处理失败',
