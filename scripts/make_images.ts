@@ -1,0 +1,291 @@
+// Renders the app's pictures under assets/images/ from the SVG sources below.
+// Run: npx tsx scripts/make_images.ts (needs a CJK font installed for the titles).
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { Resvg } from '@resvg/resvg-js';
+
+const OUT = join(__dirname, '..', 'assets', 'images');
+const PRIMARY = '#AC2A1F';
+const AMBER = '#F5B900';
+const GREY = '#999999';
+const DARK = '#333333';
+const FONT = 'Noto Sans CJK SC';
+
+type Picture = { name: string; width: number; height: number; svg: string };
+
+const svg = (width: number, height: number, body: string, viewBox = `0 0 ${width} ${height}`) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="${viewBox}">${body}</svg>`;
+
+const text = (x: number, y: number, size: number, fill: string, content: string, extra = '') =>
+  `<text x="${x}" y="${y}" font-family="${FONT}" font-size="${size}" fill="${fill}" ${extra}>${content}</text>`;
+
+// Tab icons on a 24-unit grid, drawn as strokes.
+const tabGlyphs: Record<string, string> = {
+  home: '<path d="M3 11 12 3.5 21 11"/><path d="M5.5 9.5V20h13V9.5"/><path d="M10 20v-5.5h4V20"/>',
+  catalog:
+    '<rect x="3.5" y="3.5" width="7" height="7" rx="1.5"/><rect x="13.5" y="3.5" width="7" height="7" rx="1.5"/><rect x="3.5" y="13.5" width="7" height="7" rx="1.5"/><rect x="13.5" y="13.5" width="7" height="7" rx="1.5"/>',
+  cart: '<path d="M2.5 4h3l2.2 11h10.6L20.5 7H7"/><circle cx="9" cy="19.5" r="1.4"/><circle cx="17" cy="19.5" r="1.4"/>',
+  uc: '<circle cx="12" cy="8" r="4.5"/><path d="M3.5 21c.8-4.6 4.3-7 8.5-7s7.7 2.4 8.5 7"/>',
+};
+
+function tabIcon(name: string, color: string): string {
+  // 40 x 45 design units, rendered at twice that.
+  return svg(
+    80,
+    90,
+    `<g transform="translate(4 9) scale(3)" fill="none" stroke="${color}" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round">${tabGlyphs[name]}</g>`,
+  );
+}
+
+function coupon(valid: boolean): string {
+  const from = valid ? '#E8533F' : '#BDBDBD';
+  const to = valid ? PRIMARY : '#9E9E9E';
+  // Left stub 244 wide, a perforated edge, then the white body.
+  const holes = Array.from(
+    { length: 9 },
+    (_, i) => `<circle cx="244" cy="${26 + i * 24}" r="5" fill="#F5F5F5"/>`,
+  ).join('');
+  return svg(
+    692,
+    244,
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
+     <rect width="692" height="244" rx="12" fill="#FFFFFF"/>
+     <path d="M12 0h232v244H12a12 12 0 0 1-12-12V12A12 12 0 0 1 12 0z" fill="url(#g)"/>
+     ${holes}
+     <rect x="0.5" y="0.5" width="691" height="243" rx="12" fill="none" stroke="#EEEEEE"/>`,
+  );
+}
+
+function cardFace(from: string, to: string, accent: string): string {
+  return svg(
+    600,
+    272,
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
+     <rect width="600" height="272" rx="8" fill="url(#g)"/>
+     <circle cx="520" cy="40" r="120" fill="${accent}" opacity="0.18"/>
+     <circle cx="560" cy="250" r="90" fill="${accent}" opacity="0.12"/>
+     <path d="M470 70l22-22 22 22-22 30z" fill="none" stroke="${accent}" stroke-width="3" opacity="0.6"/>`,
+  );
+}
+
+function sectionTitle(width: number, label: string): Picture['svg'] {
+  const height = 48;
+  const mid = width / 2;
+  return svg(
+    width,
+    height,
+    `<path d="M4 24h${mid - 90}" stroke="${PRIMARY}" stroke-width="2"/>
+     <path d="M${mid + 86} 24H${width - 4}" stroke="${PRIMARY}" stroke-width="2"/>
+     <circle cx="${mid - 80}" cy="24" r="4" fill="${PRIMARY}"/><circle cx="${mid + 80}" cy="24" r="4" fill="${PRIMARY}"/>
+     ${text(mid, 34, 30, DARK, label, 'font-weight="700" text-anchor="middle"')}`,
+  );
+}
+
+const icon = (size: number, body: string, stroke = GREY) =>
+  svg(
+    size,
+    size,
+    `<g fill="none" stroke="${stroke}" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round">${body}</g>`,
+    '0 0 24 24',
+  );
+
+const pictures: Picture[] = [
+  {
+    name: 'icon_logo',
+    width: 200,
+    height: 200,
+    svg: svg(
+      200,
+      200,
+      `<rect width="200" height="200" rx="44" fill="${PRIMARY}"/>
+       <path d="M100 36l40 34-40 58-40-58z" fill="none" stroke="${AMBER}" stroke-width="7" stroke-linejoin="round"/>
+       <path d="M60 70h80M84 70l16 58 16-58" fill="none" stroke="${AMBER}" stroke-width="4"/>
+       ${text(100, 172, 30, '#FFFFFF', '岚汐儿珠宝', 'font-weight="700" text-anchor="middle"')}`,
+    ),
+  },
+  {
+    name: 'login',
+    width: 272,
+    height: 108,
+    svg: svg(
+      272,
+      108,
+      `${text(0, 76, 64, DARK, '登录', 'font-weight="700"')}<rect x="4" y="88" width="60" height="8" rx="4" fill="${AMBER}"/>`,
+    ),
+  },
+  {
+    name: 'register',
+    width: 272,
+    height: 108,
+    svg: svg(
+      272,
+      108,
+      `${text(0, 76, 64, DARK, '注册', 'font-weight="700"')}<rect x="4" y="88" width="60" height="8" rx="4" fill="${AMBER}"/>`,
+    ),
+  },
+  ...Object.keys(tabGlyphs).flatMap((name) => [
+    { name: `nav_${name}`, width: 80, height: 90, svg: tabIcon(name, GREY) },
+    { name: `nav_${name}_active`, width: 80, height: 90, svg: tabIcon(name, PRIMARY) },
+  ]),
+  { name: 'bg_coupon', width: 692, height: 244, svg: coupon(true) },
+  { name: 'bg_coupon_invalid', width: 692, height: 244, svg: coupon(false) },
+  // Level 1 is a light face (dark texts on it), 2 and 3 dark faces with white texts.
+  { name: 'bg_card_1', width: 600, height: 272, svg: cardFace('#E6EDE4', '#B9C8B6', '#5A6E5A') },
+  { name: 'bg_card_2', width: 600, height: 272, svg: cardFace('#D9A93A', '#A8741C', '#FFF3C4') },
+  { name: 'bg_card_3', width: 600, height: 272, svg: cardFace('#3A3A3A', '#111111', AMBER) },
+  { name: 'bg_card_suit', width: 600, height: 272, svg: cardFace('#C0463A', '#7E1C14', '#FFD8A8') },
+  {
+    name: 'bg_card_invalid',
+    width: 600,
+    height: 272,
+    svg: cardFace('#C4C4C4', '#9A9A9A', '#FFFFFF'),
+  },
+  {
+    name: 'icon_nocard',
+    width: 240,
+    height: 240,
+    svg: svg(
+      240,
+      240,
+      `<circle cx="120" cy="120" r="112" fill="#F5F5F5"/>
+       <rect x="52" y="78" width="136" height="88" rx="10" fill="none" stroke="#CCCCCC" stroke-width="6"/>
+       <path d="M52 104h136" stroke="#CCCCCC" stroke-width="10"/><path d="M72 146h40" stroke="#CCCCCC" stroke-width="6" stroke-linecap="round"/>`,
+    ),
+  },
+  {
+    name: 'icon_location',
+    width: 80,
+    height: 80,
+    svg: icon(
+      80,
+      '<path d="M12 21s-6.5-6.2-6.5-11a6.5 6.5 0 0 1 13 0C18.5 14.8 12 21 12 21z"/><circle cx="12" cy="10" r="2.4"/>',
+      PRIMARY,
+    ),
+  },
+  {
+    name: 'icon_location_cur',
+    width: 80,
+    height: 80,
+    svg: svg(
+      80,
+      80,
+      `<path d="M12 21s-6.5-6.2-6.5-11a6.5 6.5 0 0 1 13 0C18.5 14.8 12 21 12 21z" fill="${PRIMARY}"/><circle cx="12" cy="10" r="2.4" fill="#FFFFFF"/>`,
+      '0 0 24 24',
+    ),
+  },
+  {
+    name: 'icon_edit',
+    width: 64,
+    height: 64,
+    svg: icon(64, '<path d="M4 20h4L19 9l-4-4L4 16z"/><path d="M13.5 6.5l4 4"/>'),
+  },
+  {
+    name: 'bg_header',
+    width: 750,
+    height: 200,
+    svg: svg(
+      750,
+      200,
+      `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#C8412F"/><stop offset="1" stop-color="${PRIMARY}"/></linearGradient></defs>
+       <rect width="750" height="200" fill="url(#g)"/><circle cx="680" cy="20" r="130" fill="#FFFFFF" opacity="0.06"/>`,
+    ),
+  },
+  {
+    name: 'home_catalog',
+    width: 72,
+    height: 72,
+    svg: icon(
+      72,
+      '<rect x="4" y="4" width="6.5" height="6.5" rx="1.2"/><rect x="13.5" y="4" width="6.5" height="6.5" rx="1.2"/><rect x="4" y="13.5" width="6.5" height="6.5" rx="1.2"/><rect x="13.5" y="13.5" width="6.5" height="6.5" rx="1.2"/>',
+      '#FFFFFF',
+    ),
+  },
+  { name: 'home_selective', width: 384, height: 48, svg: sectionTitle(384, '精选分类') },
+  { name: 'home_group', width: 872, height: 48, svg: sectionTitle(872, '套组系列') },
+  { name: 'home_recommend', width: 412, height: 48, svg: sectionTitle(412, '为你推荐') },
+  {
+    name: 'icon_search',
+    width: 64,
+    height: 64,
+    svg: icon(64, '<circle cx="10.5" cy="10.5" r="6.5"/><path d="M15.5 15.5 20 20"/>'),
+  },
+  {
+    name: 'icon_price',
+    width: 48,
+    height: 48,
+    svg: icon(48, '<path d="M8 10l4-5 4 5M8 14l4 5 4-5"/>'),
+  },
+  {
+    name: 'icon_price_up',
+    width: 48,
+    height: 48,
+    svg: svg(
+      48,
+      48,
+      `<g fill="none" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><path d="M8 10l4-5 4 5" stroke="${PRIMARY}"/><path d="M8 14l4 5 4-5" stroke="${GREY}"/></g>`,
+      '0 0 24 24',
+    ),
+  },
+  {
+    name: 'icon_price_down',
+    width: 48,
+    height: 48,
+    svg: svg(
+      48,
+      48,
+      `<g fill="none" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><path d="M8 10l4-5 4 5" stroke="${GREY}"/><path d="M8 14l4 5 4-5" stroke="${PRIMARY}"/></g>`,
+      '0 0 24 24',
+    ),
+  },
+  {
+    name: 'icon_collect',
+    width: 144,
+    height: 144,
+    svg: icon(
+      144,
+      '<path d="M12 20s-7.5-4.6-7.5-10A4.3 4.3 0 0 1 12 7.4 4.3 4.3 0 0 1 19.5 10c0 5.4-7.5 10-7.5 10z"/>',
+      '#666666',
+    ),
+  },
+  {
+    name: 'icon_collected',
+    width: 144,
+    height: 144,
+    svg: svg(
+      144,
+      144,
+      `<path d="M12 20s-7.5-4.6-7.5-10A4.3 4.3 0 0 1 12 7.4 4.3 4.3 0 0 1 19.5 10c0 5.4-7.5 10-7.5 10z" fill="#EF3B36"/>`,
+      '0 0 24 24',
+    ),
+  },
+  {
+    name: 'icon_cart_bag',
+    width: 80,
+    height: 80,
+    svg: icon(80, '<path d="M5 8h14l-1 12H6z"/><path d="M9 8V6.5a3 3 0 0 1 6 0V8"/>', DARK),
+  },
+  {
+    name: 'icon_v',
+    width: 48,
+    height: 48,
+    svg: svg(
+      48,
+      48,
+      `<circle cx="12" cy="12" r="11" fill="${AMBER}"/><path d="M7 8l5 9 5-9" fill="none" stroke="#FFFFFF" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/>`,
+      '0 0 24 24',
+    ),
+  },
+];
+
+mkdirSync(OUT, { recursive: true });
+for (const picture of pictures) {
+  const png = new Resvg(picture.svg, {
+    fitTo: { mode: 'width', value: picture.width },
+    font: { loadSystemFonts: true, defaultFontFamily: FONT },
+  })
+    .render()
+    .asPng();
+  writeFileSync(join(OUT, `${picture.name}.png`), png);
+}
+console.log(`${pictures.length} pictures written to ${OUT}`);

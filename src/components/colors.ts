@@ -1,0 +1,11 @@
+// Colours shared by the small views and the pages that use them.
+export const Colors = {
+  primary: '#AC2A1F',
+  amber: '#F5B900',
+  text: '#333333',
+  textMid: '#666666',
+  textLight: '#999999',
+  rule: '#EBEBEB',
+  fieldRule: '#F5F5F5',
+  white: '#FFFFFF',
+};

@@ -1,0 +1,114 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Text } from '@/components/text';
+import { sp, w } from '@/platform/screen';
+import { Toast } from '@/platform/toast';
+import { AuthService } from '@/service/auth_service';
+
+import { LoadingIcon } from './loading_icon';
+
+const COUNTDOWN_SECONDS = 60;
+
+/** A 1 followed by ten ASCII digits, nothing else. */
+export function isMobileNumber(text: string): boolean {
+  return /^1[0-9]{10}$/.test(text);
+}
+
+/**
+ * The SMS-code request with its 60-second countdown. A code is asked for only while no
+ * countdown runs; the countdown stops when the page closes.
+ */
+export function useSmsCode(mobile: string) {
+  const [seconds, setSeconds] = useState(0);
+  const [requesting, setRequesting] = useState(false);
+  const secondsRef = useRef(0);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const mounted = useRef(true);
+
+  const stop = () => {
+    if (timer.current !== null) clearInterval(timer.current);
+    timer.current = null;
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      stop();
+    };
+  }, []);
+
+  const startCountdown = useCallback(() => {
+    stop();
+    secondsRef.current = COUNTDOWN_SECONDS;
+    setSeconds(COUNTDOWN_SECONDS);
+    timer.current = setInterval(() => {
+      if (secondsRef.current > 0) {
+        secondsRef.current -= 1;
+        setSeconds(secondsRef.current);
+      } else {
+        stop();
+      }
+    }, 1000);
+  }, []);
+
+  const getCode = useCallback(async () => {
+    if (secondsRef.current >= 1) return;
+    if (mobile.length === 0) {
+      Toast.show('请填写手机号码');
+      return;
+    }
+    if (!isMobileNumber(mobile)) {
+      Toast.show('手机号码格式不正确');
+      return;
+    }
+    setRequesting(true);
+    const reply = await AuthService.getCode(mobile);
+    if (!mounted.current) return;
+    setRequesting(false);
+    if (reply?.code === 200) {
+      Toast.show('发送短信成功');
+      startCountdown();
+    }
+  }, [mobile, startCountdown]);
+
+  return { seconds, requesting, getCode, startCountdown };
+}
+
+/** The button: "获取验证码" when idle, the seconds left and "秒" while counting. */
+export function SmsCodeButton({
+  seconds,
+  requesting,
+  onPress,
+}: {
+  seconds: number;
+  requesting: boolean;
+  onPress: () => void;
+}) {
+  const idle = seconds < 1;
+  const color = idle ? '#F5B900' : '#999999';
+  return (
+    <View style={[styles.box, { borderColor: color }]}>
+      <Pressable accessibilityRole="button" style={styles.button} onPress={onPress}>
+        {requesting ? (
+          <LoadingIcon />
+        ) : (
+          <Text style={[styles.label, { color }]}>{idle ? '获取验证码' : `${seconds}秒`}</Text>
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: w(180), borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    width: w(160),
+    height: w(68),
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { fontSize: sp(24) },
+});

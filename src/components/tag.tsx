@@ -1,0 +1,36 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Text } from '@/components/text';
+import { sp, w } from '@/platform/screen';
+
+export interface TagProps {
+  text: string;
+  color: string;
+  backgroundColor: string;
+}
+
+/** A small label, used for the product type of a product line. */
+export function Tag({ text, color, backgroundColor }: TagProps) {
+  return (
+    <View style={[styles.box, { backgroundColor }]}>
+      <Text style={{ color, fontSize: sp(18) }}>{text}</Text>
+    </View>
+  );
+}
+
+export function SingleItemTag() {
+  return <Tag text="单品" color="#ED2400" backgroundColor="#ED240019" />;
+}
+
+export function SetTag() {
+  return <Tag text="系列" color="#F5B900" backgroundColor="#F5B90019" />;
+}
+
+/** Product lines: "单品" when productType is 1, "系列" for any other value. */
+export function ProductTypeTag({ productType }: { productType: unknown }) {
+  return productType === 1 ? <SingleItemTag /> : <SetTag />;
+}
+
+const styles = StyleSheet.create({
+  box: { width: w(56), height: w(32), alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,45 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Text } from '@/components/text';
+import { sp, w } from '@/platform/screen';
+import { WebView } from '@/platform/web_view';
+
+import { StandardAppBar } from './standard_app_bar';
+
+/**
+ * Only web addresses open: https, and plain http in development builds (the local
+ * stand-in server). Anything else (file:, javascript:, app schemes) is refused.
+ */
+export function isAllowedWebAddress(url: unknown, allowHttp: boolean = __DEV__): url is string {
+  if (typeof url !== 'string') return false;
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return false;
+  }
+  if (!parsed.hostname) return false;
+  return parsed.protocol === 'https:' || (allowHttp && parsed.protocol === 'http:');
+}
+
+/** A web page under the app bar, titled "在线客服" whatever the address. */
+export function WebViewPage({ url }: { url: string }) {
+  return (
+    <View style={styles.page}>
+      <StandardAppBar title="在线客服" />
+      {isAllowedWebAddress(url) ? (
+        <WebView url={url} />
+      ) : (
+        <View style={styles.refused}>
+          <Text style={styles.refusedText}>无法打开该页面</Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  refused: { flex: 1, alignItems: 'center', paddingTop: w(200) },
+  refusedText: { fontSize: sp(28), color: '#999999' },
+});

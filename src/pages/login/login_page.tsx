@@ -1,0 +1,114 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import {
+  FieldRow,
+  MainButton,
+  signInData,
+  SignInField,
+  SignInScaffold,
+} from '@/components/sign_in_layout';
+import { Text } from '@/components/text';
+import { AppNavigator } from '@/platform/navigation';
+import { PushAlias } from '@/platform/push_alias';
+import { sp, w } from '@/platform/screen';
+import { Toast } from '@/platform/toast';
+import { AuthService } from '@/service/auth_service';
+import { LogUtils } from '@/utils/log_utils';
+import { NavigatorUtils } from '@/utils/navigator_utils';
+import { TokenUtils } from '@/utils/token_utils';
+
+const loginPicture = require('../../../assets/images/login.png');
+
+function useLoginPageState() {
+  const [account, setAccount] = useState('');
+  const [password, setPassword] = useState('');
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const handlerLogin = async () => {
+    if (busyRef.current) return;
+    if (account.length === 0) {
+      Toast.show('请填写手机号码或会员编号');
+      return;
+    }
+    if (password.length === 0) {
+      Toast.show('请填写密码');
+      return;
+    }
+    busyRef.current = true;
+    setBusy(true);
+    const reply = await AuthService.login(account, password);
+    busyRef.current = false;
+    if (mounted.current) setBusy(false);
+    const signIn = signInData(reply);
+    if (!signIn) return;
+    // The next page's first requests must carry the new token.
+    try {
+      await TokenUtils.saveToken(signIn.token, signIn.userId);
+    } catch (error) {
+      LogUtils.d(`保存登录信息失败：${String(error)}`);
+      return;
+    }
+    PushAlias.bindAfterSignIn(signIn.userId);
+    NavigatorUtils.goToHomePage();
+  };
+
+  const back = () => {
+    if (AppNavigator.canPop()) AppNavigator.pop();
+    else NavigatorUtils.goToHomePage();
+  };
+
+  return { account, setAccount, password, setPassword, busy, handlerLogin, back };
+}
+
+export function LoginPage() {
+  const s = useLoginPageState();
+  return (
+    <SignInScaffold
+      picture={loginPicture}
+      lead="还没有账号，"
+      link="立即注册"
+      onLink={() => void NavigatorUtils.goToRegister()}
+      onBack={s.back}
+    >
+      <FieldRow>
+        <SignInField
+          placeholder="请输入手机号码/会员编号"
+          keyboardType="phone-pad"
+          value={s.account}
+          onChangeText={s.setAccount}
+        />
+      </FieldRow>
+      <FieldRow>
+        <SignInField
+          placeholder="请输入密码"
+          secureTextEntry
+          contextMenuHidden
+          value={s.password}
+          onChangeText={s.setPassword}
+        />
+      </FieldRow>
+      <MainButton label="登  录" busy={s.busy} onPress={() => void s.handlerLogin()} />
+      <Pressable
+        accessibilityRole="link"
+        style={styles.smsLink}
+        onPress={() => void NavigatorUtils.goToLoginMobile()}
+      >
+        <Text style={styles.smsLinkText}>使用验证码登录</Text>
+      </Pressable>
+    </SignInScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  smsLink: { alignSelf: 'center', marginTop: w(40), padding: w(10) },
+  smsLinkText: { fontSize: sp(26), color: '#333333' },
+});

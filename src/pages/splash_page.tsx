@@ -1,0 +1,302 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Path } from 'react-native-svg';
+
+import { Application } from '@/application';
+import { PrivacyPolicyDialog } from '@/components/privacy_policy_dialog';
+import { Text } from '@/components/text';
+import { Config } from '@/config';
+import { ApkInstaller, DownloadStatus } from '@/platform/apk_installer';
+import { AppVersion, fetchVersionFile } from '@/platform/app_version';
+import { exitApp } from '@/platform/exit_app';
+import { showModal } from '@/platform/modal';
+import { PushAlias } from '@/platform/push_alias';
+import { sp, w } from '@/platform/screen';
+import { WeChat } from '@/platform/wechat';
+import { Routes } from '@/route/routes';
+import { LogUtils } from '@/utils/log_utils';
+import { NavigatorUtils } from '@/utils/navigator_utils';
+import { TokenUtils } from '@/utils/token_utils';
+
+const logo = require('../../assets/images/icon_logo.png');
+
+const PRIMARY = '#AC2A1F';
+
+// The version text goes into a download address: only plain version names are taken.
+const VERSION_PATTERN = /^[0-9A-Za-z]+(?:[.-][0-9A-Za-z]+)*$/;
+const MAX_VERSION_LENGTH = 32;
+
+export function isSafeVersion(value: unknown): value is string {
+  return (
+    typeof value === 'string' && value.length <= MAX_VERSION_LENGTH && VERSION_PATTERN.test(value)
+  );
+}
+
+const text = (value: unknown) => {
+  try {
+    return typeof value === 'string' ? value : JSON.stringify(value);
+  } catch {
+    return String(value);
+  }
+};
+
+/** Push handlers, set-up, then the alias of the stored user. Not awaited by the page. */
+export async function initJPush(): Promise<void> {
+  const client = PushAlias.client;
+  try {
+    client.addEventHandler({
+      onReceiveNotification: (message) => LogUtils.d(`接收通知: ${text(message)}`),
+      onOpenNotification: (message) => LogUtils.d(`点击通知: ${text(message)}`),
+      onReceiveMessage: (message) => LogUtils.d(`接收自定义消息: ${text(message)}`),
+      onReceiveNotificationAuthorization: (message) =>
+        LogUtils.d(`onReceiveNotificationAuthorization: ${text(message)}`),
+    });
+  } catch (error) {
+    LogUtils.d(`极光推送添加事件监听异常：${String(error)}`);
+  }
+  client.setup({
+    appKey: Config.jpushAppKey,
+    channel: Config.jpushChannel,
+    production: Config.jpushProduction,
+    debug: true,
+  });
+  await Application.initSp();
+  const userId = await TokenUtils.getUserId();
+  LogUtils.d(`当前用户ID：${userId ?? ''}`);
+  if (userId) PushAlias.bindWithRetry(userId);
+}
+
+/** The offered version when the download server names a different one; null otherwise. */
+export async function checkVersion(): Promise<string | null> {
+  let reply: unknown;
+  try {
+    reply = await fetchVersionFile(`${Config.downloadBaseUrl}version.json`);
+  } catch (error) {
+    LogUtils.d(`检查更新版本异常:${String(error)}`);
+    return null;
+  }
+  LogUtils.d(`检查新版本${text(reply)}`);
+  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) return null;
+  const version = (reply as Record<string, unknown>).version;
+  if (!isSafeVersion(version)) {
+    LogUtils.d(`检查新版本：版本号无效 ${text(version)}`);
+    return null;
+  }
+  const info = await AppVersion.getInfo();
+  LogUtils.d(`当前应用信息:version=${info.version} buildNumber=${info.buildNumber}`);
+  return info.version !== version ? version : null;
+}
+
+function goIndex(): void {
+  void NavigatorUtils.navigateTo(Routes.index, { clearStack: true });
+}
+
+function useSplashPageState() {
+  const [scale] = useState(() => new Animated.Value(0));
+  const offered = useRef<string | null>(null);
+  const insets = useSafeAreaInsets();
+
+  // On every draw.
+  useEffect(() => {
+    void WeChat.registerApp(Config.wechatAppId);
+    Application.statusBarHeight = insets.top;
+  });
+
+  useEffect(() => {
+    let alive = true;
+    const timers: ReturnType<typeof setTimeout>[] = [];
+
+    const next = async () => {
+      const upgrade = offered.current !== null;
+      LogUtils.d(`是否需要更新app ${upgrade}`);
+      if (upgrade) {
+        const version = offered.current;
+        await showModal(() => <UpgradeDialog version={version ?? ''} />, {
+          position: 'center',
+          dismissOnBackdrop: false,
+          dismissOnBack: true,
+        });
+        goIndex();
+        return;
+      }
+      const first = await TokenUtils.isFirstLaunch();
+      LogUtils.d(`是否首次启动app：${first}`);
+      if (!alive) return;
+      if (!first) {
+        goIndex();
+        return;
+      }
+      // The back key does nothing here: the dialog waits for one of its two answers.
+      void showModal<void>(
+        (close) => (
+          <PrivacyPolicyDialog
+            onOk={() => {
+              void TokenUtils.setIsFirstLaunch(false);
+              close();
+              goIndex();
+            }}
+            onCancel={() => exitApp()}
+          />
+        ),
+        { position: 'bottom', dismissOnBackdrop: false, dismissOnBack: false },
+      );
+    };
+
+    void initJPush();
+    timers.push(
+      setTimeout(() => {
+        Animated.timing(scale, {
+          toValue: 1,
+          duration: 500,
+          easing: Easing.out(Easing.poly(4)),
+          useNativeDriver: Platform.OS !== 'web',
+        }).start(() => {
+          if (alive) timers.push(setTimeout(() => void next(), 1000));
+        });
+      }, 500),
+    );
+    if (Platform.OS === 'android') {
+      void checkVersion().then((version) => {
+        // A late answer is ignored: the decision reads only what arrived in time.
+        if (alive) offered.current = version;
+      });
+    }
+    return () => {
+      alive = false;
+      timers.forEach(clearTimeout);
+    };
+  }, [scale]);
+
+  return { scale };
+}
+
+export function SplashPage() {
+  const s = useSplashPageState();
+  return (
+    <View style={styles.page}>
+      <Animated.Image
+        source={logo}
+        resizeMode="contain"
+        style={[styles.logo, { transform: [{ scale: s.scale }] }]}
+        accessibilityLabel="岚汐儿珠宝"
+      />
+    </View>
+  );
+}
+
+/** The outline of the upgrade dialog's header: the bottom edge bulges down, its corners cut. */
+export const BottonClipper = {
+  getClip(width: number, height: number): string {
+    return `M0 0 L0 ${height - 30} Q${width / 2} ${height} ${width} ${height - 30} L${width} 0 Z`;
+  },
+};
+
+function useUpgradeContentState(version: string) {
+  const [downloading, setDownloading] = useState(false);
+  const [percent, setPercent] = useState<number | null>(null);
+  const [finished, setFinished] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const busy = useRef(false);
+  const unsubscribe = useRef<(() => void) | null>(null);
+
+  // Events after the dialog has closed are ignored; the download itself goes on.
+  useEffect(() => () => unsubscribe.current?.(), []);
+
+  const upgrade = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    setDownloading(true);
+    setFailed(false);
+    setPercent(null);
+    unsubscribe.current?.();
+    unsubscribe.current = ApkInstaller.addProgressListener((event) => {
+      if (event.status === DownloadStatus.complete) {
+        setFinished(true);
+        setDownloading(false);
+      } else if (event.status === DownloadStatus.failed) {
+        // The user may try again.
+        unsubscribe.current?.();
+        unsubscribe.current = null;
+        busy.current = false;
+        setFailed(true);
+        setDownloading(false);
+      } else {
+        setPercent(event.percent);
+      }
+    });
+    const taskId = await ApkInstaller.download(`${Config.downloadBaseUrl}app-${version}.apk`, {
+      fileName: 'app.apk',
+      installWhenDone: true,
+      showNotification: true,
+      useDownloadManager: false,
+    });
+    LogUtils.d(`下载任务ID=${taskId}`);
+  };
+
+  let label = '立即更新';
+  if (finished) label = '下载完成';
+  else if (failed) label = '下载失败，点击重试';
+  else if (downloading) label = `下载中 ${percent === null || percent < 0 ? '' : percent}%`;
+
+  return { label, upgrade };
+}
+
+/** The upgrade offer; it closes only through the back key. */
+export function UpgradeDialog({ version }: { version: string }) {
+  const s = useUpgradeContentState(version);
+  const headerWidth = w(540);
+  const headerHeight = w(160);
+  return (
+    <View style={styles.upgradeBox}>
+      <View style={{ width: headerWidth, height: headerHeight }}>
+        <Svg width={headerWidth} height={headerHeight} style={StyleSheet.absoluteFill}>
+          <Path d={BottonClipper.getClip(headerWidth, headerHeight)} fill={PRIMARY} />
+        </Svg>
+        <View style={styles.headerText}>
+          <Text style={styles.headerTitle}>发现新版本V{version}</Text>
+        </View>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        style={styles.upgradeButton}
+        onPress={() => void s.upgrade()}
+      >
+        <Text style={styles.upgradeLabel}>{s.label}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  logo: { maxWidth: '100%', maxHeight: '100%' },
+  upgradeBox: {
+    width: w(540),
+    backgroundColor: '#FFFFFF',
+    borderRadius: w(6),
+    overflow: 'hidden',
+    alignItems: 'center',
+    paddingBottom: w(20),
+  },
+  headerText: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  headerTitle: { color: '#FFFFFF', fontSize: sp(32) },
+  upgradeButton: {
+    width: w(240),
+    height: w(60),
+    marginTop: w(20),
+    backgroundColor: PRIMARY,
+    borderRadius: w(30),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  upgradeLabel: { color: '#FFFFFF', fontSize: sp(26) },
+});

@@ -1,0 +1,225 @@
+import { Decimal } from 'decimal.js';
+import { useState } from 'react';
+import { ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { CloseIcon } from '@/components/icons';
+import { RoundCheckBoxIcon } from '@/components/round_check_box_icon';
+import { Text } from '@/components/text';
+import { showModal } from '@/platform/modal';
+import { sp, w } from '@/platform/screen';
+import { Toast } from '@/platform/toast';
+import { asText } from '@/utils/http_utils';
+
+const bgCoupon = require('../../../../assets/images/bg_coupon.png');
+const bgCouponInvalid = require('../../../../assets/images/bg_coupon_invalid.png');
+
+export type CouponResult = { couponId: string };
+type CouponRecord = Record<string, unknown>;
+
+export interface CardCouponDiaLogProps {
+  /** The amount to be paid, in yuan. */
+  amount: number | string;
+  /** The coupon chosen so far. */
+  couponId?: string | null;
+  couponList: unknown;
+  onClose: (result?: CouponResult) => void;
+}
+
+function toDecimal(value: unknown): Decimal | null {
+  if (typeof value !== 'number' && typeof value !== 'string') return null;
+  try {
+    const d = new Decimal(value);
+    return d.isFinite() ? d : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Usable: status is the number 0 and the amount reaches the minimum. */
+export function isCouponUsable(coupon: CouponRecord, amount: number | string): boolean {
+  if (coupon.status !== 0) return false;
+  const min =
+    typeof coupon.minAmount === 'number' || typeof coupon.minAmount === 'string'
+      ? toDecimal(coupon.minAmount)
+      : null;
+  const total = toDecimal(amount);
+  return min !== null && total !== null && total.gte(min);
+}
+
+function couponIdOf(coupon: CouponRecord): string | null {
+  const id = coupon.couponId;
+  return typeof id === 'string' || typeof id === 'number' ? String(id) : null;
+}
+
+function records(list: unknown): CouponRecord[] {
+  if (!Array.isArray(list)) return [];
+  return list.filter(
+    (c): c is CouponRecord => typeof c === 'object' && c !== null && !Array.isArray(c),
+  );
+}
+
+function useCouponDialogViewState(initialId: string | null | undefined) {
+  const [couponId, setCouponId] = useState<string | null>(initialId ?? null);
+  return { couponId, setCouponId };
+}
+
+/** Bottom panel for picking one coupon; closes with {couponId} on "确定". */
+export function CardCouponDiaLog({
+  amount,
+  couponId: initialId,
+  couponList,
+  onClose,
+}: CardCouponDiaLogProps) {
+  const s = useCouponDialogViewState(initialId);
+  const confirm = () => {
+    if (s.couponId === null) {
+      Toast.show('请选择一张优惠券');
+      return;
+    }
+    onClose({ couponId: s.couponId });
+  };
+
+  return (
+    <View style={styles.panel}>
+      <View style={styles.titleBar}>
+        <Text style={styles.title}>选择优惠券</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="关闭"
+          style={styles.close}
+          hitSlop={10}
+          onPress={() => onClose()}
+        >
+          <CloseIcon size={w(36)} color="#333333" />
+        </Pressable>
+      </View>
+      <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+        {records(couponList).map((coupon, index) => {
+          const id = couponIdOf(coupon);
+          const usable = isCouponUsable(coupon, amount);
+          return (
+            <CouponRow
+              key={`${id ?? ''}-${index}`}
+              coupon={coupon}
+              usable={usable}
+              ticked={usable && id !== null && id === s.couponId}
+              onTick={() => {
+                if (id !== null) s.setCouponId(id);
+              }}
+            />
+          );
+        })}
+      </ScrollView>
+      <View style={styles.footer}>
+        <Pressable accessibilityRole="button" style={styles.ok} onPress={confirm}>
+          <Text style={styles.okText}>确定</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+function CouponRow({
+  coupon,
+  usable,
+  ticked,
+  onTick,
+}: {
+  coupon: CouponRecord;
+  usable: boolean;
+  ticked: boolean;
+  onTick: () => void;
+}) {
+  const id = couponIdOf(coupon) ?? '';
+  return (
+    <ImageBackground
+      source={usable ? bgCoupon : bgCouponInvalid}
+      resizeMode="cover"
+      style={styles.row}
+      testID={`coupon-${id}`}
+      accessibilityState={{ disabled: !usable }}
+    >
+      <View style={styles.left}>
+        <Text style={styles.value}>
+          <Text style={styles.yuan}>¥</Text>
+          {asText(coupon.couponValue)}
+        </Text>
+        <Text style={styles.min}>满{asText(coupon.minAmount)}元可用</Text>
+      </View>
+      <View style={styles.right}>
+        <Text style={styles.name}>{asText(coupon.couponName)}</Text>
+        <View style={styles.descRow}>
+          <Text style={styles.desc} numberOfLines={2} ellipsizeMode="tail">
+            {asText(coupon.description)}
+          </Text>
+          {usable ? (
+            <Pressable
+              accessibilityRole="checkbox"
+              accessibilityState={{ checked: ticked }}
+              testID={`coupon-tick-${id}`}
+              style={styles.tick}
+              onPress={onTick}
+            >
+              <RoundCheckBoxIcon value={ticked} />
+            </Pressable>
+          ) : (
+            <View style={styles.tick} />
+          )}
+        </View>
+        <Text style={styles.expire} numberOfLines={1} ellipsizeMode="clip">
+          有效期:{asText(coupon.expireTime)}
+        </Text>
+      </View>
+    </ImageBackground>
+  );
+}
+
+/** Shows the picker; resolves with {couponId}, or undefined when closed by its icon. */
+export function showCardCouponDialog(
+  props: Omit<CardCouponDiaLogProps, 'onClose'>,
+): Promise<CouponResult | undefined> {
+  return showModal<CouponResult>((close) => <CardCouponDiaLog {...props} onClose={close} />, {
+    position: 'bottom',
+    dismissOnBackdrop: false,
+  });
+}
+
+const styles = StyleSheet.create({
+  panel: { width: w(750), height: w(820), backgroundColor: '#FFFFFF' },
+  titleBar: { height: w(100), alignItems: 'center', justifyContent: 'center' },
+  title: { fontWeight: '600', fontSize: sp(30), color: '#333333' },
+  close: { position: 'absolute', right: w(30), top: 0, bottom: 0, justifyContent: 'center' },
+  list: { flex: 1, marginHorizontal: w(30) },
+  listContent: { paddingTop: w(30) },
+  row: {
+    width: w(692),
+    height: w(244),
+    marginBottom: w(30),
+    flexDirection: 'row',
+    overflow: 'hidden',
+  },
+  left: { width: w(244), justifyContent: 'center', alignItems: 'center' },
+  value: { color: '#FFFFFF', fontWeight: '600', fontSize: sp(66) },
+  yuan: { fontSize: sp(48) },
+  min: { color: '#FFFFFF', fontWeight: '600', fontSize: sp(24) },
+  right: {
+    flex: 1,
+    paddingHorizontal: w(24),
+    paddingVertical: w(30),
+    justifyContent: 'space-between',
+  },
+  name: { fontSize: sp(28), fontWeight: '600', color: '#333333' },
+  descRow: { flexDirection: 'row', alignItems: 'center' },
+  desc: { flex: 1, fontSize: sp(24), color: '#333333' },
+  tick: { width: w(104), height: w(48), alignItems: 'center', justifyContent: 'center' },
+  expire: { fontSize: sp(24), color: '#666666' },
+  footer: { height: w(120), alignItems: 'center', justifyContent: 'center' },
+  ok: {
+    width: w(690),
+    height: w(88),
+    backgroundColor: '#F5B900',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  okText: { color: '#FFFFFF', fontWeight: '600', fontSize: sp(26) },
+});
