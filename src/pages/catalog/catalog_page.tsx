@@ -1,0 +1,175 @@
+import type { ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { Application } from '@/application';
+import { LoadingIcon } from '@/components/loading_icon';
+import { Text } from '@/components/text';
+import { jsonText } from '@/pages/product/sku_utils';
+import { Carousel } from '@/platform/carousel';
+import { h, sp, w } from '@/platform/screen';
+import { NavIndexProvider } from '@/provider/nav_index_provider';
+import { ProductService } from '@/service/product_service';
+import { NavigatorUtils } from '@/utils/navigator_utils';
+
+import { CatalogImages } from './catalog_images';
+import { intOf, type JsonMap, mapList } from './product_record';
+import { ProductGrid } from './product_tile';
+
+const PRIMARY = '#AC2A1F';
+
+/** Tab to open on: the first catalog whose id equals the held one, else the first. */
+export function initialTab(catalogs: JsonMap[], heldId: number | null | undefined): number {
+  if (heldId === null || heldId === undefined) return 0;
+  const found = catalogs.findIndex((c) => intOf(c.catalogId) === heldId);
+  return found < 0 ? 0 : found;
+}
+
+function useCatalogPageState() {
+  const [catalogs, setCatalogs] = useState<JsonMap[]>([]);
+  const [banners, setBanners] = useState<JsonMap[]>([]);
+  const [products, setProducts] = useState<JsonMap[]>([]);
+  const [tab, setTab] = useState(0);
+  const [isCatalogLoading, setCatalogLoading] = useState(true);
+  const [isProductsLoading, setProductsLoading] = useState(true);
+  const page = useRef(1);
+  const alive = useRef(true);
+  // Only the reply of the latest products request is shown: a slower reply for a tab the
+  // user has already left would otherwise fill the grid with the wrong catalog.
+  const latest = useRef(0);
+
+  const getProducts = useCallback((catalogId: number | null) => {
+    const ticket = ++latest.current;
+    setProductsLoading(true);
+    ProductService.catalogProducts(page.current, catalogId).then((reply) => {
+      if (!alive.current || ticket !== latest.current || reply?.code !== 200) return;
+      const content = mapList(reply.data, 'content');
+      if (!content) return;
+      setProducts(content);
+      setProductsLoading(false);
+    });
+  }, []);
+
+  useEffect(() => {
+    alive.current = true;
+    ProductService.catalog().then((reply) => {
+      if (!alive.current || reply?.code !== 200) return;
+      const catalog = mapList(reply.data, 'catalog');
+      const swiper = mapList(reply.data, 'swiper');
+      if (!catalog || !swiper || catalog.length === 0) return;
+      const selected = initialTab(catalog, NavIndexProvider.instance.catalogId);
+      setCatalogs(catalog);
+      setBanners(swiper);
+      setTab(selected);
+      setCatalogLoading(false);
+      getProducts(intOf(catalog[selected].catalogId));
+    });
+    return () => {
+      alive.current = false;
+    };
+  }, [getProducts]);
+
+  const handleChangeTab = (position: number) => {
+    setTab(position);
+    page.current = 1;
+    getProducts(intOf(catalogs[position]?.catalogId));
+  };
+
+  return { catalogs, banners, products, tab, isCatalogLoading, isProductsLoading, handleChangeTab };
+}
+
+export function CatalogPage(): ReactElement {
+  const s = useCatalogPageState();
+  if (s.isCatalogLoading) {
+    return (
+      <View style={styles.loading}>
+        <LoadingIcon />
+      </View>
+    );
+  }
+  return (
+    <ScrollView style={styles.page} testID="catalog-scroll">
+      <View>
+        <View style={[styles.headerBg, { paddingTop: Application.statusBarHeight }]}>
+          <Image source={CatalogImages.bgHeader} style={styles.headerPic} resizeMode="cover" />
+          <View style={styles.whiteBlock} />
+        </View>
+        <View style={{ paddingTop: Application.statusBarHeight }}>
+          <Pressable
+            testID="catalog-search-bar"
+            style={styles.searchBar}
+            onPress={() => NavigatorUtils.goToSearch()}
+          >
+            <Image source={CatalogImages.iconSearch} style={styles.searchIcon} />
+            <Text style={styles.searchHint}>岚汐儿珠宝</Text>
+          </Pressable>
+          {s.banners.length > 0 && (
+            <View style={styles.banner}>
+              <Carousel
+                data={s.banners}
+                width={w(690)}
+                height={w(360)}
+                renderItem={(b) => (
+                  <Image source={{ uri: jsonText(b.pic) }} style={styles.bannerPic} />
+                )}
+              />
+            </View>
+          )}
+        </View>
+      </View>
+      <ScrollView horizontal style={styles.tabs} contentContainerStyle={styles.tabsContent}>
+        {s.catalogs.map((c, i) => (
+          <Pressable
+            key={i}
+            testID={i === s.tab ? 'catalog-tab-selected' : 'catalog-tab'}
+            accessibilityState={{ selected: i === s.tab }}
+            style={[styles.tab, i > 0 && styles.tabGap]}
+            onPress={() => s.handleChangeTab(i)}
+          >
+            <Image source={{ uri: jsonText(c.icon) }} style={styles.tabIcon} />
+            <Text>{jsonText(c.name)}</Text>
+            <View style={[styles.marker, i === s.tab && styles.markerOn]} />
+          </Pressable>
+        ))}
+      </ScrollView>
+      {s.isProductsLoading ? (
+        <View style={styles.productsLoading}>
+          <LoadingIcon />
+        </View>
+      ) : (
+        <ProductGrid products={s.products} />
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  headerBg: { position: 'absolute', top: 0, left: 0, right: 0 },
+  headerPic: { width: w(750), height: h(176) },
+  whiteBlock: { width: w(750), height: h(330), backgroundColor: '#FFFFFF' },
+  searchBar: {
+    width: w(690),
+    height: h(72),
+    marginHorizontal: w(30),
+    marginTop: h(20),
+    backgroundColor: '#FFFFFF',
+    borderRadius: h(36),
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: w(24),
+  },
+  searchIcon: { width: w(32), height: w(32), marginRight: w(20) },
+  searchHint: { color: '#999999', fontSize: sp(28) },
+  banner: { marginTop: h(30), marginHorizontal: w(30), borderRadius: w(8), overflow: 'hidden' },
+  bannerPic: { width: w(690), height: w(360) },
+  tabs: { marginHorizontal: w(30), marginVertical: h(36), flexGrow: 0 },
+  tabsContent: { height: h(180) },
+  tab: { justifyContent: 'space-evenly', alignItems: 'center', height: h(180) },
+  tabGap: { marginLeft: w(36) },
+  tabIcon: { width: w(112), height: w(112) },
+  marker: { width: w(48), height: h(8) },
+  markerOn: { borderBottomWidth: 2, borderColor: PRIMARY },
+  productsLoading: { paddingVertical: w(50), alignItems: 'center' },
+});

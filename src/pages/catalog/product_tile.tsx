@@ -1,0 +1,114 @@
+import type { ReactElement } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { Colors } from '@/components/colors';
+import { Text } from '@/components/text';
+import { sp, w } from '@/platform/screen';
+import { NavigatorUtils } from '@/utils/navigator_utils';
+
+import { hasValue, intOf, type JsonMap, yuan } from './product_record';
+
+const LINE = '#F5F5F5';
+
+/** Opens the product page; an id that does not read as an integer opens nothing. */
+export function openProduct(id: unknown): void {
+  const productId = intOf(id);
+  if (productId !== null) NavigatorUtils.gotoProductDetail(productId);
+}
+
+/** Two-column product tile of the catalog and the search results. */
+export function ProductTile({
+  record,
+  position,
+  fullBleed = false,
+}: {
+  record: JsonMap;
+  position: number;
+  /** The picture fills the tile's width (search results) instead of sitting inset by 10. */
+  fullBleed?: boolean;
+}): ReactElement {
+  const picture = fullBleed ? w(373) : w(353);
+  return (
+    <Pressable
+      testID="product-tile"
+      onPress={() => openProduct(record.id)}
+      style={[styles.tile, position % 2 === 0 && styles.rightLine]}
+    >
+      <Image
+        source={{ uri: String(record.thumbnail ?? '') }}
+        style={{ width: picture, height: picture, margin: fullBleed ? 0 : w(10) }}
+      />
+      <View style={styles.nameBox}>
+        <Text style={styles.name} numberOfLines={2}>
+          {String(record.productName ?? '')}
+        </Text>
+      </View>
+      <View style={styles.priceBox}>
+        <Text style={styles.price}>{yuan(record.minPrice)}</Text>
+        {hasValue(record, 'listPrice') && (
+          <Text style={styles.listPrice}>{` ${yuan(record.listPrice)}`}</Text>
+        )}
+      </View>
+    </Pressable>
+  );
+}
+
+/** The grid under a thin top line, or "暂无商品". */
+export function ProductGrid({
+  products,
+  fullBleed,
+}: {
+  products: JsonMap[];
+  fullBleed?: boolean;
+}): ReactElement {
+  return (
+    <View style={styles.grid}>
+      {products.length === 0 ? (
+        <Text style={styles.empty}>暂无商品</Text>
+      ) : (
+        <View style={styles.wrap}>
+          {products.map((p, i) => (
+            <ProductTile key={i} record={p} position={i} fullBleed={fullBleed} />
+          ))}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    width: w(373),
+    height: w(540),
+    borderBottomWidth: 1,
+    borderColor: LINE,
+    backgroundColor: Colors.white,
+    overflow: 'hidden',
+  },
+  rightLine: { borderRightWidth: 1 },
+  nameBox: {
+    width: w(373),
+    height: w(115),
+    paddingHorizontal: w(30),
+    paddingVertical: w(20),
+    alignItems: 'center',
+  },
+  name: { color: Colors.text, fontSize: sp(28), textAlign: 'center' },
+  priceBox: {
+    width: w(373),
+    height: w(50),
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'flex-end',
+  },
+  price: { color: Colors.primary, fontSize: sp(28) },
+  listPrice: {
+    color: Colors.textLight,
+    fontSize: sp(22),
+    marginLeft: w(20),
+    textDecorationLine: 'line-through',
+  },
+  grid: { borderTopWidth: 1, borderColor: LINE, backgroundColor: Colors.white },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 1 },
+  empty: { textAlign: 'center', margin: w(50), color: Colors.textMid, fontSize: sp(28) },
+});

@@ -1,0 +1,340 @@
+import type { ReactElement } from 'react';
+import { useEffect, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { Application } from '@/application';
+import { LoadingIcon } from '@/components/loading_icon';
+import { Text } from '@/components/text';
+import { CatalogImages } from '@/pages/catalog/catalog_images';
+import { intOf, type JsonMap, mapList, textList, yuan } from '@/pages/catalog/product_record';
+import { openProduct } from '@/pages/catalog/product_tile';
+import { jsonText } from '@/pages/product/sku_utils';
+import { Carousel } from '@/platform/carousel';
+import { h, sp, w } from '@/platform/screen';
+import { NavIndexProvider } from '@/provider/nav_index_provider';
+import { ProductService } from '@/service/product_service';
+import { LogUtils } from '@/utils/log_utils';
+import { NavigatorUtils } from '@/utils/navigator_utils';
+
+const PRIMARY = '#AC2A1F';
+
+export interface HomeData {
+  catalogs: JsonMap[];
+  single: JsonMap[];
+  suit: JsonMap[];
+  products: JsonMap[];
+  swiper: string[];
+  pic: string | null;
+}
+
+/** The home reply's data, or null when it lacks one of the lists the page shows. */
+export function readHomeData(data: unknown): HomeData | null {
+  const catalogs = mapList(data, 'catalogs');
+  const single = mapList(data, 'single');
+  const suit = mapList(data, 'suit');
+  const products = mapList(data, 'products');
+  const swiper = textList(data, 'swiper');
+  if (!catalogs || !single || !suit || !products || !swiper) return null;
+  const pic = jsonText((data as JsonMap).pic);
+  return { catalogs, single, suit, products, swiper, pic: pic === '' ? null : pic };
+}
+
+function useHomePageState() {
+  const [home, setHome] = useState<HomeData | null>(null);
+  useEffect(() => {
+    let alive = true;
+    ProductService.index().then((reply) => {
+      if (!alive || reply?.code !== 200) return;
+      const data = readHomeData(reply.data);
+      if (data) setHome(data);
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const handleCatalogTap = (entry: JsonMap) => {
+    LogUtils.d(`首页分类点击：${JSON.stringify(entry)}`);
+    NavIndexProvider.instance.changeCatalogId(intOf(entry.catalogId));
+    NavIndexProvider.instance.changeIndex(1);
+  };
+  return { home, handleCatalogTap };
+}
+
+export function HomePage(): ReactElement {
+  const s = useHomePageState();
+  if (!s.home) {
+    return (
+      <View style={styles.loading}>
+        <LoadingIcon />
+      </View>
+    );
+  }
+  const home = s.home;
+  return (
+    <View style={styles.page}>
+      <ScrollView contentContainerStyle={{ paddingTop: h(156) }} testID="home-scroll">
+        {home.swiper.length > 0 && (
+          <Carousel
+            data={home.swiper}
+            width={w(750)}
+            height={w(750)}
+            renderItem={(uri) => <Image source={{ uri }} style={styles.banner} />}
+          />
+        )}
+        <HomeSelective catalogs={home.catalogs} onTap={s.handleCatalogTap} />
+        <HomeSingleProducts pic={home.pic} single={home.single} />
+        {home.suit.length > 0 && <HomeGroupProducts suit={home.suit} />}
+        <HomeRecommendProducts products={home.products} />
+      </ScrollView>
+      <HomeHeader />
+    </View>
+  );
+}
+
+function HomeHeader(): ReactElement {
+  return (
+    <View style={styles.header} pointerEvents="box-none">
+      <Image source={CatalogImages.bgHeader} style={styles.headerBg} resizeMode="cover" />
+      <View
+        style={[
+          styles.appBar,
+          { marginTop: Application.statusBarHeight, height: h(156) - Application.statusBarHeight },
+        ]}
+      >
+        <Pressable
+          testID="home-search-bar"
+          style={styles.searchBar}
+          onPress={() => NavigatorUtils.goToSearch()}
+        >
+          <Image source={CatalogImages.iconSearch} style={styles.searchIcon} />
+          <Text style={styles.searchHint}>岚汐儿珠宝</Text>
+        </Pressable>
+        <Pressable
+          testID="home-catalog-button"
+          style={styles.catalogButton}
+          onPress={() => NavIndexProvider.instance.changeIndex(1)}
+        >
+          <Image source={CatalogImages.homeCatalog} style={styles.catalogIcon} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+function SectionTitle({ source, width, space }: { source: number; width: number; space: number }) {
+  return (
+    <View style={{ alignItems: 'center', paddingVertical: h(space) }}>
+      <Image
+        source={source}
+        style={{ width: w(width), height: w(width) / 5 }}
+        resizeMode="contain"
+      />
+    </View>
+  );
+}
+
+function HomeSelective({
+  catalogs,
+  onTap,
+}: {
+  catalogs: JsonMap[];
+  onTap: (entry: JsonMap) => void;
+}): ReactElement {
+  return (
+    <View>
+      <SectionTitle source={CatalogImages.homeSelective} width={192} space={50} />
+      <View style={styles.tiles}>
+        {catalogs.map((c, i) => (
+          <Pressable
+            key={i}
+            testID="home-catalog-tile"
+            onPress={() => onTap(c)}
+            style={[styles.catalogTile, i % 2 === 0 ? styles.gapRight : styles.gapLeft]}
+          >
+            <Image source={{ uri: jsonText(c.icon) }} style={styles.catalogTileIcon} />
+            <Text style={styles.catalogTileName}>{jsonText(c.name)}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function HomeSingleProducts({ pic, single }: { pic: string | null; single: JsonMap[] }) {
+  const [ratio, setRatio] = useState(0.4);
+  useEffect(() => {
+    if (!pic) return;
+    let alive = true;
+    Image.getSize(
+      pic,
+      (pw, ph) => alive && pw > 0 && setRatio(ph / pw),
+      () => undefined,
+    );
+    return () => {
+      alive = false;
+    };
+  }, [pic]);
+  return (
+    <View>
+      {pic && <Image source={{ uri: pic }} style={{ width: w(750), height: w(750) * ratio }} />}
+      <ScrollView horizontal style={styles.strip} showsHorizontalScrollIndicator={false}>
+        {single.map((p, i) => (
+          <Pressable
+            key={i}
+            testID="home-single-item"
+            style={styles.singleItem}
+            onPress={() => openProduct(p.productId)}
+          >
+            <Image source={{ uri: jsonText(p.thumbnail) }} style={styles.singleThumb} />
+            <View style={styles.singleNameBox}>
+              <Text style={styles.singleName} numberOfLines={1}>
+                {jsonText(p.productName)}
+              </Text>
+            </View>
+            <View style={styles.singlePriceBox}>
+              <Text style={styles.singlePrice}>{yuan(p.price)}</Text>
+            </View>
+          </Pressable>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+function HomeGroupProducts({ suit }: { suit: JsonMap[] }): ReactElement {
+  return (
+    <View style={styles.group}>
+      <SectionTitle source={CatalogImages.homeGroup} width={436} space={70} />
+      <Carousel
+        data={suit}
+        width={w(750)}
+        height={w(610)}
+        itemWidth={w(375)}
+        dots={{ size: w(10), spacing: 3, margin: w(10), activeColor: PRIMARY }}
+        renderItem={(p) => (
+          <Pressable
+            testID="home-suit-item"
+            style={styles.suitItem}
+            onPress={() => openProduct(p.productId)}
+          >
+            <Image
+              source={{ uri: jsonText(p.thumbnail) }}
+              style={styles.suitThumb}
+              resizeMode="contain"
+            />
+            <View style={styles.suitNameBox}>
+              <Text style={styles.suitName} numberOfLines={1}>
+                {jsonText(p.productName)}
+              </Text>
+            </View>
+          </Pressable>
+        )}
+      />
+    </View>
+  );
+}
+
+function HomeRecommendProducts({ products }: { products: JsonMap[] }): ReactElement {
+  return (
+    <View>
+      <SectionTitle source={CatalogImages.homeRecommend} width={206} space={70} />
+      <View style={styles.recommend}>
+        {products.map((p, i) => (
+          <Pressable
+            key={i}
+            testID="home-recommend-item"
+            style={styles.recommendItem}
+            onPress={() => openProduct(p.productId)}
+          >
+            <Image source={{ uri: jsonText(p.thumbnail) }} style={styles.recommendThumb} />
+            <Text style={styles.recommendName} numberOfLines={2}>
+              {jsonText(p.productName)}
+            </Text>
+            <View style={styles.recommendPrices}>
+              <Text style={styles.recommendPrice}>{yuan(p.price)}</Text>
+              {p.originPrice !== undefined && p.originPrice !== null && (
+                <Text style={styles.originPrice}>{` ${yuan(p.originPrice)}`}</Text>
+              )}
+            </View>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  header: { position: 'absolute', top: 0, left: 0, right: 0 },
+  headerBg: { position: 'absolute', top: 0, left: 0, width: w(750), height: h(156) },
+  appBar: { flexDirection: 'row', alignItems: 'center' },
+  searchBar: {
+    width: w(600),
+    height: h(72),
+    marginHorizontal: w(30),
+    backgroundColor: '#FFFFFF',
+    borderRadius: h(36),
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: w(24),
+  },
+  searchIcon: { width: w(32), height: w(32), marginRight: w(20) },
+  searchHint: { color: '#999999', fontSize: sp(28) },
+  catalogButton: { width: w(90), alignItems: 'center', justifyContent: 'center' },
+  catalogIcon: { width: w(36), height: w(36) },
+  banner: { width: w(750), height: w(750) },
+  tiles: { width: w(690), marginHorizontal: w(30), flexDirection: 'row', flexWrap: 'wrap', gap: 2 },
+  catalogTile: {
+    width: w(330),
+    height: w(330),
+    backgroundColor: '#F5F5F5',
+    marginBottom: w(20),
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+  },
+  gapRight: { marginRight: w(10) },
+  gapLeft: { marginLeft: w(10) },
+  catalogTileIcon: { width: w(230), height: w(230) },
+  catalogTileName: { fontSize: sp(30), color: '#333333' },
+  strip: { width: w(750), height: w(460), padding: w(10), flexGrow: 0 },
+  singleItem: {
+    width: w(280),
+    height: w(400),
+    margin: w(10),
+    borderWidth: 1,
+    borderColor: '#F5F5F5',
+    alignItems: 'center',
+    paddingTop: w(20),
+  },
+  singleThumb: { width: w(240), height: w(240) },
+  singleNameBox: { width: w(240), height: w(100), paddingTop: w(10) },
+  singleName: { color: '#333333', fontSize: sp(24) },
+  singlePriceBox: { height: w(50), justifyContent: 'center', alignItems: 'center' },
+  singlePrice: { color: PRIMARY, fontSize: sp(24) },
+  group: { width: w(750), backgroundColor: 'rgba(192,94,81,0.098)' },
+  suitItem: { paddingHorizontal: w(10), alignItems: 'center' },
+  // A 440 picture in a half-width page is fitted to the page's width.
+  suitThumb: { width: w(355), height: w(440) },
+  suitNameBox: { height: w(120), paddingVertical: w(40), justifyContent: 'center' },
+  suitName: { fontSize: sp(28), color: '#333333' },
+  recommend: { flexDirection: 'row', flexWrap: 'wrap' },
+  recommendItem: { width: w(375), alignItems: 'center', marginBottom: w(10) },
+  recommendThumb: { width: w(360), height: w(360), margin: w(2) },
+  recommendName: {
+    width: w(370),
+    marginVertical: w(8),
+    color: '#333333',
+    fontSize: sp(26),
+    paddingHorizontal: w(8),
+  },
+  recommendPrices: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    width: w(370),
+    paddingHorizontal: w(8),
+  },
+  recommendPrice: { color: PRIMARY, fontSize: sp(26) },
+  originPrice: { color: '#999999', fontSize: sp(22), textDecorationLine: 'line-through' },
+});

@@ -1,0 +1,96 @@
+import type { ReactElement } from 'react';
+import { useCallback, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Path } from 'react-native-svg';
+
+import { BackArrowIcon } from '@/components/icons';
+import { Text } from '@/components/text';
+import { ImageGallery, useImageViewerController } from '@/platform/image_viewer';
+import { AppNavigator } from '@/platform/navigation';
+import { sp, w } from '@/platform/screen';
+
+function Chevron({ left, color }: { left: boolean; color: string }) {
+  const size = w(70);
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path
+        d={left ? 'M15 5 8 12l7 7' : 'M9 5l7 7-7 7'}
+        stroke={color}
+        strokeWidth={2}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}
+
+/** Full-screen black viewer of a list of pictures, opening at the first. */
+export function ProductImageViewPage({ images }: { images: string[] }): ReactElement {
+  const [index, setIndex] = useState(0);
+  const pageController = useImageViewerController();
+  const insets = useSafeAreaInsets();
+  const onPageChange = useCallback((page: number) => setIndex(page), []);
+  const count = images.length;
+  const canPrev = index > 0;
+  const canNext = index < count - 1;
+  return (
+    <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+      <View style={styles.appBar}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+          style={styles.back}
+          onPress={() => AppNavigator.pop()}
+          hitSlop={8}
+        >
+          <BackArrowIcon size={24} color="#FFFFFF" />
+        </Pressable>
+        <Text testID="image-viewer-title" style={styles.title}>{`${index + 1}/${count}`}</Text>
+      </View>
+      <ImageGallery images={images} controller={pageController} onPageChange={onPageChange} />
+      {count > 1 && (
+        <View style={styles.bottomBar}>
+          <Pressable
+            testID="image-viewer-prev"
+            accessibilityRole="button"
+            accessibilityState={{ disabled: !canPrev }}
+            disabled={!canPrev}
+            onPress={() => pageController.animateToPage(index - 1)}
+          >
+            <Chevron left color={canPrev ? '#FFFFFF' : '#666666'} />
+          </Pressable>
+          <View style={{ width: w(50) }} />
+          <Pressable
+            testID="image-viewer-next"
+            accessibilityRole="button"
+            accessibilityState={{ disabled: !canNext }}
+            disabled={!canNext}
+            onPress={() => pageController.animateToPage(index + 1)}
+          >
+            <Chevron left={false} color={canNext ? '#FFFFFF' : '#666666'} />
+          </Pressable>
+        </View>
+      )}
+    </View>
+  );
+}
+
+/** Pushes the viewer onto the page stack with the list itself (the caller keeps it). */
+export function openImageViewer(images: string[]): Promise<unknown> {
+  return AppNavigator.pushPage(() => <ProductImageViewPage images={images} />);
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  back: { position: 'absolute', left: 12, top: 0, bottom: 0, justifyContent: 'center' },
+  title: { color: '#FFFFFF', fontSize: sp(34), fontWeight: '600' },
+  bottomBar: {
+    height: w(100),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

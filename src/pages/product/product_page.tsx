@@ -1,0 +1,356 @@
+import type { ReactElement } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Path } from 'react-native-svg';
+
+import { BackArrowIcon } from '@/components/icons';
+import { LoadingIcon } from '@/components/loading_icon';
+import { Text } from '@/components/text';
+import { CatalogImages } from '@/pages/catalog/catalog_images';
+import { type JsonMap, textList, yuan } from '@/pages/catalog/product_record';
+import { Carousel } from '@/platform/carousel';
+import { HtmlView } from '@/platform/html_view';
+import { showModal } from '@/platform/modal';
+import { AppNavigator } from '@/platform/navigation';
+import { sp, w } from '@/platform/screen';
+import { Toast } from '@/platform/toast';
+import { ProductService } from '@/service/product_service';
+import { LogUtils } from '@/utils/log_utils';
+import { NavigatorUtils } from '@/utils/navigator_utils';
+
+import { ProductSkuDialog, type SkuDialogResult } from './product_sku_dialog';
+import { isMap, jsonText } from './sku_utils';
+
+const TEAL = '#5BDEB4';
+const AMBER = '#F5B900';
+const RED = '#ED2400';
+
+export interface ProductDetail {
+  product: JsonMap;
+  images: string[];
+  description: string;
+  skus: JsonMap;
+  hasCollect: boolean;
+}
+
+/** The detail reply's data, or null when it lacks a part the page shows. */
+export function readProductDetail(data: unknown): ProductDetail | null {
+  if (!isMap(data) || !isMap(data.product) || !isMap(data.skus)) return null;
+  const images = textList(data, 'images');
+  if (!images) return null;
+  return {
+    product: data.product,
+    images,
+    description: jsonText(data.description),
+    skus: data.skus,
+    hasCollect: data.hasCollect === true,
+  };
+}
+
+function useProductPageState(productId: number) {
+  const [detail, setDetail] = useState<ProductDetail | null>(null);
+  const [hasCollect, setHasCollect] = useState(false);
+  const collected = useRef(false);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    ProductService.detail(productId).then((reply) => {
+      if (!alive.current || reply?.code !== 200) return;
+      const d = readProductDetail(reply.data);
+      if (!d) return;
+      collected.current = d.hasCollect;
+      setHasCollect(d.hasCollect);
+      setDetail(d);
+    });
+    return () => {
+      alive.current = false;
+    };
+  }, [productId]);
+
+  // No busy state: every tap asks the server to toggle, and each accepted reply flips once.
+  const handleCollect = async () => {
+    const reply = await ProductService.collect(productId);
+    if (!alive.current || reply?.code !== 200) return;
+    collected.current = !collected.current;
+    setHasCollect(collected.current);
+    Toast.show(collected.current ? '收藏成功' : '取消收藏成功');
+  };
+
+  const skuPopup = async () => {
+    if (!detail) return;
+    const result = await showModal<SkuDialogResult>(
+      (close) => (
+        <ProductSkuDialog
+          image={jsonText(detail.product.thumbnail)}
+          sku={detail.skus}
+          close={close}
+        />
+      ),
+      { position: 'bottom', dismissOnBackdrop: false },
+    );
+    LogUtils.d(`规格弹窗返回：${JSON.stringify(result ?? null)}`);
+  };
+
+  return { isLoading: detail === null, detail, hasCollect, handleCollect, skuPopup };
+}
+
+function ProductAppBar(): ReactElement {
+  return (
+    <View style={styles.appBar}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="返回"
+        style={styles.appBarLeft}
+        onPress={() => AppNavigator.pop()}
+        hitSlop={8}
+      >
+        <BackArrowIcon size={w(48)} color="#333333" />
+      </Pressable>
+      <Text style={styles.appBarTitle}>商品详情</Text>
+      <Pressable
+        testID="product-cart-button"
+        accessibilityRole="button"
+        accessibilityLabel="购物车"
+        style={styles.appBarRight}
+        onPress={() => NavigatorUtils.goToCartPage()}
+        hitSlop={8}
+      >
+        <Image source={CatalogImages.iconCartBag} style={styles.cartIcon} />
+      </Pressable>
+    </View>
+  );
+}
+
+function ChevronRight({ color = '#999999' }: { color?: string }) {
+  return (
+    <Svg width={w(32)} height={w(32)} viewBox="0 0 24 24">
+      <Path d="M9 5l7 7-7 7" stroke={color} strokeWidth={2} fill="none" strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+export function ProductPage({ productId }: { productId: number }): ReactElement {
+  const s = useProductPageState(productId);
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]}>
+      <ProductAppBar />
+      {s.isLoading || !s.detail ? (
+        <View style={styles.loading}>
+          <LoadingIcon />
+        </View>
+      ) : (
+        <>
+          <ScrollView style={styles.flex} testID="product-scroll">
+            <ProductImages images={s.detail.images} />
+            <ProductInfo
+              product={s.detail.product}
+              hasCollect={s.hasCollect}
+              onCollect={s.handleCollect}
+            />
+            <Pressable testID="product-sku-row" style={styles.skuRow} onPress={s.skuPopup}>
+              <Text style={styles.skuRowText}>请选择规格</Text>
+              <ChevronRight />
+            </Pressable>
+            <ProductDescription html={s.detail.description} />
+          </ScrollView>
+          <View style={[styles.footer, { marginBottom: insets.bottom }]}>
+            <Pressable style={[styles.footerButton, styles.addButton]} onPress={s.skuPopup}>
+              <Text style={[styles.footerText, { color: TEAL }]}>加入购物车</Text>
+            </Pressable>
+            <Pressable
+              style={[styles.footerButton, { backgroundColor: AMBER }]}
+              onPress={s.skuPopup}
+            >
+              <Text style={styles.footerText}>立即体验</Text>
+            </Pressable>
+            <Pressable style={[styles.footerButton, { backgroundColor: RED }]} onPress={s.skuPopup}>
+              <Text style={styles.footerText}>立即购买</Text>
+            </Pressable>
+          </View>
+        </>
+      )}
+    </View>
+  );
+}
+
+function ProductImages({ images }: { images: string[] }): ReactElement {
+  return (
+    <View style={styles.carousel}>
+      <Carousel
+        testID="product-carousel"
+        data={images}
+        width={w(750)}
+        height={w(750)}
+        dots={{ size: w(10), spacing: 3, margin: w(10), activeColor: '#FFFFFF' }}
+        renderItem={(uri) => <Image source={{ uri }} style={styles.carouselPicture} />}
+      />
+    </View>
+  );
+}
+
+function ProductInfo({
+  product,
+  hasCollect,
+  onCollect,
+}: {
+  product: JsonMap;
+  hasCollect: boolean;
+  onCollect: () => void;
+}): ReactElement {
+  return (
+    <View style={styles.info}>
+      <Text style={styles.name}>{jsonText(product.productName)}</Text>
+      <View style={styles.priceRow}>
+        <View style={{ width: w(112) }} />
+        <Text testID="product-price" style={styles.price}>
+          {yuan(product.price)}
+        </Text>
+        <Pressable
+          testID="product-collect"
+          accessibilityRole="button"
+          accessibilityLabel={hasCollect ? '已收藏' : '收藏'}
+          accessibilityState={{ selected: hasCollect }}
+          style={styles.collect}
+          onPress={onCollect}
+        >
+          <Image
+            source={hasCollect ? CatalogImages.iconCollected : CatalogImages.iconCollect}
+            style={styles.collectIcon}
+          />
+        </Pressable>
+      </View>
+      <View style={styles.offer}>
+        <View style={styles.badge}>
+          <Image source={CatalogImages.iconV} style={styles.badgeIcon} />
+          <Text style={styles.badgeText}>银卡</Text>
+        </View>
+        <Text style={styles.offerText}>
+          体验价低至<Text style={styles.offerPrice}>¥365</Text>
+        </Text>
+        <Pressable
+          testID="product-open-card"
+          style={styles.offerLink}
+          onPress={() => NavigatorUtils.goToUserCard()}
+        >
+          <Text style={styles.offerLinkText}>立即开通</Text>
+          <ChevronRight color="#333333" />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+function ProductDescription({ html }: { html: string }): ReactElement {
+  return (
+    <View style={styles.description}>
+      <Text style={styles.descriptionHeading}>
+        <Text style={{ color: TEAL }}>商品详情 | </Text>体验须知
+      </Text>
+      <View style={{ height: w(30) }} />
+      <HtmlView html={html} contentWidth={w(750)} baseFontSize={sp(28)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  flex: { flex: 1 },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  appBar: {
+    height: 48,
+    backgroundColor: '#FFFFFF',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  appBarLeft: { position: 'absolute', left: w(20), top: 0, bottom: 0, justifyContent: 'center' },
+  appBarRight: { position: 'absolute', right: w(30), top: 0, bottom: 0, justifyContent: 'center' },
+  appBarTitle: { fontWeight: 'bold', fontSize: sp(34), color: '#333333' },
+  cartIcon: { width: w(40), height: w(40) },
+  carousel: { width: w(750), height: w(750), backgroundColor: '#FFFFFF' },
+  carouselPicture: { width: w(750), height: w(750) },
+  info: {
+    backgroundColor: '#FFFFFF',
+    paddingTop: w(30),
+    paddingBottom: w(30),
+    alignItems: 'center',
+  },
+  name: { fontSize: sp(40), color: '#333333', paddingHorizontal: w(30), alignSelf: 'stretch' },
+  priceRow: {
+    height: w(88),
+    width: w(750),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  price: { color: '#EF3B36', fontSize: sp(32) },
+  collect: {
+    width: w(112),
+    height: w(88),
+    backgroundColor: '#EFEFEF',
+    borderTopLeftRadius: w(44),
+    borderBottomLeftRadius: w(44),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  collectIcon: { width: w(72), height: w(72) },
+  offer: {
+    width: w(690),
+    height: w(88),
+    borderRadius: w(4),
+    backgroundColor: 'rgba(245,185,0,0.247)',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: w(20),
+    marginTop: w(20),
+  },
+  badge: {
+    width: w(96),
+    height: w(48),
+    backgroundColor: '#5A6E5A',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: w(4),
+  },
+  badgeIcon: { width: w(24), height: w(24), marginRight: w(4) },
+  badgeText: { color: '#FFFFFF', fontSize: sp(22) },
+  offerText: { marginLeft: w(16), fontSize: sp(26), color: '#333333', flex: 1 },
+  offerPrice: { color: '#ED2400' },
+  offerLink: { flexDirection: 'row', alignItems: 'center' },
+  offerLinkText: { fontSize: sp(26), color: '#333333' },
+  skuRow: {
+    backgroundColor: '#FFFFFF',
+    marginVertical: w(10),
+    height: w(88),
+    paddingHorizontal: w(30),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  skuRowText: { fontSize: sp(28), color: '#333333' },
+  description: { backgroundColor: '#FFFFFF', paddingVertical: w(30) },
+  descriptionHeading: { textAlign: 'center', fontSize: sp(36), color: '#333333' },
+  footer: {
+    width: w(750),
+    height: w(120),
+    backgroundColor: '#FFFFFF',
+    borderTopWidth: 1,
+    borderColor: '#EEEEEE',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+  },
+  footerButton: {
+    width: w(225),
+    height: w(88),
+    borderRadius: w(44),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  addButton: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: TEAL },
+  footerText: { color: '#FFFFFF', fontSize: sp(28) },
+});

@@ -1,0 +1,458 @@
+import type { ReactElement, ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Path } from 'react-native-svg';
+
+import { CloseIcon } from '@/components/icons';
+import { Text } from '@/components/text';
+import { intOf } from '@/pages/catalog/product_record';
+import { h, sp, w } from '@/platform/screen';
+import { Toast } from '@/platform/toast';
+import { CartService } from '@/service/cart_service';
+import { LogUtils } from '@/utils/log_utils';
+import { NavigatorUtils } from '@/utils/navigator_utils';
+import { TokenUtils } from '@/utils/token_utils';
+
+import { openImageViewer } from './product_image_view_page';
+import {
+  clampCount,
+  hasStockFor,
+  imagesAfterTap,
+  isChosen,
+  isMap,
+  type JsonMap,
+  jsonText,
+  propertyNameOf,
+  resolveSku,
+  SERVICE_KEY,
+  type SkuDimension,
+  skuPriceText,
+  type SkuSelections,
+  skuStockValue,
+  skuTree,
+  type SkuValue,
+  stockCount,
+  validateSku,
+} from './sku_utils';
+
+const RED = '#ED2400';
+const TEAL = '#5BDEB4';
+const AMBER = '#F5B900';
+const GREY_OFF = '#E5E5E5';
+
+export interface SkuDialogResult {
+  type: number | null;
+  id: unknown;
+}
+
+/** Header of a variant dialog: picture (opens the viewer), price, stock, choice, close icon. */
+export function SkuHeader({
+  picture,
+  price,
+  stock,
+  propertyName,
+  onPicture,
+  onClose,
+}: {
+  picture: string;
+  price: string;
+  stock: unknown;
+  propertyName: string | null;
+  onPicture: () => void;
+  onClose: () => void;
+}): ReactElement {
+  return (
+    <View style={styles.header}>
+      <Pressable testID="sku-picture" onPress={onPicture}>
+        <Image source={{ uri: picture }} style={styles.picture} />
+      </Pressable>
+      <View style={styles.headerInfo}>
+        <Text testID="sku-price" style={styles.price}>{`¥${price}`}</Text>
+        <Text testID="sku-stock" style={styles.info}>{`剩余：${jsonText(stock)}件`}</Text>
+        <Text testID="sku-chosen" style={styles.info}>{`已选：${propertyName ?? ''}`}</Text>
+      </View>
+      <Pressable
+        testID="sku-close"
+        accessibilityRole="button"
+        accessibilityLabel="关闭"
+        onPress={onClose}
+        hitSlop={10}
+        style={styles.close}
+      >
+        <CloseIcon size={w(36)} color="#999999" />
+      </Pressable>
+    </View>
+  );
+}
+
+/** One value chip: red while chosen, with the value's small picture before its label. */
+export function SkuOptionChip({
+  index,
+  label,
+  chosen,
+  preview,
+  onPress,
+}: {
+  index: number;
+  label: string;
+  chosen: boolean;
+  preview?: string;
+  onPress: () => void;
+}): ReactElement {
+  const color = chosen ? RED : '#666666';
+  return (
+    <Pressable
+      testID="sku-chip"
+      accessibilityRole="button"
+      accessibilityState={{ selected: chosen }}
+      onPress={onPress}
+      style={[styles.chip, { borderColor: color }, index > 0 && styles.chipGap]}
+    >
+      {preview ? <Image source={{ uri: preview }} style={styles.chipPicture} /> : null}
+      <Text style={[styles.chipLabel, { color }]} numberOfLines={1}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+export function SkuSection({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <View style={styles.section}>
+      <Text style={styles.sectionTitle}>{title}</Text>
+      <View style={styles.chips}>{children}</View>
+    </View>
+  );
+}
+
+/** Chips of one dimension, with the chosen one marked. */
+export function SkuDimensionSection({
+  dimension,
+  selections,
+  onTap,
+}: {
+  dimension: SkuDimension;
+  selections: SkuSelections;
+  onTap: (dimension: SkuDimension, value: SkuValue) => void;
+}): ReactElement {
+  return (
+    <SkuSection title={dimension.k}>
+      {dimension.v.map((value, i) => (
+        <SkuOptionChip
+          key={i}
+          index={i}
+          label={value.name}
+          chosen={isChosen(selections, dimension.k_s, value.id)}
+          preview={value.images[0]?.previewImgUrl}
+          onPress={() => onTap(dimension, value)}
+        />
+      ))}
+    </SkuSection>
+  );
+}
+
+function MinusIcon({ color }: { color: string }) {
+  return (
+    <Svg width={w(44)} height={w(44)} viewBox="0 0 24 24">
+      <Path d="M5 12h14" stroke={color} strokeWidth={2} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+function PlusIcon({ color }: { color: string }) {
+  return (
+    <Svg width={w(44)} height={w(44)} viewBox="0 0 24 24">
+      <Path d="M5 12h14M12 5v14" stroke={color} strokeWidth={2} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+const SERVICE: SkuValue[] = [
+  { id: '1', name: '体验', images: [] },
+  { id: '2', name: '购买', images: [] },
+];
+const SERVICE_DIMENSION: SkuDimension = { k: '服务', k_s: SERVICE_KEY, v: SERVICE };
+
+export function useSkuViewState(
+  image: string,
+  table: unknown,
+  close: (r?: SkuDialogResult) => void,
+) {
+  const [tree] = useState(() => skuTree(table));
+  const [selections, setSelections] = useState<SkuSelections>({});
+  const [type, setType] = useState<number | null>(null);
+  const [selectedSku, setSelectedSku] = useState<JsonMap | null>(null);
+  const [count, setCount] = useState(1);
+  // The viewer is handed this very list; a value with pictures replaces it.
+  const [images, setImages] = useState<string[]>(() => [image]);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const t = isMap(table) ? table : {};
+  const stock = skuStockValue(table, selectedSku);
+
+  const onChipTap = (dimension: SkuDimension, value: SkuValue) => {
+    const next = { ...selections, [dimension.k_s]: value.id };
+    const pictures = imagesAfterTap(images, value);
+    setImages(pictures);
+    LogUtils.d(`规格图片：${JSON.stringify(pictures)}`);
+    setSelections(next);
+    if (dimension.k_s === SERVICE_KEY) setType(intOf(value.id));
+    const sku = resolveSku(table, next);
+    setSelectedSku(sku);
+    // A variant with less stock than the quantity brings the quantity down to it.
+    if (sku) setCount((c) => clampCount(c, sku.stock_num));
+  };
+
+  const reduce = () => {
+    if (count > 1) setCount(count - 1);
+  };
+  const increase = () => {
+    if (count + 1 > stockCount(stock)) {
+      Toast.show('库存不足');
+      return;
+    }
+    setCount(count + 1);
+  };
+
+  /** The variant the buttons go on with, or null after showing why not. */
+  const checked = (): JsonMap | null => {
+    const problem = validateSku(tree, selections, true);
+    if (problem) {
+      Toast.show(problem);
+      return null;
+    }
+    if (!selectedSku) return null;
+    if (!hasStockFor(count, selectedSku.stock_num)) {
+      Toast.show('库存不足');
+      return null;
+    }
+    return selectedSku;
+  };
+
+  const handleAddCart = async () => {
+    const sku = checked();
+    if (!sku) return;
+    const reply = await CartService.addToCart(
+      t.collection_id as string,
+      sku.id as number,
+      count,
+      type,
+    );
+    if (!alive.current || reply?.code !== 200) return;
+    Toast.show('已成功加入购物车');
+    close({ type, id: sku.id });
+  };
+
+  const handleSettle = async (rent: boolean) => {
+    const sku = checked();
+    if (!sku) return;
+    const signedIn = await TokenUtils.isAuth();
+    if (!alive.current) return;
+    if (!signedIn) {
+      Toast.show('请先登录');
+      return;
+    }
+    const productId = intOf(t.collection_id) ?? undefined;
+    const skuId = intOf(sku.id) ?? 0;
+    if (rent) NavigatorUtils.gotoSettlementRent(productId, skuId, count);
+    else NavigatorUtils.gotoSettlementBuy(productId, skuId, count);
+  };
+
+  const openViewer = () => {
+    if (images.length === 0) images.push(image);
+    openImageViewer(images);
+  };
+
+  return {
+    tree,
+    selections,
+    type,
+    selectedSku,
+    propertyName: propertyNameOf(selectedSku),
+    count,
+    stock,
+    price: skuPriceText(table, selectedSku),
+    picture: images[0] ?? image,
+    onChipTap,
+    reduce,
+    increase,
+    handleAddCart,
+    handleRent: () => handleSettle(true),
+    handleBuy: () => handleSettle(false),
+    openViewer,
+  };
+}
+
+/** The variant chooser of the product page: service, values, quantity, and the three actions. */
+export function SkuView({
+  image,
+  sku,
+  close,
+}: {
+  image: string;
+  sku: unknown;
+  close: (result?: SkuDialogResult) => void;
+}): ReactElement {
+  const s = useSkuViewState(image, sku, close);
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.panel, { marginBottom: insets.bottom }]} testID="sku-dialog">
+      <SkuHeader
+        picture={s.picture}
+        price={s.price}
+        stock={s.stock}
+        propertyName={s.propertyName}
+        onPicture={s.openViewer}
+        onClose={() => close()}
+      />
+      <ScrollView style={styles.options}>
+        <SkuDimensionSection
+          dimension={SERVICE_DIMENSION}
+          selections={s.selections}
+          onTap={s.onChipTap}
+        />
+        {s.tree.map((d, i) => (
+          <SkuDimensionSection
+            key={i}
+            dimension={d}
+            selections={s.selections}
+            onTap={s.onChipTap}
+          />
+        ))}
+      </ScrollView>
+      <View style={styles.quantity}>
+        <Text style={styles.quantityLabel}>数量</Text>
+        <View style={styles.stepper}>
+          <Pressable
+            testID="sku-minus"
+            accessibilityRole="button"
+            disabled={s.count < 2}
+            onPress={s.reduce}
+          >
+            <MinusIcon color={s.count < 2 ? '#999999' : '#333333'} />
+          </Pressable>
+          <View style={styles.countBox}>
+            <Text testID="sku-count" style={styles.count}>
+              {String(s.count)}
+            </Text>
+          </View>
+          <Pressable testID="sku-plus" accessibilityRole="button" onPress={s.increase}>
+            <PlusIcon color="#333333" />
+          </Pressable>
+        </View>
+      </View>
+      <View style={styles.footer}>
+        <Pressable
+          testID="sku-add-cart"
+          style={[styles.button, styles.addButton]}
+          onPress={s.handleAddCart}
+        >
+          <Text style={[styles.buttonText, { color: TEAL }]}>加入购物车</Text>
+        </Pressable>
+        <Pressable
+          testID="sku-rent"
+          accessibilityState={{ disabled: s.type !== 1 }}
+          disabled={s.type !== 1}
+          style={[styles.button, { backgroundColor: s.type === 1 ? AMBER : GREY_OFF }]}
+          onPress={s.handleRent}
+        >
+          <Text style={styles.buttonText}>立即体验</Text>
+        </Pressable>
+        <Pressable
+          testID="sku-buy"
+          accessibilityState={{ disabled: s.type !== 2 }}
+          disabled={s.type !== 2}
+          style={[styles.button, { backgroundColor: s.type === 2 ? RED : GREY_OFF }]}
+          onPress={s.handleBuy}
+        >
+          <Text style={styles.buttonText}>立即购买</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** The product page's variant dialog; closes with {type, id} after adding to the cart. */
+export function ProductSkuDialog(props: {
+  image: string;
+  sku: unknown;
+  close: (result?: SkuDialogResult) => void;
+}): ReactElement {
+  return <SkuView {...props} />;
+}
+
+const styles = StyleSheet.create({
+  panel: { width: w(750), height: w(890), backgroundColor: '#FFFFFF' },
+  header: { flexDirection: 'row', padding: w(30) },
+  picture: { width: w(240), height: w(240), backgroundColor: '#F5F5F5' },
+  headerInfo: {
+    height: h(240),
+    flex: 1,
+    marginLeft: w(30),
+    justifyContent: 'space-evenly',
+  },
+  price: { color: RED, fontWeight: 'bold', fontSize: sp(32) },
+  info: { color: '#666666', fontSize: sp(24) },
+  close: { position: 'absolute', right: w(30), top: w(30) },
+  options: { height: w(400), flexGrow: 0, paddingHorizontal: w(30) },
+  section: { marginBottom: w(20) },
+  sectionTitle: { color: '#333333', fontWeight: 'bold', fontSize: sp(28), marginBottom: w(16) },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', rowGap: w(20) },
+  chip: {
+    width: w(196),
+    height: h(60),
+    borderWidth: 1,
+    backgroundColor: '#FFFFFF',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: w(8),
+  },
+  chipGap: { marginLeft: w(30) },
+  chipPicture: { width: w(40), height: w(40), marginRight: w(8) },
+  chipLabel: { fontWeight: 'bold', fontSize: sp(28), flexShrink: 1 },
+  quantity: {
+    height: w(80),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: w(30),
+  },
+  quantityLabel: { fontWeight: 'bold', fontSize: sp(24), color: '#333333' },
+  stepper: { flexDirection: 'row', alignItems: 'center' },
+  countBox: {
+    minWidth: w(70),
+    height: w(44),
+    marginHorizontal: w(12),
+    backgroundColor: '#F5F5F5',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  count: { fontSize: sp(26), color: '#333333' },
+  footer: {
+    position: 'absolute',
+    bottom: 0,
+    left: 0,
+    right: 0,
+    height: w(120),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+  },
+  button: {
+    width: w(225),
+    height: w(88),
+    borderRadius: w(44),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  addButton: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: TEAL },
+  buttonText: { color: '#FFFFFF', fontSize: sp(28) },
+});

@@ -1,0 +1,197 @@
+// Variant table reading shared by the product and cart variant dialogs. Pure functions:
+// the table is the server's JSON map, read defensively, never changed.
+import { Decimal } from 'decimal.js';
+
+import { RealNumber } from '@/utils/json_codec';
+
+export type JsonMap = Record<string, unknown>;
+
+export interface SkuValue {
+  id: unknown;
+  name: string;
+  images: { imgUrl: string; previewImgUrl: string }[];
+}
+
+export interface SkuDimension {
+  k: string;
+  k_s: string;
+  v: SkuValue[];
+}
+
+/** Chosen value id per dimension key; the service sits under "s0". */
+export type SkuSelections = Record<string, unknown>;
+
+export const SERVICE_KEY = 's0';
+
+export function isMap(value: unknown): value is JsonMap {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    !(value instanceof RealNumber)
+  );
+}
+
+function isNumeric(value: unknown): boolean {
+  return (
+    (typeof value === 'number' && Number.isFinite(value)) ||
+    typeof value === 'bigint' ||
+    value instanceof RealNumber
+  );
+}
+
+/** The text a JSON value was sent as: a number keeps its own digits, a text stays unchanged. */
+export function jsonText(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  if (typeof value === 'string') return value;
+  if (isNumeric(value) || typeof value === 'boolean') return String(value);
+  return '';
+}
+
+const DECIMAL_TEXT = /^[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?$/;
+
+/** A number, or the decimal text of one, as a Decimal; null for anything else. */
+export function jsonDecimal(value: unknown): Decimal | null {
+  if (!isNumeric(value) && typeof value !== 'string') return null;
+  const text = jsonText(value).trim();
+  return DECIMAL_TEXT.test(text) ? new Decimal(text) : null;
+}
+
+/** JSON equality for ids: text against text, number against number; a number never equals a text. */
+export function sameJsonValue(a: unknown, b: unknown): boolean {
+  if (a === undefined || a === null) return b === undefined || b === null;
+  if (typeof a === 'string' || typeof b === 'string') return a === b;
+  if (isNumeric(a) && isNumeric(b)) {
+    const da = jsonDecimal(a);
+    const db = jsonDecimal(b);
+    return da !== null && db !== null && da.eq(db);
+  }
+  return a === b;
+}
+
+export function isNoneSku(table: unknown): boolean {
+  return isMap(table) && table.none_sku === true;
+}
+
+function readValue(raw: unknown): SkuValue | null {
+  if (!isMap(raw)) return null;
+  const images = Array.isArray(raw.images)
+    ? raw.images.filter(isMap).map((m) => ({
+        imgUrl: jsonText(m.imgUrl),
+        previewImgUrl: jsonText(m.previewImgUrl),
+      }))
+    : [];
+  return { id: raw.id, name: jsonText(raw.name), images };
+}
+
+/** The dimensions to choose from, in display order; none when the table has no variants. */
+export function skuTree(table: unknown): SkuDimension[] {
+  if (!isMap(table) || isNoneSku(table) || !Array.isArray(table.tree)) return [];
+  const tree: SkuDimension[] = [];
+  for (const raw of table.tree) {
+    if (!isMap(raw) || typeof raw.k_s !== 'string' || raw.k_s === '') continue;
+    const values = Array.isArray(raw.v) ? raw.v.map(readValue) : [];
+    tree.push({
+      k: jsonText(raw.k),
+      k_s: raw.k_s,
+      v: values.filter((v): v is SkuValue => v !== null),
+    });
+  }
+  return tree;
+}
+
+function candidates(table: unknown): JsonMap[] {
+  if (!isMap(table) || isNoneSku(table) || !Array.isArray(table.list)) return [];
+  return table.list.filter(isMap);
+}
+
+/** The record for a product without a variant list: id 0, the table price in fen. */
+export function wholeProductSku(table: unknown): JsonMap {
+  const t = isMap(table) ? table : {};
+  const yuan = jsonDecimal(t.price);
+  return { id: 0, price: yuan ? yuan.times(100).toFixed() : null, stock_num: t.stock_num };
+}
+
+export function hasChoice(selections: SkuSelections, key: string): boolean {
+  const v = selections[key];
+  return v !== undefined && v !== null && v !== '';
+}
+
+/**
+ * The variant the choices name: the whole-product record when there is no list; null while a
+ * dimension is unchosen or when no record matches (the first match in list order wins).
+ */
+export function resolveSku(table: unknown, selections: SkuSelections): JsonMap | null {
+  const list = candidates(table);
+  if (list.length === 0) return wholeProductSku(table);
+  const tree = skuTree(table);
+  if (tree.some((d) => !hasChoice(selections, d.k_s))) return null;
+  const keys = Object.keys(selections).filter((k) => k !== SERVICE_KEY);
+  return list.find((record) => keys.every((k) => sameJsonValue(record[k], selections[k]))) ?? null;
+}
+
+/** Whether a chip's value is the one held under its key. */
+export function isChosen(selections: SkuSelections, key: string, id: unknown): boolean {
+  return hasChoice(selections, key) && sameJsonValue(selections[key], id);
+}
+
+export function propertyNameOf(sku: JsonMap | null): string | null {
+  if (!sku || sku.property_name === undefined || sku.property_name === null) return null;
+  return jsonText(sku.property_name);
+}
+
+/**
+ * The first missing choice as its toast: the service (when asked for), then each dimension in order.
+ * Null when everything is chosen.
+ */
+export function validateSku(
+  tree: SkuDimension[],
+  selections: SkuSelections,
+  requireService: boolean,
+): string | null {
+  if (requireService && !hasChoice(selections, SERVICE_KEY)) return '请选择服务';
+  const missing = tree.find((d) => !hasChoice(selections, d.k_s));
+  return missing ? `请选择${missing.k}` : null;
+}
+
+/** Header price: a resolved variant's fen as shortest yuan ("199.0", "19.99"), else the table's yuan cut to whole fen ("199.00"). */
+export function skuPriceText(table: unknown, sku: JsonMap | null): string {
+  if (sku) {
+    const fen = jsonDecimal(sku.price);
+    if (!fen) return jsonText(sku.price);
+    const yuan = fen.div(100);
+    return yuan.isInteger() ? yuan.toFixed(1) : yuan.toFixed();
+  }
+  const price = isMap(table) ? table.price : undefined;
+  const yuan = jsonDecimal(price);
+  if (!yuan) return jsonText(price);
+  return yuan.times(100).trunc().div(100).toFixed(2);
+}
+
+/** The stock shown and checked: the variant's, or the table's while none is resolved. */
+export function skuStockValue(table: unknown, sku: JsonMap | null): unknown {
+  if (sku) return sku.stock_num;
+  return isMap(table) ? table.stock_num : undefined;
+}
+
+/** Stock as a count; anything unreadable counts as none in stock. */
+export function stockCount(stock: unknown): number {
+  const d = jsonDecimal(stock);
+  return d ? Math.max(0, d.floor().toNumber()) : 0;
+}
+
+/** Quantity after a variant is chosen: never above its stock, never below 1. */
+export function clampCount(count: number, stock: unknown): number {
+  return Math.max(1, Math.min(count, stockCount(stock)));
+}
+
+/** Whether the quantity can be bought from this stock. */
+export function hasStockFor(count: number, stock: unknown): boolean {
+  const n = stockCount(stock);
+  return n >= 1 && count <= n;
+}
+
+/** Header pictures after a value tap: the value's full pictures, or the current ones when it has none. */
+export function imagesAfterTap(current: string[], value: SkuValue): string[] {
+  return value.images.length > 0 ? value.images.map((i) => i.imgUrl) : current;
+}

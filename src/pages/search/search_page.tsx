@@ -1,0 +1,150 @@
+import type { ReactElement } from 'react';
+import { useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+
+import { BackArrowIcon } from '@/components/icons';
+import { Text } from '@/components/text';
+import { CatalogImages } from '@/pages/catalog/catalog_images';
+import { AppNavigator } from '@/platform/navigation';
+import { h, sp, w } from '@/platform/screen';
+import { NavigatorUtils } from '@/utils/navigator_utils';
+
+const PRIMARY = '#AC2A1F';
+
+export const SEARCH_KEYWORDS = ['六芒星', '不对称耳钉', '贝壳系列', '手链', '钻戒', '联名款饰品'];
+
+/** The keyword field of both search pages. */
+export function SearchTextField({
+  value,
+  onChangeText,
+}: {
+  value: string;
+  onChangeText: (text: string) => void;
+}): ReactElement {
+  return (
+    <View style={styles.fieldBox}>
+      <Image source={CatalogImages.iconSearch} style={styles.fieldIcon} />
+      <TextInput
+        testID="search-field"
+        value={value}
+        onChangeText={onChangeText}
+        placeholder="搜索关键字"
+        placeholderTextColor="#999999"
+        allowFontScaling={false}
+        style={styles.field}
+        selectionColor="#555555"
+        cursorColor="#555555"
+        keyboardType="default"
+        returnKeyType="default"
+        numberOfLines={1}
+        underlineColorAndroid="transparent"
+      />
+    </View>
+  );
+}
+
+/** Back arrow, keyword field and the "搜索" button. */
+export function SearchBar({
+  value,
+  onChangeText,
+  onSearch,
+}: {
+  value: string;
+  onChangeText: (text: string) => void;
+  onSearch: () => void;
+}): ReactElement {
+  return (
+    <View style={styles.bar}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="返回"
+        style={styles.back}
+        onPress={() => AppNavigator.pop()}
+        hitSlop={8}
+      >
+        <BackArrowIcon size={w(48)} color="#333333" />
+      </Pressable>
+      <SearchTextField value={value} onChangeText={onChangeText} />
+      <Pressable testID="search-button" style={styles.button} onPress={onSearch}>
+        <Text style={styles.buttonText}>搜索</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export function SearchPage(): ReactElement {
+  const [text, setText] = useState('');
+  return (
+    <View style={styles.page}>
+      <SearchBar
+        value={text}
+        onChangeText={setText}
+        onSearch={() => NavigatorUtils.goToSearchResult(text)}
+      />
+      <ScrollView contentContainerStyle={styles.body}>
+        <Text style={styles.heading}>历史搜索</Text>
+        <View style={styles.chips}>
+          {SEARCH_KEYWORDS.map((k) => (
+            <Pressable
+              key={k}
+              testID="search-chip"
+              onPress={() => NavigatorUtils.goToSearchResult(k)}
+            >
+              <Text style={styles.chip}>{k}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  bar: {
+    height: w(72) + w(8),
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+  },
+  back: { paddingHorizontal: w(20) },
+  fieldBox: {
+    width: w(480),
+    backgroundColor: '#F5F5F5',
+    paddingHorizontal: w(20),
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: h(72),
+  },
+  fieldIcon: { width: w(32), height: w(32), marginRight: w(12) },
+  field: {
+    flex: 1,
+    maxWidth: w(600),
+    height: h(72),
+    color: '#555555',
+    fontSize: sp(28),
+    padding: 0,
+    borderWidth: 0,
+    outlineStyle: 'none',
+  } as object,
+  button: {
+    width: w(120),
+    height: w(72),
+    marginHorizontal: w(20),
+    marginVertical: w(4),
+    borderWidth: 1,
+    borderColor: PRIMARY,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: PRIMARY, fontSize: sp(26), fontWeight: '600' },
+  body: { paddingTop: w(30) },
+  heading: { color: '#333333', fontSize: sp(26), fontWeight: '600', marginLeft: w(30) },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: w(15), paddingHorizontal: w(15) },
+  chip: {
+    color: '#666666',
+    fontSize: sp(24),
+    paddingHorizontal: w(30),
+    paddingVertical: w(15),
+  },
+});

@@ -1,0 +1,79 @@
+import type { ReactElement } from 'react';
+import { useState } from 'react';
+import type { ImageProps } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
+import Svg, { Circle } from 'react-native-svg';
+
+const SIZE = 40;
+const STROKE = 4;
+
+/** White ring on black filled to `progress` (0 to 1). */
+export function ProgressRing({ progress }: { progress: number }): ReactElement {
+  const r = (SIZE - STROKE) / 2;
+  const length = 2 * Math.PI * r;
+  const share = Math.min(Math.max(progress, 0), 1);
+  return (
+    <Svg width={SIZE} height={SIZE} testID="image-progress-ring">
+      <Circle
+        cx={SIZE / 2}
+        cy={SIZE / 2}
+        r={r}
+        stroke="#FFFFFF"
+        strokeWidth={STROKE}
+        fill="none"
+        strokeDasharray={`${length} ${length}`}
+        strokeDashoffset={length * (1 - share)}
+        transform={`rotate(-90 ${SIZE / 2} ${SIZE / 2})`}
+      />
+    </Svg>
+  );
+}
+
+/** Byte share loaded so far; an unknown total leaves the ring empty until the picture is there. */
+export function loadShare(loaded: number, total: number): number {
+  return total > 0 ? loaded / total : 0;
+}
+
+/** A network picture fitted whole in its page, with the progress ring while it loads. */
+export function ViewerImage({
+  uri,
+  width,
+  height,
+  onSize,
+}: {
+  uri: string;
+  width: number;
+  height: number;
+  onSize?: (w: number, h: number) => void;
+}): ReactElement {
+  const [share, setShare] = useState(0);
+  const [done, setDone] = useState(false);
+  const onProgress: ImageProps['onProgress'] = (e) => {
+    setShare(loadShare(e.nativeEvent.loaded, e.nativeEvent.total));
+  };
+  return (
+    <View style={{ width, height }}>
+      <Image
+        source={{ uri }}
+        style={{ width, height }}
+        resizeMode="contain"
+        onProgress={onProgress}
+        onLoad={(e) => {
+          setDone(true);
+          const src = (e.nativeEvent as { source?: { width?: number; height?: number } }).source;
+          if (src?.width && src?.height) onSize?.(src.width, src.height);
+        }}
+        onError={() => setDone(true)}
+      />
+      {!done && (
+        <View style={styles.ring} pointerEvents="none">
+          <ProgressRing progress={share} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  ring: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});
