@@ -32,11 +32,20 @@ const expoCli = path.join(root, 'node_modules', 'expo', 'bin', 'cli');
 function exportWeb(projectRoot: string, outDir: string, env: Record<string, string> = {}): number {
   const t = Date.now();
   fs.rmSync(outDir, { recursive: true, force: true });
-  execFileSync(process.execPath, [expoCli, 'export', '--platform', 'web', '--output-dir', outDir], {
+  const options = {
     cwd: projectRoot,
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
-    stdio: ['ignore', 'ignore', 'pipe'],
-  });
+    stdio: ['ignore', 'ignore', 'pipe'] as ('ignore' | 'pipe')[],
+  };
+  if (projectRoot === root) {
+    execFileSync('sh', [path.join(root, 'scripts', 'build_web.sh'), outDir], options);
+  } else {
+    execFileSync(
+      process.execPath,
+      [expoCli, 'export', '--platform', 'web', '--output-dir', outDir],
+      options,
+    );
+  }
   return Date.now() - t;
 }
 

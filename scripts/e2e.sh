@@ -21,10 +21,9 @@ if [ "${E2E_SKIP_BUILD:-0}" != "1" ]; then
   rm -rf "$E2E_DIST_DIR"
   mkdir -p artifacts
   log=artifacts/e2e-build.log
-  EXPO_OFFLINE=1 CI=1 \
-    EXPO_PUBLIC_API_BASE_URL="http://127.0.0.1:$E2E_API_PORT" \
+  EXPO_PUBLIC_API_BASE_URL="http://127.0.0.1:$E2E_API_PORT" \
     EXPO_PUBLIC_DOWNLOAD_BASE_URL="http://127.0.0.1:$E2E_API_PORT/download/" \
-    npx expo export --platform web --output-dir "$E2E_DIST_DIR" >"$log" 2>&1 || {
+    sh scripts/build_web.sh "$E2E_DIST_DIR" >"$log" 2>&1 || {
       cat "$log" >&2
       echo "e2e: web build failed" >&2
       exit 1

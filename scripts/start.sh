@@ -12,4 +12,8 @@ node --import tsx server/index.ts --port "$port" &
 server=$!
 trap 'kill "$server" 2>/dev/null || true' EXIT INT TERM
 echo "stand-in on http://127.0.0.1:$port; app against $EXPO_PUBLIC_API_BASE_URL"
-EXPO_OFFLINE=1 npx expo start --web "$@"
+# Same reason as in build_web.sh: one Metro cache per set of EXPO_PUBLIC_* values.
+key=$(env | grep '^EXPO_PUBLIC_' | sort | sha1sum | cut -c1-12)
+cache="${TMPDIR:-/tmp}/metro-env-dev-$key"
+mkdir -p "$cache"
+TMPDIR="$cache" EXPO_OFFLINE=1 npx expo start --web "$@"

@@ -1,0 +1,11 @@
+#!/bin/sh
+# Production web build: scripts/build_web.sh [output dir, default dist].
+# Metro's transform cache does not notice a change of EXPO_PUBLIC_* values (they are
+# inlined at transform time), so each set of values gets a cache folder of its own.
+set -eu
+cd "$(dirname "$0")/.."
+out="${1:-dist}"
+key=$(env | grep '^EXPO_PUBLIC_' | sort | sha1sum | cut -c1-12)
+cache="${TMPDIR:-/tmp}/metro-env-$key"
+mkdir -p "$cache"
+TMPDIR="$cache" EXPO_OFFLINE=1 CI=1 npx expo export --platform web --output-dir "$out"
