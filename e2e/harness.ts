@@ -26,6 +26,8 @@
  * signInDemoUser(user?) POST /login at the stand-in; gives { token, userId }.
  * stub.next(body)    POST body (JSON) to /__stub/next: switches the stand-in's next reply(ies);
  *                    see server/README.md for the body's fields. stub.reset() resets it.
+ * stub.requests(path?) the requests the stand-in received (GET /__stub/requests), e.g. to check
+ *                    the fields a page sent.
  * api(path, init?)   a raw call to the stand-in (fetch), for checks the switches do not cover.
  * screenshot(page, name) saves artifacts/screenshots/<spec>-<name>.png (a main screen per flow).
  * toasts(page)       every toast text shown since the page was opened, in order.
@@ -121,9 +123,22 @@ async function control(pathname: string, body: unknown): Promise<unknown> {
   return text ? JSON.parse(text) : undefined;
 }
 
+export interface ReceivedRequest {
+  method: string;
+  path: string;
+  query: string;
+  fields: Record<string, unknown> | null;
+  body: unknown;
+  signedIn: boolean;
+}
+
 export const stub = {
   next: (body: unknown) => control('/__stub/next', body),
   reset: () => control('/__stub/reset', {}),
+  async requests(path?: string): Promise<ReceivedRequest[]> {
+    const res = await api('/__stub/requests' + (path ? '?path=' + encodeURIComponent(path) : ''));
+    return (await res.json()) as ReceivedRequest[];
+  },
 };
 
 export async function signInDemoUser(
