@@ -1,6 +1,15 @@
 // Page stack of the app. Every page is opened by route path (see src/route);
 // this module is the only door to the navigation library.
-// CONTRACT (implemented by the navigation owner; signatures are fixed):
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  type NavigationState,
+  type ParamListBase,
+  StackActions,
+  useFocusEffect,
+} from '@react-navigation/native';
+import type { ReactElement } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 export type PageResult = Record<string, unknown>;
 
@@ -15,20 +24,185 @@ export interface NavigateOptions {
   transition?: Transition;
 }
 
+/** Route names of the one stack: pages (by path or render function) and dialogs. */
+export const PAGE_ROUTE = 'Page';
+export const MODAL_ROUTE = 'Modal';
+
+export interface PageParams {
+  /** Our own id, to hand results back and to find render functions. */
+  id?: string;
+  /** Route path with its query; absent for pages pushed with a render function. */
+  path?: string;
+  transition?: Transition;
+}
+
+export interface ModalParams {
+  id: string;
+}
+
+export const navigationRef = createNavigationContainerRef<ParamListBase>();
+
+interface Waiter {
+  resolve: (result: unknown) => void;
+  result?: unknown;
+  seen: boolean;
+}
+
+const waiters = new Map<string, Waiter>();
+const renders = new Map<string, () => ReactElement>();
+const pendingActions: (() => void)[] = [];
+const backHandlers: (() => boolean)[] = [];
+let nextId = 0;
+
+export function newPageId(): string {
+  nextId += 1;
+  return `p${nextId}`;
+}
+
+/** The render function of a page or dialog pushed without a path. */
+export function renderFor(id: string | undefined): (() => ReactElement) | undefined {
+  return id ? renders.get(id) : undefined;
+}
+
+export function registerRender(id: string, render: () => ReactElement): void {
+  renders.set(id, render);
+}
+
+/** Resolves with what the route `id` is closed with, once it has left the stack. */
+export function waitForClose(id: string): Promise<unknown> {
+  return new Promise((resolve) => waiters.set(id, { resolve, seen: false }));
+}
+
+/** Records the value the route `id` closes with; the waiter gets it when the route is gone. */
+export function setCloseResult(id: string | undefined, result: unknown): void {
+  const waiter = id ? waiters.get(id) : undefined;
+  if (waiter) waiter.result = result;
+}
+
+export function runWhenReady(action: () => void): void {
+  if (navigationRef.isReady()) action();
+  else pendingActions.push(action);
+}
+
+function routeIds(state: NavigationState | undefined): Set<string> {
+  const ids = new Set<string>();
+  for (const route of state?.routes ?? []) {
+    const id = (route.params as PageParams | undefined)?.id;
+    if (id) ids.add(id);
+  }
+  return ids;
+}
+
+// Called by the container. A route may be dispatched before its first state
+// commit, so a waiter is settled only after its route was once seen and is gone.
+export function onNavigationStateChange(state: NavigationState | undefined): void {
+  const ids = routeIds(state);
+  for (const [id, waiter] of waiters) {
+    if (ids.has(id)) waiter.seen = true;
+    else if (waiter.seen) {
+      waiters.delete(id);
+      waiter.resolve(waiter.result);
+    }
+  }
+  for (const id of renders.keys()) {
+    if (!ids.has(id) && !waiters.has(id)) renders.delete(id);
+  }
+}
+
+export function onNavigationReady(): void {
+  onNavigationStateChange(navigationRef.getRootState());
+  const actions = pendingActions.splice(0);
+  for (const action of actions) action();
+}
+
+/** Forgets every open page and waiter (a new container is about to mount). */
+export function resetNavigationState(): void {
+  for (const waiter of waiters.values()) waiter.resolve(undefined);
+  waiters.clear();
+  renders.clear();
+  pendingActions.length = 0;
+  backHandlers.length = 0;
+}
+
+function open(params: PageParams, options: NavigateOptions): Promise<PageResult | undefined> {
+  const id = params.id ?? newPageId();
+  const route = { name: PAGE_ROUTE, params: { ...params, id } };
+  const closed = waitForClose(id) as Promise<PageResult | undefined>;
+  runWhenReady(() => {
+    if (options.clearStack) {
+      navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [route] }));
+    } else if (options.replace && navigationRef.getRootState()?.routes.length) {
+      navigationRef.dispatch(StackActions.replace(route.name, route.params));
+    } else {
+      navigationRef.dispatch(StackActions.push(route.name, route.params));
+    }
+  });
+  return closed;
+}
+
+function topRoute() {
+  const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+  return state?.routes[state.index];
+}
+
 export const AppNavigator = {
   /** Opens `path` (with its query) through the route table; resolves with the map the page closes with. */
-  navigateTo(_path: string, _options?: NavigateOptions): Promise<PageResult | undefined> {
-    throw new Error('navigation not ready');
+  navigateTo(path: string, options: NavigateOptions = {}): Promise<PageResult | undefined> {
+    return open({ path, transition: options.transition ?? 'fromBottom' }, options);
   },
   /** Pushes a page that has no route path (the image viewer). */
-  pushPage(_render: () => React.ReactElement, _options?: NavigateOptions): Promise<PageResult | undefined> {
-    throw new Error('navigation not ready');
+  pushPage(
+    render: () => ReactElement,
+    options: NavigateOptions = {},
+  ): Promise<PageResult | undefined> {
+    const id = newPageId();
+    registerRender(id, render);
+    return open({ id, transition: options.transition ?? 'default' }, options);
   },
-  /** Closes the top page, handing `result` to whoever awaits it. */
-  pop(_result?: PageResult): void {
-    throw new Error('navigation not ready');
+  /** Closes the top page, handing `result` to whoever awaits it. The only page is never closed. */
+  pop(result?: PageResult): void {
+    const top = topRoute();
+    if (!top || !navigationRef.canGoBack()) return;
+    setCloseResult((top.params as PageParams | undefined)?.id, result);
+    navigationRef.dispatch({
+      ...StackActions.pop(),
+      source: top.key,
+      target: navigationRef.getRootState()?.key,
+    });
   },
   canPop(): boolean {
+    return navigationRef.isReady() && navigationRef.canGoBack();
+  },
+  /**
+   * Android's back key: the newest interceptor of a focused page or dialog
+   * decides first; otherwise the top page closes; false leaves it to the system.
+   */
+  handleBackPress(): boolean {
+    for (let i = backHandlers.length - 1; i >= 0; i -= 1) {
+      if (backHandlers[i]()) return true;
+    }
+    if (AppNavigator.canPop()) {
+      AppNavigator.pop();
+      return true;
+    }
     return false;
   },
 };
+
+/** Intercepts the back key while the calling page (or dialog) is focused; return true to consume it. */
+export function useBackHandler(handler: () => boolean): void {
+  const ref = useRef(handler);
+  useEffect(() => {
+    ref.current = handler;
+  });
+  useFocusEffect(
+    useCallback(() => {
+      const entry = () => ref.current();
+      backHandlers.push(entry);
+      return () => {
+        const at = backHandlers.lastIndexOf(entry);
+        if (at >= 0) backHandlers.splice(at, 1);
+      };
+    }, []),
+  );
+}

@@ -1,19 +1,108 @@
 // Whole-path router with the app's own query parsing.
-// CONTRACT (implemented by the navigation owner):
 import type { ReactElement } from 'react';
 
 export type RouteParams = Record<string, string[]>;
 export type RouteHandler = (params: RouteParams) => ReactElement;
 
-export class Router {
-  define(_path: string, _handler: RouteHandler): void {
-    throw new Error('not ready');
-  }
-  set notFoundHandler(_handler: RouteHandler) {
-    throw new Error('not ready');
-  }
-  /** Builds the page for a path with its query. */
-  build(_pathWithQuery: string): ReactElement {
-    throw new Error('not ready');
+/** A handler could not read a parameter its page needs. */
+export class RouteParamError extends Error {}
+
+function decodeComponent(text: string): string {
+  const spaced = text.replace(/\+/g, ' ');
+  try {
+    return decodeURIComponent(spaced);
+  } catch {
+    // A broken escape stays as written rather than failing the navigation.
+    return spaced;
   }
 }
+
+/** "a=1&b=&a=2" → {a: ['1', '2'], b: ['']}; names and values URI-decoded, "+" read as a space. */
+export function parseQuery(query: string): RouteParams {
+  const params: RouteParams = {};
+  for (const pair of query.split('&')) {
+    if (pair === '') continue;
+    const eq = pair.indexOf('=');
+    const name = decodeComponent(eq < 0 ? pair : pair.slice(0, eq));
+    const value = eq < 0 ? '' : decodeComponent(pair.slice(eq + 1));
+    (params[name] ??= []).push(value);
+  }
+  return params;
+}
+
+/** Splits at the first "?" into the route path and its parsed query. */
+export function splitPath(pathWithQuery: string): { path: string; params: RouteParams } {
+  const q = pathWithQuery.indexOf('?');
+  if (q < 0) return { path: pathWithQuery, params: {} };
+  return { path: pathWithQuery.slice(0, q), params: parseQuery(pathWithQuery.slice(q + 1)) };
+}
+
+export class Router {
+  private readonly handlers = new Map<string, RouteHandler>();
+  private notFound: RouteHandler | null = null;
+
+  define(path: string, handler: RouteHandler): void {
+    this.handlers.set(path, handler);
+  }
+
+  set notFoundHandler(handler: RouteHandler) {
+    this.notFound = handler;
+  }
+
+  /** Paths registered so far, in registration order. */
+  get paths(): string[] {
+    return [...this.handlers.keys()];
+  }
+
+  /** Whether the route path of `pathWithQuery` has a handler of its own. */
+  isDefined(pathWithQuery: string): boolean {
+    return this.handlers.has(splitPath(pathWithQuery).path);
+  }
+
+  /** Builds the page for a path with its query. */
+  build(pathWithQuery: string): ReactElement {
+    const { path, params } = splitPath(pathWithQuery);
+    const handler = this.handlers.get(path);
+    if (handler) {
+      try {
+        return handler(params);
+      } catch (error) {
+        if (!(error instanceof RouteParamError)) throw error;
+        console.log(`路由参数错误：${path} ${error.message}`);
+      }
+    }
+    if (!this.notFound) throw new Error(`no route for ${path}`);
+    return this.notFound({});
+  }
+}
+
+// Readers for the handlers: only the first value of a name counts.
+function first(params: RouteParams, name: string): string | undefined {
+  return params[name]?.[0];
+}
+
+function toInt(name: string, value: string): number {
+  if (!/^[+-]?\d+$/.test(value)) throw new RouteParamError(`${name}=${value}`);
+  const n = Number(value);
+  if (!Number.isSafeInteger(n)) throw new RouteParamError(`${name}=${value}`);
+  return n;
+}
+
+export const RouteParam = {
+  requiredInt(params: RouteParams, name: string): number {
+    const value = first(params, name);
+    if (value === undefined) throw new RouteParamError(`${name} missing`);
+    return toInt(name, value);
+  },
+  /** Nothing when absent or empty. */
+  optionalInt(params: RouteParams, name: string): number | undefined {
+    const value = first(params, name);
+    return value === undefined || value === '' ? undefined : toInt(name, value);
+  },
+  /** Present, possibly empty. */
+  text(params: RouteParams, name: string): string {
+    const value = first(params, name);
+    if (value === undefined) throw new RouteParamError(`${name} missing`);
+    return value;
+  },
+};

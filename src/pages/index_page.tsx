@@ -1,0 +1,155 @@
+import { type ReactElement, useEffect, useRef } from 'react';
+import {
+  Image,
+  type ImageSourcePropType,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Text } from '@/components/text';
+import { CatalogPage } from '@/pages/catalog/catalog_page';
+import { HomePage } from '@/pages/home/home_page';
+import { exitApp } from '@/platform/exit_app';
+import { useBackHandler } from '@/platform/navigation';
+import { sp, w } from '@/platform/screen';
+import { Toast } from '@/platform/toast';
+import { NavIndexProvider, useNavIndex } from '@/provider/nav_index_provider';
+
+const PRIMARY = '#AC2A1F';
+const EXIT_WINDOW_MS = 2000;
+
+interface TabItem {
+  label: string;
+  icon: ImageSourcePropType;
+  activeIcon: ImageSourcePropType;
+}
+
+const tabItems: TabItem[] = [
+  {
+    label: '首页',
+    icon: require('../../assets/images/nav_home.png'),
+    activeIcon: require('../../assets/images/nav_home_active.png'),
+  },
+  {
+    label: '分类',
+    icon: require('../../assets/images/nav_catalog.png'),
+    activeIcon: require('../../assets/images/nav_catalog_active.png'),
+  },
+  {
+    label: '购物车',
+    icon: require('../../assets/images/nav_cart.png'),
+    activeIcon: require('../../assets/images/nav_cart_active.png'),
+  },
+  {
+    label: '我的',
+    icon: require('../../assets/images/nav_uc.png'),
+    activeIcon: require('../../assets/images/nav_uc_active.png'),
+  },
+];
+
+// Until the cart and user center pages land, their tabs show their title.
+function TabPlaceholder({ title }: { title: string }) {
+  return (
+    <View style={styles.placeholder}>
+      <Text style={styles.placeholderTitle}>{title}</Text>
+    </View>
+  );
+}
+
+function CartPage() {
+  return <TabPlaceholder title="购物车" />;
+}
+
+function UserCenterPage() {
+  return <TabPlaceholder title="我的" />;
+}
+
+/** The tab shell: one tab page above the tab bar; back twice within 2 s closes the app. */
+export function IndexPage() {
+  const nav = useNavIndex();
+  const insets = useSafeAreaInsets();
+  const firstPress = useRef<number | null>(null);
+
+  // Every change of the holder redraws the shell and forgets the first press.
+  useEffect(() => {
+    firstPress.current = null;
+  }, [nav]);
+
+  useBackHandler(() => {
+    const now = Date.now();
+    const last = firstPress.current;
+    firstPress.current = now;
+    if (last !== null && now - last <= EXIT_WINDOW_MS) exitApp();
+    else Toast.show('再按一次退出');
+    return true;
+  });
+
+  return (
+    <View style={styles.shell}>
+      {/* Keyed by tab: a switch builds a new page, a redraw keeps the one in place. */}
+      <View style={styles.body} key={nav.index}>
+        {IndexPage.loadPage(nav.index)}
+      </View>
+      <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
+        {tabItems.map((item, i) => {
+          const selected = i === nav.index;
+          return (
+            <Pressable
+              key={item.label}
+              style={styles.item}
+              accessibilityRole="tab"
+              accessibilityState={{ selected }}
+              onPress={() => NavIndexProvider.instance.changeIndex(i)}
+            >
+              <Image source={selected ? item.activeIcon : item.icon} style={styles.icon} />
+              <Text style={[styles.label, { color: selected ? PRIMARY : 'rgba(0,0,0,0.54)' }]}>
+                {item.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+/** A new page for the tab index; anything unknown is the home page. */
+IndexPage.loadPage = function loadPage(index: number): ReactElement {
+  switch (index) {
+    case 1:
+      return <CatalogPage />;
+    case 2:
+      return <CartPage />;
+    case 3:
+      return <UserCenterPage />;
+    default:
+      return <HomePage />;
+  }
+};
+
+const styles = StyleSheet.create({
+  shell: { flex: 1, backgroundColor: '#F5F5F5' },
+  body: { flex: 1 },
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: '#FFFFFF',
+    elevation: 2,
+    ...Platform.select({
+      ios: {
+        shadowColor: '#000',
+        shadowOpacity: 0.12,
+        shadowRadius: 2,
+        shadowOffset: { width: 0, height: -1 },
+      },
+      web: { boxShadow: '0 -1px 2px rgba(0,0,0,0.12)' },
+    }),
+  },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
+  icon: { width: w(40), height: w(45), resizeMode: 'contain' },
+  label: { fontSize: sp(20), marginTop: 2 },
+  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  placeholderTitle: { fontSize: sp(32), color: '#333333' },
+});

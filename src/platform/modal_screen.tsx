@@ -1,0 +1,62 @@
+import { type ParamListBase, type RouteProp, StackActions } from '@react-navigation/native';
+import { useCallback, useEffect } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { modalEntry, startClosing } from './modal';
+import { type ModalParams, navigationRef, setCloseResult, useBackHandler } from './navigation';
+
+// Pops this dialog even when a page was opened above it meanwhile.
+function popRoute(key: string): void {
+  navigationRef.dispatch({
+    ...StackActions.pop(),
+    source: key,
+    target: navigationRef.getRootState()?.key,
+  });
+}
+
+/** The route of one dialog: dimmed backdrop, the dialog centred or at the bottom. */
+export function ModalScreen({ route }: { route: RouteProp<ParamListBase> }) {
+  const { id } = route.params as ModalParams;
+  const entry = modalEntry(id);
+
+  const close = useCallback(
+    (result?: unknown) => {
+      if (!navigationRef.isReady() || !startClosing(id)) return;
+      setCloseResult(id, result);
+      popRoute(route.key);
+    },
+    [id, route.key],
+  );
+
+  useBackHandler(() => {
+    if (entry?.options.dismissOnBack !== false) close(undefined);
+    return true;
+  });
+
+  // A dialog route restored without its render function (browser history) just goes away.
+  useEffect(() => {
+    if (!entry && navigationRef.isReady()) popRoute(route.key);
+  }, [entry, route.key]);
+
+  if (!entry) return null;
+  const { position, dismissOnBackdrop } = entry.options;
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <Pressable
+        testID="modal-backdrop"
+        accessible={false}
+        style={[StyleSheet.absoluteFill, styles.backdrop]}
+        onPress={dismissOnBackdrop ? () => close(undefined) : undefined}
+      />
+      <View style={position === 'bottom' ? styles.bottom : styles.center} pointerEvents="box-none">
+        {entry.render(close)}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { backgroundColor: 'rgba(0,0,0,0.54)' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  bottom: { flex: 1, justifyContent: 'flex-end' },
+});

@@ -1,0 +1,143 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { showModal } from '@/platform/modal';
+import { AppNavigator, type PageResult } from '@/platform/navigation';
+
+import { EchoRouter, renderPage } from '../../test/render_page';
+
+function Counter() {
+  const [n, setN] = useState(0);
+  return (
+    <Pressable onPress={() => setN(n + 1)}>
+      <Text>{`count:${n}`}</Text>
+    </Pressable>
+  );
+}
+
+describe('AppNavigator', () => {
+  it('opens a path through the router and keeps the page below with its state', async () => {
+    const router = new EchoRouter();
+    renderPage(<Counter />, { router });
+    fireEvent.press(screen.getByText('count:0'));
+    await act(async () => {
+      void AppNavigator.navigateTo('/product?productId=12');
+    });
+    expect(await screen.findByText('page:/product?productId=12')).toBeTruthy();
+    expect(router.built).toEqual(['/product?productId=12']);
+    expect(AppNavigator.canPop()).toBe(true);
+    await act(async () => AppNavigator.pop());
+    expect(screen.getByText('count:1')).toBeTruthy();
+  });
+
+  it.each([
+    ['a result map', { ok: true }],
+    ['no result', undefined],
+  ])('hands the waiting opener %s when the page closes', async (_name, result) => {
+    renderPage(<Text>opener</Text>);
+    let closed: Promise<PageResult | undefined> = Promise.resolve(undefined);
+    await act(async () => {
+      closed = AppNavigator.navigateTo('/user/address/add', { transition: 'default' });
+    });
+    await act(async () => AppNavigator.pop(result as PageResult | undefined));
+    await expect(closed).resolves.toEqual(result);
+  });
+
+  it('resolves with nothing when the page is removed by a clear-stack navigation', async () => {
+    renderPage(<Text>opener</Text>);
+    let closed: Promise<PageResult | undefined> = Promise.resolve({ x: 1 });
+    await act(async () => {
+      closed = AppNavigator.navigateTo('/a');
+    });
+    await act(async () => {
+      void AppNavigator.navigateTo('/index', { clearStack: true });
+    });
+    await expect(closed).resolves.toBeUndefined();
+    expect(AppNavigator.canPop()).toBe(false);
+    expect(screen.getByText('page:/index')).toBeTruthy();
+    expect(screen.queryByText('opener')).toBeNull();
+  });
+
+  it('does not close the only page', async () => {
+    renderPage(<Text>only</Text>);
+    await act(async () => AppNavigator.pop({ a: 1 }));
+    expect(screen.getByText('only')).toBeTruthy();
+    expect(AppNavigator.handleBackPress()).toBe(false);
+  });
+
+  it('pushes a page given as a render function', async () => {
+    renderPage(<Text>opener</Text>);
+    await act(async () => {
+      void AppNavigator.pushPage(() => <Text>viewer</Text>);
+    });
+    expect(screen.getByText('viewer')).toBeTruthy();
+    await act(async () => {
+      AppNavigator.handleBackPress();
+    });
+    expect(screen.queryByText('viewer')).toBeNull();
+  });
+});
+
+describe('showModal', () => {
+  function Dialog({ close }: { close: (r?: { ok: boolean }) => void }) {
+    return (
+      <View>
+        <Pressable onPress={() => close({ ok: true })}>
+          <Text>确定</Text>
+        </Pressable>
+      </View>
+    );
+  }
+
+  it('resolves with what the dialog closes with', async () => {
+    renderPage(<Text>page</Text>);
+    let result: Promise<{ ok: boolean } | undefined> = Promise.resolve(undefined);
+    await act(async () => {
+      result = showModal<{ ok: boolean }>((close) => <Dialog close={close} />);
+    });
+    await act(async () => fireEvent.press(screen.getByText('确定')));
+    await expect(result).resolves.toEqual({ ok: true });
+    expect(screen.queryByText('确定')).toBeNull();
+  });
+
+  it.each([
+    ['backdrop, dismissable', { dismissOnBackdrop: true }, 'backdrop', true],
+    ['backdrop, not dismissable', { dismissOnBackdrop: false }, 'backdrop', false],
+    ['back key, dismissable', {}, 'back', true],
+    ['back key, not dismissable', { dismissOnBack: false }, 'back', false],
+  ] as const)('%s', async (_name, options, how, closes) => {
+    renderPage(<Text>page</Text>);
+    let settled = false;
+    let result: unknown = 'pending';
+    await act(async () => {
+      void showModal((close) => <Dialog close={close} />, options).then((r) => {
+        settled = true;
+        result = r;
+      });
+    });
+    await act(async () => {
+      if (how === 'backdrop') fireEvent.press(screen.getByTestId('modal-backdrop'));
+      else expect(AppNavigator.handleBackPress()).toBe(true);
+    });
+    expect(settled).toBe(closes);
+    expect(screen.queryByText('确定') === null).toBe(closes);
+    if (closes) expect(result).toBeUndefined();
+  });
+
+  it('shows a page opened from a dialog above it, and back returns to the dialog', async () => {
+    renderPage(<Text>page</Text>);
+    await act(async () => {
+      void showModal((close) => <Dialog close={close} />);
+    });
+    await act(async () => {
+      void AppNavigator.navigateTo('/privacy', { transition: 'default' });
+    });
+    expect(screen.getByText('page:/privacy')).toBeTruthy();
+    await act(async () => {
+      AppNavigator.handleBackPress();
+    });
+    expect(screen.queryByText('page:/privacy')).toBeNull();
+    expect(screen.getByText('确定')).toBeTruthy();
+  });
+});

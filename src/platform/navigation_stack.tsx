@@ -1,0 +1,163 @@
+// The navigation container and its one stack: every page is a "Page" route whose
+// params carry its path (built by the route table) or the id of a render
+// function; every dialog is a transparent "Modal" route above the page that opened it.
+import {
+  DefaultTheme,
+  type LinkingOptions,
+  NavigationContainer,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
+import {
+  CardStyleInterpolators,
+  createStackNavigator,
+  type StackNavigationOptions,
+} from '@react-navigation/stack';
+import { type ReactElement, useEffect, useState } from 'react';
+import { BackHandler, Easing, Platform } from 'react-native';
+
+import { Application } from '@/application';
+
+import { ModalScreen } from './modal_screen';
+import {
+  AppNavigator,
+  MODAL_ROUTE,
+  navigationRef,
+  newPageId,
+  onNavigationReady,
+  onNavigationStateChange,
+  PAGE_ROUTE,
+  type PageParams,
+  registerRender,
+  renderFor,
+  resetNavigationState,
+  type Transition,
+} from './navigation';
+
+const PRIMARY = '#AC2A1F';
+
+const theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: PRIMARY, background: '#FFFFFF', card: '#FFFFFF' },
+};
+
+const Stack = createStackNavigator();
+
+// Slide up from below the bottom edge, 250 ms, linear; back down when closed.
+const timing250 = {
+  animation: 'timing' as const,
+  config: { duration: 250, easing: Easing.linear },
+};
+const fromBottom: StackNavigationOptions = {
+  animation: 'slide_from_bottom',
+  cardStyleInterpolator: CardStyleInterpolators.forVerticalIOS,
+  transitionSpec: { open: timing250, close: timing250 },
+  gestureEnabled: false,
+};
+
+// The browser has no page transition of its own; it gets the iOS slide.
+const platformDefault: StackNavigationOptions =
+  Platform.OS === 'web' ? { animation: 'slide_from_right' } : { animation: 'default' };
+
+function transitionOptions(transition: Transition | undefined): StackNavigationOptions {
+  if (transition === 'none') return { animation: 'none' };
+  if (transition === 'fromBottom') return fromBottom;
+  return platformDefault;
+}
+
+function pageOptions({ route }: { route: RouteProp<ParamListBase> }): StackNavigationOptions {
+  const params = (route.params ?? {}) as PageParams;
+  // The tab shell shown for an unknown path always enters with the platform's transition.
+  const unknown = params.path !== undefined && Application.router?.isDefined(params.path) === false;
+  return transitionOptions(unknown ? 'default' : params.transition);
+}
+
+function buildPage(params: PageParams): ReactElement {
+  const render = renderFor(params.id);
+  if (render) return render();
+  if (!Application.router) throw new Error('router not configured');
+  return Application.router.build(params.path ?? '/');
+}
+
+function PageScreen({ route }: { route: RouteProp<ParamListBase> }) {
+  // Built once per route: the page keeps its state while pages open above it.
+  const [page] = useState(() => buildPage((route.params ?? {}) as PageParams));
+  return page;
+}
+
+// Web: the address bar carries the top page's path; a path opened directly
+// gets the tab shell under it so that back leads somewhere.
+function stateFromPath(path: string) {
+  const full = path.startsWith('/') ? path : `/${path}`;
+  const routePath = full.split('?')[0];
+  const routes = [{ name: PAGE_ROUTE, params: { path: '/index' } }];
+  if (routePath === '/' || routePath === '')
+    return { routes: [{ name: PAGE_ROUTE, params: { path: '/' } }] };
+  if (routePath !== '/index') routes.push({ name: PAGE_ROUTE, params: { path: full } });
+  return { index: routes.length - 1, routes };
+}
+
+function pathFromState(state: { routes: { params?: object }[]; index?: number }): string {
+  const upTo = state.index ?? state.routes.length - 1;
+  for (let i = upTo; i >= 0; i -= 1) {
+    const path = (state.routes[i].params as PageParams | undefined)?.path;
+    if (path) return path;
+  }
+  return '/';
+}
+
+const linking: LinkingOptions<ParamListBase> = {
+  prefixes: [],
+  getStateFromPath: stateFromPath,
+  getPathFromState: pathFromState as LinkingOptions<ParamListBase>['getPathFromState'],
+};
+
+export type FirstPage = { path: string } | { render: () => ReactElement };
+
+/** The app's page stack, opening on `first`. */
+export function AppNavigationContainer({ first }: { first: FirstPage }) {
+  const [initialState] = useState(() => {
+    resetNavigationState();
+    const id = newPageId();
+    if ('render' in first) registerRender(id, first.render);
+    const params: PageParams = 'path' in first ? { path: first.path, id } : { id };
+    return { routes: [{ name: PAGE_ROUTE, params }] };
+  });
+
+  const webLinking = Platform.OS === 'web' && 'path' in first;
+
+  // Registered after the container's own listener, so it is asked first.
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () =>
+      AppNavigator.handleBackPress(),
+    );
+    return () => sub.remove();
+  }, []);
+
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      // On the web the address bar decides the first pages.
+      initialState={webLinking ? undefined : initialState}
+      theme={theme}
+      linking={webLinking ? linking : undefined}
+      documentTitle={{ formatter: () => Application.name }}
+      onReady={onNavigationReady}
+      onStateChange={onNavigationStateChange}
+    >
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name={PAGE_ROUTE} component={PageScreen} options={pageOptions} />
+        <Stack.Screen
+          name={MODAL_ROUTE}
+          component={ModalScreen}
+          options={{
+            presentation: 'transparentModal',
+            animation: 'fade',
+            gestureEnabled: false,
+            cardStyle: { backgroundColor: 'transparent' },
+          }}
+        />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
