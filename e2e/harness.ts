@@ -29,7 +29,8 @@
  * stub.requests(path?) the requests the stand-in received (GET /__stub/requests), e.g. to check
  *                    the fields a page sent.
  * api(path, init?)   a raw call to the stand-in (fetch), for checks the switches do not cover.
- * screenshot(page, name) saves artifacts/screenshots/<spec>-<name>.png (a main screen per flow).
+ * screenshot(page, name) saves artifacts/screenshots/<spec>-<name>.png (a main screen per flow),
+ *                    after settle(page): waits until animations have stopped and pictures loaded.
  * toasts(page)       every toast text shown since the page was opened, in order.
  * expectToast(page, text) waits until a toast with exactly this text has shown.
  * hasCjkGlyphs(page) yes when the page's font draws Chinese characters (not empty boxes).
@@ -188,7 +189,32 @@ function specName(): string {
   return path.basename(test.info().file).replace(/\.spec\.ts$/, '');
 }
 
+// Page transitions and dialogs animate through inline styles; wait until two looks 100 ms
+// apart agree and the pictures have loaded (at most 3 s), so a screenshot shows the screen.
+export async function settle(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const look = () => {
+      const parts: string[] = [];
+      document.querySelectorAll('#root *, body > div *').forEach((el) => {
+        const r = el.getBoundingClientRect();
+        parts.push(`${r.x},${r.y},${r.width},${r.height},${el.getAttribute('style') ?? ''}`);
+      });
+      const loading = [...document.images].some((img) => !img.complete);
+      return loading ? null : parts.join('|');
+    };
+    const until = Date.now() + 3000;
+    let last = look();
+    while (Date.now() < until) {
+      await new Promise((r) => setTimeout(r, 100));
+      const now = look();
+      if (now !== null && now === last) return;
+      last = now;
+    }
+  });
+}
+
 export async function screenshot(page: Page, name: string): Promise<string> {
+  await settle(page);
   fs.mkdirSync(SCREENSHOT_DIR, { recursive: true });
   const safe = name.replace(/[^\w.-]+/g, '_');
   const file = path.join(SCREENSHOT_DIR, `${specName()}-${safe}.png`);

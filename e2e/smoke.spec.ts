@@ -17,7 +17,10 @@ test.describe('smoke', () => {
 
   test('returning launch: the splash goes straight on to the tab shell', async ({ page }) => {
     await openApp(page, '/', { launch: 'returning' });
-    await expect(page.getByText('首页', { exact: true }).first()).toBeVisible({ timeout: 15_000 });
+    // The tab bar must sit on screen, not below a page that outgrew it.
+    await expect(page.getByText('首页', { exact: true }).last()).toBeInViewport({
+      timeout: 15_000,
+    });
     await expect(page.getByText('暂不使用', { exact: true })).toHaveCount(0);
   });
 
