@@ -40,6 +40,8 @@ export interface StartOptions {
   host?: string;
   /** Write one line per request to the console (default on). */
   log?: boolean;
+  /** Where SMS codes go (default: the console, whatever `log` says). */
+  onSms?: (mobile: string, code: string) => void;
 }
 
 export interface RunningServer {
@@ -322,6 +324,7 @@ export function startServer(options: StartOptions = {}): Promise<RunningServer> 
       raw,
       contentType,
       log: (line) => log && console.log(line),
+      sms: options.onSms ?? ((mobile, code) => console.log(`[sms] ${mobile} code ${code}`)),
     };
     try {
       const data = await route.handle(ctx);

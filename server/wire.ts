@@ -138,7 +138,12 @@ export function compareFields(query: WireValue | undefined, body: unknown, at = 
   }
   if (body !== null && typeof body === 'object') {
     const entries = Object.entries(body as Record<string, unknown>);
-    if (entries.length === 0) return query === undefined ? null : `${at}: empty map sent in query`;
+    if (entries.length === 0) {
+      const none =
+        query === undefined ||
+        (isContainer(query) && !Array.isArray(query) && Object.keys(query).length === 0);
+      return none ? null : `${at}: empty map sent in query`;
+    }
     if (!isContainer(query) || Array.isArray(query)) return `${at}: map expected in query`;
     const sent = entries.filter(([, v]) => !isEmptyContainer(v)).map(([k]) => k);
     const got = Object.keys(query);

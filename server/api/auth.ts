@@ -38,8 +38,7 @@ export const authRoutes: Route[] = [
       const mobile = mobileOf(ctx);
       const code = String(randomInt(0, 1000000)).padStart(6, '0');
       ctx.state.smsCodes.set(mobile, code);
-      // The stand-in's only "SMS gateway" is its own log.
-      console.log(`[sms] ${mobile} code ${code}`);
+      ctx.sms(mobile, code);
       return null;
     },
   },

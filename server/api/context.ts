@@ -13,6 +13,8 @@ export interface Ctx {
   raw: Buffer;
   contentType: string;
   log: (line: string) => void;
+  /** Delivers an SMS code; the stand-in's only gateway is its log. */
+  sms: (mobile: string, code: string) => void;
 }
 
 export interface Route {

@@ -1,0 +1,520 @@
+import { request } from 'node:http';
+
+import { type RunningServer, startServer } from './server';
+import { call, control, type Field, signIn } from './test_client';
+
+let server: RunningServer;
+let base: string;
+const smsSent: string[] = [];
+
+beforeAll(async () => {
+  server = await startServer({
+    port: 0,
+    log: false,
+    onSms: (mobile, code) => smsSent.push(`${mobile} ${code}`),
+  });
+  base = server.url;
+});
+afterAll(() => server.close());
+beforeEach(() => control(base, '/__stub/reset'));
+
+/** Sends a raw request, for shapes the test client never produces. */
+function raw(method: string, path: string, body: string, type = 'application/json; charset=utf-8') {
+  return new Promise<{ status: number; json: any }>((resolve, reject) => {
+    const req = request(
+      `${base}${path}`,
+      {
+        method,
+        headers: {
+          'Content-Type': type,
+          'Content-Length': Buffer.byteLength(body),
+          Authorization: 'null',
+        },
+      },
+      (res) => {
+        let text = '';
+        res.on('data', (c) => (text += c));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, json: JSON.parse(text) }));
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+describe('wire form', () => {
+  it('accepts a POST whose body repeats the query', async () => {
+    const reply = await call(base, 'POST', '/login', { mobile: '13800138000', password: '123456' });
+    expect(reply.json.code).toBe(200);
+  });
+
+  it.each([
+    [
+      'a body that disagrees',
+      'POST',
+      '/login?mobile=13800138000&password=123456',
+      '{"mobile":"13800138000","password":"654321"}',
+    ],
+    ['fields only in the query', 'POST', '/login?mobile=13800138000&password=123456', '{}'],
+    ['a body that is not JSON', 'POST', '/login?mobile=1', 'mobile=1'],
+    ['a GET with a body', 'GET', '/goods/item?id=101', '{"id":101}'],
+    ['a DELETE without the JSON body', 'DELETE', '/cart/clear?type=2', ''],
+  ])('answers 请求参数不一致 for %s', async (_, method, path, body) => {
+    const reply = await raw(method, path, body);
+    expect(reply.status).toBe(200);
+    expect(reply.json).toMatchObject({ code: 400, message: '请求参数不一致' });
+  });
+
+  it('reads list and map fields from brackets', async () => {
+    const token = await signIn(base);
+    const fields = {
+      content: '项链扣有点松',
+      contact: '13800138000',
+      pics: ['/uploads/1.png', '/uploads/2.png'],
+    };
+    expect((await call(base, 'POST', '/user/feedback', fields, token)).json.code).toBe(200);
+    const [logged] = await (await fetch(`${base}/__stub/requests?path=/user/feedback`)).json();
+    expect(logged.fields).toEqual(fields);
+  });
+
+  it('answers preflights for the web build', async () => {
+    const res = await fetch(`${base}/user/index`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://localhost:8081',
+        'Access-Control-Request-Headers': 'authorization,content-type',
+      },
+    });
+    expect(res.status).toBe(204);
+    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+    expect(res.headers.get('access-control-allow-headers')).toMatch(/Authorization/);
+    expect(res.headers.get('access-control-allow-headers')).toMatch(/Content-Type/);
+  });
+});
+
+describe('sign-in rules', () => {
+  it.each([
+    ['no token', null, 401],
+    ['the text null', 'null', 401],
+    ['an unknown token', 'deadbeef', 401],
+  ])('user data with %s answers %s', async (_, token, code) => {
+    expect((await call(base, 'GET', '/user/index', {}, token)).json.code).toBe(code);
+  });
+
+  it.each([
+    ['/home/index', {}],
+    ['/product/catalog', {}],
+    ['/search/search', { q: '手链', page: 1, sort: 0 }],
+    ['/goods/item', { id: 101 }],
+    ['/goods/skus', { productId: 101 }],
+    ['/help/index', {}],
+  ])('%s works signed out', async (path, fields) => {
+    expect((await call(base, 'GET', path, fields as Record<string, Field>)).json.code).toBe(200);
+  });
+
+  it.each([
+    ['GET', '/cart/index', {}],
+    ['GET', '/cart/add-cart', { productId: '101', skuId: 0, quantity: 1, type: 2 }],
+    ['GET', '/goods/collect', { productId: 101 }],
+    ['GET', '/user/orders', { page: 1, type: 2, status: null, productName: null }],
+    ['GET', '/user/mycards', {}],
+    ['GET', '/user/collects', { page: 1, type: 0 }],
+    ['GET', '/shopping/settlement/buy', { productId: null, skuId: null, quantity: null }],
+  ])('%s %s needs sign-in', async (method, path, fields) => {
+    expect((await call(base, method, path, fields as Record<string, Field>)).json.code).toBe(401);
+  });
+});
+
+describe('sign-in flows', () => {
+  it.each([['13800138000'], ['LX10001']])('password sign-in with %s', async (account) => {
+    const reply = await call(base, 'POST', '/login', { mobile: account, password: '123456' });
+    expect(reply.json.data).toEqual({ token: expect.any(String), userId: '10001' });
+    expect(
+      (await call(base, 'GET', '/user/index', {}, reply.json.data.token)).json.data.userCode,
+    ).toBe('LX10001');
+  });
+
+  it.each([
+    ['a wrong password', '13800138000', '654321', '账号或密码错误'],
+    ['an unknown account', '13900000000', '123456', '账号或密码错误'],
+    ['an empty password', '13800138000', '', '请填写密码'],
+  ])('refuses %s', async (_, mobile, password, message) => {
+    expect((await call(base, 'POST', '/login', { mobile, password })).json).toMatchObject({
+      code: 500,
+      message,
+    });
+  });
+
+  it('signs in with the SMS code sent', async () => {
+    expect((await call(base, 'GET', '/smscode', { mobile: '13800138000' })).json.code).toBe(200);
+    const vcode = smsSent.at(-1)!.split(' ')[1];
+    expect(vcode).toMatch(/^\d{6}$/);
+    const reply = await call(base, 'POST', '/login-mobile', { mobile: '13800138000', vcode });
+    expect(reply.json.data.userId).toBe('10001');
+  });
+
+  it.each([
+    ['a malformed number', '/smscode', { mobile: '1380013800' }, '手机号码格式不正确'],
+    ['a wrong code', '/login-mobile', { mobile: '13800138000', vcode: '000000' }, '验证码错误'],
+    [
+      'an unregistered number',
+      '/login-mobile',
+      { mobile: '13911112222', vcode: '123456' },
+      '该手机号码未注册',
+    ],
+    [
+      'a registered number',
+      '/register',
+      { mobile: '13800138000', vcode: '123456' },
+      '该手机号码已注册',
+    ],
+  ])('SMS flows refuse %s', async (_, path, fields, message) => {
+    const method = path === '/smscode' ? 'GET' : 'POST';
+    expect((await call(base, method, path, fields)).json).toMatchObject({ code: 500, message });
+  });
+
+  it('registers, sets a password and signs in with it', async () => {
+    const reg = await call(base, 'POST', '/register', { mobile: '13911112222', vcode: '123456' });
+    expect(reg.json.data).toEqual({ token: expect.any(String), userId: '10002' });
+    const token = reg.json.data.token;
+    expect(
+      (await call(base, 'POST', '/user/password', { newPassword: 'abc123' }, token)).json.code,
+    ).toBe(200);
+    const again = await call(base, 'POST', '/login', { mobile: '13911112222', password: 'abc123' });
+    expect(again.json.data.userId).toBe('10002');
+    // a new account starts empty
+    expect((await call(base, 'GET', '/cart/index', {}, token)).json.data).toEqual([]);
+  });
+});
+
+describe('catalog', () => {
+  it('pages a search with the total as text', async () => {
+    const first = await call(base, 'GET', '/search/search', { q: '手链', page: 1, sort: 0 });
+    const second = await call(base, 'GET', '/search/search', { q: '手链', page: 2, sort: 0 });
+    const total = Number(first.json.data.total);
+    expect(typeof first.json.data.total).toBe('string');
+    expect(total).toBeGreaterThan(10);
+    expect(first.json.data.content).toHaveLength(10);
+    expect(second.json.data.content).toHaveLength(total - 10);
+    for (const p of [...first.json.data.content, ...second.json.data.content])
+      expect(p.productName).toContain('手链');
+  });
+
+  it.each([
+    [2, (a: number, b: number) => a <= b],
+    [3, (a: number, b: number) => a >= b],
+  ])('sort %s orders by price', async (sort, ordered) => {
+    const { content } = (await call(base, 'GET', '/search/search', { q: '', page: 1, sort })).json
+      .data;
+    for (let i = 1; i < content.length; i++)
+      expect(ordered(content[i - 1].minPrice, content[i].minPrice)).toBe(true);
+  });
+
+  it('builds picture addresses from the Host asked', async () => {
+    const { data } = (await call(base, 'GET', '/goods/item', { id: 101 })).json;
+    expect(data.images[0]).toMatch(new RegExp(`^${base}/images/`));
+    expect(data.description).toContain(`src="${base}/images/`);
+    const pic = await fetch(data.images[0]);
+    expect(pic.headers.get('content-type')).toBe('image/png');
+    const svg = await fetch(data.images[0].replace(/\.png$/, '.svg'));
+    expect(await svg.text()).toMatch(/^<svg/);
+  });
+
+  it('toggles a favourite per user', async () => {
+    const token = await signIn(base);
+    const marked = async () =>
+      (await call(base, 'GET', '/goods/item', { id: 101 }, token)).json.data.hasCollect;
+    expect(await marked()).toBe(false);
+    await call(base, 'GET', '/goods/collect', { productId: 101 }, token);
+    expect(await marked()).toBe(true);
+    expect((await call(base, 'GET', '/goods/item', { id: 101 })).json.data.hasCollect).toBe(false);
+    await call(base, 'GET', '/goods/collect', { productId: 101 }, token);
+    expect(await marked()).toBe(false);
+  });
+
+  it('adds to the cart, merging the same variant', async () => {
+    const token = await signIn(base);
+    const { skus } = (await call(base, 'GET', '/goods/item', { id: 105 })).json.data;
+    const sku = skus.list.find((s: { stock_num: number }) => s.stock_num > 1);
+    const add = { productId: skus.collection_id, skuId: sku.id, quantity: 1, type: 2 };
+    await call(base, 'GET', '/cart/add-cart', add, token);
+    await call(base, 'GET', '/cart/add-cart', add, token);
+    const lines = (await call(base, 'GET', '/cart/index', {}, token)).json.data;
+    const line = lines.find(
+      (l: { skuId: string; cartType: number }) => l.skuId === String(sku.id) && l.cartType === 2,
+    );
+    expect(line.quantity).toBe(2);
+    const tooMany = await call(
+      base,
+      'GET',
+      '/cart/add-cart',
+      { ...add, quantity: sku.stock_num },
+      token,
+    );
+    expect(tooMany.json).toMatchObject({ code: 500, message: '库存不足' });
+  });
+});
+
+describe('switches', () => {
+  it.each([
+    [
+      'a code as text',
+      { code: '200', message: 'x' },
+      200,
+      '{"code":"200","message":"x","data":null}',
+    ],
+    ['a failure code without message', { code: 500 }, 200, '{"code":500,"data":null}'],
+    ['an HTTP status', { status: 500 }, 500, '{"code":500,"message":"服务器错误"}'],
+    ['an empty body', { body: '' }, 200, ''],
+    ['a body that is not JSON', { body: 'not json' }, 200, 'not json'],
+    [
+      'a 401 code',
+      { code: 401, message: '请先登录' },
+      200,
+      '{"code":401,"message":"请先登录","data":null}',
+    ],
+  ])('replace the next reply with %s', async (_, sw, status, text) => {
+    await control(base, '/__stub/next', { path: '/goods/item', ...sw });
+    const reply = await call(base, 'GET', '/goods/item', { id: 101 });
+    expect(reply.status).toBe(status);
+    expect(reply.text).toBe(text);
+    expect((await call(base, 'GET', '/goods/item', { id: 101 })).json.code).toBe(200);
+  });
+
+  it('counts times, matches the method and is cleared by reset', async () => {
+    await control(base, '/__stub/next', {
+      path: '/user/address',
+      method: 'DELETE',
+      times: -1,
+      code: 500,
+      message: '删除失败',
+    });
+    const token = await signIn(base);
+    expect((await call(base, 'GET', '/user/address', { id: 4001 }, token)).json.code).toBe(200);
+    for (let i = 0; i < 2; i++) {
+      expect(
+        (await call(base, 'DELETE', '/user/address', { id: '4001' }, token)).json.message,
+      ).toBe('删除失败');
+    }
+    await control(base, '/__stub/reset');
+    const fresh = await signIn(base);
+    expect((await call(base, 'DELETE', '/user/address', { id: '4001' }, fresh)).json.code).toBe(
+      200,
+    );
+  });
+
+  it('drops the connection on hangup', async () => {
+    await control(base, '/__stub/next', { path: '/home/index', hangup: true });
+    await expect(call(base, 'GET', '/home/index')).rejects.toThrow();
+  });
+
+  it('delays a reply and then answers normally', async () => {
+    await control(base, '/__stub/next', { path: '/home/index', delay: 50 });
+    expect((await call(base, 'GET', '/home/index')).json.code).toBe(200);
+  });
+
+  it('rejects a switch without a path', async () => {
+    await expect(control(base, '/__stub/next', { code: 500 })).rejects.toThrow(/400/);
+  });
+
+  it('serves the version file and the package', async () => {
+    expect(await (await fetch(`${base}/download/version.json`)).json()).toEqual({
+      version: '1.0.0',
+    });
+    const apk = await fetch(`${base}/download/app-1.0.0.apk`);
+    expect(apk.status).toBe(200);
+    expect((await apk.arrayBuffer()).byteLength).toBeGreaterThan(0);
+  });
+});
+
+// Every operation of the app, with the fields it sends, answers an envelope with code 200.
+const SWEEP: [string, string, Record<string, Field>][] = [
+  ['GET', '/smscode', { mobile: '13800138000' }],
+  ['POST', '/login', { mobile: '13800138000', password: '123456' }],
+  ['POST', '/login-mobile', { mobile: '13800138000', vcode: '123456' }],
+  ['POST', '/register', { mobile: '13700137000', vcode: '123456' }],
+  ['GET', '/home/index', {}],
+  ['GET', '/product/catalog', {}],
+  ['GET', '/user/index', {}],
+  ['GET', '/user/card', {}],
+  ['GET', '/user/mycards', {}],
+  ['GET', '/user/cards', {}],
+  [
+    'POST',
+    '/user/card/buy',
+    { cardId: null, cardTypeId: '12', balance: 0, couponId: null, payment: 'alipay' },
+  ],
+  ['GET', '/user/card/upgradeable', { cardId: 2001 }],
+  ['GET', '/user/card/coupons', {}],
+  ['GET', '/user/card/order', { orderId: 9001 }],
+  ['GET', '/user/card/orders', { orderType: null, page: 1 }],
+  ['GET', '/goods/item', { id: 101 }],
+  ['GET', '/goods/collect', { productId: 101 }],
+  ['GET', '/user/footmarks', { date: null }],
+  ['DELETE', '/user/footmark', { id: '6001,6002' }],
+  ['GET', '/search/search', { q: '戒指', page: 1, sort: 1 }],
+  ['GET', '/search/search', { page: 1, cid: 3 }],
+  ['GET', '/cart/index', {}],
+  ['GET', '/cart/add-cart', { productId: '101', skuId: 0, quantity: 1, type: 1 }],
+  ['GET', '/cart/change', { cartId: '5001', quantity: null, selected: false }],
+  ['GET', '/cart/change-sku', { cartId: 5001, skuId: '10202' }],
+  ['DELETE', '/cart/clear', { type: 2 }],
+  ['GET', '/cart/checkall', { type: 1, selected: true }],
+  ['GET', '/goods/skus', { productId: 104 }],
+  ['GET', '/shopping/settlement/buy', { productId: null, skuId: null, quantity: null }],
+  ['GET', '/shopping/settlement/rent', { productId: 101, skuId: 0, quantity: 1 }],
+  ['GET', '/user/addresses', {}],
+  ['GET', '/user/address', { id: 4001 }],
+  [
+    'POST',
+    '/user/address',
+    {
+      id: null,
+      regionCode: '440305',
+      shipTo: '林小溪',
+      address: '科技园1号',
+      phone: '13800138000',
+      defaultAddress: true,
+    },
+  ],
+  ['DELETE', '/user/address', { id: '4002' }],
+  ['GET', '/user/address/change', { addressId: '4002', isDefault: true }],
+  [
+    'POST',
+    '/shopping/settlement/buy',
+    {
+      addressId: '4001',
+      type: 2,
+      productId: null,
+      skuId: null,
+      quantity: null,
+      point: 0,
+      couponId: null,
+      message: '',
+      platform: 'APP',
+    },
+  ],
+  [
+    'POST',
+    '/shopping/settlement/rent',
+    {
+      addressId: '4001',
+      type: 1,
+      productId: null,
+      skuId: null,
+      quantity: null,
+      message: '请包装好',
+      cards: [
+        { cartId: 5003, index: 0, cardId: '2001', freeShipping: true, cardTypeId: '11' },
+        { cartId: 5004, index: 1, cardId: '2002', freeShipping: false, cardTypeId: '21' },
+      ],
+      deduction: false,
+      couponId: null,
+      platform: 'APP',
+    },
+  ],
+  ['GET', '/user/account/points', {}],
+  ['GET', '/shopping/pay', { batchId: null, orderId: '800101' }],
+  ['GET', '/user/orders', { page: 1, type: 2, status: 0, productName: '戒指' }],
+  ['GET', '/user/order/detail', { orderId: 800102 }],
+  ['GET', '/user/order/batch', { batchId: null, orderId: 800102 }],
+  ['GET', '/user/order/tracking', { id: 800103 }],
+  ['GET', '/user/refund/rent', { orderId: 800204, itemIds: '1031,1342' }],
+  ['GET', '/user/reRefund', { refundId: '700104' }],
+  ['GET', '/user/refunds', { page: 1, status: null, buy: true }],
+  ['GET', '/user/refund/ship', { id: 700101 }],
+  ['POST', '/user/refund/ship', { id: 700101, express: '顺丰速运', expressNumber: 'SF123456789' }],
+  ['GET', '/user/refund/detail', { id: 700101 }],
+  ['GET', '/user/refund/feedback', { refundId: 700102 }],
+  [
+    'POST',
+    '/user/refund',
+    {
+      id: null,
+      orderId: 800103,
+      type: 1,
+      reason: '尺寸不合适',
+      amount: 99.5,
+      description: '',
+      items: [1161],
+      pics: [],
+    },
+  ],
+  ['GET', '/user/refund/cancel', { id: 700101 }],
+  ['GET', '/user/card/detail', { cardId: 2001 }],
+  ['GET', '/user/card/refund', { cardId: 2002 }],
+  ['GET', '/user/collects', { page: 1, type: 0 }],
+  ['DELETE', '/user/collect/remove', { collects: '109,130' }],
+  ['GET', '/user/coupons', { page: 1, status: null }],
+  ['GET', '/user/profile/changemobile', { mobile: '13600136000', vcode: '123456' }],
+  ['POST', '/user/password', { newPassword: '654321' }],
+  ['POST', '/user/payment-password', { newPassword: '112233' }],
+  ['GET', '/user/account/balance', { accountType: 'V0' }],
+  ['GET', '/user/account/items', { accountType: 'A0', page: 1 }],
+  ['GET', '/user/account/withdraw/logs', { page: 1 }],
+  ['GET', '/user/orders/douyin', { page: 1, status: null }],
+  ['GET', '/user/order/cancel', { orderId: '800101', description: '不想要了' }],
+  ['POST', '/user/order/confirm', { orderId: '800103', password: null }],
+  ['POST', '/user/feedback', { content: '希望多上新款', contact: '', pics: [] }],
+  ['GET', '/user/account/withdraw', {}],
+  [
+    'POST',
+    '/user/account/withdraw',
+    {
+      bankAccountId: '3301',
+      bankName: null,
+      accountName: null,
+      mobile: null,
+      cardNo: null,
+      vcode: null,
+      message: '',
+      amount: 10.0,
+    },
+  ],
+  ['GET', '/user/card/payrefund', { orderId: '9004' }],
+  ['GET', '/user/realname', {}],
+  [
+    'POST',
+    '/user/realname-auth',
+    { name: '林小溪', idNumber: '31010119900101123X', bankCard: null, mobile: '13800138000' },
+  ],
+  ['GET', '/help/index', {}],
+  ['GET', '/help/detail', { id: 1 }],
+  ['GET', '/user/notice/index', {}],
+  ['GET', '/user/notice/detail', { id: 1 }],
+  ['GET', '/user/notice/readall', {}],
+  ['GET', '/user/customer-service', {}],
+  ['GET', '/payment/alipay/pay', { batchId: null, orderId: '800101', orderType: 1 }],
+  ['GET', '/payment/weixin/pay', { batchId: null, orderId: '9003', orderType: 2 }],
+];
+
+describe('every endpoint answers', () => {
+  it.each(SWEEP)('%s %s', async (method, path, fields) => {
+    const token = await signIn(base);
+    const reply = await call(base, method, path, fields, token);
+    expect(reply.type).toMatch(/^application\/json/);
+    expect(reply.json).toMatchObject({ code: 200, message: expect.any(String) });
+    expect(reply.json).toHaveProperty('data');
+  });
+
+  it('POST /user/upload stores the picture and serves it back', async () => {
+    const token = await signIn(base);
+    const form = new FormData();
+    form.append(
+      'file',
+      new Blob([Buffer.from('89504e47', 'hex')], { type: 'image/png' }),
+      'shot.png',
+    );
+    const res = await fetch(`${base}/user/upload`, {
+      method: 'POST',
+      headers: { Authorization: token },
+      body: form,
+    });
+    const reply = await res.json();
+    expect(reply.code).toBe(200);
+    expect(reply.data).toMatch(new RegExp(`^${base}/uploads/\\d+\\.png$`));
+    expect(Buffer.from(await (await fetch(reply.data)).arrayBuffer()).toString('hex')).toBe(
+      '89504e47',
+    );
+  });
+});
