@@ -1,5 +1,6 @@
 import { request } from 'node:http';
 
+import { yuanTextToFen } from './money';
 import { type RunningServer, startServer } from './server';
 import { call, control, type Field, signIn } from './test_client';
 
@@ -252,6 +253,134 @@ describe('catalog', () => {
       token,
     );
     expect(tooMany.json).toMatchObject({ code: 500, message: '库存不足' });
+  });
+});
+
+describe('checkout', () => {
+  async function firstSku(token: string, productId: number): Promise<number> {
+    const { list } = (await call(base, 'GET', '/goods/skus', { productId }, token)).json.data;
+    return list.find((s: { stock_num: number }) => s.stock_num > 0)?.id ?? 0;
+  }
+
+  // demo points: 36.50 yuan; coupon 3001 takes 50 off from 300, 3003 takes 10 off from 0
+  it.each([
+    ['coupon and points', 102, '3001', 10.0, { status: 0, amount: 'price - 60' }],
+    ['everything covered', 146, '3003', 29.0, { status: 1, amount: 'zero' }],
+    ['a coupon below its threshold', 146, '3001', 0.0, '未达到优惠券使用门槛'],
+    ['more points than held', 102, null, 40.0, '积分余额不足'],
+  ])('buys one product with %s', async (_, productId, couponId, point, outcome) => {
+    const token = await signIn(base);
+    const skuId = await firstSku(token, productId);
+    const preview = (
+      await call(base, 'GET', '/shopping/settlement/buy', { productId, skuId, quantity: 1 }, token)
+    ).json.data;
+    const submit = await call(
+      base,
+      'POST',
+      '/shopping/settlement/buy',
+      {
+        addressId: '4001',
+        type: 2,
+        productId,
+        skuId,
+        quantity: 1,
+        point,
+        couponId,
+        message: '',
+        platform: 'APP',
+      },
+      token,
+    );
+    if (typeof outcome === 'string') {
+      expect(submit.json).toMatchObject({ code: 500, message: outcome });
+      return;
+    }
+    expect(submit.json.data).toEqual({
+      batchId: expect.stringMatching(/^\d+$/),
+      status: outcome.status,
+    });
+    const pay = (
+      await call(
+        base,
+        'GET',
+        '/shopping/pay',
+        { batchId: submit.json.data.batchId, orderId: null },
+        token,
+      )
+    ).json.data;
+    const priceFen = yuanTextToFen(String(preview.amount))!;
+    expect(yuanTextToFen(String(pay.amount))).toBe(outcome.amount === 'zero' ? 0 : priceFen - 6000);
+  });
+
+  it('marks a batch paid once its payment order is issued', async () => {
+    const token = await signIn(base);
+    const skuId = await firstSku(token, 102);
+    const { batchId } = (
+      await call(
+        base,
+        'POST',
+        '/shopping/settlement/buy',
+        {
+          addressId: '4001',
+          type: 2,
+          productId: 102,
+          skuId,
+          quantity: 1,
+          point: 0.0,
+          couponId: null,
+          message: '',
+          platform: 'APP',
+        },
+        token,
+      )
+    ).json.data;
+    const order = { batchId, orderId: null, orderType: 1 };
+    expect((await call(base, 'GET', '/payment/weixin/pay', order, token)).json.data).toMatchObject({
+      timeStamp: expect.stringMatching(/^\d+$/),
+    });
+    expect(
+      (await call(base, 'GET', '/shopping/pay', { batchId, orderId: null }, token)).json.data
+        .status,
+    ).toBe(1);
+    expect((await call(base, 'GET', '/payment/alipay/pay', order, token)).json.message).toBe(
+      '订单已支付',
+    );
+  });
+
+  it('settles the ticked cart lines and empties them from the cart', async () => {
+    const token = await signIn(base);
+    const cards = [
+      { cartId: 5003, index: 0, cardId: '2001', freeShipping: true, cardTypeId: '11' },
+      { cartId: 5004, index: 1, cardId: '2002', freeShipping: false, cardTypeId: '21' },
+    ];
+    const fields = {
+      addressId: '4001',
+      type: 1,
+      productId: null,
+      skuId: null,
+      quantity: null,
+      message: '',
+      cards,
+      deduction: false,
+      couponId: null,
+      platform: 'APP',
+    };
+    expect(
+      (await call(base, 'POST', '/shopping/settlement/rent', fields, token)).json.data.status,
+    ).toBe(1);
+    const left = (await call(base, 'GET', '/cart/index', {}, token)).json.data.filter(
+      (l: { cartType: number }) => l.cartType === 1,
+    );
+    expect(left).toEqual([]);
+    // the single-item card had one try-on left
+    const again = await call(
+      base,
+      'POST',
+      '/shopping/settlement/rent',
+      { ...fields, productId: 101, skuId: 0, quantity: 1, cards: [cards[0]] },
+      token,
+    );
+    expect(again.json).toMatchObject({ code: 500, message: '银卡剩余体验次数不足' });
   });
 });
 
