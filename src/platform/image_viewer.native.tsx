@@ -5,11 +5,13 @@ import { Image, View } from 'react-native';
 import type { GalleryRefType } from 'react-native-zoom-toolkit';
 import { fitContainer, Gallery } from 'react-native-zoom-toolkit';
 
-import type { ImageGalleryProps } from './image_viewer';
-import { ViewerImage } from './image_viewer_ring';
+import { type ImageGalleryProps, ViewerImage } from './image_viewer_parts';
 
-export type { ImageGalleryProps } from './image_viewer';
-export { ImageViewerController, useImageViewerController } from './image_viewer';
+export {
+  type ImageGalleryProps,
+  ImageViewerController,
+  useImageViewerController,
+} from './image_viewer_parts';
 
 function GalleryPage({ uri, width, height }: { uri: string; width: number; height: number }) {
   const [ratio, setRatio] = useState<number | null>(null);

@@ -4,32 +4,13 @@ import { useEffect, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { ScrollView, View } from 'react-native';
 
-import { ViewerImage } from './image_viewer_ring';
+import { type ImageGalleryProps, ViewerImage } from './image_viewer_parts';
 
-/** Moves the gallery from outside (create with `useImageViewerController`). */
-export class ImageViewerController {
-  private go: ((index: number) => void) | null = null;
-
-  animateToPage(index: number): void {
-    this.go?.(index);
-  }
-
-  /** @internal the gallery binds itself while mounted. */
-  attach(go: ((index: number) => void) | null): void {
-    this.go = go;
-  }
-}
-
-export function useImageViewerController(): ImageViewerController {
-  return useState(() => new ImageViewerController())[0];
-}
-
-export interface ImageGalleryProps {
-  images: string[];
-  controller: ImageViewerController;
-  /** Called after every change of page, by swipe or by the controller. */
-  onPageChange: (index: number) => void;
-}
+export {
+  type ImageGalleryProps,
+  ImageViewerController,
+  useImageViewerController,
+} from './image_viewer_parts';
 
 export function ImageGallery({
   images,

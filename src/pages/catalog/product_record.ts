@@ -1,6 +1,6 @@
 // Reading the server's product and catalog maps. Replies are JSON read by key; anything of the
 // wrong shape reads as nothing, so a bad reply leaves a page waiting instead of crashing.
-import { isMap, type JsonMap,jsonText } from '@/pages/product/sku_utils';
+import { isMap, type JsonMap, jsonText } from '@/pages/product/sku_utils';
 import { NumberUtils } from '@/utils/number_utils';
 
 export type { JsonMap };

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Image } from 'react-native';
 
 import { Application } from '@/application';
 import { Toast } from '@/platform/toast';
 import { TokenUtils } from '@/utils/token_utils';
 
-import { fakeApi, real } from '../../../test/fake_api';
+import { fakeApi, type FakeReply, real } from '../../../test/fake_api';
 import { EchoRouter, renderPage } from '../../../test/render_page';
 import { ProductPage } from './product_page';
 
@@ -50,7 +51,7 @@ function detail(overrides: Record<string, unknown> = {}) {
 
 let router: EchoRouter;
 
-async function open(reply: object = detail()) {
+async function open(reply: FakeReply = detail()) {
   fakeApi.on('GET', '/goods/item', reply);
   router = new EchoRouter();
   renderPage(<ProductPage productId={12} />, { router });
@@ -84,6 +85,8 @@ function isInside(node: { parent: unknown }, ancestor: unknown): boolean {
 
 beforeEach(async () => {
   fakeApi.reset();
+  // The preset's native image loader answers the old callback form only.
+  jest.spyOn(Image, 'getSize').mockImplementation((_uri, ok) => ok?.(400, 300));
   await Application.initSp();
   await TokenUtils.clearToken();
 });
@@ -251,7 +254,7 @@ describe('ProductSkuDialog', () => {
     await tap(screen.getByTestId('sku-plus'));
     await tap(screen.getByTestId('sku-rent'));
     expect(router.built).toContain('/shopping/rent?productId=12&skuId=101&qty=2');
-    expect(screen.getByTestId('sku-dialog')).toBeTruthy();
+    expect(screen.getByTestId('sku-dialog', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('buy goes to the buy settlement', async () => {
@@ -305,6 +308,18 @@ describe('ProductSkuDialog', () => {
     expect(screen.getByTestId('sku-price')).toHaveTextContent('¥abc');
     await tap(screen.getByTestId('sku-rent'));
     expect(router.built.filter((p) => p.startsWith('/shopping'))).toEqual([]);
+  });
+
+  it("the header picture opens the viewer with the chosen value's pictures", async () => {
+    await open();
+    await openDialog();
+    await chip('金');
+    expect(screen.getByTestId('sku-picture').findByType(Image).props.source).toEqual({
+      uri: 'http://x/gold.png',
+    });
+    await chip('银');
+    await tap(screen.getByTestId('sku-picture'));
+    expect(await screen.findByTestId('image-viewer-title')).toHaveTextContent('1/1');
   });
 
   it('the close icon closes with no value', async () => {

@@ -1,8 +1,34 @@
+// Pieces shared by the web and phone galleries.
 import type { ReactElement } from 'react';
 import { useState } from 'react';
 import type { ImageProps } from 'react-native';
 import { Image, StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
+
+/** Moves the gallery from outside (create with `useImageViewerController`). */
+export class ImageViewerController {
+  private go: ((index: number) => void) | null = null;
+
+  animateToPage(index: number): void {
+    this.go?.(index);
+  }
+
+  /** @internal the gallery binds itself while mounted. */
+  attach(go: ((index: number) => void) | null): void {
+    this.go = go;
+  }
+}
+
+export function useImageViewerController(): ImageViewerController {
+  return useState(() => new ImageViewerController())[0];
+}
+
+export interface ImageGalleryProps {
+  images: string[];
+  controller: ImageViewerController;
+  /** Called after every change of page, by swipe or by the controller. */
+  onPageChange: (index: number) => void;
+}
 
 const SIZE = 40;
 const STROKE = 4;
