@@ -199,7 +199,7 @@ export async function settle(page: Page): Promise<void> {
         const r = el.getBoundingClientRect();
         parts.push(`${r.x},${r.y},${r.width},${r.height},${el.getAttribute('style') ?? ''}`);
       });
-      const loading = [...document.images].some((img) => !img.complete);
+      const loading = Array.from(document.images).some((img) => !img.complete);
       return loading ? null : parts.join('|');
     };
     const until = Date.now() + 3000;

@@ -3,11 +3,11 @@
 //     navigation libraries, built from a generated folder over the same node_modules;
 //   - in headless Chromium: navigation start → splash's first frame → tab shell, and the
 //     JS heap after start (median of BENCH_RUNS runs, default 5);
-//   - page figures (product page, search results, …) from the `pageFigures` table.
+//   - page figures from the `pageFigures` table: reply → first paint of the home tab, the
+//     product page and the search results, and the heap after paging the results.
 // Settings: CHROMIUM_PATH, BENCH_RUNS, BENCH_SKIP_BUILD=1 (reuse artifacts/bench-app).
-import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
-import net from 'node:net';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
@@ -114,34 +114,31 @@ function chromiumPath(): string {
   }).trim();
 }
 
-// Runs in the page: records when conditions first hold, checked once per frame.
-function installWatcher() {
-  const w = window as unknown as {
-    __marks: Record<string, number>;
-    __watch: (name: string, test: () => boolean) => void;
-  };
+// Runs in the page: records when conditions first hold, checked once per frame:
+// "firstFrame" (the app drew something), "tabShell", and "text:<t>" for each given text.
+function installWatcher(texts: string[]) {
+  const w = window as unknown as { __marks: Record<string, number> };
   w.__marks = {};
-  const pending: [string, () => boolean][] = [];
-  w.__watch = (name, test) => pending.push([name, test]);
   const visibleText = (t: string) => (document.body?.innerText ?? '').includes(t);
-  const drawn = () => {
-    const el = document.getElementById('root')?.firstElementChild;
-    return !!el && el.getBoundingClientRect().height > 0;
-  };
-  w.__watch('firstFrame', drawn);
-  w.__watch('tabShell', () => visibleText('首页') && visibleText('我的'));
+  const pending: [string, () => boolean][] = [
+    [
+      'firstFrame',
+      () => {
+        const el = document.getElementById('root')?.firstElementChild;
+        return !!el && el.getBoundingClientRect().height > 0;
+      },
+    ],
+    ['tabShell', () => visibleText('首页') && visibleText('我的')],
+    ...texts.map((t): [string, () => boolean] => [`text:${t}`, () => visibleText(t)]),
+  ];
   const tick = () => {
     for (let i = pending.length - 1; i >= 0; i--) {
-      try {
-        if (pending[i][1]()) {
-          w.__marks[pending[i][0]] = performance.now();
-          pending.splice(i, 1);
-        }
-      } catch {
-        // the page is still building; try next frame
+      if (pending[i][1]()) {
+        w.__marks[pending[i][0]] = performance.now();
+        pending.splice(i, 1);
       }
     }
-    requestAnimationFrame(tick);
+    if (pending.length) requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
 }
@@ -163,7 +160,26 @@ async function heapMb(page: Page): Promise<number> {
   return usedSize / 1024 / 1024;
 }
 
-async function openPage(browser: Browser, url: string, storage: Record<string, string>) {
+/** When the reply of the first request to `apiPath` had arrived (ms since navigation start). */
+async function replyEnd(page: Page, apiPath: string): Promise<number> {
+  const url = `http://127.0.0.1:${apiPort}${apiPath}`;
+  const handle = await page.waitForFunction(
+    (u) =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find(
+        (e) => e.name === u || e.name.startsWith(u + '?'),
+      )?.responseEnd,
+    url,
+    { timeout: 20_000, polling: 50 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+async function openPage(
+  browser: Browser,
+  url: string,
+  storage: Record<string, string>,
+  texts: string[] = [],
+) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: 'zh-CN',
@@ -171,7 +187,7 @@ async function openPage(browser: Browser, url: string, storage: Record<string, s
   const page = await context.newPage();
   // tsx wraps named functions in __name(); the page needs it too for the scripts below.
   await page.addInitScript('globalThis.__name = globalThis.__name || ((f) => f);');
-  await page.addInitScript(installWatcher);
+  await page.addInitScript(installWatcher, texts);
   await page.addInitScript((entries: Record<string, string>) => {
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
   }, storage);
@@ -219,8 +235,102 @@ const baselineStart: Figure = {
   },
 };
 
-// Page figures: added as the pages land.
-const pageFigures: Figure[] = [];
+async function standInJson(pathWithQuery: string): Promise<{ code: number; data: any }> {
+  const res = await fetch(`http://127.0.0.1:${apiPort}${pathWithQuery}`);
+  return (await res.json()) as { code: number; data: any };
+}
+
+/** Opens a page and times its first reply → the first frame that shows `text`. */
+async function replyToPaint(browser: Browser, route: string, apiPath: string, text: string) {
+  const url = `http://127.0.0.1:${webPort}${route}`;
+  const { page, close } = await openPage(browser, url, returning, [text]);
+  const shown = await mark(page, `text:${text}`);
+  const reply = await replyEnd(page, apiPath);
+  await close();
+  return { 'reply → first paint (ms)': shown - reply, 'navigation → content (ms)': shown };
+}
+
+const PRODUCT_ID = 117;
+const SEARCH_TEXT = '手链';
+const PAGES = 20;
+
+// Scrolls the tallest scrolling view to its end.
+function scrollToEnd() {
+  let best: HTMLElement | null = null;
+  document.querySelectorAll<HTMLElement>('div').forEach((el) => {
+    if (el.scrollHeight > el.clientHeight + 10 && getComputedStyle(el).overflowY !== 'visible') {
+      if (!best || el.scrollHeight > best.scrollHeight) best = el;
+    }
+  });
+  const el = best as HTMLElement | null;
+  if (el) el.scrollTop = el.scrollHeight;
+}
+
+const pageFigures: Figure[] = [
+  {
+    title: 'Home tab (opens /index)',
+    async run(browser) {
+      const home = await standInJson('/home/index');
+      const name = String(home.data?.single?.[0]?.productName ?? '精选分类');
+      return replyToPaint(browser, '/index', '/home/index', name);
+    },
+  },
+  {
+    title: `Product page (opens /product?productId=${PRODUCT_ID})`,
+    async run(browser) {
+      const item = await standInJson(`/goods/item?id=${PRODUCT_ID}`);
+      const name = String(item.data?.productName ?? item.data?.product?.productName);
+      return replyToPaint(browser, `/product?productId=${PRODUCT_ID}`, '/goods/item', name);
+    },
+  },
+  {
+    title: `Search results (opens /search/result?q=${SEARCH_TEXT})`,
+    async run(browser) {
+      const found = await standInJson(`/search/search?q=${encodeURIComponent(SEARCH_TEXT)}&page=1`);
+      const name = String(found.data?.content?.[0]?.productName);
+      const route = `/search/result?q=${encodeURIComponent(SEARCH_TEXT)}`;
+      return replyToPaint(browser, route, '/search/search', name);
+    },
+  },
+  {
+    title: `Search results after paging (${PAGES} pages)`,
+    async run(browser) {
+      const route = `/search/result?q=${encodeURIComponent(SEARCH_TEXT)}`;
+      const { page, close } = await openPage(
+        browser,
+        `http://127.0.0.1:${webPort}${route}`,
+        returning,
+      );
+      let replies = 0;
+      page.on('response', (r) => {
+        if (r.url().includes('/search/search')) replies += 1;
+      });
+      await page.waitForFunction(() => (document.body?.innerText ?? '').includes('¥'));
+      const t0 = Date.now();
+      let seen = replies;
+      let stuckSince = Date.now();
+      while (replies < PAGES && Date.now() - stuckSince < 5000) {
+        await page.evaluate(scrollToEnd);
+        await page.waitForTimeout(100);
+        if (replies !== seen) {
+          seen = replies;
+          stuckSince = Date.now();
+        }
+      }
+      const ms = Date.now() - t0;
+      await page.waitForTimeout(500);
+      const heap = await heapMb(page);
+      const rows = await page.evaluate(() => (document.body.innerText.match(/¥/g) ?? []).length);
+      await close();
+      return {
+        'pages loaded': replies,
+        'prices on the page': rows,
+        'paging time (ms)': ms,
+        'JS heap after paging (MB)': heap,
+      };
+    },
+  },
+];
 
 async function collect(browser: Browser, figure: Figure): Promise<Samples | string> {
   const samples: Samples = {};
@@ -259,35 +369,28 @@ function printSamples(title: string, result: Samples | string): void {
 
 // ---------- stand-in ----------
 
-function waitForPort(port: number, timeoutMs: number): Promise<boolean> {
-  const until = Date.now() + timeoutMs;
-  return new Promise((resolve) => {
-    const attempt = () => {
-      const s = net.connect(port, '127.0.0.1');
-      s.once('connect', () => {
-        s.destroy();
-        resolve(true);
+// The stand-in runs in this process, with enough extra bracelets for the paging figure.
+async function startStandIn(): Promise<(() => Promise<void>) | null> {
+  try {
+    const { PRODUCTS } = await import('../server/fixtures/catalog');
+    const { startServer } = await import('../server/server');
+    const bracelets = PRODUCTS.filter((p) => p.productName.includes(SEARCH_TEXT));
+    for (let n = 0; n < PAGES * 10 + 10; n++) {
+      const p = bracelets[n % bracelets.length];
+      const id = 5000 + n;
+      PRODUCTS.push({
+        ...p,
+        id,
+        productName: `${p.productName} ${n + 1}号`,
+        images: p.images.map((img) => img.replace(`-${p.id}-`, `-${id}-`)),
       });
-      s.once('error', () => {
-        s.destroy();
-        if (Date.now() > until) resolve(false);
-        else setTimeout(attempt, 200);
-      });
-    };
-    attempt();
-  });
-}
-
-async function startStandIn(): Promise<ChildProcess | null> {
-  if (!fs.existsSync(path.join(root, 'server', 'index.ts'))) return null;
-  const child = spawn(
-    process.execPath,
-    ['--import', 'tsx', 'server/index.ts', '--port', String(apiPort)],
-    { cwd: root, stdio: 'ignore' },
-  );
-  if (await waitForPort(apiPort, 30_000)) return child;
-  child.kill();
-  return null;
+    }
+    const server = await startServer({ port: apiPort, log: false });
+    return server.close;
+  } catch (e) {
+    console.log(`  stand-in failed to start: ${String(e)}`);
+    return null;
+  }
 }
 
 // ---------- main ----------
@@ -360,7 +463,7 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     servers.forEach((s) => s.close());
-    standIn?.kill();
+    await standIn?.();
   }
   if (!appOk || !baseOk) process.exitCode = 1;
 }
