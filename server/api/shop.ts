@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import { cardTypeById } from '../fixtures/cards';
 import { type Product, productById, skuById, thumbnail } from '../fixtures/catalog';
-import type { Address, CartLine, Order, UserData } from '../fixtures/user_data';
+import type { Address, CartLine, HeldCard, Order, UserData } from '../fixtures/user_data';
 import { fenToYuan, yuanTextToFen } from '../money';
 import { type Batch, nextId } from '../state';
 import { boolField, intField, textField, type WireValue } from '../wire';
@@ -70,6 +70,7 @@ function cartType(ctx: Ctx): 1 | 2 {
 export function addressRow(a: Address) {
   return {
     shippingAddressId: String(a.id),
+    addressId: String(a.id),
     shipTo: a.shipTo,
     phone: a.phone,
     fullName: a.regionName,
@@ -457,7 +458,13 @@ export const shopRoutes: Route[] = [
       const lines = settleLines(ctx, data, 1);
       const cards = cardsField(ctx.fields.cards);
       if (cards.length !== lines.length) throw new ApiFail('请为每件饰品选择会籍卡');
+      const couponId = textField(ctx.fields, 'couponId');
+      const coupon = couponId
+        ? data.coupons.find((c) => c.couponId === couponId && c.status === 0)
+        : undefined;
+      if (couponId && !coupon) throw new ApiFail('优惠券不可用');
       const bought: string[] = [];
+      const spend = new Map<HeldCard, number>();
       const used = cards.map((c, i) => {
         const cardId = typeof c.cardId === 'string' ? c.cardId : '';
         const line = lines[i];
@@ -472,10 +479,12 @@ export const shopRoutes: Route[] = [
         const card = data.cards.find((x) => x.id === cardId);
         if (!card) throw new ApiFail('会籍卡不存在');
         if (card.type !== line.v.product.productType) throw new ApiFail('会籍卡类型与商品不符');
-        if (card.times < line.quantity) throw new ApiFail(`${card.name}剩余体验次数不足`);
-        card.times -= line.quantity;
+        const spent = (spend.get(card) ?? 0) + line.quantity;
+        if (card.times < spent) throw new ApiFail(`${card.name}剩余体验次数不足`);
+        spend.set(card, spent);
         return { cardName: card.name, cardNo: card.cardNo };
       });
+      for (const [card, n] of spend) card.times -= n;
       const order = newOrder(ctx, data, 1, lines, address, {});
       order.items.forEach((item, i) => {
         const c = cards[i];
@@ -514,6 +523,18 @@ export const shopRoutes: Route[] = [
           totalAmount: fenToYuan(type.priceFen),
           prepayAmount: fenToYuan(type.priceFen),
         });
+      }
+      if (payFen > 0) {
+        // a card bought with the order may take a coupon and the points
+        if (coupon) {
+          payFen = Math.max(0, payFen - (yuanTextToFen(String(coupon.couponValue)) ?? 0));
+          coupon.status = 1;
+        }
+        if (boolField(ctx.fields, 'deduction')) {
+          const points = Math.min(data.pointsFen, payFen);
+          data.pointsFen -= points;
+          payFen -= points;
+        }
       }
       const batch = newBatch(ctx, user.userId, [order], payFen);
       batch.cardOrderIds = cardOrderIds;

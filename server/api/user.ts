@@ -976,6 +976,9 @@ export const userRoutes: Route[] = [
     auth: true,
     handle: (ctx) => {
       const { data } = me(ctx);
+      const fen = yuanField(ctx, 'amount');
+      if (fen === null || fen <= 0) throw new ApiFail('请填写提现金额');
+      if (fen > data.balanceFen) throw new ApiFail('可提现余额不足');
       const bankAccountId = textField(ctx.fields, 'bankAccountId');
       let bankName: string;
       let cardNo: string;
@@ -994,9 +997,6 @@ export const userRoutes: Route[] = [
         checkSmsCode(ctx, mobile, textField(ctx.fields, 'vcode'));
         data.bankAccount = { bankAccountId: String(nextId(ctx.state)), bankName, cardNo };
       }
-      const fen = yuanField(ctx, 'amount');
-      if (fen === null || fen <= 0) throw new ApiFail('请填写提现金额');
-      if (fen > data.balanceFen) throw new ApiFail('可提现余额不足');
       data.balanceFen -= fen;
       const memo = `提现到${bankName}(${cardNo.slice(-4)})`;
       data.withdrawals.unshift({ memo, time: now(), amount: fenToYuan(fen), status: 0 });
