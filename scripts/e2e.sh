@@ -6,9 +6,17 @@
 set -eu
 cd "$(dirname "$0")/.."
 
-export E2E_WEB_PORT="${E2E_WEB_PORT:-4420}"
-export E2E_API_PORT="${E2E_API_PORT:-4421}"
-export E2E_DIST_DIR="${E2E_DIST_DIR:-$PWD/artifacts/web-e2e}"
+# The preferred port when free, else any free one (another run may hold it).
+free_port() {
+  node -e '
+    const net = require("net");
+    const take = (p) => { const s = net.createServer().once("error", () => take(0));
+      s.listen(p, "127.0.0.1", () => { const got = s.address().port; s.close(() => console.log(got)); }); };
+    take(Number(process.argv[1]));' "$1"
+}
+export E2E_WEB_PORT="${E2E_WEB_PORT:-$(free_port 4420)}"
+export E2E_API_PORT="${E2E_API_PORT:-$(free_port 4421)}"
+export E2E_DIST_DIR="${E2E_DIST_DIR:-$PWD/artifacts/web-e2e-$E2E_API_PORT}"
 
 if [ -z "${CHROMIUM_PATH:-}" ]; then
   CHROMIUM_PATH="$(command -v chromium || command -v chromium-browser || true)"
@@ -20,7 +28,7 @@ if [ "${E2E_SKIP_BUILD:-0}" != "1" ]; then
   echo "e2e: building the web app for the stand-in at 127.0.0.1:$E2E_API_PORT"
   rm -rf "$E2E_DIST_DIR"
   mkdir -p artifacts
-  log=artifacts/e2e-build.log
+  log="artifacts/e2e-build-$E2E_API_PORT.log"
   EXPO_PUBLIC_API_BASE_URL="http://127.0.0.1:$E2E_API_PORT" \
     EXPO_PUBLIC_DOWNLOAD_BASE_URL="http://127.0.0.1:$E2E_API_PORT/download/" \
     sh scripts/build_web.sh "$E2E_DIST_DIR" >"$log" 2>&1 || {
