@@ -78,6 +78,16 @@ describe('wire form', () => {
     expect(logged.fields).toEqual(fields);
   });
 
+  it('keeps secret values out of the request log', async () => {
+    await call(base, 'POST', '/login', { mobile: '13800138000', password: '123456' });
+    const [logged] = await (await fetch(`${base}/__stub/requests?path=/login`)).json();
+    expect(logged).toMatchObject({
+      query: 'mobile=13800138000&password=***',
+      fields: { mobile: '13800138000', password: '***' },
+      body: { mobile: '13800138000', password: '***' },
+    });
+  });
+
   it('answers preflights for the web build', async () => {
     const res = await fetch(`${base}/user/index`, {
       method: 'OPTIONS',

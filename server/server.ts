@@ -104,6 +104,14 @@ function redacted(fields: WireFields | null): string {
     .join('&');
 }
 
+/** The request log keeps which secret fields came, not their values. */
+function hideSecrets(value: unknown): unknown {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([k, v]) => [k, SECRET_FIELDS.has(k) && v !== null ? '***' : v]),
+  );
+}
+
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 export function startServer(options: StartOptions = {}): Promise<RunningServer> {
@@ -234,9 +242,9 @@ export function startServer(options: StartOptions = {}): Promise<RunningServer> 
     requests.push({
       method,
       path,
-      query,
-      fields,
-      body: body ?? null,
+      query: query.replace(/(^|&)(password|newPassword|vcode)=[^&]*/g, '$1$2=***'),
+      fields: hideSecrets(fields) as WireFields | null,
+      body: hideSecrets(body ?? null),
       signedIn: userId !== undefined,
     });
     if (requests.length > 500) requests.shift();
