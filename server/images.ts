@@ -2,7 +2,7 @@
 // shape per kind, seeded by the picture's name so the same address always gives
 // the same picture. PNG is rendered from the SVG (native image views do not show
 // SVG) and cached.
-import { Resvg } from '@resvg/resvg-js';
+import { renderAsync } from '@resvg/resvg-js';
 
 export type Shape =
   'ring' | 'necklace' | 'bracelet' | 'earring' | 'brooch' | 'hair' | 'set' | 'banner' | 'plain';
@@ -88,14 +88,17 @@ ${shapeMarkup(shape, w, h, accent, seed)}
 </svg>`;
 }
 
-const pngCache = new Map<string, Buffer>();
+// Rendering takes tens of milliseconds: run it off the event loop so API replies
+// are not held up behind a page full of pictures.
+const pngCache = new Map<string, Promise<Buffer>>();
 
-export function renderPng(name: string, shape: Shape, w: number, h: number): Buffer {
+export function renderPng(name: string, shape: Shape, w: number, h: number): Promise<Buffer> {
   const key = `${name}|${shape}|${w}x${h}`;
   let png = pngCache.get(key);
   if (!png) {
-    png = new Resvg(renderSvg(name, shape, w, h)).render().asPng();
+    png = renderAsync(renderSvg(name, shape, w, h)).then((img) => img.asPng());
     pngCache.set(key, png);
+    png.catch(() => pngCache.delete(key));
   }
   return png;
 }

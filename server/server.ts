@@ -163,14 +163,14 @@ export function startServer(options: StartOptions = {}): Promise<RunningServer> 
     return send(res, 404, JSON.stringify({ ok: false, error: 'unknown switch' }));
   }
 
-  function servePicture(path: string, res: ServerResponse): boolean {
+  async function servePicture(path: string, res: ServerResponse): Promise<boolean> {
     const m = /^\/images\/([a-z]+)\/([\w-]+)\.(png|svg)$/.exec(path);
     if (!m) return false;
     const pic = pictureFor(m[1], m[2]);
     if (!pic) return false;
     res.setHeader('Cache-Control', 'public, max-age=86400');
     if (m[3] === 'svg') send(res, 200, renderSvg(m[2], pic.shape, pic.w, pic.h), 'image/svg+xml');
-    else send(res, 200, renderPng(m[2], pic.shape, pic.w, pic.h), 'image/png');
+    else send(res, 200, await renderPng(m[2], pic.shape, pic.w, pic.h), 'image/png');
     return true;
   }
 
@@ -284,7 +284,7 @@ export function startServer(options: StartOptions = {}): Promise<RunningServer> 
     }
 
     if (method === 'GET' || method === 'HEAD') {
-      if (servePicture(path, res)) return 'picture';
+      if (await servePicture(path, res)) return 'picture';
       if (serveDownload(path, res)) return 'download';
       if (servePage(path, res)) return 'page';
       const upload = state.uploads.get(path);

@@ -430,14 +430,16 @@ export const shopRoutes: Route[] = [
       }
       const pointFen = yuanTextToFen(textField(ctx.fields, 'point') ?? '0') ?? 0;
       if (pointFen < 0 || pointFen > data.pointsFen) throw new ApiFail('积分余额不足');
-      const payFen = Math.max(0, goodsFen - couponFen - pointFen);
+      // points beyond what is left to pay are not spent
+      const spentFen = Math.min(pointFen, Math.max(0, goodsFen - couponFen));
+      const payFen = Math.max(0, goodsFen - couponFen - spentFen);
       const order = newOrder(ctx, data, 2, lines, address, {
         discountAmount: fenToYuan(goodsFen - payFen),
         totalAmount: fenToYuan(goodsFen),
         prepayAmount: fenToYuan(payFen),
       });
       if (coupon) coupon.status = 1;
-      data.pointsFen -= pointFen;
+      data.pointsFen -= spentFen;
       dropSettledLines(data, lines);
       const batch = newBatch(ctx, user.userId, [order], payFen);
       if (batch.paid) {
