@@ -64,6 +64,8 @@ describe('wire form', () => {
     const reply = await raw(method, path, body);
     expect(reply.status).toBe(200);
     expect(reply.json).toMatchObject({ code: 400, message: '请求参数不一致' });
+    // the reply names what differs without echoing a password
+    expect(JSON.stringify(reply.json)).not.toMatch(/123456|654321/);
   });
 
   it('reads list and map fields from brackets', async () => {

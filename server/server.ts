@@ -313,7 +313,7 @@ export function startServer(options: StartOptions = {}): Promise<RunningServer> 
         if (body === null || typeof body !== 'object' || Array.isArray(body)) {
           return reply({ ...MISMATCH, data: 'body must be a JSON object' });
         }
-        const diff = compareFields(fields!, body);
+        const diff = compareFields(fields!, body, '', SECRET_FIELDS);
         if (diff) return reply({ ...MISMATCH, data: diff });
       } else if (body !== undefined) {
         return reply({ ...MISMATCH, data: `${method} carries no body` });

@@ -123,7 +123,12 @@ function isEmptyContainer(v: unknown): boolean {
 }
 
 /** Where the query and body disagree, a short description; null when they agree. */
-export function compareFields(query: WireValue | undefined, body: unknown, at = ''): string | null {
+export function compareFields(
+  query: WireValue | undefined,
+  body: unknown,
+  at = '',
+  hidden: ReadonlySet<string> = new Set(),
+): string | null {
   if (Array.isArray(body)) {
     // An empty list sends nothing in the query.
     if (body.length === 0) return query === undefined ? null : `${at}: empty list sent in query`;
@@ -131,7 +136,7 @@ export function compareFields(query: WireValue | undefined, body: unknown, at = 
     if (query.length !== body.length)
       return `${at}: ${query.length} items in query, ${body.length} in body`;
     for (let i = 0; i < body.length; i++) {
-      const diff = compareFields(query[i], body[i], `${at}[${i}]`);
+      const diff = compareFields(query[i], body[i], `${at}[${i}]`, hidden);
       if (diff) return diff;
     }
     return null;
@@ -151,15 +156,16 @@ export function compareFields(query: WireValue | undefined, body: unknown, at = 
       return `${at || 'fields'}: query has [${got.join(', ')}], body has [${sent.join(', ')}]`;
     }
     for (const [k, v] of entries) {
-      const diff = compareFields(query[k], v, at ? `${at}[${k}]` : k);
+      const diff = compareFields(query[k], v, at ? `${at}[${k}]` : k, hidden);
       if (diff) return diff;
     }
     return null;
   }
   if (query === undefined) return `${at}: missing from query`;
-  return sameScalar(query, body)
-    ? null
-    : `${at}: query ${JSON.stringify(query)}, body ${JSON.stringify(body)}`;
+  if (sameScalar(query, body)) return null;
+  // the reply may be logged by the client: never echo a secret value
+  if (hidden.has(at.split('[')[0])) return `${at}: query and body differ`;
+  return `${at}: query ${JSON.stringify(query)}, body ${JSON.stringify(body)}`;
 }
 
 /** Reads a decoded field as an integer, or null when absent, empty or not an integer. */
