@@ -1,0 +1,122 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+
+import { exitApp } from '@/platform/exit_app';
+import { AppNavigator } from '@/platform/navigation';
+import { Toast } from '@/platform/toast';
+import { NavIndexProvider } from '@/provider/nav_index_provider';
+
+import { renderPage } from '../../test/render_page';
+import { IndexPage } from './index_page';
+
+jest.mock('@/platform/exit_app', () => ({ exitApp: jest.fn() }));
+
+// Tab pages stand in as labelled views that count how often they are created.
+const mockMounts: string[] = [];
+function mockTab(name: string) {
+  return function FakeTab() {
+    useEffect(() => {
+      mockMounts.push(name);
+    }, []);
+    return <Text>{`tab:${name}`}</Text>;
+  };
+}
+jest.mock('@/pages/home/home_page', () => ({ HomePage: mockTab('home') }));
+jest.mock('@/pages/catalog/catalog_page', () => ({ CatalogPage: mockTab('catalog') }));
+
+beforeEach(() => {
+  mockMounts.length = 0;
+});
+
+function tap(label: string) {
+  fireEvent.press(screen.getByRole('tab', { name: label }));
+}
+
+describe('IndexPage tabs', () => {
+  it('shows the four tabs and builds a new page on every switch', () => {
+    renderPage(<IndexPage />);
+    expect(screen.getByText('tab:home')).toBeTruthy();
+    for (const label of ['首页', '分类', '购物车', '我的'])
+      expect(screen.getByRole('tab', { name: label })).toBeTruthy();
+    tap('分类');
+    expect(screen.getByText('tab:catalog')).toBeTruthy();
+    expect(screen.queryByText('tab:home')).toBeNull();
+    expect(NavIndexProvider.instance.index).toBe(1);
+    tap('首页');
+    tap('分类');
+    expect(mockMounts).toEqual(['home', 'catalog', 'home', 'catalog']);
+  });
+
+  it('keeps the page in place when the selected tab is tapped again', () => {
+    renderPage(<IndexPage />);
+    tap('首页');
+    tap('首页');
+    expect(mockMounts).toEqual(['home']);
+    expect(screen.getByRole('tab', { name: '首页' }).props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+  });
+
+  it.each([
+    [2, '购物车'],
+    [3, '我的'],
+  ])('follows the holder to tab %i', (index, title) => {
+    renderPage(<IndexPage />);
+    act(() => NavIndexProvider.instance.changeIndex(index));
+    expect(screen.getAllByText(title)).toHaveLength(2);
+    expect(screen.queryByText('tab:home')).toBeNull();
+  });
+
+  it.each([-1, 4, 99])('shows the home page for the index %i', (index) => {
+    expect(IndexPage.loadPage(index).type).toBe(IndexPage.loadPage(0).type);
+  });
+});
+
+describe('IndexPage back key', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.setSystemTime(new Date('2026-01-01T00:00:00Z'));
+  });
+  afterEach(() => jest.useRealTimers());
+
+  function back(afterMs = 0) {
+    act(() => {
+      jest.advanceTimersByTime(afterMs);
+      expect(AppNavigator.handleBackPress()).toBe(true);
+    });
+  }
+
+  it.each([
+    ['1.5 s later', [0, 1500], 1],
+    ['exactly 2 s later', [0, 2000], 1],
+    ['2.5 s later', [0, 2500], 0],
+    ['2.5 s, then 1 s later', [0, 2500, 1000], 1],
+  ])('a second press %s', (_name, gaps, exits) => {
+    renderPage(<IndexPage />);
+    for (const gap of gaps) back(gap);
+    expect(exitApp).toHaveBeenCalledTimes(exits);
+    expect(Toast.show).toHaveBeenCalledTimes(gaps.length - exits);
+    expect(Toast.show).toHaveBeenCalledWith('再按一次退出');
+    expect(screen.getByText('tab:home')).toBeTruthy();
+  });
+
+  it('forgets the first press when the tab changes', () => {
+    renderPage(<IndexPage />);
+    back();
+    tap('分类');
+    back(500);
+    expect(exitApp).not.toHaveBeenCalled();
+    expect(Toast.show).toHaveBeenCalledTimes(2);
+  });
+
+  it('leaves the back key to the page above it', async () => {
+    renderPage(<IndexPage />);
+    await act(async () => {
+      void AppNavigator.pushPage(() => <Text>above</Text>);
+    });
+    back();
+    expect(screen.queryByText('above')).toBeNull();
+    expect(Toast.show).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,110 @@
+import { createElement } from 'react';
+
+import { parseQuery, RouteParam, type RouteParams, Router } from './router';
+
+describe('parseQuery', () => {
+  it.each<[string, RouteParams]>([
+    ['a=1&b=2', { a: ['1'], b: ['2'] }],
+    ['productId=12&productId=13', { productId: ['12', '13'] }],
+    ['orderId=&batchId=77', { orderId: [''], batchId: ['77'] }],
+    ['flag', { flag: [''] }],
+    ['a=1&&b=2&', { a: ['1'], b: ['2'] }],
+    ['q=a%20b%26c%3Dd%2Be%E6%88%92%E6%8C%87', { q: ['a b&c=d+e戒指'] }],
+    ['q=a+b', { q: ['a b'] }],
+    ['q=a=b', { q: ['a=b'] }],
+    ['url=https%3A%2F%2Fx.cn%2Fp%3Fa%3D1%2520b', { url: ['https://x.cn/p?a=1%20b'] }],
+    ['q=100%', { q: ['100%'] }],
+    ['', {}],
+  ])('%s', (query, expected) => {
+    expect(parseQuery(query)).toEqual(expected);
+  });
+});
+
+describe('Router', () => {
+  const seen: { path: string; params: RouteParams }[] = [];
+  const router = new Router();
+  for (const path of ['/index', '/user/address/add', '/product']) {
+    router.define(path, (params) => {
+      seen.push({ path, params });
+      return createElement('page', { path });
+    });
+  }
+  router.notFoundHandler = (params) => {
+    seen.push({ path: 'notFound', params });
+    return createElement('notFound');
+  };
+
+  beforeEach(() => {
+    seen.length = 0;
+  });
+
+  it.each([
+    ['/product?productId=12', '/product', { productId: ['12'] }],
+    ['/product', '/product', {}],
+    ['/product?', '/product', {}],
+    ['/product?productId=1?x=2', '/product', { productId: ['1?x=2'] }],
+    ['/user/address/add', '/user/address/add', {}],
+  ])('%s is handled by %s', (pathWithQuery, path, params) => {
+    router.build(pathWithQuery);
+    expect(seen).toEqual([{ path, params }]);
+  });
+
+  it.each([
+    '/user',
+    '/user/address',
+    '/index/',
+    '/Index',
+    '/product/12',
+    '',
+    'index',
+    '/user/address/add/x?a=1',
+  ])('%s goes to the not-found handler with no parameters', (pathWithQuery) => {
+    expect(router.build(pathWithQuery).type).toBe('notFound');
+    expect(seen).toEqual([{ path: 'notFound', params: {} }]);
+    expect(router.isDefined(pathWithQuery)).toBe(false);
+  });
+
+  it('shows the not-found page when a handler lacks a value it needs', () => {
+    const strict = new Router();
+    strict.define('/product', (params) =>
+      createElement('page', { id: RouteParam.requiredInt(params, 'productId') }),
+    );
+    strict.notFoundHandler = () => createElement('notFound');
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    expect(strict.build('/product?productId=abc').type).toBe('notFound');
+    expect(strict.build('/product?productId=7').props).toEqual({ id: 7 });
+    log.mockRestore();
+  });
+});
+
+describe('RouteParam', () => {
+  const params: RouteParams = {
+    n: ['12', '13'],
+    empty: [''],
+    neg: ['-3'],
+    bad: ['1.5'],
+    text: ['a b'],
+  };
+
+  it.each([
+    ['requiredInt', 'n', 12],
+    ['requiredInt', 'neg', -3],
+    ['optionalInt', 'n', 12],
+    ['optionalInt', 'empty', undefined],
+    ['optionalInt', 'absent', undefined],
+    ['text', 'text', 'a b'],
+    ['text', 'empty', ''],
+  ] as const)('%s(%s) reads %p', (kind, name, expected) => {
+    expect(RouteParam[kind](params, name)).toBe(expected);
+  });
+
+  it.each([
+    ['requiredInt', 'absent'],
+    ['requiredInt', 'empty'],
+    ['requiredInt', 'bad'],
+    ['optionalInt', 'bad'],
+    ['text', 'absent'],
+  ] as const)('%s(%s) has no value for the page', (kind, name) => {
+    expect(() => RouteParam[kind](params, name)).toThrow();
+  });
+});

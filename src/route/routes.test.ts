@@ -1,0 +1,76 @@
+import { WebViewPage } from '@/components/web_view_page';
+import { IndexPage } from '@/pages/index_page';
+import { ProductPage } from '@/pages/product/product_page';
+import { SearchResultPage } from '@/pages/search/search_result_page';
+import { SplashPage } from '@/pages/splash_page';
+import { LogUtils } from '@/utils/log_utils';
+
+import { Router } from './router';
+import { Routes } from './routes';
+
+// Native-only view; the table only builds elements here.
+jest.mock('@/platform/web_view', () => ({ WebView: () => null }));
+
+const router = new Router();
+Routes.configureRoutes(router);
+
+describe('Routes', () => {
+  it('holds the 63 distinct absolute paths', () => {
+    const paths = Object.values(Routes).filter((v): v is string => typeof v === 'string');
+    expect(paths).toHaveLength(63);
+    expect(new Set(paths).size).toBe(63);
+    for (const path of paths) expect(path).toMatch(/^\/[^?]*$/);
+  });
+
+  it('registers the paths whose pages exist, in table order', () => {
+    expect(router.paths).toEqual([
+      '/',
+      '/index',
+      '/login',
+      '/login-mobile',
+      '/register',
+      '/search',
+      '/search/result',
+      '/product',
+      '/webview',
+      '/privacy',
+    ]);
+  });
+
+  it.each([
+    ['/', SplashPage, {}],
+    ['/index', IndexPage, {}],
+    ['/product?productId=12', ProductPage, { productId: 12 }],
+    ['/product?productId=12&productId=13', ProductPage, { productId: 12 }],
+    [
+      '/search/result?q=' + encodeURIComponent('a b&c=d+e 戒指'),
+      SearchResultPage,
+      { q: 'a b&c=d+e 戒指' },
+    ],
+    ['/search/result?q=a+b', SearchResultPage, { q: 'a b' }],
+    ['/search/result?q=', SearchResultPage, { q: '' }],
+    [
+      '/webview?url=' + encodeURIComponent('https://kf.example.cn/chat?tntInstId=a%2Fb&scene=c'),
+      WebViewPage,
+      { url: 'https://kf.example.cn/chat?tntInstId=a%2Fb&scene=c' },
+    ],
+  ])('%s builds its page', (path, page, props) => {
+    const element = router.build(path);
+    expect(element.type).toBe(page);
+    expect(element.props).toEqual(props);
+  });
+
+  it.each(['/user', '/user/order', '/index/', '/user/orders/buy?status=8', '/nowhere?productId=1'])(
+    '%s logs the missing route and opens the tab shell',
+    (path) => {
+      const lines: string[] = [];
+      LogUtils.setSink((line) => lines.push(line));
+      try {
+        expect(router.build(path).type).toBe(IndexPage);
+      } finally {
+        LogUtils.setSink(null);
+      }
+      expect(lines).toEqual(['404错误--路由不存在']);
+    },
+  );
+});
