@@ -16,7 +16,9 @@ Routes.configureRoutes(router);
 
 describe('Routes', () => {
   it('holds the 63 distinct absolute paths', () => {
-    const paths = Object.values(Routes).filter((v): v is string => typeof v === 'string');
+    const paths = Object.values(Routes as Record<string, unknown>).filter(
+      (v): v is string => typeof v === 'string',
+    );
     expect(paths).toHaveLength(63);
     expect(new Set(paths).size).toBe(63);
     for (const path of paths) expect(path).toMatch(/^\/[^?]*$/);
