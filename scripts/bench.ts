@@ -254,16 +254,17 @@ const PRODUCT_ID = 117;
 const SEARCH_TEXT = '手链';
 const PAGES = 20;
 
-// Scrolls the tallest scrolling view to its end.
+// Scrolls the results list (or else the tallest scrolling view) to its end.
 function scrollToEnd() {
-  let best: HTMLElement | null = null;
-  document.querySelectorAll<HTMLElement>('div').forEach((el) => {
-    if (el.scrollHeight > el.clientHeight + 10 && getComputedStyle(el).overflowY !== 'visible') {
-      if (!best || el.scrollHeight > best.scrollHeight) best = el;
-    }
-  });
-  const el = best as HTMLElement | null;
-  if (el) el.scrollTop = el.scrollHeight;
+  let best = document.querySelector<HTMLElement>('[data-testid="search-results"]');
+  if (!best) {
+    document.querySelectorAll<HTMLElement>('div').forEach((el) => {
+      if (el.scrollHeight > el.clientHeight + 10 && getComputedStyle(el).overflowY !== 'visible') {
+        if (!best || el.scrollHeight > best.scrollHeight) best = el;
+      }
+    });
+  }
+  best?.scrollTo(0, best.scrollHeight);
 }
 
 const pageFigures: Figure[] = [
