@@ -37,7 +37,8 @@ export interface RawReply {
   contentType?: string;
 }
 
-export type FakeReply = Record<string, unknown> | RawReply;
+// Any object: an ApiReply, or a RawReply (told apart by its "raw" text).
+export type FakeReply = object;
 type Handler = FakeReply | ((call: FakeCall) => FakeReply | Promise<FakeReply>);
 
 /** A decimal in a fake reply: `real(199)` goes out as 199.0. */
