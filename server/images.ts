@@ -32,16 +32,30 @@ function shapeMarkup(shape: Shape, w: number, h: number, accent: string, seed: n
   const stroke = `stroke="${accent}" fill="none" stroke-linecap="round"`;
   const sw = Math.max(3, Math.round(r * 0.12));
   switch (shape) {
-    case 'ring':
-      return `<circle cx="${cx}" cy="${cy + r * 0.25}" r="${r}" ${stroke} stroke-width="${sw}"/>
-<polygon points="${cx},${cy - r * 1.05} ${cx - r * 0.32},${cy - r * 0.7} ${cx},${cy - r * 0.5} ${cx + r * 0.32},${cy - r * 0.7}" fill="${gem}" stroke="${accent}" stroke-width="${sw / 2}"/>`;
+    case 'ring': {
+      const band = `<circle cx="${cx}" cy="${cy + r * 0.25}" r="${r}" ${stroke} stroke-width="${sw * (1 + (seed % 3) * 0.4)}"/>`;
+      const top = cy - r * 0.75;
+      const stone = [
+        `<polygon points="${cx},${top - r * 0.3} ${cx - r * 0.32},${top + r * 0.05} ${cx},${top + r * 0.25} ${cx + r * 0.32},${top + r * 0.05}" fill="${gem}" stroke="${accent}" stroke-width="${sw / 2}"/>`,
+        `<circle cx="${cx}" cy="${top}" r="${r * 0.26}" fill="${gem}" stroke="${accent}" stroke-width="${sw / 2}"/>`,
+        [-1, 0, 1]
+          .map(
+            (i) =>
+              `<circle cx="${cx + i * r * 0.28}" cy="${top + Math.abs(i) * r * 0.08}" r="${r * 0.13}" fill="${gem}" stroke="${accent}" stroke-width="${sw / 3}"/>`,
+          )
+          .join(''),
+      ][(seed >>> 3) % 3];
+      return band + stone;
+    }
     case 'necklace':
       return `<path d="M ${cx - r * 1.3} ${cy - r} Q ${cx} ${cy + r * 1.4} ${cx + r * 1.3} ${cy - r}" ${stroke} stroke-width="${sw / 1.5}"/>
 <circle cx="${cx}" cy="${cy + r * 0.55}" r="${r * 0.28}" fill="${gem}" stroke="${accent}" stroke-width="${sw / 2}"/>`;
     case 'bracelet': {
-      const beads = Array.from({ length: 14 }, (_, i) => {
-        const a = (i / 14) * Math.PI * 2;
-        return `<circle cx="${cx + Math.cos(a) * r * 1.1}" cy="${cy + Math.sin(a) * r * 0.75}" r="${r * 0.13}" fill="${i % 3 === 0 ? gem : accent}"/>`;
+      const n = 10 + ((seed >>> 2) % 4) * 2;
+      const size = r * (0.12 + ((seed >>> 5) % 3) * 0.025);
+      const beads = Array.from({ length: n }, (_, i) => {
+        const a = (i / n) * Math.PI * 2;
+        return `<circle cx="${cx + Math.cos(a) * r * 1.1}" cy="${cy + Math.sin(a) * r * 0.75}" r="${size}" fill="${i % 3 === 0 ? gem : accent}"/>`;
       });
       return `<ellipse cx="${cx}" cy="${cy}" rx="${r * 1.1}" ry="${r * 0.75}" ${stroke} stroke-width="${sw / 3}"/>${beads.join('')}`;
     }
