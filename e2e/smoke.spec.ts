@@ -1,4 +1,4 @@
-import { expect, hasCjkGlyphs, openApp, screenshot, test } from './harness';
+import { expect, hasCjkGlyphs, openApp, screenshot, stub, test } from './harness';
 
 test.describe('smoke', () => {
   test('first launch: the app draws Chinese text and the splash leads to the privacy terms', async ({
@@ -27,5 +27,12 @@ test.describe('smoke', () => {
   test('a deep link is served by the app', async ({ page }) => {
     await openApp(page, '/index', { launch: 'returning' });
     await expect(page.getByText('我的', { exact: true }).first()).toBeVisible();
+  });
+
+  test('a stored session signs the app in: its requests carry the token', async ({ page }) => {
+    await openApp(page, '/product?productId=117', { launch: 'returning', signedIn: true });
+    await expect
+      .poll(async () => (await stub.requests('/goods/item')).map((r) => r.signedIn))
+      .toEqual([true]);
   });
 });
