@@ -163,8 +163,13 @@ export class HttpUtils {
 
   /**
    * Sends `data` to `path`: every field in the query string, and for POST/DELETE also as a JSON
-   * body. Resolves with the reply, the substitute reply after a transport failure, or null when
-   * the body is empty or not a JSON object. Never rejects.
+   * body. Never rejects. Outcomes:
+   *   transport failure (incl. any status outside 2xx but 304) → toast 网络请求出错, {code 500}
+   *   empty body or JSON null                                → toast 网络请求失败, null
+   *   body not a JSON object                                 → null, no toast
+   *   code 401 (integer)                                     → sign-in page replaces the top page, reply
+   *   other code                                             → toast message or 服务器处理失败, reply
+   *   code 200                                               → reply
    */
   static async request(
     path: string,
