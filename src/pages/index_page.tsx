@@ -101,7 +101,7 @@ export function IndexPage() {
               key={item.label}
               style={styles.item}
               accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => NavIndexProvider.instance.changeIndex(i)}
             >
               <Image source={selected ? item.activeIcon : item.icon} style={styles.icon} />
