@@ -239,14 +239,18 @@ export function startServer(options: StartOptions = {}): Promise<RunningServer> 
     }
     const token = req.headers.authorization;
     const userId = token && token !== 'null' ? state.sessions.get(token) : undefined;
-    requests.push({
-      method,
-      path,
-      query: query.replace(/(^|&)(password|newPassword|vcode)=[^&]*/g, '$1$2=***'),
-      fields: hideSecrets(fields) as WireFields | null,
-      body: hideSecrets(body ?? null),
-      signedIn: userId !== undefined,
-    });
+    // pictures would crowd the API calls out of the log
+    const asset = LOCAL_PREFIXES.some((p) => path.startsWith(p));
+    if (!asset) {
+      requests.push({
+        method,
+        path,
+        query: query.replace(/(^|&)(password|newPassword|vcode)=[^&]*/g, '$1$2=***'),
+        fields: hideSecrets(fields) as WireFields | null,
+        body: hideSecrets(body ?? null),
+        signedIn: userId !== undefined,
+      });
+    }
     if (requests.length > 500) requests.shift();
 
     const rule = takeRule(method, path);
