@@ -1,3 +1,5 @@
+import { Decimal } from 'decimal.js';
+
 import { AuthService } from '@/service/auth_service';
 import { CartService, type RentCardField } from '@/service/cart_service';
 import { ProductService } from '@/service/product_service';
@@ -158,6 +160,14 @@ const rows: Row[] = [
     '/shopping/settlement/buy',
     'addressId=8&type=2&productId=9&skuId=21&quantity=1&point=12.5&couponId=3&message=hi&platform=APP',
     '{"addressId":8,"type":2,"productId":9,"skuId":21,"quantity":1,"point":12.5,"couponId":"3","message":"hi","platform":"APP"}',
+  ],
+  [
+    'submitBuyOrder, Decimal point',
+    () => CartService.submitBuyOrder(8, null, null, null, new Decimal('12.50'), null, ''),
+    'POST',
+    '/shopping/settlement/buy',
+    'addressId=8&type=2&productId&skuId&quantity&point=12.5&couponId&message=&platform=APP',
+    '{"addressId":8,"type":2,"productId":null,"skuId":null,"quantity":null,"point":12.5,"couponId":null,"message":"","platform":"APP"}',
   ],
   [
     'submitRentOrder',
