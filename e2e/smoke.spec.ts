@@ -1,4 +1,4 @@
-import { expect, hasCjkGlyphs, openApp, screenshot, stub, test } from './harness';
+import { expect, expectToast, hasCjkGlyphs, openApp, screenshot, stub, test } from './harness';
 
 test.describe('smoke', () => {
   test('first launch: the app draws Chinese text and the splash leads to the privacy terms', async ({
@@ -34,5 +34,11 @@ test.describe('smoke', () => {
     await expect
       .poll(async () => (await stub.requests('/goods/item')).map((r) => r.signedIn))
       .toEqual([true]);
+  });
+
+  test('a request that fails in transport shows the network toast', async ({ page }) => {
+    await stub.next({ path: '/goods/item', status: 500 });
+    await openApp(page, '/product?productId=117', { launch: 'returning' });
+    await expectToast(page, '网络请求出错');
   });
 });
