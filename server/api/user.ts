@@ -363,10 +363,8 @@ export const userRoutes: Route[] = [
         intField(ctx.fields, 'status'),
         textField(ctx.fields, 'productName'),
       );
-      return {
-        ...paged(picked, intField(ctx.fields, 'page')),
-        records: paged(picked, intField(ctx.fields, 'page')).records.map(orderRecord),
-      };
+      const page = paged(picked, intField(ctx.fields, 'page'));
+      return { ...page, records: page.records.map(orderRecord) };
     },
   },
   {
@@ -413,7 +411,6 @@ export const userRoutes: Route[] = [
     handle: (ctx) => {
       const { user, data } = me(ctx);
       const batchId = textField(ctx.fields, 'batchId');
-      const orderId = textField(ctx.fields, 'orderId');
       let orders: Order[];
       let batch = batchId ? ctx.state.batches.get(batchId) : undefined;
       if (batchId) {
@@ -423,7 +420,6 @@ export const userRoutes: Route[] = [
         const o = orderOf(ctx);
         orders = [o];
         batch = ctx.state.batches.get(o.batchId);
-        void orderId;
       }
       const first = orders[0];
       const cardOrders = data.cardOrders.filter((c) => batch?.cardOrderIds.includes(c.orderId));
