@@ -115,7 +115,7 @@ function chromiumPath(): string {
 }
 
 // Runs in the page: records when conditions first hold, checked once per frame:
-// "firstFrame" (the app drew something), "tabShell", and "text:<t>" for each given text.
+// "firstFrame" (the app drew something), "splash", "tabShell", and "text:<t>" per text.
 function installWatcher(texts: string[]) {
   const w = window as unknown as { __marks: Record<string, number> };
   w.__marks = {};
@@ -128,6 +128,8 @@ function installWatcher(texts: string[]) {
         return !!el && el.getBoundingClientRect().height > 0;
       },
     ],
+    // The splash page's logo is in the page (drawn transparent for its first 500 ms).
+    ['splash', () => !!document.querySelector('#root img[src*="icon_logo"]')],
     ['tabShell', () => visibleText('首页') && visibleText('我的')],
     ...texts.map((t): [string, () => boolean] => [`text:${t}`, () => visibleText(t)]),
   ];
@@ -212,12 +214,14 @@ const startFigures: Figure = {
   async run(browser) {
     const { page, close } = await openPage(browser, `http://127.0.0.1:${webPort}/`, returning);
     const firstFrame = await mark(page, 'firstFrame');
+    const splash = await mark(page, 'splash');
     const tabShell = await mark(page, 'tabShell');
     await page.waitForTimeout(1000);
     const heap = await heapMb(page);
     await close();
     return {
-      'splash first frame (ms)': firstFrame,
+      'app first frame (ms)': firstFrame,
+      'splash first frame (ms)': splash,
       'tab shell (ms)': tabShell,
       'JS heap after start (MB)': heap,
     };
