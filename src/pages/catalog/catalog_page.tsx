@@ -13,6 +13,7 @@ import { ProductService } from '@/service/product_service';
 import { NavigatorUtils } from '@/utils/navigator_utils';
 
 import { CatalogImages } from './catalog_images';
+import { pageFill } from './page_fill';
 import { intOf, type JsonMap, mapList } from './product_record';
 import { ProductGrid } from './product_tile';
 
@@ -144,8 +145,13 @@ export function CatalogPage(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  loading: {
+    ...pageFill,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  page: { ...pageFill, backgroundColor: '#FFFFFF' },
   headerBg: { position: 'absolute', top: 0, left: 0, right: 0 },
   headerPic: { width: w(750), height: h(176) },
   whiteBlock: { width: w(750), height: h(330), backgroundColor: '#FFFFFF' },

@@ -6,6 +6,7 @@ import { Application } from '@/application';
 import { LoadingIcon } from '@/components/loading_icon';
 import { Text } from '@/components/text';
 import { CatalogImages } from '@/pages/catalog/catalog_images';
+import { pageFill } from '@/pages/catalog/page_fill';
 import { intOf, type JsonMap, mapList, textList, yuan } from '@/pages/catalog/product_record';
 import { openProduct } from '@/pages/catalog/product_tile';
 import { jsonText } from '@/pages/product/sku_utils';
@@ -123,13 +124,11 @@ function HomeHeader(): ReactElement {
 }
 
 function SectionTitle({ source, width, space }: { source: number; width: number; space: number }) {
+  const asset = Image.resolveAssetSource(source);
+  const ratio = asset?.width ? asset.height / asset.width : 0.2;
   return (
     <View style={{ alignItems: 'center', paddingVertical: h(space) }}>
-      <Image
-        source={source}
-        style={{ width: w(width), height: w(width) / 5 }}
-        resizeMode="contain"
-      />
+      <Image source={source} style={{ width: w(width), height: w(width) * ratio }} />
     </View>
   );
 }
@@ -265,8 +264,13 @@ function HomeRecommendProducts({ products }: { products: JsonMap[] }): ReactElem
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  loading: {
+    ...pageFill,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  page: { ...pageFill, backgroundColor: '#FFFFFF' },
   header: { position: 'absolute', top: 0, left: 0, right: 0 },
   headerBg: { position: 'absolute', top: 0, left: 0, width: w(750), height: h(156) },
   appBar: { flexDirection: 'row', alignItems: 'center' },

@@ -6,6 +6,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { BackArrowIcon } from '@/components/icons';
 import { Text } from '@/components/text';
+import { pageFill } from '@/pages/catalog/page_fill';
 import { ImageGallery, useImageViewerController } from '@/platform/image_viewer';
 import { AppNavigator } from '@/platform/navigation';
 import { sp, w } from '@/platform/screen';
@@ -83,7 +84,7 @@ export function openImageViewer(images: string[]): Promise<unknown> {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { ...pageFill, backgroundColor: '#000000' },
   appBar: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   back: { position: 'absolute', left: 12, top: 0, bottom: 0, justifyContent: 'center' },
   title: { color: '#FFFFFF', fontSize: sp(34), fontWeight: '600' },

@@ -8,6 +8,7 @@ import { BackArrowIcon } from '@/components/icons';
 import { LoadingIcon } from '@/components/loading_icon';
 import { Text } from '@/components/text';
 import { CatalogImages } from '@/pages/catalog/catalog_images';
+import { pageFill } from '@/pages/catalog/page_fill';
 import { type JsonMap, textList, yuan } from '@/pages/catalog/product_record';
 import { Carousel } from '@/platform/carousel';
 import { HtmlView } from '@/platform/html_view';
@@ -256,7 +257,7 @@ function ProductDescription({ html }: { html: string }): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  page: { ...pageFill, backgroundColor: '#F5F5F5' },
   flex: { flex: 1 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   appBar: {

@@ -389,8 +389,15 @@ export function ProductSkuDialog(props: {
 }
 
 const styles = StyleSheet.create({
-  panel: { width: w(750), height: w(890), backgroundColor: '#FFFFFF' },
-  header: { flexDirection: 'row', padding: w(30) },
+  // Sized by its rows (about 890 high): the header column is height-scaled, so a fixed
+  // panel height would squeeze the quantity row under the buttons on tall screens.
+  panel: { width: w(750), backgroundColor: '#FFFFFF' },
+  header: {
+    flexDirection: 'row',
+    paddingHorizontal: w(30),
+    paddingTop: w(30),
+    paddingBottom: w(20),
+  },
   picture: { width: w(240), height: w(240), backgroundColor: '#F5F5F5' },
   headerInfo: {
     height: h(240),
@@ -437,10 +444,6 @@ const styles = StyleSheet.create({
   },
   count: { fontSize: sp(26), color: '#333333' },
   footer: {
-    position: 'absolute',
-    bottom: 0,
-    left: 0,
-    right: 0,
     height: w(120),
     flexDirection: 'row',
     alignItems: 'center',

@@ -5,6 +5,7 @@ import { Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react
 import { BackArrowIcon } from '@/components/icons';
 import { Text } from '@/components/text';
 import { CatalogImages } from '@/pages/catalog/catalog_images';
+import { pageFill } from '@/pages/catalog/page_fill';
 import { AppNavigator } from '@/platform/navigation';
 import { h, sp, w } from '@/platform/screen';
 import { NavigatorUtils } from '@/utils/navigator_utils';
@@ -100,7 +101,7 @@ export function SearchPage(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { ...pageFill, backgroundColor: '#FFFFFF' },
   bar: {
     height: w(72) + w(8),
     flexDirection: 'row',

@@ -5,6 +5,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { LoadingIcon } from '@/components/loading_icon';
 import { Text } from '@/components/text';
 import { CatalogImages } from '@/pages/catalog/catalog_images';
+import { pageFill } from '@/pages/catalog/page_fill';
 import { intOf, type JsonMap, mapList } from '@/pages/catalog/product_record';
 import { ProductGrid } from '@/pages/catalog/product_tile';
 import { isMap } from '@/pages/product/sku_utils';
@@ -182,7 +183,7 @@ function SortPanel({ sort, onTap }: { sort: number; onTap: (tapped: 0 | 1 | 2) =
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { ...pageFill, backgroundColor: '#FFFFFF' },
   appBar: { backgroundColor: '#FFFFFF' },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   sortBar: {
