@@ -1,6 +1,7 @@
 import { type ParamListBase, type RouteProp, StackActions } from '@react-navigation/native';
-import { useCallback, useEffect } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useCardAnimation } from '@react-navigation/stack';
+import { type ReactNode, useCallback, useEffect } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { modalEntry, startClosing } from './modal';
 import { type ModalParams, navigationRef, setCloseResult, useBackHandler } from './navigation';
@@ -48,10 +49,32 @@ export function ModalScreen({ route }: { route: RouteProp<ParamListBase> }) {
         style={[StyleSheet.absoluteFill, styles.backdrop]}
         onPress={dismissOnBackdrop ? () => close(undefined) : undefined}
       />
-      <View style={position === 'bottom' ? styles.bottom : styles.center} pointerEvents="box-none">
-        {entry.render(close)}
-      </View>
+      {position === 'bottom' ? (
+        <BottomPanel>{entry.render(close)}</BottomPanel>
+      ) : (
+        <View style={styles.center} pointerEvents="box-none">
+          {entry.render(close)}
+        </View>
+      )}
     </View>
+  );
+}
+
+// The route fades in as a whole; a bottom panel also rises from the bottom edge.
+function BottomPanel({ children }: { children: ReactNode }) {
+  const { current, layouts } = useCardAnimation();
+  const translateY = current.progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [layouts.screen.height / 3, 0],
+    extrapolate: 'clamp',
+  });
+  return (
+    <Animated.View
+      style={[styles.bottom, { transform: [{ translateY }] }]}
+      pointerEvents="box-none"
+    >
+      {children}
+    </Animated.View>
   );
 }
 

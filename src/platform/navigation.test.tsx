@@ -141,3 +141,46 @@ describe('showModal', () => {
     expect(screen.getByText('确定')).toBeTruthy();
   });
 });
+
+describe('showModal as a bottom panel', () => {
+  it('shows the panel and hands back its result', async () => {
+    renderPage(<Text>page</Text>);
+    let result: Promise<{ couponId: number } | undefined> = Promise.resolve(undefined);
+    await act(async () => {
+      result = showModal<{ couponId: number }>(
+        (close) => (
+          <Pressable onPress={() => close({ couponId: 3 })}>
+            <Text>确定</Text>
+          </Pressable>
+        ),
+        { position: 'bottom' },
+      );
+    });
+    await act(async () => fireEvent.press(screen.getByText('确定')));
+    await expect(result).resolves.toEqual({ couponId: 3 });
+  });
+});
+
+describe('showModal closed twice', () => {
+  it('closes only the dialog, not the page below it', async () => {
+    renderPage(<Text>first</Text>);
+    await act(async () => {
+      void AppNavigator.navigateTo('/second');
+    });
+    await act(async () => {
+      void showModal<{ ok: boolean }>((close) => (
+        <Pressable
+          onPress={() => {
+            close({ ok: true });
+            close({ ok: false });
+          }}
+        >
+          <Text>确定</Text>
+        </Pressable>
+      ));
+    });
+    await act(async () => fireEvent.press(screen.getByText('确定')));
+    expect(screen.getByText('page:/second')).toBeTruthy();
+    expect(AppNavigator.canPop()).toBe(true);
+  });
+});
