@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { showModal } from '@/platform/modal';
-import { AppNavigator, type PageResult } from '@/platform/navigation';
+import { AppNavigator, navigationRef, type PageResult } from '@/platform/navigation';
 
 import { EchoRouter, renderPage } from '../../test/render_page';
 
@@ -182,5 +182,19 @@ describe('showModal closed twice', () => {
     await act(async () => fireEvent.press(screen.getByText('确定')));
     expect(screen.getByText('page:/second')).toBeTruthy();
     expect(AppNavigator.canPop()).toBe(true);
+  });
+});
+
+describe('transition of a navigation', () => {
+  it.each([
+    [undefined, 'fromBottom'],
+    ['default', 'default'],
+  ] as const)('named %s opens the page with %s', async (transition, expected) => {
+    renderPage(<Text>page</Text>);
+    await act(async () => {
+      void AppNavigator.navigateTo('/x', transition ? { transition } : {});
+    });
+    const state = navigationRef.getRootState();
+    expect(state.routes[state.index].params).toMatchObject({ path: '/x', transition: expected });
   });
 });

@@ -65,7 +65,11 @@ function transitionOptions(transition: Transition | undefined): StackNavigationO
   return platformDefault;
 }
 
-function pageOptions({ route }: { route: RouteProp<ParamListBase> }): StackNavigationOptions {
+export function pageOptions({
+  route,
+}: {
+  route: RouteProp<ParamListBase>;
+}): StackNavigationOptions {
   const params = (route.params ?? {}) as PageParams;
   // The tab shell shown for an unknown path always enters with the platform's transition.
   const unknown = params.path !== undefined && Application.router?.isDefined(params.path) === false;

@@ -1,0 +1,35 @@
+import { createElement } from 'react';
+import { Easing } from 'react-native';
+
+import { Application } from '@/application';
+import { Router } from '@/route/router';
+
+import { pageOptions } from './navigation_stack';
+
+function optionsFor(params: object) {
+  return pageOptions({ route: { key: 'k', name: 'Page', params } });
+}
+
+describe('page transitions', () => {
+  beforeAll(() => {
+    const router = new Router();
+    router.define('/product', () => createElement('page'));
+    router.notFoundHandler = () => createElement('shell');
+    Application.router = router;
+  });
+
+  it('slides up from the bottom over 250 ms, linearly, when the navigation names none', () => {
+    const options = optionsFor({ path: '/product?productId=1', transition: 'fromBottom' });
+    const spec = { animation: 'timing', config: { duration: 250, easing: Easing.linear } };
+    expect(options.transitionSpec).toEqual({ open: spec, close: spec });
+    expect(options.gestureDirection ?? 'vertical').toBe('vertical');
+  });
+
+  it.each([
+    ['a named platform transition', { path: '/product', transition: 'default' }],
+    ['the tab shell of an unknown path', { path: '/nowhere', transition: 'fromBottom' }],
+    ['a page without a path', { id: 'p1', transition: 'default' }],
+  ])('%s gets the platform transition', (_name, params) => {
+    expect(optionsFor(params)).toEqual({ animation: 'default' });
+  });
+});
