@@ -195,6 +195,6 @@ describe('transition of a navigation', () => {
       void AppNavigator.navigateTo('/x', transition ? { transition } : {});
     });
     const state = navigationRef.getRootState();
-    expect(state.routes[state.index].params).toMatchObject({ path: '/x', transition: expected });
+    expect(state?.routes[state.index].params).toMatchObject({ path: '/x', transition: expected });
   });
 });

@@ -11,7 +11,7 @@ import { SearchPage } from '@/pages/search/search_page';
 import { SearchResultPage } from '@/pages/search/search_result_page';
 import { SplashPage } from '@/pages/splash_page';
 
-import { type RouteHandler,RouteParam } from './router';
+import { type RouteHandler, RouteParam } from './router';
 
 // One handler per route: each call builds a new page from the query.
 
