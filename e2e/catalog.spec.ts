@@ -49,9 +49,10 @@ test.describe('catalog and product browsing', () => {
     await screenshot(page, 'results-price-up');
 
     const list = page.getByTestId('search-results');
-    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await list.hover();
+    await page.mouse.wheel(0, 5000);
     await expect(page.getByTestId('product-tile')).toHaveCount(15);
-    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.mouse.wheel(0, 5000);
     // 15 of 15 are held: no third page is asked for.
     await page.waitForTimeout(500);
     const pages = (await stub.requests('/search/search'))
@@ -89,29 +90,27 @@ test.describe('catalog and product browsing', () => {
     });
   });
 
-  test('立即体验: signed out asks to sign in, signed in opens the rent settlement', async ({
-    page,
-  }) => {
-    await openProduct(page, 103);
+  async function chooseForRent(page: Page) {
     await visibleText(page, '立即体验').click();
     await chip(page, '体验');
     await chip(page, '玫瑰金');
     await chip(page, '12号');
     await page.getByTestId('sku-plus').click();
     await page.getByTestId('sku-rent').click();
-    await expectToast(page, '请先登录');
-    expect(await stub.requests('/shopping/settlement/rent')).toEqual([]);
+  }
 
+  test('立即体验 signed out asks to sign in and stays in the dialog', async ({ page }) => {
+    await openProduct(page, 103);
+    await chooseForRent(page);
+    await expectToast(page, '请先登录');
+    await expect(page.getByTestId('sku-dialog')).toBeVisible();
+    expect(await stub.requests('/shopping/settlement/rent')).toEqual([]);
+  });
+
+  test('立即体验 signed in opens the rent settlement with the variant', async ({ page }) => {
     await openProduct(page, 103, true);
-    await visibleText(page, '立即体验').click();
-    await chip(page, '体验');
-    await chip(page, '玫瑰金');
-    await chip(page, '12号');
-    await page.getByTestId('sku-plus').click();
-    await page.getByTestId('sku-rent').click();
-    await expect
-      .poll(async () => (await stub.requests('/shopping/settlement/rent')).at(-1)?.fields)
-      .toMatchObject({ productId: '103', skuId: '10302', quantity: '2' });
+    await chooseForRent(page);
+    await expect(page).toHaveURL(/\/shopping\/rent\?productId=103&skuId=10302&qty=2$/);
     await screenshot(page, 'rent-settlement');
   });
 

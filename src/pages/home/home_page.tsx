@@ -124,11 +124,10 @@ function HomeHeader(): ReactElement {
 }
 
 function SectionTitle({ source, width, space }: { source: number; width: number; space: number }) {
-  const asset = Image.resolveAssetSource(source);
-  const ratio = asset?.width ? asset.height / asset.width : 0.2;
+  // The title pictures are all 24 design units high.
   return (
     <View style={{ alignItems: 'center', paddingVertical: h(space) }}>
-      <Image source={source} style={{ width: w(width), height: w(width) * ratio }} />
+      <Image source={source} style={{ width: w(width), height: w(24) }} resizeMode="contain" />
     </View>
   );
 }
