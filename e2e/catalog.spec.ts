@@ -20,6 +20,11 @@ test.describe('catalog and product browsing', () => {
     await openApp(page, '/index', { launch: 'returning' });
     await expect(page.getByTestId('home-catalog-tile').first()).toBeVisible({ timeout: 15_000 });
     await screenshot(page, 'home');
+    await page.getByTestId('home-suit-item').first().scrollIntoViewIfNeeded();
+    await screenshot(page, 'home-sets');
+    await page.getByTestId('home-recommend-item').last().scrollIntoViewIfNeeded();
+    await screenshot(page, 'home-recommended');
+    await page.getByTestId('home-catalog-tile').first().scrollIntoViewIfNeeded();
 
     await page.getByTestId('home-catalog-tile').filter({ hasText: '手链' }).click();
     const selected = page.getByTestId('catalog-tab-selected');
