@@ -1,3 +1,5 @@
+import { LogUtils } from '@/utils/log_utils';
+
 import { JPush } from './push';
 
 // The app's one push client and the binding of its device alias to the signed-in
@@ -7,8 +9,14 @@ import { JPush } from './push';
 const RETRY_INTERVAL_MS = 10_000;
 const MAX_FAILURES = 30;
 
-const log = (...parts: unknown[]) => {
-  if (__DEV__) console.log(...parts);
+const log = (label: string, value: unknown) => {
+  let text: string;
+  try {
+    text = value instanceof Error ? value.message : JSON.stringify(value);
+  } catch {
+    text = String(value);
+  }
+  LogUtils.d(`${label}${text}`);
 };
 
 let client = new JPush();

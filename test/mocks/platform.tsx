@@ -1,0 +1,34 @@
+// Jest stand-ins for the platform modules of the splash, upgrade and web view.
+// Use: jest.mock('@/platform/app_version', () => require('../test/mocks/platform').appVersion)
+// (likewise `apkInstaller`, `exitApp`, `webView`). Push and WeChat need none: their
+// modules hold no native code; swap the push client with `PushAlias.reset(client)`.
+import type { ApkDownloadOptions } from '@/platform/apk_installer';
+
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load lazily */
+
+export const appVersion = {
+  AppVersion: { getInfo: jest.fn(async () => ({ version: '1.0.0', buildNumber: '1' })) },
+  fetchVersionFile: jest.fn(async (_url: string): Promise<unknown> => null),
+};
+
+export const apkInstaller = (() => {
+  const events = require('@/platform/apk_installer_events') as typeof import('@/platform/apk_installer_events');
+  return {
+    DownloadStatus: events.DownloadStatus,
+    percentOf: events.percentOf,
+    ApkInstaller: {
+      addProgressListener: events.addProgressListener,
+      download: jest.fn(async (_url: string, _options: ApkDownloadOptions) => events.newTaskId()),
+      emit: events.emitProgress,
+    },
+  };
+})();
+
+export const exitApp = { exitApp: jest.fn() };
+
+export const webView = {
+  WebView: ({ url }: { url: string }) => {
+    const { Text } = require('react-native') as typeof import('react-native');
+    return <Text testID="web-view">{url}</Text>;
+  },
+};
