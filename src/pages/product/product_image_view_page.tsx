@@ -1,3 +1,4 @@
+import { StatusBar } from 'expo-status-bar';
 import type { ReactElement } from 'react';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -39,6 +40,7 @@ export function ProductImageViewPage({ images }: { images: string[] }): ReactEle
   return (
     <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
       <View style={styles.appBar}>
+        <StatusBar style="light" />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="返回"

@@ -1,3 +1,4 @@
+import { StatusBar } from 'expo-status-bar';
 import type { ReactElement } from 'react';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -100,6 +101,7 @@ function useProductPageState(productId: number) {
 function ProductAppBar(): ReactElement {
   return (
     <View style={styles.appBar}>
+      <StatusBar style="dark" />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="返回"

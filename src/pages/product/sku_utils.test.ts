@@ -2,8 +2,10 @@ import { decodeJson } from '@/utils/json_codec';
 
 import {
   clampCount,
+  findSkuById,
   hasStockFor,
   resolveSku,
+  selectionsOf,
   skuPriceText,
   skuTree,
   validateSku,
@@ -63,6 +65,22 @@ describe('resolveSku', () => {
   ])('a table whose %s reads without throwing', (_name, json) => {
     expect(() => skuTree(table(json))).not.toThrow();
     expect(() => resolveSku(table(json), { s1: '1' })).not.toThrow();
+  });
+});
+
+describe("a cart line's own variant", () => {
+  it.each([
+    [102, 102],
+    ['103', 103],
+    [999, null],
+    [null, null],
+  ])('skuId %p finds %p', (skuId, id) => {
+    expect(findSkuById(TWO_DIMS, skuId)?.id ?? null).toBe(id);
+  });
+
+  it('its values resolve back to it; a key it lacks matches a choice of nothing', () => {
+    const sku = findSkuById(TWO_DIMS, 102)!;
+    expect(resolveSku(TWO_DIMS, selectionsOf(sku))?.id).toBe(102);
   });
 });
 

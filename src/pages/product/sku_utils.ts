@@ -105,6 +105,18 @@ function candidates(table: unknown): JsonMap[] {
   return table.list.filter(isMap);
 }
 
+/** The first listed variant whose id, as text, is `skuId` as text (a cart line's own variant). */
+export function findSkuById(table: unknown, skuId: unknown): JsonMap | null {
+  const wanted = jsonText(skuId);
+  if (wanted === '') return null;
+  return candidates(table).find((r) => jsonText(r.id) === wanted) ?? null;
+}
+
+/** The choices that name a listed variant: its values under "s1", "s2" and "s3". */
+export function selectionsOf(record: JsonMap): SkuSelections {
+  return { s1: record.s1, s2: record.s2, s3: record.s3 };
+}
+
 /** The record for a product without a variant list: id 0, the table price in fen. */
 export function wholeProductSku(table: unknown): JsonMap {
   const t = isMap(table) ? table : {};

@@ -1,3 +1,4 @@
+import { StatusBar } from 'expo-status-bar';
 import type { ReactElement } from 'react';
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
@@ -56,6 +57,7 @@ export function SearchBar({
 }): ReactElement {
   return (
     <View style={styles.bar}>
+      <StatusBar style="dark" />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="返回"
