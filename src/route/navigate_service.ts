@@ -6,6 +6,7 @@ export class NavigateService {
 
   /** Pops the top page and pushes `path` in its place. */
   popAndPushNamed(path: string): void {
-    void AppNavigator.navigateTo(path, { replace: true, transition: 'default' });
+    // A redirect by name names no transition, so the page slides up from the bottom.
+    void AppNavigator.navigateTo(path, { replace: true });
   }
 }
