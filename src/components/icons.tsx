@@ -25,9 +25,17 @@ export function CloseIcon({ size, color = '#333333' }: { size: number; color?: s
   );
 }
 
-export function CheckCircleIcon({ size, color }: { size: number; color: string }) {
+export function CheckCircleIcon({
+  size,
+  color,
+  testID,
+}: {
+  size: number;
+  color: string;
+  testID?: string;
+}) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
       <Circle cx={12} cy={12} r={11} fill={color} />
       <Path
         d="M6.5 12.5l3.5 3.5 7.5-8"
@@ -41,9 +49,17 @@ export function CheckCircleIcon({ size, color }: { size: number; color: string }
   );
 }
 
-export function RingIcon({ size, color }: { size: number; color: string }) {
+export function RingIcon({
+  size,
+  color,
+  testID,
+}: {
+  size: number;
+  color: string;
+  testID?: string;
+}) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
       <Circle cx={12} cy={12} r={10.5} stroke={color} strokeWidth={1.5} fill="none" />
     </Svg>
   );

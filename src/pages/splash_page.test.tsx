@@ -13,9 +13,15 @@ import { EchoRouter, renderPage } from '../../test/render_page';
 import { type FakePushClient, resetSignInState } from '../../test/sign_in_helpers';
 import { BottonClipper, checkVersion, initJPush, SplashPage, UpgradeDialog } from './splash_page';
 
-jest.mock('@/platform/app_version', () => require('../../test/mocks/platform').appVersion);
-jest.mock('@/platform/apk_installer', () => require('../../test/mocks/platform').apkInstaller);
-jest.mock('@/platform/exit_app', () => require('../../test/mocks/platform').exitApp);
+jest.mock(
+  '@/platform/app_version',
+  () => jest.requireActual('../../test/mocks/platform').appVersion,
+);
+jest.mock(
+  '@/platform/apk_installer',
+  () => jest.requireActual('../../test/mocks/platform').apkInstaller,
+);
+jest.mock('@/platform/exit_app', () => jest.requireActual('../../test/mocks/platform').exitApp);
 
 const fetchVersion = fetchVersionFile as jest.MockedFunction<typeof fetchVersionFile>;
 const download = ApkInstaller.download as jest.MockedFunction<typeof ApkInstaller.download>;

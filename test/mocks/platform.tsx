@@ -1,8 +1,11 @@
 // Jest stand-ins for the platform modules of the splash, upgrade and web view.
-// Use: jest.mock('@/platform/app_version', () => require('../test/mocks/platform').appVersion)
+// Use: jest.mock('@/platform/app_version', () => jest.requireActual('../test/mocks/platform').appVersion)
 // (likewise `apkInstaller`, `exitApp`, `webView`). Push and WeChat need none: their
 // modules hold no native code; swap the push client with `PushAlias.reset(client)`.
+import type * as ReactNative from 'react-native';
+
 import type { ApkDownloadOptions } from '@/platform/apk_installer';
+import type * as ApkEvents from '@/platform/apk_installer_events';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load lazily */
 
@@ -12,7 +15,7 @@ export const appVersion = {
 };
 
 export const apkInstaller = (() => {
-  const events = require('@/platform/apk_installer_events') as typeof import('@/platform/apk_installer_events');
+  const events = require('@/platform/apk_installer_events') as typeof ApkEvents;
   return {
     DownloadStatus: events.DownloadStatus,
     percentOf: events.percentOf,
@@ -28,7 +31,7 @@ export const exitApp = { exitApp: jest.fn() };
 
 export const webView = {
   WebView: ({ url }: { url: string }) => {
-    const { Text } = require('react-native') as typeof import('react-native');
+    const { Text } = require('react-native') as typeof ReactNative;
     return <Text testID="web-view">{url}</Text>;
   },
 };

@@ -68,8 +68,12 @@ describe('CardCouponDiaLog', () => {
     const onClose = open({ amount: 100, couponList: [coupon('a', 10), coupon('b', 10)] });
     tick('a');
     tick('b');
-    expect(screen.getByTestId('coupon-tick-b').props.accessibilityState).toMatchObject({ checked: true });
-    expect(screen.getByTestId('coupon-tick-a').props.accessibilityState).toMatchObject({ checked: false });
+    expect(screen.getByTestId('coupon-tick-b').props.accessibilityState).toMatchObject({
+      checked: true,
+    });
+    expect(screen.getByTestId('coupon-tick-a').props.accessibilityState).toMatchObject({
+      checked: false,
+    });
     tick('b');
     confirm();
     expect(onClose).toHaveBeenCalledWith({ couponId: 'b' });
@@ -80,7 +84,9 @@ describe('CardCouponDiaLog', () => {
     ['an unlisted id', 'zz', false],
   ])('opened with %s: shown ticked %s and handed back as is', (_name, id, ticked) => {
     const onClose = open({ amount: 100, couponId: id, couponList: [coupon('a', 10)] });
-    expect(screen.getByTestId('coupon-tick-a').props.accessibilityState).toMatchObject({ checked: ticked });
+    expect(screen.getByTestId('coupon-tick-a').props.accessibilityState).toMatchObject({
+      checked: ticked,
+    });
     confirm();
     expect(onClose).toHaveBeenCalledWith({ couponId: id });
   });
