@@ -1,7 +1,8 @@
 // WeChat: app registration, WeChat Pay and the one app-wide response stream.
 // No WeChat SDK ships with this build, so a payment cannot be made here: `pay`
-// answers on the stream with a failure unless a stand-in outcome was set
-// (development builds and end-to-end runs set one to walk the paid path).
+// answers on the stream with a failure unless a stand-in outcome was set, by
+// `setStandInOutcome` or, for a whole build, EXPO_PUBLIC_WECHAT_STANDIN_ERRCODE
+// (end-to-end builds against the local stand-in server use 0 to walk the paid path).
 
 export interface WxPayRequest {
   partnerId: string;
@@ -24,7 +25,10 @@ type Listener = (response: WeChatResponse) => void;
 
 const listeners = new Set<Listener>();
 let registeredAppId: string | null = null;
-let standInOutcome: { errCode: number; errStr?: string } | null = null;
+// Read as a literal so the bundler inlines it.
+const buildOutcome = process.env.EXPO_PUBLIC_WECHAT_STANDIN_ERRCODE;
+let standInOutcome: { errCode: number; errStr?: string } | null =
+  buildOutcome && /^-?\d+$/.test(buildOutcome) ? { errCode: Number(buildOutcome) } : null;
 
 function emit(response: WeChatResponse): void {
   for (const listener of [...listeners]) listener(response);
@@ -67,3 +71,14 @@ export const WeChat = {
   /** Tests: deliver a response as the SDK would. */
   emit,
 };
+
+export type PayOutcome =
+  { kind: 'paid' } | { kind: 'cancelled' } | { kind: 'failed'; message: string };
+
+/** What a pay response means: 0 paid, -2 cancelled, anything else a failure with its text. */
+export function payOutcome(response: WeChatResponse): PayOutcome {
+  if (response.errCode === 0) return { kind: 'paid' };
+  if (response.errCode === -2) return { kind: 'cancelled' };
+  const text = response.errStr ? response.errStr : '支付失败';
+  return { kind: 'failed', message: `${text}[错误代码:${response.errCode}]` };
+}
