@@ -1,0 +1,127 @@
+import { DEMO_USER, expect, expectToast, openApp, screenshot, stub, test } from './harness';
+
+const path = (url: string) => {
+  const u = new URL(url);
+  return u.pathname + u.search;
+};
+
+// The splash decides about two seconds after the app opens.
+const SPLASH = { timeout: 15_000 };
+
+test.describe('first launch', () => {
+  test('the privacy dialog, "同意", the tab shell; the next launch skips the dialog', async ({
+    page,
+  }) => {
+    await openApp(page, '/');
+    await expect(page.getByText('用户注册及使用APP隐私协议', { exact: true })).toBeVisible(SPLASH);
+    await screenshot(page, 'privacy-dialog');
+    await page.getByText('同意', { exact: true }).click();
+    await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+    await expect.poll(() => path(page.url())).toBe('/index');
+
+    await page.goto('/');
+    await expect(page.getByRole('tab', { name: '首页' })).toBeVisible(SPLASH);
+    await expect(page.getByText('用户注册及使用APP隐私协议', { exact: true })).toHaveCount(0);
+  });
+});
+
+test.describe('password sign-in', () => {
+  test('checks the fields in order, shows the refusal, then signs in to the home tab', async ({
+    page,
+  }) => {
+    await openApp(page, '/login', { launch: 'returning' });
+    const login = page.getByRole('button', { name: '登  录' });
+    await expect(login).toBeVisible();
+    await screenshot(page, 'login');
+
+    await login.click();
+    await expectToast(page, '请填写手机号码或会员编号');
+    await page.getByPlaceholder('请输入手机号码/会员编号', { exact: true }).fill(DEMO_USER.mobile);
+    await login.click();
+    await expectToast(page, '请填写密码');
+
+    await page.getByPlaceholder('请输入密码', { exact: true }).fill('wrong-password');
+    await login.click();
+    await expect.poll(async () => (await stub.requests('/login')).length).toBe(1);
+    await expect(page).toHaveURL(/\/login$/);
+
+    await page.getByPlaceholder('请输入密码', { exact: true }).fill(DEMO_USER.password);
+    await login.click();
+    await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+    await expect.poll(() => path(page.url())).toBe('/index');
+    const sent = await stub.requests('/login');
+    expect(sent.at(-1)?.fields).toMatchObject({ mobile: DEMO_USER.mobile });
+  });
+
+  test('the member number signs in too', async ({ page }) => {
+    await openApp(page, '/login', { launch: 'returning' });
+    await page.getByPlaceholder('请输入手机号码/会员编号', { exact: true }).fill('LX10001');
+    await page.getByPlaceholder('请输入密码', { exact: true }).fill(DEMO_USER.password);
+    await page.getByRole('button', { name: '登  录' }).click();
+    await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+  });
+});
+
+test.describe('SMS sign-in', () => {
+  test('checks the number, sends a code, counts down and signs in', async ({ page }) => {
+    await openApp(page, '/login', { launch: 'returning' });
+    await page.getByText('使用验证码登录', { exact: true }).click();
+    await expect.poll(() => path(page.url())).toBe('/login-mobile');
+
+    const codeButton = page.getByText('获取验证码', { exact: true });
+    await codeButton.click();
+    await expectToast(page, '请填写手机号码');
+    await page.getByPlaceholder('请输入手机号码', { exact: true }).fill('1380013800');
+    await codeButton.click();
+    await expectToast(page, '手机号码格式不正确');
+
+    await page.getByPlaceholder('请输入手机号码', { exact: true }).fill(DEMO_USER.mobile);
+    await codeButton.click();
+    await expectToast(page, '发送短信成功');
+    await expect(page.getByText(/^(60|59)秒$/)).toBeVisible();
+    await expect(page.getByText(/^5[0-8]秒$/)).toBeVisible();
+    await screenshot(page, 'sms-countdown');
+    // A tap while counting asks for nothing.
+    await page.getByText(/^\d+秒$/).click();
+    expect(await stub.requests('/smscode')).toHaveLength(1);
+
+    await page.getByPlaceholder('请输入验证码', { exact: true }).fill('123456');
+    await page.getByRole('button', { name: '登  录' }).click();
+    await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+    await expect.poll(() => path(page.url())).toBe('/index');
+  });
+});
+
+test.describe('registration', () => {
+  test('registers a new number and lands on the password page with nothing below', async ({
+    page,
+  }) => {
+    await openApp(page, '/login', { launch: 'returning' });
+    await page.getByText('立即注册', { exact: true }).click();
+    await expect.poll(() => path(page.url())).toBe('/register');
+
+    await page.getByPlaceholder('请输入手机号码', { exact: true }).fill('13900001111');
+    await page.getByText('获取验证码', { exact: true }).click();
+    await expectToast(page, '发送短信成功');
+    await page.getByPlaceholder('请输入验证码', { exact: true }).fill('123456');
+    await page.getByRole('button', { name: '注  册' }).click();
+    await expectToast(page, '注册成功');
+    await expect.poll(() => path(page.url())).toBe('/user/setting/password');
+    await screenshot(page, 'after-register');
+  });
+});
+
+test.describe('signed out by the server', () => {
+  test('a 401 reply replaces the screen by the sign-in page', async ({ page }) => {
+    await stub.next({ path: '/home/index', code: 401, message: '请登录' });
+    await openApp(page, '/index', { launch: 'returning', signedIn: true });
+    await expect(page.getByText('使用验证码登录', { exact: true })).toBeVisible();
+    await expect.poll(() => path(page.url())).toBe('/login');
+    await screenshot(page, 'login-after-401');
+
+    await page.getByPlaceholder('请输入手机号码/会员编号', { exact: true }).fill(DEMO_USER.mobile);
+    await page.getByPlaceholder('请输入密码', { exact: true }).fill(DEMO_USER.password);
+    await page.getByRole('button', { name: '登  录' }).click();
+    await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+  });
+});
