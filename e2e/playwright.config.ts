@@ -8,7 +8,11 @@ import { defineConfig } from '@playwright/test';
 const webPort = Number(process.env.E2E_WEB_PORT ?? 4420);
 const apiPort = Number(process.env.E2E_API_PORT ?? 4421);
 const root = path.resolve(__dirname, '..');
-const distDir = process.env.E2E_DIST_DIR ?? path.join(root, 'artifacts', 'web-e2e');
+const distDir = process.env.E2E_DIST_DIR ?? path.join(root, 'artifacts', `web-e2e-${apiPort}`);
+// Runs on other ports (another run held the usual ones) keep their results apart.
+const suffix = apiPort === 4421 ? '' : `-${apiPort}`;
+const reportFile =
+  process.env.E2E_REPORT_FILE ?? path.join(root, 'artifacts', `e2e-report${suffix}.json`);
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -26,7 +30,7 @@ function chromiumPath(): string {
 export default defineConfig({
   testDir: __dirname,
   testMatch: '*.spec.ts',
-  outputDir: path.join(root, 'artifacts', 'e2e-results'),
+  outputDir: path.join(root, 'artifacts', `e2e-results${suffix}`),
   // One stand-in with switchable replies serves every test, so tests run one at a time.
   workers: 1,
   fullyParallel: false,
@@ -34,7 +38,7 @@ export default defineConfig({
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  reporter: [['list'], ['json', { outputFile: path.join(root, 'artifacts', 'e2e-report.json') }]],
+  reporter: [['list'], ['json', { outputFile: reportFile }]],
   use: {
     baseURL: `http://127.0.0.1:${webPort}`,
     viewport: { width: 390, height: 844 },

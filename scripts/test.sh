@@ -25,7 +25,7 @@ step() {
 step typecheck npm run -s typecheck
 step lint npm run -s lint
 step unit npx jest --ci --passWithNoTests --json --outputFile=artifacts/jest-report.json
-step e2e sh scripts/e2e.sh
+step e2e env E2E_REPORT_FILE="$PWD/artifacts/e2e-report.json" sh scripts/e2e.sh
 
 echo
 [ -z "$failed_steps" ] && echo "all steps passed" || echo "failed steps:$failed_steps"
