@@ -37,6 +37,8 @@ export default defineConfig({
   forbidOnly: !!process.env.CI,
   retries: 0,
   timeout: 60_000,
+  // A build that never draws would otherwise cost every test its full timeout.
+  globalTimeout: 10 * 60_000,
   expect: { timeout: 10_000 },
   reporter: [['list'], ['json', { outputFile: reportFile }]],
   use: {
@@ -66,6 +68,8 @@ export default defineConfig({
       port: apiPort,
       reuseExistingServer: false,
       timeout: 60_000,
+  // A build that never draws would otherwise cost every test its full timeout.
+  globalTimeout: 10 * 60_000,
       stdout: 'ignore',
       stderr: 'pipe',
     },
