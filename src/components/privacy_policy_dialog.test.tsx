@@ -59,7 +59,8 @@ describe('PrivacyPolicyPage', () => {
 describe('WebViewPage', () => {
   it.each([
     ['https://chat.example.com/x?tntInstId=a&scene=b', false, true],
-    ['http://127.0.0.1:4010/chat', true, true],
+    ['http://127.0.0.1:4010/chat', false, true],
+    ['http://chat.example.com/', true, true],
     ['http://chat.example.com/', false, false],
     ['file:///data/app.db', true, false],
     ['javascript:alert(1)', true, false],
@@ -67,6 +68,11 @@ describe('WebViewPage', () => {
     ['data:text/html,<b>x</b>', true, false],
     ['https://', true, false],
     ['not a url', true, false],
+    ['https://chat.example.com/a b', true, false],
+    ['HTTPS://Chat.Example.com', false, true],
+    ['http://localhost.evil.com/', false, false],
+    ['http://127.0.0.1@evil.com/', false, false],
+    [42, true, false],
   ])('%s (development build %s) opens: %s', (url, dev, allowed) => {
     expect(isAllowedWebAddress(url, dev)).toBe(allowed);
   });
