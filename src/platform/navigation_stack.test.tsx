@@ -30,6 +30,11 @@ describe('page transitions', () => {
     ['the tab shell of an unknown path', { path: '/nowhere', transition: 'fromBottom' }],
     ['a page without a path', { id: 'p1', transition: 'default' }],
   ])('%s gets the platform transition', (_name, params) => {
-    expect(optionsFor(params)).toEqual({ animation: 'default' });
+    expect(optionsFor(params)).toMatchObject({ animation: 'default' });
+    expect(optionsFor(params).transitionSpec).toBeUndefined();
+  });
+
+  it('keeps every page one window high', () => {
+    expect(optionsFor({ path: '/product' }).cardStyle).toEqual({ flex: 1 });
   });
 });

@@ -73,7 +73,9 @@ export function pageOptions({
   const params = (route.params ?? {}) as PageParams;
   // The tab shell shown for an unknown path always enters with the platform's transition.
   const unknown = params.path !== undefined && Application.router?.isDefined(params.path) === false;
-  return transitionOptions(unknown ? 'default' : params.transition);
+  // On the web a stack card may otherwise grow past the window while the body does not
+  // scroll; flex keeps every page one window high.
+  return { cardStyle: { flex: 1 }, ...transitionOptions(unknown ? 'default' : params.transition) };
 }
 
 function buildPage(params: PageParams): ReactElement {

@@ -1,12 +1,41 @@
-import ToastMessage from 'react-native-toast-message';
+import { StyleSheet, Text, View } from 'react-native';
+import ToastMessage, { type ToastConfig } from 'react-native-toast-message';
 
-// A short message near the bottom of the screen. Mount <ToastHost /> once at the root.
+// A short message near the bottom of the screen, drawn like the system toast.
 export const Toast = {
   show(text: string): void {
-    ToastMessage.show({ type: 'info', text1: text, position: 'bottom', visibilityTime: 2000 });
+    ToastMessage.show({
+      type: 'short',
+      text1: text,
+      position: 'bottom',
+      visibilityTime: 2000,
+      bottomOffset: 96,
+    });
   },
 };
 
+const config: ToastConfig = {
+  short: ({ text1 }) => (
+    <View style={styles.box} pointerEvents="none">
+      <Text style={styles.text} allowFontScaling={false}>
+        {text1}
+      </Text>
+    </View>
+  ),
+};
+
+/** Mount once at the root, above every page and dialog. */
 export function ToastHost() {
-  return <ToastMessage />;
+  return <ToastMessage config={config} />;
 }
+
+const styles = StyleSheet.create({
+  box: {
+    maxWidth: '80%',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 20,
+    backgroundColor: 'rgba(0,0,0,0.78)',
+  },
+  text: { color: '#FFFFFF', fontSize: 14, textAlign: 'center' },
+});
