@@ -9,6 +9,7 @@ import { AppNavigator } from '@/platform/navigation';
 import { PushAlias } from '@/platform/push_alias';
 import { TokenUtils } from '@/utils/token_utils';
 
+import { fakeApi } from '../../test/fake_api';
 import { EchoRouter, renderPage } from '../../test/render_page';
 import { type FakePushClient, resetSignInState } from '../../test/sign_in_helpers';
 import { BottonClipper, checkVersion, initJPush, SplashPage, UpgradeDialog } from './splash_page';
@@ -113,6 +114,24 @@ describe('SplashPage', () => {
     await TokenUtils.saveToken('t', '501');
     await act(async () => initJPush());
     expect(push.aliases).toEqual(['501']);
+  });
+
+  it('goes on with the set-up when the push handlers cannot be registered', async () => {
+    fakeApi.reset();
+    jest.spyOn(push, 'addEventHandler').mockImplementation(() => {
+      throw new Error('no push service');
+    });
+    const setup = jest.spyOn(push, 'setup');
+    await TokenUtils.saveToken('t', '502');
+    await act(async () => initJPush());
+    expect(fakeApi.log).toContain('极光推送添加事件监听异常：Error: no push service');
+    expect(setup).toHaveBeenCalledWith({
+      appKey: Config.jpushAppKey,
+      channel: 'theChannel',
+      production: false,
+      debug: true,
+    });
+    expect(push.aliases).toEqual(['502']);
   });
 
   it.each([
