@@ -68,8 +68,6 @@ export default defineConfig({
       port: apiPort,
       reuseExistingServer: false,
       timeout: 60_000,
-  // A build that never draws would otherwise cost every test its full timeout.
-  globalTimeout: 10 * 60_000,
       stdout: 'ignore',
       stderr: 'pipe',
     },

@@ -268,7 +268,7 @@ function scrollToEnd() {
       }
     });
   }
-  best?.scrollTo(0, best.scrollHeight);
+  if (best) best.scrollTop = best.scrollHeight;
 }
 
 const pageFigures: Figure[] = [
