@@ -8,7 +8,6 @@ const platformOnly = [
   'react-native-toast-message',
   'react-native-webview',
   'react-native-reanimated-carousel',
-  'react-native-render-html',
   'expo-secure-store',
   'expo-application',
   'expo-file-system',
