@@ -66,7 +66,8 @@ function recordToasts() {
   let shown: string | null = null;
   setInterval(() => {
     const box = document.querySelector('[data-testid="toastAnimatedContainer"]');
-    const text = document.querySelector('[data-testid="toastText1"]')?.textContent ?? null;
+    // The whole toast's text: the app draws its own toast body inside the library's box.
+    const text = box?.textContent?.trim() || null;
     let visible = false;
     if (box && text) {
       const r = box.getBoundingClientRect();
