@@ -7,13 +7,12 @@ import { LoadingIcon } from '@/components/loading_icon';
 import { Text } from '@/components/text';
 import { jsonText } from '@/pages/product/sku_utils';
 import { Carousel } from '@/platform/carousel';
-import { h, sp, w } from '@/platform/screen';
+import { h, w } from '@/platform/screen';
 import { NavIndexProvider } from '@/provider/nav_index_provider';
 import { ProductService } from '@/service/product_service';
-import { NavigatorUtils } from '@/utils/navigator_utils';
 
 import { CatalogImages } from './catalog_images';
-import { pageFill } from './page_fill';
+import { BrandSearchBar, CenteredLoading } from './page_parts';
 import { intOf, type JsonMap, mapList } from './product_record';
 import { ProductGrid } from './product_tile';
 
@@ -82,28 +81,18 @@ function useCatalogPageState() {
 export function CatalogPage(): ReactElement {
   const s = useCatalogPageState();
   if (s.isCatalogLoading) {
-    return (
-      <View style={styles.loading}>
-        <LoadingIcon />
-      </View>
-    );
+    return <CenteredLoading background="#FFFFFF" />;
   }
   return (
     <ScrollView style={styles.page} testID="catalog-scroll">
       <View>
-        <View style={[styles.headerBg, { paddingTop: Application.statusBarHeight }]}>
+        {/* The header picture runs up under the status bar; the search bar stays below it. */}
+        <View style={styles.headerBg}>
           <Image source={CatalogImages.bgHeader} style={styles.headerPic} resizeMode="cover" />
           <View style={styles.whiteBlock} />
         </View>
         <View style={{ paddingTop: Application.statusBarHeight }}>
-          <Pressable
-            testID="catalog-search-bar"
-            style={styles.searchBar}
-            onPress={() => NavigatorUtils.goToSearch()}
-          >
-            <Image source={CatalogImages.iconSearch} style={styles.searchIcon} />
-            <Text style={styles.searchHint}>岚汐儿珠宝</Text>
-          </Pressable>
+          <BrandSearchBar testID="catalog-search-bar" width={w(690)} style={styles.searchBar} />
           {s.banners.length > 0 && (
             <View style={styles.banner}>
               <Carousel
@@ -145,29 +134,11 @@ export function CatalogPage(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  loading: {
-    ...pageFill,
-    backgroundColor: '#FFFFFF',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  page: { ...pageFill, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
   headerBg: { position: 'absolute', top: 0, left: 0, right: 0 },
   headerPic: { width: w(750), height: h(176) },
   whiteBlock: { width: w(750), height: h(330), backgroundColor: '#FFFFFF' },
-  searchBar: {
-    width: w(690),
-    height: h(72),
-    marginHorizontal: w(30),
-    marginTop: h(20),
-    backgroundColor: '#FFFFFF',
-    borderRadius: h(36),
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: w(24),
-  },
-  searchIcon: { width: w(32), height: w(32), marginRight: w(20) },
-  searchHint: { color: '#999999', fontSize: sp(28) },
+  searchBar: { marginTop: h(20) },
   banner: { marginTop: h(30), marginHorizontal: w(30), borderRadius: w(8), overflow: 'hidden' },
   bannerPic: { width: w(690), height: w(360) },
   tabs: { marginHorizontal: w(30), marginVertical: h(36), flexGrow: 0 },

@@ -3,10 +3,9 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Application } from '@/application';
-import { LoadingIcon } from '@/components/loading_icon';
 import { Text } from '@/components/text';
 import { CatalogImages } from '@/pages/catalog/catalog_images';
-import { pageFill } from '@/pages/catalog/page_fill';
+import { BrandSearchBar, CenteredLoading } from '@/pages/catalog/page_parts';
 import { intOf, type JsonMap, mapList, textList, yuan } from '@/pages/catalog/product_record';
 import { openProduct } from '@/pages/catalog/product_tile';
 import { jsonText } from '@/pages/product/sku_utils';
@@ -15,7 +14,6 @@ import { h, sp, w } from '@/platform/screen';
 import { NavIndexProvider } from '@/provider/nav_index_provider';
 import { ProductService } from '@/service/product_service';
 import { LogUtils } from '@/utils/log_utils';
-import { NavigatorUtils } from '@/utils/navigator_utils';
 
 const PRIMARY = '#AC2A1F';
 
@@ -65,11 +63,7 @@ function useHomePageState() {
 export function HomePage(): ReactElement {
   const s = useHomePageState();
   if (!s.home) {
-    return (
-      <View style={styles.loading}>
-        <LoadingIcon />
-      </View>
-    );
+    return <CenteredLoading background="#FFFFFF" />;
   }
   const home = s.home;
   return (
@@ -80,7 +74,9 @@ export function HomePage(): ReactElement {
             data={home.swiper}
             width={w(750)}
             height={w(750)}
-            renderItem={(uri) => <Image source={{ uri }} style={styles.banner} />}
+            renderItem={(uri) => (
+              <Image source={{ uri }} style={styles.banner} resizeMode="stretch" />
+            )}
           />
         )}
         <HomeSelective catalogs={home.catalogs} onTap={s.handleCatalogTap} />
@@ -103,14 +99,7 @@ function HomeHeader(): ReactElement {
           { marginTop: Application.statusBarHeight, height: h(156) - Application.statusBarHeight },
         ]}
       >
-        <Pressable
-          testID="home-search-bar"
-          style={styles.searchBar}
-          onPress={() => NavigatorUtils.goToSearch()}
-        >
-          <Image source={CatalogImages.iconSearch} style={styles.searchIcon} />
-          <Text style={styles.searchHint}>岚汐儿珠宝</Text>
-        </Pressable>
+        <BrandSearchBar testID="home-search-bar" width={w(600)} />
         <Pressable
           testID="home-catalog-button"
           style={styles.catalogButton}
@@ -263,28 +252,10 @@ function HomeRecommendProducts({ products }: { products: JsonMap[] }): ReactElem
 }
 
 const styles = StyleSheet.create({
-  loading: {
-    ...pageFill,
-    backgroundColor: '#FFFFFF',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  page: { ...pageFill, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
   header: { position: 'absolute', top: 0, left: 0, right: 0 },
   headerBg: { position: 'absolute', top: 0, left: 0, width: w(750), height: h(156) },
   appBar: { flexDirection: 'row', alignItems: 'center' },
-  searchBar: {
-    width: w(600),
-    height: h(72),
-    marginHorizontal: w(30),
-    backgroundColor: '#FFFFFF',
-    borderRadius: h(36),
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: w(24),
-  },
-  searchIcon: { width: w(32), height: w(32), marginRight: w(20) },
-  searchHint: { color: '#999999', fontSize: sp(28) },
   catalogButton: { width: w(90), alignItems: 'center', justifyContent: 'center' },
   catalogIcon: { width: w(36), height: w(36) },
   banner: { width: w(750), height: w(750) },

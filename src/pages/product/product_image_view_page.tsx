@@ -1,31 +1,16 @@
-import { StatusBar } from 'expo-status-bar';
 import type { ReactElement } from 'react';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
-import { BackArrowIcon } from '@/components/icons';
 import { Text } from '@/components/text';
-import { pageFill } from '@/pages/catalog/page_fill';
+import { BackButton, ChevronIcon, TopBar } from '@/pages/catalog/page_parts';
 import { ImageGallery, useImageViewerController } from '@/platform/image_viewer';
 import { AppNavigator } from '@/platform/navigation';
 import { sp, w } from '@/platform/screen';
 
 function Chevron({ left, color }: { left: boolean; color: string }) {
-  const size = w(70);
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path
-        d={left ? 'M15 5 8 12l7 7' : 'M9 5l7 7-7 7'}
-        stroke={color}
-        strokeWidth={2}
-        fill="none"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
+  return <ChevronIcon left={left} size={w(70)} color={color} />;
 }
 
 /** Full-screen black viewer of a list of pictures, opening at the first. */
@@ -38,20 +23,11 @@ export function ProductImageViewPage({ images }: { images: string[] }): ReactEle
   const canPrev = index > 0;
   const canNext = index < count - 1;
   return (
-    <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
-      <View style={styles.appBar}>
-        <StatusBar style="light" />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          style={styles.back}
-          onPress={() => AppNavigator.pop()}
-          hitSlop={8}
-        >
-          <BackArrowIcon size={24} color="#FFFFFF" />
-        </Pressable>
+    <View style={[styles.page, { paddingBottom: insets.bottom }]}>
+      <TopBar background="#000000" icons="light" style={styles.appBar}>
+        <BackButton size={24} color="#FFFFFF" style={styles.back} />
         <Text testID="image-viewer-title" style={styles.title}>{`${index + 1}/${count}`}</Text>
-      </View>
+      </TopBar>
       <ImageGallery images={images} controller={pageController} onPageChange={onPageChange} />
       {count > 1 && (
         <View style={styles.bottomBar}>
@@ -86,7 +62,7 @@ export function openImageViewer(images: string[]): Promise<unknown> {
 }
 
 const styles = StyleSheet.create({
-  page: { ...pageFill, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: '#000000' },
   appBar: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   back: { position: 'absolute', left: 12, top: 0, bottom: 0, justifyContent: 'center' },
   title: { color: '#FFFFFF', fontSize: sp(34), fontWeight: '600' },

@@ -1,32 +1,25 @@
-import { StatusBar } from 'expo-status-bar';
 import type { ReactElement } from 'react';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
-import { BackArrowIcon } from '@/components/icons';
-import { LoadingIcon } from '@/components/loading_icon';
 import { Text } from '@/components/text';
 import { CatalogImages } from '@/pages/catalog/catalog_images';
-import { pageFill } from '@/pages/catalog/page_fill';
+import { BackButton, CenteredLoading, ChevronIcon, TopBar } from '@/pages/catalog/page_parts';
 import { type JsonMap, textList, yuan } from '@/pages/catalog/product_record';
 import { Carousel } from '@/platform/carousel';
 import { HtmlView } from '@/platform/html_view';
 import { showModal } from '@/platform/modal';
-import { AppNavigator } from '@/platform/navigation';
 import { sp, w } from '@/platform/screen';
 import { Toast } from '@/platform/toast';
 import { ProductService } from '@/service/product_service';
 import { LogUtils } from '@/utils/log_utils';
 import { NavigatorUtils } from '@/utils/navigator_utils';
 
-import { ProductSkuDialog, type SkuDialogResult } from './product_sku_dialog';
+import { ProductActionButtons, ProductSkuDialog, type SkuDialogResult } from './product_sku_dialog';
 import { isMap, jsonText } from './sku_utils';
 
 const TEAL = '#5BDEB4';
-const AMBER = '#F5B900';
-const RED = '#ED2400';
 
 export interface ProductDetail {
   product: JsonMap;
@@ -100,17 +93,8 @@ function useProductPageState(productId: number) {
 
 function ProductAppBar(): ReactElement {
   return (
-    <View style={styles.appBar}>
-      <StatusBar style="dark" />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="返回"
-        style={styles.appBarLeft}
-        onPress={() => AppNavigator.pop()}
-        hitSlop={8}
-      >
-        <BackArrowIcon size={w(48)} color="#333333" />
-      </Pressable>
+    <TopBar background="#FFFFFF" icons="dark" style={styles.appBar}>
+      <BackButton size={w(48)} color="#333333" style={styles.appBarLeft} />
       <Text style={styles.appBarTitle}>商品详情</Text>
       <Pressable
         testID="product-cart-button"
@@ -122,28 +106,22 @@ function ProductAppBar(): ReactElement {
       >
         <Image source={CatalogImages.iconCartBag} style={styles.cartIcon} />
       </Pressable>
-    </View>
+    </TopBar>
   );
 }
 
 function ChevronRight({ color = '#999999' }: { color?: string }) {
-  return (
-    <Svg width={w(32)} height={w(32)} viewBox="0 0 24 24">
-      <Path d="M9 5l7 7-7 7" stroke={color} strokeWidth={2} fill="none" strokeLinecap="round" />
-    </Svg>
-  );
+  return <ChevronIcon size={w(32)} color={color} />;
 }
 
 export function ProductPage({ productId }: { productId: number }): ReactElement {
   const s = useProductPageState(productId);
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]}>
+    <View style={styles.page}>
       <ProductAppBar />
       {s.isLoading || !s.detail ? (
-        <View style={styles.loading}>
-          <LoadingIcon />
-        </View>
+        <CenteredLoading />
       ) : (
         <>
           <ScrollView style={styles.flex} testID="product-scroll">
@@ -159,20 +137,13 @@ export function ProductPage({ productId }: { productId: number }): ReactElement 
             </Pressable>
             <ProductDescription html={s.detail.description} />
           </ScrollView>
-          <View style={[styles.footer, { marginBottom: insets.bottom }]}>
-            <Pressable style={[styles.footerButton, styles.addButton]} onPress={s.skuPopup}>
-              <Text style={[styles.footerText, { color: TEAL }]}>加入购物车</Text>
-            </Pressable>
-            <Pressable
-              style={[styles.footerButton, { backgroundColor: AMBER }]}
-              onPress={s.skuPopup}
-            >
-              <Text style={styles.footerText}>立即体验</Text>
-            </Pressable>
-            <Pressable style={[styles.footerButton, { backgroundColor: RED }]} onPress={s.skuPopup}>
-              <Text style={styles.footerText}>立即购买</Text>
-            </Pressable>
-          </View>
+          <ProductActionButtons
+            testIDPrefix="product"
+            style={[styles.footer, { marginBottom: insets.bottom }]}
+            onAdd={s.skuPopup}
+            onRent={s.skuPopup}
+            onBuy={s.skuPopup}
+          />
         </>
       )}
     </View>
@@ -259,9 +230,8 @@ function ProductDescription({ html }: { html: string }): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  page: { ...pageFill, backgroundColor: '#F5F5F5' },
+  page: { flex: 1, backgroundColor: '#F5F5F5' },
   flex: { flex: 1 },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   appBar: {
     height: 48,
     backgroundColor: '#FFFFFF',
@@ -343,17 +313,5 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
     borderTopWidth: 1,
     borderColor: '#EEEEEE',
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-evenly',
   },
-  footerButton: {
-    width: w(225),
-    height: w(88),
-    borderRadius: w(44),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  addButton: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: TEAL },
-  footerText: { color: '#FFFFFF', fontSize: sp(28) },
 });

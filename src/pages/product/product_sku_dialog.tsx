@@ -1,5 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import { useEffect, useRef, useState } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
@@ -109,7 +110,9 @@ export function SkuOptionChip({
       onPress={onPress}
       style={[styles.chip, { borderColor: color }, index > 0 && styles.chipGap]}
     >
-      {preview ? <Image source={{ uri: preview }} style={styles.chipPicture} /> : null}
+      {preview ? (
+        <Image source={{ uri: preview }} style={styles.chipPicture} resizeMode="stretch" />
+      ) : null}
       <Text style={[styles.chipLabel, { color }]} numberOfLines={1}>
         {label}
       </Text>
@@ -348,33 +351,64 @@ export function SkuView({
           </Pressable>
         </View>
       </View>
-      <View style={styles.footer}>
-        <Pressable
-          testID="sku-add-cart"
-          style={[styles.button, styles.addButton]}
-          onPress={s.handleAddCart}
-        >
-          <Text style={[styles.buttonText, { color: TEAL }]}>加入购物车</Text>
-        </Pressable>
-        <Pressable
-          testID="sku-rent"
-          accessibilityState={{ disabled: s.type !== 1 }}
-          disabled={s.type !== 1}
-          style={[styles.button, { backgroundColor: s.type === 1 ? AMBER : GREY_OFF }]}
-          onPress={s.handleRent}
-        >
-          <Text style={styles.buttonText}>立即体验</Text>
-        </Pressable>
-        <Pressable
-          testID="sku-buy"
-          accessibilityState={{ disabled: s.type !== 2 }}
-          disabled={s.type !== 2}
-          style={[styles.button, { backgroundColor: s.type === 2 ? RED : GREY_OFF }]}
-          onPress={s.handleBuy}
-        >
-          <Text style={styles.buttonText}>立即购买</Text>
-        </Pressable>
-      </View>
+      <ProductActionButtons
+        testIDPrefix="sku"
+        style={styles.footer}
+        onAdd={s.handleAddCart}
+        onRent={s.handleRent}
+        onBuy={s.handleBuy}
+        rentEnabled={s.type === 1}
+        buyEnabled={s.type === 2}
+      />
+    </View>
+  );
+}
+
+/** "加入购物车", "立即体验" and "立即购买"; a disabled one is light grey and inert. */
+export function ProductActionButtons({
+  testIDPrefix,
+  style,
+  onAdd,
+  onRent,
+  onBuy,
+  rentEnabled = true,
+  buyEnabled = true,
+}: {
+  testIDPrefix: string;
+  style: StyleProp<ViewStyle>;
+  onAdd: () => void;
+  onRent: () => void;
+  onBuy: () => void;
+  rentEnabled?: boolean;
+  buyEnabled?: boolean;
+}): ReactElement {
+  return (
+    <View style={[styles.buttons, style]}>
+      <Pressable
+        testID={`${testIDPrefix}-add-cart`}
+        style={[styles.button, styles.addButton]}
+        onPress={onAdd}
+      >
+        <Text style={[styles.buttonText, { color: TEAL }]}>加入购物车</Text>
+      </Pressable>
+      <Pressable
+        testID={`${testIDPrefix}-rent`}
+        accessibilityState={{ disabled: !rentEnabled }}
+        disabled={!rentEnabled}
+        style={[styles.button, { backgroundColor: rentEnabled ? AMBER : GREY_OFF }]}
+        onPress={onRent}
+      >
+        <Text style={styles.buttonText}>立即体验</Text>
+      </Pressable>
+      <Pressable
+        testID={`${testIDPrefix}-buy`}
+        accessibilityState={{ disabled: !buyEnabled }}
+        disabled={!buyEnabled}
+        style={[styles.button, { backgroundColor: buyEnabled ? RED : GREY_OFF }]}
+        onPress={onBuy}
+      >
+        <Text style={styles.buttonText}>立即购买</Text>
+      </Pressable>
     </View>
   );
 }
@@ -443,12 +477,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   count: { fontSize: sp(26), color: '#333333' },
-  footer: {
-    height: w(120),
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-evenly',
-  },
+  footer: { height: w(120) },
+  buttons: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
   button: {
     width: w(225),
     height: w(88),

@@ -1,13 +1,10 @@
-import { StatusBar } from 'expo-status-bar';
 import type { ReactElement } from 'react';
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import { BackArrowIcon } from '@/components/icons';
 import { Text } from '@/components/text';
 import { CatalogImages } from '@/pages/catalog/catalog_images';
-import { pageFill } from '@/pages/catalog/page_fill';
-import { AppNavigator } from '@/platform/navigation';
+import { BackButton, TopBar } from '@/pages/catalog/page_parts';
 import { h, sp, w } from '@/platform/screen';
 import { NavigatorUtils } from '@/utils/navigator_utils';
 
@@ -57,16 +54,7 @@ export function SearchBar({
 }): ReactElement {
   return (
     <View style={styles.bar}>
-      <StatusBar style="dark" />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="返回"
-        style={styles.back}
-        onPress={() => AppNavigator.pop()}
-        hitSlop={8}
-      >
-        <BackArrowIcon size={w(48)} color="#333333" />
-      </Pressable>
+      <BackButton size={w(48)} color="#333333" style={styles.back} />
       <SearchTextField value={value} onChangeText={onChangeText} />
       <Pressable testID="search-button" style={styles.button} onPress={onSearch}>
         <Text style={styles.buttonText}>搜索</Text>
@@ -79,11 +67,13 @@ export function SearchPage(): ReactElement {
   const [text, setText] = useState('');
   return (
     <View style={styles.page}>
-      <SearchBar
-        value={text}
-        onChangeText={setText}
-        onSearch={() => NavigatorUtils.goToSearchResult(text)}
-      />
+      <TopBar background="#FFFFFF" icons="dark">
+        <SearchBar
+          value={text}
+          onChangeText={setText}
+          onSearch={() => NavigatorUtils.goToSearchResult(text)}
+        />
+      </TopBar>
       <ScrollView contentContainerStyle={styles.body}>
         <Text style={styles.heading}>历史搜索</Text>
         <View style={styles.chips}>
@@ -103,9 +93,9 @@ export function SearchPage(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  page: { ...pageFill, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
   bar: {
-    height: w(72) + w(8),
+    height: w(72),
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: '#FFFFFF',
@@ -131,8 +121,9 @@ const styles = StyleSheet.create({
     outlineStyle: 'none',
   } as object,
   button: {
+    // 72 high with 4 above and below inside the 72-high bar.
     width: w(120),
-    height: w(72),
+    height: w(64),
     marginHorizontal: w(20),
     marginVertical: w(4),
     borderWidth: 1,
@@ -143,7 +134,7 @@ const styles = StyleSheet.create({
   buttonText: { color: PRIMARY, fontSize: sp(26), fontWeight: '600' },
   body: { paddingTop: w(30) },
   heading: { color: '#333333', fontSize: sp(26), fontWeight: '600', marginLeft: w(30) },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: w(15), paddingHorizontal: w(15) },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: w(15) },
   chip: {
     color: '#666666',
     fontSize: sp(24),

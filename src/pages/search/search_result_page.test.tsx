@@ -184,6 +184,37 @@ describe('SearchResultPage', () => {
     expect(screen.getByText('商品p')).toBeTruthy();
   });
 
+  it.each([
+    ['the 搜索 button', () => tap(screen.getByTestId('search-button'))],
+    ['a refresh', pullFromTop],
+  ])('%s keeps the old screen until its reply arrives', async (_name, start) => {
+    const held = heldReplies();
+    await open();
+    await held.answer(0, pageOf(1, 10, 30));
+    await tap(screen.getByText('销量优先'));
+    expect(screen.getByText('暂无商品')).toBeTruthy();
+    await held.answer(1, pageOf(1, 3, 3));
+    await start();
+    expect(shown()).toBe(3);
+    expect(held.waiting).toHaveLength(3);
+    await held.answer(2, { code: 200, data: { content: [product('n')], total: '1' } });
+    expect(screen.getAllByTestId('product-tile')).toHaveLength(1);
+    expect(screen.getByText('商品n')).toBeTruthy();
+  });
+
+  it('the 搜索 button marks 综合排序 only with its reply', async () => {
+    const held = heldReplies();
+    await open();
+    await held.answer(0, pageOf(1, 10, 30));
+    await tap(screen.getByText('销量优先'));
+    await held.answer(1, pageOf(1, 3, 3));
+    await tap(screen.getByTestId('search-button'));
+    expect(screen.getByTestId('sort-1').props.accessibilityState.selected).toBe(true);
+    expect(held.waiting[2].call.query).toMatchObject({ page: '1', sort: '0' });
+    await held.answer(2, pageOf(1, 2, 2));
+    expect(screen.getByTestId('sort-0').props.accessibilityState.selected).toBe(true);
+  });
+
   it('a failed first request keeps the loading icon', async () => {
     fakeApi.on('GET', '/search/search', { code: 500, message: '忙' });
     await open();

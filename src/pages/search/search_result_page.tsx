@@ -2,10 +2,9 @@ import type { ReactElement } from 'react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { LoadingIcon } from '@/components/loading_icon';
 import { Text } from '@/components/text';
 import { CatalogImages } from '@/pages/catalog/catalog_images';
-import { pageFill } from '@/pages/catalog/page_fill';
+import { CenteredLoading, TopBar } from '@/pages/catalog/page_parts';
 import { intOf, type JsonMap, mapList } from '@/pages/catalog/product_record';
 import { ProductGrid } from '@/pages/catalog/product_tile';
 import { isMap } from '@/pages/product/sku_utils';
@@ -39,12 +38,17 @@ function useSearchResultPageState(q: string | null | undefined) {
     setTextState(next);
   };
   const refreshController = useRefreshListController();
-  const [sort, setSort] = useState(0);
-  const sortRef = useRef(0);
-  const [results, setResults] = useState<JsonMap[]>([]);
-  const resultsRef = useRef<JsonMap[]>([]);
-  const [total, setTotal] = useState<number | null>(null);
+  // Sort and results are held here and shown at the next redraw: the "搜索" button and a
+  // refresh keep the old screen until their reply arrives, a sort tap redraws at once.
+  const sort = useRef(0);
+  const results = useRef<JsonMap[]>([]);
+  const total = useRef<number | null>(null);
   const [isLoading, setLoading] = useState(true);
+  const [shown, setShown] = useState<{ sort: number; results: JsonMap[] }>({
+    sort: 0,
+    results: [],
+  });
+  const redraw = useCallback(() => setShown({ sort: sort.current, results: results.current }), []);
   // The last page that arrived; a load asks for the one after it, so a failed load asks again.
   const page = useRef(0);
   const alive = useRef(true);
@@ -52,15 +56,10 @@ function useSearchResultPageState(q: string | null | undefined) {
   // been superseded would double the list or mix orders.
   const latest = useRef(0);
 
-  const setList = (list: JsonMap[]) => {
-    resultsRef.current = list;
-    setResults(list);
-  };
-
   const search = useCallback(
     (pageNo: number) => {
       const ticket = ++latest.current;
-      ProductService.search(textRef.current, pageNo, sortRef.current).then((reply) => {
+      ProductService.search(textRef.current, pageNo, sort.current).then((reply) => {
         if (!alive.current || ticket !== latest.current) return;
         const got = reply?.code === 200 ? readSearchPage(reply.data) : null;
         if (!got) {
@@ -69,19 +68,19 @@ function useSearchResultPageState(q: string | null | undefined) {
           return;
         }
         page.current = pageNo;
-        const list = [...resultsRef.current, ...got.content];
-        setList(list);
-        setTotal(got.total);
+        results.current = [...results.current, ...got.content];
+        total.current = got.total;
         setLoading(false);
-        refreshController.finishLoad(list.length >= got.total);
+        redraw();
+        refreshController.finishLoad(results.current.length >= got.total);
       });
     },
-    [refreshController],
+    [refreshController, redraw],
   );
 
   const restart = useCallback(() => {
     page.current = 0;
-    setList([]);
+    results.current = [];
     search(1);
   }, [search]);
 
@@ -93,16 +92,15 @@ function useSearchResultPageState(q: string | null | undefined) {
     };
   }, [search]);
 
+  const handleSort = () => restart();
   const handleSortTap = (tapped: 0 | 1 | 2) => {
-    const next = nextSort(sortRef.current, tapped);
-    sortRef.current = next;
-    setSort(next);
+    sort.current = nextSort(sort.current, tapped);
+    results.current = [];
+    redraw();
     handleSort();
   };
-  const handleSort = () => restart();
   const handleSearch = () => {
-    sortRef.current = 0;
-    setSort(0);
+    sort.current = 0;
     restart();
   };
   const onRefresh = () => restart();
@@ -111,9 +109,8 @@ function useSearchResultPageState(q: string | null | undefined) {
   return {
     text,
     setText,
-    sort,
-    results,
-    total,
+    sort: shown.sort,
+    results: shown.results,
     isLoading,
     refreshController,
     handleSortTap,
@@ -127,14 +124,12 @@ export function SearchResultPage({ q }: { q?: string | null }): ReactElement {
   const s = useSearchResultPageState(q);
   return (
     <View style={styles.page}>
-      <View style={styles.appBar}>
+      <TopBar background="#FFFFFF" icons="dark">
         <SearchBar value={s.text} onChangeText={s.setText} onSearch={s.handleSearch} />
         <SortPanel sort={s.sort} onTap={s.handleSortTap} />
-      </View>
+      </TopBar>
       {s.isLoading ? (
-        <View style={styles.loading}>
-          <LoadingIcon />
-        </View>
+        <CenteredLoading />
       ) : (
         <RefreshList
           testID="search-results"
@@ -183,9 +178,7 @@ function SortPanel({ sort, onTap }: { sort: number; onTap: (tapped: 0 | 1 | 2) =
 }
 
 const styles = StyleSheet.create({
-  page: { ...pageFill, backgroundColor: '#FFFFFF' },
-  appBar: { backgroundColor: '#FFFFFF' },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
   sortBar: {
     height: w(100),
     width: w(750),
