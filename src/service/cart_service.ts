@@ -12,6 +12,20 @@ export interface RentCardField {
   cardTypeId: Opt<Id>;
 }
 
+// The buy and rent previews, and the WeChat Pay and Alipay orders, differ only in their path.
+function settlementPreview(path: string) {
+  return (
+    productId: Opt<number>,
+    skuId: Opt<number>,
+    quantity: Opt<number>,
+  ): Promise<ApiReply | null> => HttpUtils.request(path, { productId, skuId, quantity });
+}
+
+function paymentOrder(path: string) {
+  return (orderId: Opt<Id>, batchId: Opt<Id>, orderType: Opt<number>): Promise<ApiReply | null> =>
+    HttpUtils.request(path, { batchId, orderId, orderType });
+}
+
 export class CartService {
   static carts(): Promise<ApiReply | null> {
     return HttpUtils.request(ApiPaths.cart);
@@ -53,21 +67,9 @@ export class CartService {
   }
 
   /** From the cart all three are null: the server settles the ticked lines. */
-  static orderBuy(
-    productId: Opt<number>,
-    skuId: Opt<number>,
-    quantity: Opt<number>,
-  ): Promise<ApiReply | null> {
-    return HttpUtils.request(ApiPaths.orderBuy, { productId, skuId, quantity });
-  }
+  static readonly orderBuy = settlementPreview(ApiPaths.orderBuy);
 
-  static orderRent(
-    productId: Opt<number>,
-    skuId: Opt<number>,
-    quantity: Opt<number>,
-  ): Promise<ApiReply | null> {
-    return HttpUtils.request(ApiPaths.orderRent, { productId, skuId, quantity });
-  }
+  static readonly orderRent = settlementPreview(ApiPaths.orderRent);
 
   /** `point` is the yuan value of the points deducted (0 when off). */
   static submitBuyOrder(
@@ -127,19 +129,7 @@ export class CartService {
   }
 
   /** `orderType` is the PayOrderType of what is paid. */
-  static wxpayOrder(
-    orderId: Opt<Id>,
-    batchId: Opt<Id>,
-    orderType: Opt<number>,
-  ): Promise<ApiReply | null> {
-    return HttpUtils.request(ApiPaths.wxpayOrder, { batchId, orderId, orderType });
-  }
+  static readonly wxpayOrder = paymentOrder(ApiPaths.wxpayOrder);
 
-  static alipayOrder(
-    orderId: Opt<Id>,
-    batchId: Opt<Id>,
-    orderType: Opt<number>,
-  ): Promise<ApiReply | null> {
-    return HttpUtils.request(ApiPaths.alipayOrder, { batchId, orderId, orderType });
-  }
+  static readonly alipayOrder = paymentOrder(ApiPaths.alipayOrder);
 }

@@ -38,7 +38,8 @@ export class ProductService {
     return HttpUtils.request(ApiPaths.footmarkHistory, { date });
   }
 
-  static clearFootmark(ids: Id[]): Promise<ApiReply | null> {
-    return HttpUtils.request(ApiPaths.clearFootmark, { id: ids.join(',') }, 'DELETE');
+  /** Sends the ids joined with ","; no list goes out as an empty "id". */
+  static clearFootmark(ids: Opt<Id[]>): Promise<ApiReply | null> {
+    return HttpUtils.request(ApiPaths.clearFootmark, { id: ids?.join(',') ?? null }, 'DELETE');
   }
 }

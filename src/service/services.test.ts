@@ -79,6 +79,14 @@ const rows: Row[] = [
     '{"id":"3,4"}',
   ],
   [
+    'clearFootmark, no list',
+    () => ProductService.clearFootmark(null),
+    'DELETE',
+    '/user/footmark',
+    'id',
+    '{"id":null}',
+  ],
+  [
     'clearFootmark, one',
     () => ProductService.clearFootmark([3]),
     'DELETE',

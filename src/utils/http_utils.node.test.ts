@@ -88,9 +88,18 @@ describe('query string', () => {
     ['list in list', { l: [[1, 2]] }, '/goods/item?l%5B0%5D%5B%5D=1&l%5B0%5D%5B%5D=2'],
     ['null list item', { l: [null] }, '/goods/item?l%5B%5D'],
     ['lone surrogate', { q: '\uD800' }, '/goods/item?q=%EF%BF%BD'],
+    ['real beyond range', { a: real(Infinity), b: real(1e21) }, '/goods/item?a=Infinity&b=1e%2B21'],
+    ['negative zero real', { z: real(-0) }, '/goods/item?z=-0.0'],
   ])('%s', async (_name, fields, url) => {
     await HttpUtils.request('/goods/item', fields);
     expect(last().url).toBe(url);
+  });
+
+  it('takes no fields and no method as an empty GET', async () => {
+    await HttpUtils.request('/goods/item', null, null);
+    expect([last().method, last().url, last().body.length]).toEqual(['GET', '/goods/item', 0]);
+    await HttpUtils.post('/login', null);
+    expect([last().method, last().url, last().body.toString()]).toEqual(['POST', '/login', '{}']);
   });
 
   it('puts the fields in the query string for POST too', async () => {
@@ -102,6 +111,7 @@ describe('query string', () => {
 describe('body', () => {
   it.each<[string, 'GET' | 'POST' | 'DELETE', Fields, string | null]>([
     ['GET has none', 'GET', { id: 12 }, null],
+    ['HEAD has none', 'HEAD' as 'GET', { id: 12 }, null],
     ['POST as JSON', 'POST', { mobile: '138', password: 'x' }, '{"mobile":"138","password":"x"}'],
     ['DELETE as JSON', 'DELETE', { id: '3,4' }, '{"id":"3,4"}'],
     ['POST with no fields', 'POST', {}, '{}'],
@@ -360,6 +370,19 @@ describe('outcomes of postFormData', () => {
   });
 });
 
+describe('transport header spelling', () => {
+  it('reads a JSON reply whose transport keeps "Content-Type" capitalised', async () => {
+    HttpUtils.setTestAdapter(async (config) => ({
+      data: '{"code":200,"data":1}',
+      status: 200,
+      statusText: 'OK',
+      headers: { 'Content-Type': 'application/json' },
+      config,
+    }));
+    expect(await HttpUtils.request('/x')).toEqual({ code: 200, data: 1 });
+  });
+});
+
 describe('decoded numbers', () => {
   it('keeps integers as numbers and decimals as their text as sent', async () => {
     answer({
@@ -431,6 +454,23 @@ describe('debug log', () => {
     }
     // the wire still carries every field
     expect(last().body.toString()).toContain('"password":"pw-1"');
+  });
+
+  it.each<[string, string, string]>([
+    [
+      'JSON under another content type',
+      '{"code":200,"data":{"token":"NEW-TOKEN","userId":"7"}}',
+      '响应数据：{"code":200,"data":{"token":"***","userId":"7"}}',
+    ],
+    [
+      'broken JSON',
+      '{"code":200,"data":{"token": "NEW-TOKEN", "vcode":123456,"userId":"7"',
+      '响应数据：{"code":200,"data":{"token": "***", "vcode":"***","userId":"7"',
+    ],
+  ])('leaves secrets out of a reply body that is not decoded: %s', async (_name, body, line) => {
+    answer({ contentType: 'text/html', body });
+    expect(await HttpUtils.request('/login')).toBeNull();
+    expect(log[1]).toBe(line);
   });
 
   it('stays silent in release builds', async () => {

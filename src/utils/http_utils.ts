@@ -58,6 +58,9 @@ const HIDDEN = '***';
 
 const SUBSTITUTE_MESSAGE = '网络请求失败';
 
+// Methods whose fields also go as a JSON body.
+const BODY_METHODS = new Set<string>(['POST', 'DELETE', 'PUT', 'PATCH']);
+
 let sharedClient: AxiosInstance | null = null;
 let adapterOverride: AxiosAdapter | null = null;
 
@@ -105,13 +108,35 @@ function isJsonType(contentType: unknown): boolean {
   return typeof contentType === 'string' && /[/+]json\s*(;|$)/i.test(contentType);
 }
 
+// Header names are case-insensitive; some transports keep the server's own spelling.
+function contentTypeOf(response: AxiosResponse): unknown {
+  const headers = (response.headers ?? {}) as Record<string, unknown>;
+  const name = Object.keys(headers).find((key) => key.toLowerCase() === 'content-type');
+  return name === undefined ? undefined : headers[name];
+}
+
+const SECRET_PAIR = new RegExp(
+  `("(?:${[...SECRET_KEYS].join('|')})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|[^,}\\]\\s]+)`,
+  'g',
+);
+
+// A body that is not handed on as JSON (another content type, or broken JSON) is still
+// logged without the values of secret keys.
+function textForLog(text: string): string {
+  try {
+    return encodeJson(masked(decodeJson(text)));
+  } catch {
+    return text.replace(SECRET_PAIR, `$1"${HIDDEN}"`);
+  }
+}
+
 type Body = { kind: 'empty' } | { kind: 'json'; value: JsonValue } | { kind: 'text'; text: string };
 
 function readBody(response: AxiosResponse): { body: Body; logText: string } {
   const raw = response.data;
   const text = typeof raw === 'string' ? raw : raw === null || raw === undefined ? '' : String(raw);
   if (text.trim() === '') return { body: { kind: 'empty' }, logText: text };
-  if (isJsonType(response.headers?.['content-type'])) {
+  if (isJsonType(contentTypeOf(response))) {
     try {
       const value = decodeJson(text);
       return { body: { kind: 'json', value }, logText: encodeJson(masked(value)) };
@@ -119,7 +144,7 @@ function readBody(response: AxiosResponse): { body: Body; logText: string } {
       // A JSON content type over a body that is not JSON: treated as plain text.
     }
   }
-  return { body: { kind: 'text', text }, logText: text };
+  return { body: { kind: 'text', text }, logText: textForLog(text) };
 }
 
 function isObject(value: unknown): value is ApiReply {
@@ -173,10 +198,11 @@ export class HttpUtils {
    */
   static async request(
     path: string,
-    data: Fields = {},
-    method: HttpMethod = 'GET',
+    data: Fields | null = {},
+    method: HttpMethod | null = 'GET',
   ): Promise<ApiReply | null> {
-    const verb = method.toUpperCase() as HttpMethod;
+    const fields = data ?? {};
+    const verb = (method ?? 'GET').toUpperCase() as HttpMethod;
     const token = await storedToken();
     const client = HttpUtils.createInstance();
     // The whole default header set is replaced; axios copies it into the request right away,
@@ -185,16 +211,16 @@ export class HttpUtils {
       Authorization: token ?? 'null',
     } as unknown as AxiosInstance['defaults']['headers'];
 
-    LogUtils.d(`${verb} ${baseUrl()}${path}, 参数${fieldsForLog(data)}`);
+    LogUtils.d(`${verb} ${baseUrl()}${path}, 参数${fieldsForLog(fields)}`);
 
-    const query = encodeQuery(data);
-    const hasBody = verb !== 'GET';
+    const query = encodeQuery(fields);
+    const hasBody = BODY_METHODS.has(verb);
     let response: AxiosResponse;
     try {
       response = await client.request({
         method: verb,
         url: query ? `${path}?${query}` : path,
-        data: hasBody ? encodeJson(data) : undefined,
+        data: hasBody ? encodeJson(fields) : undefined,
         headers: hasBody ? { 'Content-Type': 'application/json; charset=utf-8' } : undefined,
         transformRequest: [(d: unknown) => d],
         validateStatus,
@@ -225,7 +251,7 @@ export class HttpUtils {
     return reply;
   }
 
-  static post(path: string, data: Fields = {}): Promise<ApiReply | null> {
+  static post(path: string, data: Fields | null = {}): Promise<ApiReply | null> {
     return HttpUtils.request(path, data, 'POST');
   }
 

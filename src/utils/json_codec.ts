@@ -24,8 +24,18 @@ export class RealNumber {
 
 /** Shortest text that reads back as `n`, keeping ".0" on whole values. */
 export function doubleText(n: number): string {
+  if (!Number.isFinite(n)) return String(n);
+  if (Object.is(n, -0)) return '-0.0';
   const text = String(n);
-  return /[.eEN]/.test(text) ? text : `${text}.0`;
+  return /[.e]/.test(text) ? text : `${text}.0`;
+}
+
+const REAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/** A plain decimal number written as text (surrounding blanks allowed); null otherwise. */
+export function realFromText(text: string): number | null {
+  const trimmed = text.trim();
+  return REAL_TEXT.test(trimmed) ? Number(trimmed) : null;
 }
 
 function parseNumber(text: string): number | string {
@@ -85,8 +95,5 @@ export function asText(value: unknown): string {
 export function asNumber(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
   if (value instanceof RealNumber) return value.value;
-  if (typeof value === 'string' && /^\s*[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?\s*$/.test(value)) {
-    return Number(value);
-  }
-  return null;
+  return typeof value === 'string' ? realFromText(value) : null;
 }

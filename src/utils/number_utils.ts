@@ -1,8 +1,7 @@
-import { asText, RealNumber } from '@/utils/json_codec';
+import { asText, realFromText, RealNumber } from '@/utils/json_codec';
 import { LogUtils } from '@/utils/log_utils';
 
 const INTEGER = /^[+-]?\d+$/;
-const REAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
 // Reply values come loosely typed (a number may arrive as a number or as text; decimals
 // arrive as their text). These never throw.
@@ -24,12 +23,9 @@ export class NumberUtils {
   static parseDouble(value: unknown): number | null {
     const text = NumberUtils.textOf(value);
     if (text === null) return null;
-    const trimmed = text.trim();
-    if (!REAL.test(trimmed)) {
-      LogUtils.d(`类型转换异常Invalid double: "${text}"`);
-      return null;
-    }
-    return Number(trimmed);
+    const n = realFromText(text);
+    if (n === null) LogUtils.d(`类型转换异常Invalid double: "${text}"`);
+    return n;
   }
 
   /** Two decimals for a number or a text of one; "" for nothing; any other value's own text. */
