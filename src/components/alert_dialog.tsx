@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/text';
@@ -6,6 +5,7 @@ import { sp, w } from '@/platform/screen';
 
 import { Colors } from './colors';
 import type { ConfirmResult } from './confirm_dialog';
+import { useConfirmAction } from './dialog_button_row';
 
 export interface AlertDialogProps {
   message: string;
@@ -16,18 +16,7 @@ export interface AlertDialogProps {
 
 /** A standard alert: the message and text buttons at its foot. */
 export function AlertDialog({ message, showCancel, onOk, onClose }: AlertDialogProps) {
-  const running = useRef(false);
-  const confirm = async () => {
-    if (running.current) return;
-    running.current = true;
-    try {
-      await onOk();
-    } catch {
-      running.current = false;
-      return;
-    }
-    onClose({ ok: true });
-  };
+  const confirm = useConfirmAction(onOk, () => onClose({ ok: true }));
   return (
     <View style={styles.box}>
       <Text style={styles.message}>{message}</Text>

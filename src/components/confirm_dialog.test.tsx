@@ -6,6 +6,7 @@ import { DialogUtils } from '@/utils/dialog_utils';
 import { fakeApi } from '../../test/fake_api';
 import { renderPage } from '../../test/render_page';
 import { ConfirmDialog } from './confirm_dialog';
+import { LoadingIcon } from './loading_icon';
 import { RoundCheckBoxIcon } from './round_check_box_icon';
 import { ProductTypeTag } from './tag';
 
@@ -127,6 +128,11 @@ describe('small views', () => {
   ])('RoundCheckBoxIcon %s shows %s', (value, testID) => {
     render(<RoundCheckBoxIcon value={value} />);
     expect(screen.getByTestId(testID)).toBeTruthy();
+  });
+
+  it('LoadingIcon keeps its grey on every platform', () => {
+    render(<LoadingIcon />);
+    expect(screen.getByTestId('loading-icon').props.color).toBe('#999999');
   });
 
   it.each([

@@ -6,7 +6,7 @@ import { sp, w } from '@/platform/screen';
 import { LogUtils } from '@/utils/log_utils';
 
 import { Colors } from './colors';
-import { DialogButtonRow } from './dialog_button_row';
+import { DialogButtonRow, useConfirmAction } from './dialog_button_row';
 
 export type ConfirmResult = { ok: boolean };
 
@@ -24,7 +24,6 @@ export interface ConfirmDialogProps {
  * sent twice; when it fails the dialog stays open and can be confirmed again.
  */
 export function ConfirmDialog({ message, onOk, title, onClose }: ConfirmDialogProps) {
-  const running = useRef(false);
   const closed = useRef(false);
 
   const close = (result: ConfirmResult) => {
@@ -33,18 +32,13 @@ export function ConfirmDialog({ message, onOk, title, onClose }: ConfirmDialogPr
     onClose(result);
   };
 
-  const confirm = async () => {
-    if (running.current || closed.current) return;
-    running.current = true;
-    try {
-      await onOk();
-    } catch {
-      running.current = false;
-      return;
-    }
-    running.current = false;
+  const runOk = useConfirmAction(onOk, () => {
     LogUtils.d('确认完成');
     close({ ok: true });
+  });
+  // Once "取消" has closed the dialog, "确定" runs nothing.
+  const confirm = () => {
+    if (!closed.current) void runOk();
   };
 
   return (
@@ -55,7 +49,7 @@ export function ConfirmDialog({ message, onOk, title, onClose }: ConfirmDialogPr
       </View>
       <DialogButtonRow
         left={{ label: '取消', color: Colors.textMid, onPress: () => close({ ok: false }) }}
-        right={{ label: '确定', color: Colors.primary, onPress: () => void confirm() }}
+        right={{ label: '确定', color: Colors.primary, onPress: confirm }}
       />
     </View>
   );

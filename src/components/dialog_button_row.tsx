@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/text';
@@ -9,6 +10,26 @@ export interface DialogButton {
   label: string;
   color: string;
   onPress: () => void;
+}
+
+/**
+ * A dialog's confirming action: `action` runs once at a time, and `done` (which closes
+ * the dialog) follows only when it succeeded. After a failure the dialog stays open and
+ * can be confirmed again; after a success further taps are ignored.
+ */
+export function useConfirmAction(action: () => unknown, done: () => void): () => Promise<void> {
+  const running = useRef(false);
+  return async () => {
+    if (running.current) return;
+    running.current = true;
+    try {
+      await action();
+    } catch {
+      running.current = false;
+      return;
+    }
+    done();
+  };
 }
 
 /** The two buttons at the foot of the app's dialog boxes. */

@@ -1,66 +1,53 @@
+import type { ReactNode } from 'react';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 // Line icons drawn in code, so they stay sharp at every scale.
 
-export function BackArrowIcon({ size, color = '#333333' }: { size: number; color?: string }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path
-        d="M15.5 4.5 8 12l7.5 7.5"
-        stroke={color}
-        strokeWidth={2}
-        fill="none"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
-}
-
-export function CloseIcon({ size, color = '#333333' }: { size: number; color?: string }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M5 5l14 14M19 5 5 19" stroke={color} strokeWidth={2} strokeLinecap="round" />
-    </Svg>
-  );
-}
-
-export function CheckCircleIcon({
-  size,
-  color,
-  testID,
-}: {
+export interface IconProps {
   size: number;
-  color: string;
+  color?: string;
   testID?: string;
-}) {
+}
+
+function Icon({ size, testID, children }: IconProps & { children: ReactNode }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
+      {children}
+    </Svg>
+  );
+}
+
+const line = { strokeWidth: 2, strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
+
+export function BackArrowIcon({ color = '#333333', ...props }: IconProps) {
+  return (
+    <Icon {...props}>
+      <Path d="M15.5 4.5 8 12l7.5 7.5" stroke={color} fill="none" {...line} />
+    </Icon>
+  );
+}
+
+export function CloseIcon({ color = '#333333', ...props }: IconProps) {
+  return (
+    <Icon {...props}>
+      <Path d="M5 5l14 14M19 5 5 19" stroke={color} {...line} />
+    </Icon>
+  );
+}
+
+export function CheckCircleIcon({ color, ...props }: IconProps & { color: string }) {
+  return (
+    <Icon {...props}>
       <Circle cx={12} cy={12} r={11} fill={color} />
-      <Path
-        d="M6.5 12.5l3.5 3.5 7.5-8"
-        stroke="#FFFFFF"
-        strokeWidth={2}
-        fill="none"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
+      <Path d="M6.5 12.5l3.5 3.5 7.5-8" stroke="#FFFFFF" fill="none" {...line} />
+    </Icon>
   );
 }
 
-export function RingIcon({
-  size,
-  color,
-  testID,
-}: {
-  size: number;
-  color: string;
-  testID?: string;
-}) {
+export function RingIcon({ color, ...props }: IconProps & { color: string }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
+    <Icon {...props}>
       <Circle cx={12} cy={12} r={10.5} stroke={color} strokeWidth={1.5} fill="none" />
-    </Svg>
+    </Icon>
   );
 }

@@ -1,4 +1,3 @@
-import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import {
   Image,
@@ -16,8 +15,10 @@ import {
 import { Text } from '@/components/text';
 import { sp, w } from '@/platform/screen';
 
-import { BackArrowIcon } from './icons';
+import { Colors } from './colors';
 import { LoadingIcon } from './loading_icon';
+import { SmsCodeButton, type SmsCodeState } from './sms_code_button';
+import { StandardAppBar } from './standard_app_bar';
 
 // The frame shared by the sign-in, SMS sign-in and registration pages.
 
@@ -38,17 +39,8 @@ export function SignInScaffold({
 }) {
   return (
     <View style={styles.page}>
-      <StatusBar style="dark" />
-      <View style={styles.bar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          onPress={onBack}
-          hitSlop={8}
-        >
-          <BackArrowIcon size={w(48)} color="#333333" />
-        </Pressable>
-      </View>
+      {/* Their own bar: no title, only the back arrow. */}
+      <StandardAppBar title="" onBack={onBack} />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
         {/* A tap outside the fields closes the keyboard. */}
         <TouchableWithoutFeedback accessible={false} onPress={Keyboard.dismiss}>
@@ -72,7 +64,7 @@ export function SignInField({ style, ...props }: TextInputProps) {
   return (
     <TextInput
       allowFontScaling={false}
-      placeholderTextColor="#999999"
+      placeholderTextColor={Colors.textLight}
       autoCapitalize="none"
       autoCorrect={false}
       style={[styles.input, style]}
@@ -83,6 +75,45 @@ export function SignInField({ style, ...props }: TextInputProps) {
 
 export function FieldRow({ children }: { children: ReactNode }) {
   return <View style={styles.fieldRow}>{children}</View>;
+}
+
+export interface MobileCodeFieldsProps {
+  mobile: string;
+  setMobile: (text: string) => void;
+  code: string;
+  setCode: (text: string) => void;
+  sms: SmsCodeState;
+}
+
+/** The SMS pages' two rows: the mobile number, and the code beside its SMS-code button. */
+export function MobileCodeFields({ mobile, setMobile, code, setCode, sms }: MobileCodeFieldsProps) {
+  return (
+    <>
+      <FieldRow>
+        <SignInField
+          placeholder="请输入手机号码"
+          keyboardType="phone-pad"
+          value={mobile}
+          onChangeText={setMobile}
+        />
+      </FieldRow>
+      <FieldRow>
+        <View style={styles.codeField}>
+          <SignInField
+            placeholder="请输入验证码"
+            keyboardType="number-pad"
+            value={code}
+            onChangeText={setCode}
+          />
+        </View>
+        <SmsCodeButton
+          seconds={sms.seconds}
+          requesting={sms.requesting}
+          onPress={() => void sms.getCode()}
+        />
+      </FieldRow>
+    </>
+  );
 }
 
 /** The main button: amber, white label, `LoadingIcon` in place of the label while busy. */
@@ -102,56 +133,37 @@ export function MainButton({
       style={styles.button}
       onPress={onPress}
     >
-      {busy ? <LoadingIcon color="#FFFFFF" /> : <Text style={styles.buttonLabel}>{label}</Text>}
+      {busy ? <LoadingIcon /> : <Text style={styles.buttonLabel}>{label}</Text>}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  bar: {
-    height: 44,
-    justifyContent: 'center',
-    paddingHorizontal: w(20),
-    backgroundColor: '#FFFFFF',
-  },
+  page: { flex: 1, backgroundColor: Colors.white },
   scroll: { alignItems: 'center' },
   body: { width: w(650), paddingTop: w(60) },
   picture: { width: w(136), height: w(54) },
   leadRow: { flexDirection: 'row', marginTop: w(30), marginBottom: w(60) },
-  lead: { fontSize: sp(28), color: '#333333' },
-  link: { fontSize: sp(28), color: '#F5B900' },
+  lead: { fontSize: sp(28), color: Colors.text },
+  link: { fontSize: sp(28), color: Colors.amber },
   fieldRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     borderBottomWidth: 1,
-    borderBottomColor: '#F5F5F5',
+    borderBottomColor: Colors.fieldRule,
     paddingVertical: w(16),
     marginBottom: w(30),
   },
-  input: { flex: 1, fontSize: sp(28), color: '#333333', paddingVertical: w(12) },
+  input: { flex: 1, fontSize: sp(28), color: Colors.text, paddingVertical: w(12) },
+  codeField: { width: w(470) },
   button: {
     width: w(650),
     height: w(88),
-    backgroundColor: '#F5B900',
+    backgroundColor: Colors.amber,
     alignItems: 'center',
     justifyContent: 'center',
     marginTop: w(50),
   },
-  buttonLabel: { color: '#FFFFFF', fontSize: sp(28) },
+  buttonLabel: { color: Colors.white, fontSize: sp(28) },
 });
-
-/** "token" and "userId" of a successful sign-in or registration; null unless both are non-empty texts. */
-export function signInData(reply: { code?: unknown; data?: unknown } | null | undefined): {
-  token: string;
-  userId: string;
-} | null {
-  if (reply?.code !== 200) return null;
-  const data = reply.data as Record<string, unknown> | null | undefined;
-  if (typeof data !== 'object' || data === null) return null;
-  const { token, userId } = data;
-  if (typeof token !== 'string' || token.length === 0) return null;
-  if (typeof userId !== 'string' || userId.length === 0) return null;
-  return { token, userId };
-}

@@ -15,6 +15,25 @@ export function isMobileNumber(text: string): boolean {
   return /^1[0-9]{10}$/.test(text);
 }
 
+/** True when `mobile` can be used; otherwise toasts why not. */
+export function checkMobile(mobile: string): boolean {
+  if (mobile.length === 0) {
+    Toast.show('请填写手机号码');
+    return false;
+  }
+  if (!isMobileNumber(mobile)) {
+    Toast.show('手机号码格式不正确');
+    return false;
+  }
+  return true;
+}
+
+export interface SmsCodeState {
+  seconds: number;
+  requesting: boolean;
+  getCode: () => Promise<void>;
+}
+
 /**
  * The SMS-code request with its 60-second countdown. A code is asked for only while no
  * countdown runs; the countdown stops when the page closes.
@@ -54,15 +73,7 @@ export function useSmsCode(mobile: string) {
   }, []);
 
   const getCode = useCallback(async () => {
-    if (secondsRef.current >= 1) return;
-    if (mobile.length === 0) {
-      Toast.show('请填写手机号码');
-      return;
-    }
-    if (!isMobileNumber(mobile)) {
-      Toast.show('手机号码格式不正确');
-      return;
-    }
+    if (secondsRef.current >= 1 || !checkMobile(mobile)) return;
     setRequesting(true);
     const reply = await AuthService.getCode(mobile);
     if (!mounted.current) return;

@@ -1,5 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '@/components/text';
 import { AppNavigator } from '@/platform/navigation';
@@ -18,44 +19,56 @@ export interface StandardAppBarProps {
   /** 'design' = 80 design units high; 'compact' = 40 logical pixels. */
   height?: 'design' | 'compact';
   actions?: AppBarAction[];
+  /** What the back arrow does; by default it closes the page with no result. */
+  onBack?: () => void;
 }
 
 /** White bar with a back arrow that closes the page and a centred title. */
-export function StandardAppBar({ title, height = 'design', actions = [] }: StandardAppBarProps) {
+export function StandardAppBar({
+  title,
+  height = 'design',
+  actions = [],
+  onBack = () => AppNavigator.pop(),
+}: StandardAppBarProps) {
+  // The app draws under the status bar (edge to edge): the bar starts below it.
+  const { top } = useSafeAreaInsets();
   const barHeight = height === 'design' ? w(80) : 40;
   return (
-    <View style={[styles.bar, { height: barHeight }]}>
+    <View style={[styles.outer, { paddingTop: top }]} testID="app-bar">
       <StatusBar style="dark" />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="返回"
-        onPress={() => AppNavigator.pop()}
-        style={[styles.side, styles.left]}
-        hitSlop={8}
-      >
-        <BackArrowIcon size={w(48)} color={Colors.text} />
-      </Pressable>
-      <Text style={styles.title} numberOfLines={1}>
-        {title}
-      </Text>
-      <View style={[styles.side, styles.right]}>
-        {actions.map((action) => (
-          <Pressable
-            key={action.text}
-            accessibilityRole="button"
-            onPress={action.onPress}
-            hitSlop={8}
-          >
-            <Text style={styles.action}>{action.text}</Text>
-          </Pressable>
-        ))}
+      <View style={[styles.bar, { height: barHeight }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+          onPress={onBack}
+          style={[styles.side, styles.left]}
+          hitSlop={8}
+        >
+          <BackArrowIcon size={w(48)} color={Colors.text} />
+        </Pressable>
+        <Text style={styles.title} numberOfLines={1}>
+          {title}
+        </Text>
+        <View style={[styles.side, styles.right]}>
+          {actions.map((action) => (
+            <Pressable
+              key={action.text}
+              accessibilityRole="button"
+              onPress={action.onPress}
+              hitSlop={8}
+            >
+              <Text style={styles.action}>{action.text}</Text>
+            </Pressable>
+          ))}
+        </View>
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: Colors.white, flexDirection: 'row', alignItems: 'center' },
+  outer: { backgroundColor: Colors.white },
+  bar: { flexDirection: 'row', alignItems: 'center' },
   side: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center', zIndex: 1 },
   left: { left: w(20) },
   right: { right: w(30), flexDirection: 'row', alignItems: 'center', gap: w(20) },

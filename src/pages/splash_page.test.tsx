@@ -44,6 +44,9 @@ function onAndroid() {
 // The decision comes about two seconds after the page opens.
 const LATER = { timeout: 5000 };
 
+// The splash's own move to the tab shell names no transition: it slides up from the bottom.
+const FROM_BOTTOM = { clearStack: true, transition: 'fromBottom' };
+
 function launch() {
   const router = new EchoRouter();
   renderPage(<SplashPage />, { router });
@@ -51,7 +54,8 @@ function launch() {
 }
 
 describe('SplashPage', () => {
-  it('first launch: the privacy dialog, which the back key does not close; "同意" records it and opens the tab shell', async () => {
+  it('first launch: the privacy dialog, which the back key does not close; "同意" records it and opens the tab shell once', async () => {
+    const navigate = jest.spyOn(AppNavigator, 'navigateTo');
     const router = launch();
     expect(await screen.findByText('用户注册及使用APP隐私协议', {}, LATER)).toBeTruthy();
 
@@ -63,8 +67,11 @@ describe('SplashPage', () => {
 
     await act(async () => {
       fireEvent.press(screen.getByText('同意'));
+      fireEvent.press(screen.getByText('同意'));
     });
     expect(await screen.findByText('page:/index')).toBeTruthy();
+    expect(navigate).toHaveBeenCalledTimes(1);
+    expect(navigate).toHaveBeenCalledWith('/index', expect.objectContaining(FROM_BOTTOM));
     expect(AppNavigator.canPop()).toBe(false);
     expect(await TokenUtils.isFirstLaunch()).toBe(false);
   });
@@ -80,15 +87,18 @@ describe('SplashPage', () => {
 
   it('later launches go straight to the tab shell; no version check off Android', async () => {
     await TokenUtils.setIsFirstLaunch(false);
+    const navigate = jest.spyOn(AppNavigator, 'navigateTo');
     const router = launch();
     expect(await screen.findByText('page:/index', {}, LATER)).toBeTruthy();
     expect(router.built).toEqual(['/index']);
+    expect(navigate).toHaveBeenCalledWith('/index', expect.objectContaining(FROM_BOTTOM));
     expect(fetchVersion).not.toHaveBeenCalled();
   });
 
   it('on Android offers a different version instead of the privacy dialog; the back key closes it and the tab shell follows', async () => {
     onAndroid();
     fetchVersion.mockResolvedValue({ version: '0.9.0' });
+    const navigate = jest.spyOn(AppNavigator, 'navigateTo');
     launch();
     expect(await screen.findByText('发现新版本V0.9.0', {}, LATER)).toBeTruthy();
     expect(fetchVersion).toHaveBeenCalledWith(`${Config.downloadBaseUrl}version.json`);
@@ -97,6 +107,10 @@ describe('SplashPage', () => {
       AppNavigator.handleBackPress();
     });
     expect(await screen.findByText('page:/index')).toBeTruthy();
+    expect(navigate).toHaveBeenCalledWith(
+      '/index',
+      expect.objectContaining({ clearStack: true, transition: 'default' }),
+    );
     expect(await TokenUtils.isFirstLaunch()).toBe(true);
   });
 

@@ -11,6 +11,7 @@ import { ApkInstaller, DownloadStatus } from '@/platform/apk_installer';
 import { AppVersion, fetchVersionFile } from '@/platform/app_version';
 import { exitApp } from '@/platform/exit_app';
 import { showModal } from '@/platform/modal';
+import type { Transition } from '@/platform/navigation';
 import { PushAlias } from '@/platform/push_alias';
 import { sp, w } from '@/platform/screen';
 import { WeChat } from '@/platform/wechat';
@@ -88,8 +89,10 @@ export async function checkVersion(): Promise<string | null> {
   return info.version !== version ? version : null;
 }
 
-function goIndex(): void {
-  void NavigatorUtils.navigateTo(Routes.index, { clearStack: true });
+// The splash names no transition of its own for "/index": the shell slides up from the
+// bottom. After the upgrade offer it enters with the platform's page transition.
+function goIndex(transition: Transition = 'fromBottom'): void {
+  void NavigatorUtils.navigateTo(Routes.index, { clearStack: true, transition });
 }
 
 function useSplashPageState() {
@@ -117,7 +120,7 @@ function useSplashPageState() {
           dismissOnBackdrop: false,
           dismissOnBack: true,
         });
-        goIndex();
+        goIndex('default');
         return;
       }
       const first = await TokenUtils.isFirstLaunch();
@@ -128,10 +131,14 @@ function useSplashPageState() {
         return;
       }
       // The back key does nothing here: the dialog waits for one of its two answers.
+      let agreed = false;
       void showModal<void>(
         (close) => (
           <PrivacyPolicyDialog
             onOk={() => {
+              // A second tap while the dialog fades out opens nothing more.
+              if (agreed) return;
+              agreed = true;
               void TokenUtils.setIsFirstLaunch(false);
               close();
               goIndex();

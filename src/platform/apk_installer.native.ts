@@ -3,21 +3,15 @@ import * as IntentLauncher from 'expo-intent-launcher';
 import { Platform } from 'react-native';
 
 import {
-  addProgressListener,
   type ApkDownloadOptions,
+  createApkInstaller,
   DownloadStatus,
   emitProgress,
-  newTaskId,
   percentOf,
 } from './apk_installer_events';
 
-export {
-  type ApkDownloadOptions,
-  type DownloadProgressEvent,
-  DownloadStatus,
-  type DownloadStatusValue,
-  percentOf,
-} from './apk_installer_events';
+// The event types, statuses and helpers are the same for every way of downloading.
+export * from './apk_installer_events';
 
 // Lets the system installer read the downloaded file.
 const FLAG_GRANT_READ_URI_PERMISSION = 1;
@@ -50,14 +44,6 @@ async function run(taskId: string, url: string, options: ApkDownloadOptions): Pr
   }
 }
 
-export const ApkInstaller = {
-  addProgressListener,
-
-  async download(url: string, options: ApkDownloadOptions): Promise<string> {
-    const taskId = newTaskId();
-    void run(taskId, url, options);
-    return taskId;
-  },
-
-  emit: emitProgress,
-};
+export const ApkInstaller = createApkInstaller((taskId, url, options) => {
+  void run(taskId, url, options);
+});

@@ -1,9 +1,7 @@
 import {
-  addProgressListener,
-  type ApkDownloadOptions,
+  createApkInstaller,
   DownloadStatus,
   emitProgress,
-  newTaskId,
   percentOf,
 } from './apk_installer_events';
 
@@ -12,42 +10,22 @@ import {
 // or `failed`. The browser build downloads the file the same way, so every step
 // of the upgrade dialog runs, but has no installer to hand it to.
 
-export {
-  type ApkDownloadOptions,
-  type DownloadProgressEvent,
-  DownloadStatus,
-  type DownloadStatusValue,
-  percentOf,
-} from './apk_installer_events';
+// The event types, statuses and helpers are the same for every way of downloading.
+export * from './apk_installer_events';
 
-export const ApkInstaller = {
-  /** Returns the unsubscribe function. */
-  addProgressListener,
-
-  /** Starts the download and returns its id at once; the outcome comes as events. */
-  async download(url: string, _options: ApkDownloadOptions): Promise<string> {
-    const taskId = newTaskId();
-    const xhr = new XMLHttpRequest();
-    xhr.open('GET', url);
-    xhr.responseType = 'blob';
-    xhr.onprogress = (e) =>
-      emitProgress({
-        taskId,
-        status: DownloadStatus.running,
-        percent: percentOf(e.loaded, e.total),
-      });
-    xhr.onload = () =>
-      emitProgress({
-        taskId,
-        status:
-          xhr.status >= 200 && xhr.status < 300 ? DownloadStatus.complete : DownloadStatus.failed,
-        percent: 100,
-      });
-    xhr.onerror = () => emitProgress({ taskId, status: DownloadStatus.failed, percent: -1 });
-    xhr.send();
-    return taskId;
-  },
-
-  /** Tests: deliver an event as a download would. */
-  emit: emitProgress,
-};
+export const ApkInstaller = createApkInstaller((taskId, url) => {
+  const xhr = new XMLHttpRequest();
+  xhr.open('GET', url);
+  xhr.responseType = 'blob';
+  xhr.onprogress = (e) =>
+    emitProgress({ taskId, status: DownloadStatus.running, percent: percentOf(e.loaded, e.total) });
+  xhr.onload = () =>
+    emitProgress({
+      taskId,
+      status:
+        xhr.status >= 200 && xhr.status < 300 ? DownloadStatus.complete : DownloadStatus.failed,
+      percent: 100,
+    });
+  xhr.onerror = () => emitProgress({ taskId, status: DownloadStatus.failed, percent: -1 });
+  xhr.send();
+});

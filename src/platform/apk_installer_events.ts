@@ -41,6 +41,26 @@ export function newTaskId(): string {
   return String(nextTask++);
 }
 
+/** The bridge around one way of downloading: `start` runs the download and emits its events. */
+export function createApkInstaller(
+  start: (taskId: string, url: string, options: ApkDownloadOptions) => void,
+) {
+  return {
+    /** Returns the unsubscribe function. */
+    addProgressListener,
+
+    /** Starts the download and returns its id at once; the outcome comes as events. */
+    async download(url: string, options: ApkDownloadOptions): Promise<string> {
+      const taskId = newTaskId();
+      start(taskId, url, options);
+      return taskId;
+    },
+
+    /** Tests: deliver an event as a download would. */
+    emit: emitProgress,
+  };
+}
+
 export function percentOf(loaded: number, total: number): number {
   if (!(total > 0)) return -1;
   return Math.min(100, Math.floor((loaded * 100) / total));

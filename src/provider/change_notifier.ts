@@ -1,3 +1,5 @@
+import { useSyncExternalStore } from 'react';
+
 // Base of the app-wide holders: a new snapshot object on every change, so
 // useSyncExternalStore redraws even when a value is set to what it was.
 export abstract class ChangeNotifier<S> {
@@ -19,4 +21,9 @@ export abstract class ChangeNotifier<S> {
     this.current = null;
     for (const listener of [...this.listeners]) listener();
   }
+}
+
+/** Subscribes the calling view: it redraws on every change, even to the same value. */
+export function useNotifier<S>(notifier: ChangeNotifier<S>): S {
+  return useSyncExternalStore(notifier.subscribe, notifier.getSnapshot, notifier.getSnapshot);
 }

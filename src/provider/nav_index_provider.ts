@@ -1,6 +1,4 @@
-import { useSyncExternalStore } from 'react';
-
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier, useNotifier } from './change_notifier';
 
 export interface NavIndexState {
   /** 0 home, 1 catalog, 2 cart, 3 user center. */
@@ -52,6 +50,5 @@ export function useNavIndexProvider(): NavIndexProvider {
 
 /** Subscribes: the caller redraws on every change, even to the same value. */
 export function useNavIndex(): NavIndexState {
-  const provider = NavIndexProvider.instance;
-  return useSyncExternalStore(provider.subscribe, provider.getSnapshot, provider.getSnapshot);
+  return useNotifier(NavIndexProvider.instance);
 }

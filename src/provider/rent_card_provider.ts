@@ -1,8 +1,6 @@
-import { useSyncExternalStore } from 'react';
-
 import type { RentCard } from '@/model/rent_card';
 
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier, useNotifier } from './change_notifier';
 
 export interface RentCardState {
   cards: RentCard[];
@@ -82,6 +80,5 @@ export function useRentCardProvider(): RentCardProvider {
 }
 
 export function useRentCards(): RentCardState {
-  const provider = RentCardProvider.instance;
-  return useSyncExternalStore(provider.subscribe, provider.getSnapshot, provider.getSnapshot);
+  return useNotifier(RentCardProvider.instance);
 }

@@ -1,62 +1,39 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import {
-  FieldRow,
-  MainButton,
-  signInData,
-  SignInField,
-  SignInScaffold,
-} from '@/components/sign_in_layout';
+import { FieldRow, MainButton, SignInField, SignInScaffold } from '@/components/sign_in_layout';
 import { Text } from '@/components/text';
 import { AppNavigator } from '@/platform/navigation';
 import { PushAlias } from '@/platform/push_alias';
 import { sp, w } from '@/platform/screen';
 import { Toast } from '@/platform/toast';
 import { AuthService } from '@/service/auth_service';
-import { LogUtils } from '@/utils/log_utils';
 import { NavigatorUtils } from '@/utils/navigator_utils';
-import { TokenUtils } from '@/utils/token_utils';
+
+import { storeSignIn, useSignInRequest } from './sign_in_state';
 
 const loginPicture = require('../../../assets/images/login.png');
 
 function useLoginPageState() {
   const [account, setAccount] = useState('');
   const [password, setPassword] = useState('');
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const request = useSignInRequest({ inertWhileBusy: true });
 
-  const handlerLogin = async () => {
-    if (busyRef.current) return;
+  const checks = () => {
     if (account.length === 0) {
       Toast.show('请填写手机号码或会员编号');
-      return;
+      return false;
     }
     if (password.length === 0) {
       Toast.show('请填写密码');
-      return;
+      return false;
     }
-    busyRef.current = true;
-    setBusy(true);
-    const reply = await AuthService.login(account, password);
-    busyRef.current = false;
-    if (mounted.current) setBusy(false);
-    const signIn = signInData(reply);
-    if (!signIn) return;
-    // The next page's first requests must carry the new token.
-    try {
-      await TokenUtils.saveToken(signIn.token, signIn.userId);
-    } catch (error) {
-      LogUtils.d(`保存登录信息失败：${String(error)}`);
-      return;
-    }
+    return true;
+  };
+
+  const handlerLogin = async () => {
+    const signIn = await request.submit(checks, () => AuthService.login(account, password));
+    if (!signIn || !(await storeSignIn(signIn))) return;
     PushAlias.bindAfterSignIn(signIn.userId);
     NavigatorUtils.goToHomePage();
   };
@@ -66,7 +43,7 @@ function useLoginPageState() {
     else NavigatorUtils.goToHomePage();
   };
 
-  return { account, setAccount, password, setPassword, busy, handlerLogin, back };
+  return { account, setAccount, password, setPassword, busy: request.busy, handlerLogin, back };
 }
 
 export function LoginPage() {
@@ -76,7 +53,7 @@ export function LoginPage() {
       picture={loginPicture}
       lead="还没有账号，"
       link="立即注册"
-      onLink={() => void NavigatorUtils.goToRegister()}
+      onLink={() => NavigatorUtils.goToRegister()}
       onBack={s.back}
     >
       <FieldRow>
@@ -100,7 +77,7 @@ export function LoginPage() {
       <Pressable
         accessibilityRole="link"
         style={styles.smsLink}
-        onPress={() => void NavigatorUtils.goToLoginMobile()}
+        onPress={() => NavigatorUtils.goToLoginMobile()}
       >
         <Text style={styles.smsLinkText}>使用验证码登录</Text>
       </Pressable>
