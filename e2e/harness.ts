@@ -159,13 +159,20 @@ export async function signInDemoUser(
   return { token: String(reply.data.token), userId: String(reply.data.userId) };
 }
 
+let seedCount = 0;
+
 export async function seedStorage(page: Page, entries: Record<string, string>): Promise<void> {
-  await page.addInitScript((values: Record<string, string>) => {
-    // Only on the first document of the test, so the app's own writes survive reloads.
-    if (sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
-  }, entries);
+  seedCount += 1;
+  await page.addInitScript(
+    ({ values, mark }: { values: Record<string, string>; mark: string }) => {
+      // Init scripts run on every document: apply each seeding once, so the app's own
+      // writes survive reloads and a later openApp's values win.
+      if (sessionStorage.getItem(mark)) return;
+      sessionStorage.setItem(mark, '1');
+      for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
+    },
+    { values: entries, mark: `__seeded_${seedCount}` },
+  );
 }
 
 export interface OpenOptions {
