@@ -2,13 +2,7 @@ import { File, Paths } from 'expo-file-system';
 import * as IntentLauncher from 'expo-intent-launcher';
 import { Platform } from 'react-native';
 
-import {
-  type ApkDownloadOptions,
-  createApkInstaller,
-  DownloadStatus,
-  emitProgress,
-  percentOf,
-} from './apk_installer_events';
+import { createApkInstaller, type DownloadTask } from './apk_installer_events';
 
 // The event types, statuses and helpers are the same for every way of downloading.
 export * from './apk_installer_events';
@@ -24,26 +18,23 @@ async function install(file: File): Promise<void> {
   });
 }
 
-async function run(taskId: string, url: string, options: ApkDownloadOptions): Promise<void> {
+async function run(task: DownloadTask): Promise<void> {
   try {
     // A file of an earlier attempt is overwritten.
-    const file = await File.downloadFileAsync(url, new File(Paths.cache, options.fileName), {
-      idempotent: true,
-      onProgress: ({ bytesWritten, totalBytes }) =>
-        emitProgress({
-          taskId,
-          status: DownloadStatus.running,
-          percent: percentOf(bytesWritten, totalBytes),
-        }),
-    });
-    emitProgress({ taskId, status: DownloadStatus.complete, percent: 100 });
-    if (options.installWhenDone && Platform.OS === 'android') await install(file);
+    const file = await File.downloadFileAsync(
+      task.url,
+      new File(Paths.cache, task.options.fileName),
+      {
+        idempotent: true,
+        onProgress: ({ bytesWritten, totalBytes }) => task.progress(bytesWritten, totalBytes),
+      },
+    );
+    task.complete();
+    if (task.options.installWhenDone && Platform.OS === 'android') await install(file);
   } catch (error) {
     if (__DEV__) console.log('下载失败', error);
-    emitProgress({ taskId, status: DownloadStatus.failed, percent: -1 });
+    task.failed();
   }
 }
 
-export const ApkInstaller = createApkInstaller((taskId, url, options) => {
-  void run(taskId, url, options);
-});
+export const ApkInstaller = createApkInstaller((task) => void run(task));

@@ -1,9 +1,4 @@
-import {
-  createApkInstaller,
-  DownloadStatus,
-  emitProgress,
-  percentOf,
-} from './apk_installer_events';
+import { createApkInstaller } from './apk_installer_events';
 
 // Download-and-install of an app update (Android). Progress arrives as events:
 // status `running` with a percent, then `complete` (the installer is asked for)
@@ -13,19 +8,12 @@ import {
 // The event types, statuses and helpers are the same for every way of downloading.
 export * from './apk_installer_events';
 
-export const ApkInstaller = createApkInstaller((taskId, url) => {
+export const ApkInstaller = createApkInstaller((task) => {
   const xhr = new XMLHttpRequest();
-  xhr.open('GET', url);
+  xhr.open('GET', task.url);
   xhr.responseType = 'blob';
-  xhr.onprogress = (e) =>
-    emitProgress({ taskId, status: DownloadStatus.running, percent: percentOf(e.loaded, e.total) });
-  xhr.onload = () =>
-    emitProgress({
-      taskId,
-      status:
-        xhr.status >= 200 && xhr.status < 300 ? DownloadStatus.complete : DownloadStatus.failed,
-      percent: 100,
-    });
-  xhr.onerror = () => emitProgress({ taskId, status: DownloadStatus.failed, percent: -1 });
+  xhr.onprogress = (e) => task.progress(e.loaded, e.total);
+  xhr.onload = () => (xhr.status >= 200 && xhr.status < 300 ? task.complete() : task.failed());
+  xhr.onerror = () => task.failed();
   xhr.send();
 });

@@ -41,10 +41,18 @@ export function newTaskId(): string {
   return String(nextTask++);
 }
 
-/** The bridge around one way of downloading: `start` runs the download and emits its events. */
-export function createApkInstaller(
-  start: (taskId: string, url: string, options: ApkDownloadOptions) => void,
-) {
+/** One download as the bridge hands it to the platform's way of downloading. */
+export interface DownloadTask {
+  taskId: string;
+  url: string;
+  options: ApkDownloadOptions;
+  progress(loaded: number, total: number): void;
+  complete(): void;
+  failed(): void;
+}
+
+/** The bridge around one way of downloading: `start` runs the download and reports on its task. */
+export function createApkInstaller(start: (task: DownloadTask) => void) {
   return {
     /** Returns the unsubscribe function. */
     addProgressListener,
@@ -52,7 +60,16 @@ export function createApkInstaller(
     /** Starts the download and returns its id at once; the outcome comes as events. */
     async download(url: string, options: ApkDownloadOptions): Promise<string> {
       const taskId = newTaskId();
-      start(taskId, url, options);
+      const emit = (status: DownloadStatusValue, percent: number) =>
+        emitProgress({ taskId, status, percent });
+      start({
+        taskId,
+        url,
+        options,
+        progress: (loaded, total) => emit(DownloadStatus.running, percentOf(loaded, total)),
+        complete: () => emit(DownloadStatus.complete, 100),
+        failed: () => emit(DownloadStatus.failed, -1),
+      });
       return taskId;
     },
 

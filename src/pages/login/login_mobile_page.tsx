@@ -5,7 +5,7 @@ import { Routes } from '@/route/routes';
 import { AuthService } from '@/service/auth_service';
 import { NavigatorUtils } from '@/utils/navigator_utils';
 
-import { storeSignIn, useMobileCodeFields, useSignInRequest } from './sign_in_state';
+import { storeSignIn, toRegister, useMobileCodeFields, useSignInRequest } from './sign_in_state';
 
 const loginPicture = require('../../../assets/images/login.png');
 
@@ -31,13 +31,7 @@ function useLoginMobilePageState() {
 export function LoginMobilePage() {
   const s = useLoginMobilePageState();
   return (
-    <SignInScaffold
-      picture={loginPicture}
-      lead="还没有账号，"
-      link="立即注册"
-      onLink={() => NavigatorUtils.goToRegister()}
-      onBack={() => AppNavigator.pop()}
-    >
+    <SignInScaffold picture={loginPicture} {...toRegister} onBack={() => AppNavigator.pop()}>
       <MobileCodeFields {...s.fields} />
       <MainButton label="登  录" busy={s.busy} onPress={() => void s.handlerLogin()} />
     </SignInScaffold>

@@ -10,7 +10,7 @@ import { Toast } from '@/platform/toast';
 import { AuthService } from '@/service/auth_service';
 import { NavigatorUtils } from '@/utils/navigator_utils';
 
-import { storeSignIn, useSignInRequest } from './sign_in_state';
+import { storeSignIn, toRegister, useSignInRequest } from './sign_in_state';
 
 const loginPicture = require('../../../assets/images/login.png');
 
@@ -49,13 +49,7 @@ function useLoginPageState() {
 export function LoginPage() {
   const s = useLoginPageState();
   return (
-    <SignInScaffold
-      picture={loginPicture}
-      lead="还没有账号，"
-      link="立即注册"
-      onLink={() => NavigatorUtils.goToRegister()}
-      onBack={s.back}
-    >
+    <SignInScaffold picture={loginPicture} {...toRegister} onBack={s.back}>
       <FieldRow>
         <SignInField
           placeholder="请输入手机号码/会员编号"

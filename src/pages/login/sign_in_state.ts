@@ -4,9 +4,17 @@ import { checkMobile, useSmsCode } from '@/components/sms_code_button';
 import { Toast } from '@/platform/toast';
 import type { ApiReply } from '@/utils/http_utils';
 import { LogUtils } from '@/utils/log_utils';
+import { NavigatorUtils } from '@/utils/navigator_utils';
 import { TokenUtils } from '@/utils/token_utils';
 
 // What the sign-in, SMS sign-in and registration pages share besides their layout.
+
+/** The sign-in pages' line under their picture: on to the registration page. */
+export const toRegister = {
+  lead: '还没有账号，',
+  link: '立即注册',
+  onLink: () => NavigatorUtils.goToRegister(),
+};
 
 export interface SignIn {
   token: string;
