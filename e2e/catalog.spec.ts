@@ -163,6 +163,16 @@ test.describe('catalog and product browsing', () => {
     await page.getByTestId('image-viewer-next').click();
     await expect(title).toHaveText('3/3');
     await expect(page.getByTestId('image-viewer-next')).toBeDisabled();
+    // The glide ends exactly on the last picture, with the paging snap back in place.
+    const gallery = page.getByTestId('image-gallery');
+    await expect
+      .poll(() =>
+        gallery.evaluate((el) => [
+          el.scrollLeft / el.clientWidth,
+          getComputedStyle(el).scrollSnapType,
+        ]),
+      )
+      .toEqual([2, expect.stringContaining('mandatory')]);
     await screenshot(page, 'viewer-last');
   });
 });

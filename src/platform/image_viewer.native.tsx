@@ -1,11 +1,11 @@
 // Picture gallery on the phone: swipe between pictures, pinch to zoom and pan, bounce at the ends.
 import type { ReactElement } from 'react';
-import { useEffect, useRef, useState } from 'react';
-import { Image, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image } from 'react-native';
 import type { GalleryRefType } from 'react-native-zoom-toolkit';
 import { fitContainer, Gallery } from 'react-native-zoom-toolkit';
 
-import { type ImageGalleryProps, ViewerImage } from './image_viewer_parts';
+import { GalleryFrame, type ImageGalleryProps, ViewerImage } from './image_viewer_parts';
 
 export {
   type ImageGalleryProps,
@@ -37,26 +37,17 @@ export function ImageGallery({
   onPageChange,
 }: ImageGalleryProps): ReactElement {
   const ref = useRef<GalleryRefType>(null);
-  const [size, setSize] = useState({ width: 0, height: 0 });
-
-  useEffect(() => {
-    // The gallery has no animated jump; setIndex moves there at once and reports the page.
-    controller.attach((index) => {
-      const i = Math.min(Math.max(index, 0), images.length - 1);
-      ref.current?.setIndex(i);
-      onPageChange(i);
-    });
-    return () => controller.attach(null);
-  }, [controller, images.length, onPageChange]);
-
+  // The gallery has no animated jump; setIndex moves there at once and reports the page.
+  const jump = useCallback(
+    (index: number) => {
+      ref.current?.setIndex(index);
+      onPageChange(index);
+    },
+    [onPageChange],
+  );
   return (
-    <View
-      style={{ flex: 1 }}
-      onLayout={(e) =>
-        setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })
-      }
-    >
-      {size.width > 0 && (
+    <GalleryFrame controller={controller} count={images.length} jump={jump}>
+      {(size) => (
         <Gallery
           ref={ref}
           data={images}
@@ -67,6 +58,6 @@ export function ImageGallery({
           pinchMode="clamp"
         />
       )}
-    </View>
+    </GalleryFrame>
   );
 }

@@ -1,6 +1,6 @@
 // Pieces shared by the web and phone galleries.
-import type { ReactElement } from 'react';
-import { useState } from 'react';
+import type { ReactElement, ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import type { ImageProps } from 'react-native';
 import { Image, StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
@@ -28,6 +28,43 @@ export interface ImageGalleryProps {
   controller: ImageViewerController;
   /** Called after every change of page, by swipe or by the controller. */
   onPageChange: (index: number) => void;
+}
+
+export interface GallerySize {
+  width: number;
+  height: number;
+}
+
+/**
+ * Measures the space the gallery gets (its pages are that big) and binds the controller's
+ * jumps, clamped to the pictures, while mounted.
+ */
+export function GalleryFrame({
+  controller,
+  count,
+  jump,
+  children,
+}: {
+  controller: ImageViewerController;
+  count: number;
+  jump: (index: number, size: GallerySize) => void;
+  children: (size: GallerySize) => ReactNode;
+}): ReactElement {
+  const [size, setSize] = useState<GallerySize>({ width: 0, height: 0 });
+  useEffect(() => {
+    controller.attach((index) => jump(Math.min(Math.max(index, 0), count - 1), size));
+    return () => controller.attach(null);
+  }, [controller, count, jump, size]);
+  return (
+    <View
+      style={styles.frame}
+      onLayout={(e) =>
+        setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })
+      }
+    >
+      {size.width > 0 && children(size)}
+    </View>
+  );
 }
 
 const SIZE = 40;
@@ -101,5 +138,6 @@ export function ViewerImage({
 }
 
 const styles = StyleSheet.create({
+  frame: { flex: 1 },
   ring: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/components/colors';
 import { Text } from '@/components/text';
+import { jsonText } from '@/pages/product/sku_utils';
 import { sp, w } from '@/platform/screen';
 import { NavigatorUtils } from '@/utils/navigator_utils';
 
@@ -35,12 +36,12 @@ export function ProductTile({
       style={[styles.tile, position % 2 === 0 && styles.rightLine]}
     >
       <Image
-        source={{ uri: String(record.thumbnail ?? '') }}
+        source={{ uri: jsonText(record.thumbnail) }}
         style={{ width: picture, height: picture, margin: fullBleed ? 0 : w(10) }}
       />
       <View style={styles.nameBox}>
         <Text style={styles.name} numberOfLines={2}>
-          {String(record.productName ?? '')}
+          {jsonText(record.productName)}
         </Text>
       </View>
       <View style={styles.priceBox}>
