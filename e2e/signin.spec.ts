@@ -99,6 +99,8 @@ test.describe('registration', () => {
     await openApp(page, '/login', { launch: 'returning' });
     await page.getByText('立即注册', { exact: true }).click();
     await expect.poll(() => path(page.url())).toBe('/register');
+    await expect(page.getByRole('button', { name: '注  册' })).toBeVisible();
+    await screenshot(page, 'register');
 
     await page.getByPlaceholder('请输入手机号码', { exact: true }).fill('13900001111');
     await page.getByText('获取验证码', { exact: true }).click();
