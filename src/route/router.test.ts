@@ -1,5 +1,7 @@
 import { createElement } from 'react';
 
+import { LogUtils } from '@/utils/log_utils';
+
 import { parseQuery, RouteParam, type RouteParams, Router } from './router';
 
 describe('parseQuery', () => {
@@ -70,10 +72,16 @@ describe('Router', () => {
       createElement('page', { id: RouteParam.requiredInt(params, 'productId') }),
     );
     strict.notFoundHandler = () => createElement('notFound');
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    expect(strict.build('/product?productId=abc').type).toBe('notFound');
-    expect(strict.build('/product?productId=7').props).toEqual({ id: 7 });
-    log.mockRestore();
+    const lines: string[] = [];
+    LogUtils.setSink((line) => lines.push(line));
+    try {
+      expect(strict.build('/product?productId=abc').type).toBe('notFound');
+      expect(strict.build('/product?productId=7').props).toEqual({ id: 7 });
+    } finally {
+      LogUtils.setSink(null);
+    }
+    // Only the debug log hears of it.
+    expect(lines).toEqual(['路由参数错误：/product productId=abc']);
   });
 });
 

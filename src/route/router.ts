@@ -1,6 +1,8 @@
 // Whole-path router with the app's own query parsing.
 import type { ReactElement } from 'react';
 
+import { LogUtils } from '@/utils/log_utils';
+
 export type RouteParams = Record<string, string[]>;
 export type RouteHandler = (params: RouteParams) => ReactElement;
 
@@ -68,7 +70,7 @@ export class Router {
         return handler(params);
       } catch (error) {
         if (!(error instanceof RouteParamError)) throw error;
-        console.log(`路由参数错误：${path} ${error.message}`);
+        LogUtils.d(`路由参数错误：${path} ${error.message}`);
       }
     }
     if (!this.notFound) throw new Error(`no route for ${path}`);
