@@ -1,21 +1,12 @@
-import { JPush } from './push';
+import { FakePushClient } from '../../test/sign_in_helpers';
 import { PushAlias } from './push_alias';
 
-class ScriptedClient extends JPush {
-  readonly calls: string[] = [];
-  failing = true;
-  override async setAlias(alias: string) {
-    this.calls.push(alias);
-    if (this.failing) throw new Error('no network');
-    return { alias, sequence: this.calls.length };
-  }
-}
-
-let client: ScriptedClient;
+let client: FakePushClient;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  client = new ScriptedClient();
+  client = new FakePushClient();
+  client.fail = true;
   PushAlias.reset(client);
 });
 
@@ -32,28 +23,28 @@ describe('PushAlias retry', () => {
   it('retries every 10 seconds and stops after 30 failures', async () => {
     PushAlias.bindWithRetry('7');
     await seconds(0);
-    expect(client.calls).toEqual(['7']);
+    expect(client.aliases).toEqual(['7']);
     await seconds(9);
-    expect(client.calls).toHaveLength(1);
+    expect(client.aliases).toHaveLength(1);
     await seconds(1);
-    expect(client.calls).toHaveLength(2);
+    expect(client.aliases).toHaveLength(2);
     await seconds(290);
-    expect(client.calls).toHaveLength(31);
+    expect(client.aliases).toHaveLength(31);
     expect(PushAlias.isRetrying).toBe(false);
     await seconds(100);
-    expect(client.calls).toHaveLength(31);
+    expect(client.aliases).toHaveLength(31);
   });
 
   it('stops at the first success and resets the count', async () => {
     PushAlias.startRetry('7');
     await seconds(30);
     expect(PushAlias.failureCount).toBe(3);
-    client.failing = false;
+    client.fail = false;
     await seconds(10);
     expect(PushAlias.isRetrying).toBe(false);
     expect(PushAlias.failureCount).toBe(0);
     await seconds(60);
-    expect(client.calls).toHaveLength(4);
+    expect(client.aliases).toHaveLength(4);
   });
 
   it.each([
@@ -62,10 +53,10 @@ describe('PushAlias retry', () => {
   ])('%s cancels a running retry: the old user is never bound', async (_name, cancel) => {
     PushAlias.startRetry('7');
     await seconds(10);
-    client.failing = false;
+    client.fail = false;
     cancel();
     await seconds(100);
-    expect(client.calls.filter((c) => c === '7')).toHaveLength(1);
+    expect(client.aliases.filter((c) => c === '7')).toHaveLength(1);
     expect(PushAlias.isRetrying).toBe(false);
   });
 
