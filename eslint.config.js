@@ -21,6 +21,7 @@ module.exports = defineConfig([
     ignores: ['node_modules/**', 'dist/**', 'artifacts/**', '.expo/**', 'coverage/**'],
   },
   {
+    files: ['**/*.ts', '**/*.tsx'],
     plugins: { 'simple-import-sort': simpleImportSort },
     rules: {
       'simple-import-sort/imports': 'warn',
@@ -35,5 +36,10 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': ['error', { patterns: platformOnly }],
     },
+  },
+  {
+    // jest.mock factories load their replacements lazily with require().
+    files: ['jest.setup.ts', 'test/**/*.ts', 'test/**/*.tsx', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 ]);

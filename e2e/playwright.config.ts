@@ -1,7 +1,8 @@
-import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
 import { defineConfig } from '@playwright/test';
+
+import { CHROMIUM_ARGS, chromiumPath } from './chromium';
 
 // Ports of one e2e run: the built web app and the API stand-in it was built against.
 // scripts/e2e.sh builds the app with the same values.
@@ -13,19 +14,6 @@ const distDir = process.env.E2E_DIST_DIR ?? path.join(root, 'artifacts', `web-e2
 const suffix = apiPort === 4421 ? '' : `-${apiPort}`;
 const reportFile =
   process.env.E2E_REPORT_FILE ?? path.join(root, 'artifacts', `e2e-report${suffix}.json`);
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
-      encoding: 'utf8',
-    }).trim();
-  } catch {
-    throw new Error(
-      'No chromium on PATH: install it (apt-get install chromium) or set CHROMIUM_PATH',
-    );
-  }
-}
 
 export default defineConfig({
   testDir: __dirname,
@@ -51,14 +39,7 @@ export default defineConfig({
     trace: 'off',
     launchOptions: {
       executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: CHROMIUM_ARGS,
     },
   },
   webServer: [

@@ -14,6 +14,7 @@ import zlib from 'node:zlib';
 import { type Browser, chromium, type Page } from 'playwright-core';
 
 import { storedState } from '../e2e/app_storage';
+import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
 import { serveDir } from '../e2e/static_server';
 
 const root = path.resolve(__dirname, '..');
@@ -106,13 +107,6 @@ function initialJs(distDir: string): { raw: number; gzip: number; files: number 
 }
 
 // ---------- browser ----------
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
-    encoding: 'utf8',
-  }).trim();
-}
 
 // Runs in the page: records when conditions first hold, checked once per frame:
 // "firstFrame" (the app drew something), "splash", "tabShell", and "text:<t>" per text.
@@ -452,14 +446,7 @@ async function main(): Promise<void> {
   ]);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: CHROMIUM_ARGS,
   });
   try {
     const figures = [...(appOk ? [startFigures] : []), ...(baseOk ? [baselineStart] : [])];

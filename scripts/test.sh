@@ -24,6 +24,7 @@ step() {
 
 step typecheck npm run -s typecheck
 step lint npm run -s lint
+step format npm run -s format:check
 step unit npx jest --ci --passWithNoTests --json --outputFile=artifacts/jest-report.json
 step e2e env E2E_REPORT_FILE="$PWD/artifacts/e2e-report.json" sh scripts/e2e.sh
 

@@ -7,8 +7,6 @@ import type * as ReactNative from 'react-native';
 import type { ApkDownloadOptions } from '@/platform/apk_installer';
 import type * as ApkEvents from '@/platform/apk_installer_events';
 
-/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load lazily */
-
 export const appVersion = {
   AppVersion: { getInfo: jest.fn(async () => ({ version: '1.0.0', buildNumber: '1' })) },
   fetchVersionFile: jest.fn(async (_url: string): Promise<unknown> => null),
