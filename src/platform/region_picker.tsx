@@ -11,7 +11,7 @@ import { Text } from '@/components/text';
 import { useMounted } from '@/utils/use_mounted';
 
 import { showModal } from './modal';
-import { type Region, type RegionNode, loadRegions, regionPath } from './region_data';
+import { loadRegions, type Region, type RegionNode, regionPath } from './region_data';
 import { sp, w } from './screen';
 
 export interface RegionChoice {

@@ -1,7 +1,7 @@
 // The payment hand-off shared by the shop's payment page and the card pages: ask the server
 // for the SDK parameters, start the SDK, read the outcome. The caller names what is paid
 // (order id, batch id, PayOrderType) and what happens once it is paid.
-import { useCallback, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { Alipay } from '@/platform/alipay';
 import { Toast } from '@/platform/toast';
@@ -55,8 +55,6 @@ export function readAlipayInfo(data: unknown): string | null {
 export function usePayment(target: PaymentTarget) {
   const isMounted = useMounted();
   const { busy, run } = useBusyAction();
-  const latest = useRef(target);
-  latest.current = target;
   const waiting = useRef<((response: WeChatResponse) => void) | null>(null);
 
   useEffect(
@@ -72,67 +70,58 @@ export function usePayment(target: PaymentTarget) {
     [],
   );
 
-  const alipay = useCallback(
-    () =>
-      run(async () => {
-        const t = latest.current;
-        const reply = await CartService.alipayOrder(t.orderId, t.batchId, t.orderType);
-        if (reply?.code !== 200 || !isMounted()) return;
-        const payInfo = readAlipayInfo(reply.data);
-        let status = '';
-        if (payInfo !== null) {
-          try {
-            status = Json.text(Json.field(await Alipay.pay(payInfo), 'resultStatus'));
-          } catch (e) {
-            LogUtils.d(`支付宝支付异常${String(e)}`);
-          }
-        }
-        if (!isMounted()) return;
-        if (status === '9000') latest.current.onPaid();
-        else Toast.show('支付宝支付订单失败');
-      }),
-    [run, isMounted],
-  );
+  const { orderId, batchId, orderType, onPaid } = target;
 
-  const wxpay = useCallback(
-    () =>
-      run(async () => {
-        const t = latest.current;
-        const reply = await CartService.wxpayOrder(t.orderId, t.batchId, t.orderType);
-        if (reply?.code !== 200 || !isMounted()) return;
-        const params = readWxPayParams(reply.data);
-        const answer = new Promise<WeChatResponse>((resolve) => {
-          waiting.current = resolve;
-        });
+  const alipay = () =>
+    run(async () => {
+      const reply = await CartService.alipayOrder(orderId, batchId, orderType);
+      if (reply?.code !== 200 || !isMounted()) return;
+      const payInfo = readAlipayInfo(reply.data);
+      let status = '';
+      if (payInfo !== null) {
         try {
-          if (!params) throw new Error(`参数不正确：${JSON.stringify(reply.data)}`);
-          if (!(await WeChat.pay(params))) throw new Error('微信支付未能启动');
+          status = Json.text(Json.field(await Alipay.pay(payInfo), 'resultStatus'));
         } catch (e) {
-          waiting.current = null;
-          LogUtils.d(`微信支付异常${String(e)}`);
-          Toast.show('微信支付异常');
-          return;
+          LogUtils.d(`支付宝支付异常${String(e)}`);
         }
-        // Settles only through the listener, which leaves when the page closes.
-        const outcome = payOutcome(await answer);
-        if (outcome.kind === 'paid') latest.current.onPaid();
-        else if (outcome.kind === 'cancelled') Toast.show('支付取消');
-        else Toast.show(outcome.message);
-      }),
-    [run, isMounted],
-  );
+      }
+      if (!isMounted()) return;
+      if (status === '9000') onPaid();
+      else Toast.show('支付宝支付订单失败');
+    });
+
+  const wxpay = () =>
+    run(async () => {
+      const reply = await CartService.wxpayOrder(orderId, batchId, orderType);
+      if (reply?.code !== 200 || !isMounted()) return;
+      const params = readWxPayParams(reply.data);
+      const answer = new Promise<WeChatResponse>((resolve) => {
+        waiting.current = resolve;
+      });
+      try {
+        if (!params) throw new Error(`参数不正确：${JSON.stringify(reply.data)}`);
+        if (!(await WeChat.pay(params))) throw new Error('微信支付未能启动');
+      } catch (e) {
+        waiting.current = null;
+        LogUtils.d(`微信支付异常${String(e)}`);
+        Toast.show('微信支付异常');
+        return;
+      }
+      // Settles only through the listener, which leaves when the page closes.
+      const outcome = payOutcome(await answer);
+      if (outcome.kind === 'paid') onPaid();
+      else if (outcome.kind === 'cancelled') Toast.show('支付取消');
+      else Toast.show(outcome.message);
+    });
 
   /** "确定": the hand-off of the chosen method. */
-  const pay = useCallback(
-    (method: PayMethod | null) => {
-      if (method === null) {
-        Toast.show('请选择支付方式');
-        return Promise.resolve(undefined);
-      }
-      return method === 'alipay' ? alipay() : wxpay();
-    },
-    [alipay, wxpay],
-  );
+  const pay = (method: PayMethod | null) => {
+    if (method === null) {
+      Toast.show('请选择支付方式');
+      return Promise.resolve(undefined);
+    }
+    return method === 'alipay' ? alipay() : wxpay();
+  };
 
   return { busy, pay, alipay, wxpay };
 }

@@ -15,8 +15,8 @@ import { CartService } from '@/service/cart_service';
 import { PayOrderType } from '@/service/service_types';
 import { Json } from '@/utils/json_readers';
 import { NavigatorUtils } from '@/utils/navigator_utils';
-import { type PayMethod, usePayment } from '@/utils/use_payment';
 import { usePageLoad } from '@/utils/use_page_load';
+import { type PayMethod, usePayment } from '@/utils/use_payment';
 
 import { RedButton, yuanFixed } from './shop_parts';
 

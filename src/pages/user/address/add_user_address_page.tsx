@@ -94,7 +94,7 @@ function useAddUserAddressPageState(addressId: number | null) {
   const saveAddress = async () => {
     // Checks touch no busy state: only a request makes the button busy.
     if (saving.isBusy() || !checkAddress(fields, record)) return;
-    const next = { ...record, ...fields };
+    const next: JsonMap = { ...record, ...fields };
     setRecord(next);
     await saving.run(async () => {
       const reply = await UserService.saveUserAddress(
