@@ -8,11 +8,11 @@ export const Colors = {
   rule: '#EBEBEB',
   fieldRule: '#F5F5F5',
   white: '#FFFFFF',
+  /** Light grey page background behind white cards. */
+  pageGrey: '#F5F5F5',
   // Cart and checkout
   red: '#ED2400',
-  ground: '#F5F5F5',
   tabOff: '#E5E5E5',
   hint: '#888888',
   redLight: '#D93528',
-  dim: 'rgba(0,0,0,0.4)',
 };

@@ -146,7 +146,7 @@ const styles = StyleSheet.create({
   amountBox: { alignItems: 'center', paddingVertical: w(60) },
   amount: { color: Colors.red, fontWeight: 'bold', fontSize: sp(60) },
   notice: { marginTop: w(20), color: Colors.textMid, fontSize: sp(24) },
-  band: { height: w(20), backgroundColor: Colors.ground },
+  band: { height: w(20), backgroundColor: Colors.pageGrey },
   methodRow: {
     height: w(110),
     flexDirection: 'row',

@@ -152,7 +152,7 @@ function SummaryCard({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.ground },
+  page: { flex: 1, backgroundColor: Colors.pageGrey },
   content: { alignItems: 'center', paddingTop: w(30), paddingBottom: w(40) },
   band: { position: 'absolute', top: w(30) },
   card: {
