@@ -14,16 +14,17 @@ export async function sandboxPay(
   provider: SandboxProvider,
   order: string,
 ): Promise<SandboxOutcome> {
+  // The stand-in reads the fields from the query and checks the JSON body against it.
+  const query = `provider=${encodeURIComponent(provider)}&order=${encodeURIComponent(order)}`;
   try {
-    const res = await fetch(`${Config.apiBaseUrl}/payment/sandbox/pay`, {
+    const res = await fetch(`${Config.apiBaseUrl}/payment/sandbox/pay?${query}`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json; charset=utf-8' },
       body: JSON.stringify({ provider, order }),
     });
     if (!res.ok) return 'failed';
-    const body: unknown = await res.json();
-    const outcome =
-      typeof body === 'object' && body !== null ? (body as { outcome?: unknown }).outcome : null;
+    const reply = (await res.json()) as { code?: unknown; data?: { outcome?: unknown } } | null;
+    const outcome = reply?.code === 200 ? reply.data?.outcome : null;
     return outcome === 'paid' || outcome === 'cancelled' ? outcome : 'failed';
   } catch {
     return 'failed';
