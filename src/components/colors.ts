@@ -8,4 +8,11 @@ export const Colors = {
   rule: '#EBEBEB',
   fieldRule: '#F5F5F5',
   white: '#FFFFFF',
+  // User center and account pages
+  pageGrey: '#F5F5F5',
+  textSoft: '#555555',
+  banner: '#EEEEEE',
+  link: '#2F6FD6',
+  tabIdle: 'rgba(255,255,255,0.6)',
+  buttonRed: '#E5332A',
 };
