@@ -8,8 +8,9 @@ export const Colors = {
   rule: '#EBEBEB',
   fieldRule: '#F5F5F5',
   white: '#FFFFFF',
-  // User center and account pages
+  /** Light grey page background behind white cards. */
   pageGrey: '#F5F5F5',
+  // User center and account pages
   textSoft: '#555555',
   banner: '#EEEEEE',
   link: '#2F6FD6',

@@ -29,7 +29,7 @@ export function useRefreshListController(): RefreshListController {
 
 export interface RefreshListProps {
   children: ReactNode;
-  /** Without it the list has no pull-to-refresh, only load-more. */
+  /** Without it the list has no pull-to-refresh at its top. */
   onRefresh?: () => void;
   onLoad: () => void;
   controller: RefreshListController;
