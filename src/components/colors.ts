@@ -15,4 +15,10 @@ export const Colors = {
   tabOff: '#E5E5E5',
   hint: '#888888',
   redLight: '#D93528',
+  // User center and account pages
+  textSoft: '#555555',
+  banner: '#EEEEEE',
+  link: '#2F6FD6',
+  tabIdle: 'rgba(255,255,255,0.6)',
+  buttonRed: '#E5332A',
 };
