@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 
-import { Routes } from '../routes';
 import { lazyPage, type RouteEntry, RouteParam } from '../router';
+import { Routes } from '../routes';
 
 const AddressSelectPage = lazyPage(
   () => import('@/pages/shopping/address_select_page'),
