@@ -138,19 +138,21 @@ function textForLog(text: string): string {
 
 type Body = { kind: 'empty' } | { kind: 'json'; value: JsonValue } | { kind: 'text'; text: string };
 
-function readBody(response: AxiosResponse): { body: Body; logText: string } {
+// The log text is built only when the log is written: re-encoding a large reply costs more
+// than decoding it.
+function readBody(response: AxiosResponse): { body: Body; logText: () => string } {
   const raw = response.data;
   const text = typeof raw === 'string' ? raw : raw === null || raw === undefined ? '' : String(raw);
-  if (text.trim() === '') return { body: { kind: 'empty' }, logText: text };
+  if (text.trim() === '') return { body: { kind: 'empty' }, logText: () => text };
   if (isJsonType(contentTypeOf(response))) {
     try {
       const value = decodeJson(text);
-      return { body: { kind: 'json', value }, logText: encodeJson(masked(value)) };
+      return { body: { kind: 'json', value }, logText: () => encodeJson(masked(value)) };
     } catch {
       // A JSON content type over a body that is not JSON: treated as plain text.
     }
   }
-  return { body: { kind: 'text', text }, logText: textForLog(text) };
+  return { body: { kind: 'text', text }, logText: () => textForLog(text) };
 }
 
 function isObject(value: unknown): value is ApiReply {
@@ -217,7 +219,7 @@ export class HttpUtils {
       Authorization: token ?? 'null',
     } as unknown as AxiosInstance['defaults']['headers'];
 
-    LogUtils.d(`${verb} ${baseUrl()}${path}, 参数${fieldsForLog(fields)}`);
+    LogUtils.d(() => `${verb} ${baseUrl()}${path}, 参数${fieldsForLog(fields)}`);
 
     const query = encodeQuery(fields);
     const hasBody = BODY_METHODS.has(verb);
@@ -239,7 +241,7 @@ export class HttpUtils {
     }
 
     const { body, logText } = readBody(response);
-    LogUtils.d(`响应数据：${logText}`);
+    LogUtils.d(() => `响应数据：${logText()}`);
     if (body.kind === 'empty' || (body.kind === 'json' && body.value === null)) {
       Toast.show(SUBSTITUTE_MESSAGE);
       return null;
@@ -292,7 +294,7 @@ export class HttpUtils {
     }
 
     const { body, logText } = readBody(response);
-    LogUtils.d(`响应数据${logText}`);
+    LogUtils.d(() => `响应数据${logText()}`);
     if (body.kind !== 'json' || !isObject(body.value)) return null;
     if (body.value.code === 401) toLogin();
     return body.value;
