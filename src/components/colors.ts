@@ -8,4 +8,6 @@ export const Colors = {
   rule: '#EBEBEB',
   fieldRule: '#F5F5F5',
   white: '#FFFFFF',
+  /** Light grey page background behind white cards. */
+  pageGrey: '#F5F5F5',
 };
