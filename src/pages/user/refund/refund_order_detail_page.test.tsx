@@ -32,7 +32,11 @@ describe('RefundOrderDetailPage', () => {
   it.each([
     [{}, '审核进度：申请中等待审核 ', false],
     [{ status: 2, refuseReason: '已穿戴' }, '审核进度：不同意退回 已穿戴', false],
-    [{ status: 1, refuseReason: '不显示', refundType: 0 }, '审核进度：同意退回，等待商品寄回 ', true],
+    [
+      { status: 1, refuseReason: '不显示', refundType: 0 },
+      '审核进度：同意退回，等待商品寄回 ',
+      true,
+    ],
     [{ status: 10 }, '审核进度：退换成功 ', false],
     [{ status: 3 }, '审核进度： ', false],
   ])('%j reads %s', async (fields, progress, ship) => {

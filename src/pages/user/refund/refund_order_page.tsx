@@ -3,11 +3,10 @@ import { useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { Colors } from '@/components/colors';
-import { ChevronIcon } from '@/pages/catalog/page_parts';
 import { PictureRow, usePictureRow } from '@/components/picture_row';
 import { StandardAppBar } from '@/components/standard_app_bar';
 import { Text } from '@/components/text';
-import { CenteredLoading } from '@/pages/catalog/page_parts';
+import { CenteredLoading, ChevronIcon } from '@/pages/catalog/page_parts';
 import { sp, w } from '@/platform/screen';
 import { Toast } from '@/platform/toast';
 import { UserService } from '@/service/user_service';
@@ -18,7 +17,11 @@ import { useBusyAction } from '@/utils/use_busy_action';
 import { useMounted } from '@/utils/use_mounted';
 import { usePageLoad } from '@/utils/use_page_load';
 
-import { REFUND_TYPE_CHOICES, showRefundReasonDialog, showRefundTypeDialog } from './refund_dialogs';
+import {
+  REFUND_TYPE_CHOICES,
+  showRefundReasonDialog,
+  showRefundTypeDialog,
+} from './refund_dialogs';
 import { ChoicePanel, ChoiceTile, refundStyles, SubmitBar } from './refund_parts';
 
 export const DESCRIPTION_LIMIT = 200;

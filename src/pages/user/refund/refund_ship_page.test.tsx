@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { NavIndexProvider } from '@/provider/nav_index_provider';
 import { Toast } from '@/platform/toast';
+import { NavIndexProvider } from '@/provider/nav_index_provider';
 
 import { fakeApi } from '../../../../test/fake_api';
 import { openPage, tap } from '../../../../test/page_steps';

@@ -33,7 +33,10 @@ export function shipFormError(company: string, number: string): string | null {
 }
 
 function useRefundShipPageState(refundId: number) {
-  const load = usePageLoad(() => UserService.refundShipInfo(refundId), (data) => Json.map(data));
+  const load = usePageLoad(
+    () => UserService.refundShipInfo(refundId),
+    (data) => Json.map(data),
+  );
   const [company, setCompany] = useState('');
   const [number, setNumber] = useState('');
   const submit = useBusyAction();
