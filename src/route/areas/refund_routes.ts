@@ -1,12 +1,11 @@
 import { createElement } from 'react';
 
-import { lazyPage, type RouteEntry,RouteParam } from '../router';
+import { lazyPage, type RouteEntry, RouteParam } from '../router';
 import { Routes } from '../routes';
 
 const load = () => import('@/pages/user/refund/refund_pages');
 
 const ServiceOrdersPage = lazyPage(load, 'ServiceOrdersPage');
-const RefundOrderPage = lazyPage(load, 'RefundOrderPage');
 const RefundOrderSuccessPage = lazyPage(load, 'RefundOrderSuccessPage');
 const RefundOrderDetailPage = lazyPage(load, 'RefundOrderDetailPage');
 const RefundRentPage = lazyPage(load, 'RefundRentPage');
@@ -18,10 +17,6 @@ const RefundOrderFeedbackPage = lazyPage(load, 'RefundOrderFeedbackPage');
 /** Paths and handlers of the after-sales pages. */
 export const refundRoutes: RouteEntry[] = [
   [Routes.serviceOrders, () => createElement(ServiceOrdersPage)],
-  [
-    Routes.refundOrder,
-    (p) => createElement(RefundOrderPage, { orderId: RouteParam.requiredInt(p, 'orderId') }),
-  ],
   [Routes.refundOrderSuccess, () => createElement(RefundOrderSuccessPage)],
   [
     Routes.refundOrderDetail,
