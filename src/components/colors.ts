@@ -21,4 +21,17 @@ export const Colors = {
   link: '#2F6FD6',
   tabIdle: 'rgba(255,255,255,0.6)',
   buttonRed: '#E5332A',
+  // Browsing pages
+  black: '#000000',
+  teal: '#5BDEB4',
+  redTint: '#ED240019',
+  amberTint: '#F5B90019',
+  /** Background of the home tab's series section. */
+  roseTint: 'rgba(192,94,81,0.098)',
+  /** An unselected tab label of the tab shell. */
+  tabLabel: 'rgba(0,0,0,0.54)',
+  priceRed: '#EF3B36',
+  greyLight: '#EFEFEF',
+  amberSoft: 'rgba(245,185,0,0.247)',
+  olive: '#5A6E5A',
 };

@@ -4,6 +4,7 @@ import { Text } from '@/components/text';
 import { sp, w } from '@/platform/screen';
 import { WebView } from '@/platform/web_view';
 
+import { Colors } from './colors';
 import { StandardAppBar } from './standard_app_bar';
 
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
@@ -45,7 +46,7 @@ export function WebViewPage({ url }: { url: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: Colors.white },
   refused: { flex: 1, alignItems: 'center', paddingTop: w(200) },
-  refusedText: { fontSize: sp(28), color: '#999999' },
+  refusedText: { fontSize: sp(28), color: Colors.textLight },
 });

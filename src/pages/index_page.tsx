@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Colors } from '@/components/colors';
 import { Text } from '@/components/text';
 import { CatalogPage } from '@/pages/catalog/catalog_page';
 import { HomePage } from '@/pages/home/home_page';
@@ -19,7 +20,6 @@ import { sp, w } from '@/platform/screen';
 import { Toast } from '@/platform/toast';
 import { NavIndexProvider, useNavIndex } from '@/provider/nav_index_provider';
 
-const PRIMARY = '#AC2A1F';
 const EXIT_WINDOW_MS = 2000;
 
 interface TabItem {
@@ -102,7 +102,7 @@ export function IndexPage() {
               onPress={() => NavIndexProvider.instance.changeIndex(i)}
             >
               <Image source={selected ? item.activeIcon : item.icon} style={styles.icon} />
-              <Text style={[styles.label, { color: selected ? PRIMARY : 'rgba(0,0,0,0.54)' }]}>
+              <Text style={[styles.label, { color: selected ? Colors.primary : Colors.tabLabel }]}>
                 {item.label}
               </Text>
             </Pressable>
@@ -128,15 +128,15 @@ IndexPage.loadPage = function loadPage(index: number): ReactElement {
 };
 
 const styles = StyleSheet.create({
-  shell: { flex: 1, backgroundColor: '#F5F5F5' },
+  shell: { flex: 1, backgroundColor: Colors.pageGrey },
   body: { flex: 1 },
   bar: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     elevation: 2,
     ...Platform.select({
       ios: {
-        shadowColor: '#000',
+        shadowColor: Colors.black,
         shadowOpacity: 0.12,
         shadowRadius: 2,
         shadowOffset: { width: 0, height: -1 },
@@ -148,5 +148,5 @@ const styles = StyleSheet.create({
   icon: { width: w(40), height: w(45), resizeMode: 'contain' },
   label: { fontSize: sp(20), marginTop: 2 },
   placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  placeholderTitle: { fontSize: sp(32), color: '#333333' },
+  placeholderTitle: { fontSize: sp(32), color: Colors.text },
 });

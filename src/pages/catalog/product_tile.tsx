@@ -9,8 +9,6 @@ import { NavigatorUtils } from '@/utils/navigator_utils';
 
 import { hasValue, intOf, type JsonMap, yuan } from './product_record';
 
-const LINE = '#F5F5F5';
-
 /** Opens the product page; an id that does not read as an integer opens nothing. */
 export function openProduct(id: unknown): void {
   const productId = intOf(id);
@@ -82,7 +80,7 @@ const styles = StyleSheet.create({
     width: w(373),
     height: w(540),
     borderBottomWidth: 1,
-    borderColor: LINE,
+    borderColor: Colors.fieldRule,
     backgroundColor: Colors.white,
     overflow: 'hidden',
   },
@@ -109,7 +107,7 @@ const styles = StyleSheet.create({
     marginLeft: w(20),
     textDecorationLine: 'line-through',
   },
-  grid: { borderTopWidth: 1, borderColor: LINE, backgroundColor: Colors.white },
+  grid: { borderTopWidth: 1, borderColor: Colors.fieldRule, backgroundColor: Colors.white },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 1 },
   empty: { textAlign: 'center', margin: w(50), color: Colors.textMid, fontSize: sp(28) },
 });

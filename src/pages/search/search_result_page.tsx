@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { Colors } from '@/components/colors';
 import { Text } from '@/components/text';
 import { CatalogImages } from '@/pages/catalog/catalog_images';
 import { CenteredLoading, TopBar } from '@/pages/catalog/page_parts';
@@ -13,8 +14,6 @@ import { sp, w } from '@/platform/screen';
 import { ProductService } from '@/service/product_service';
 
 import { SearchBar } from './search_page';
-
-const PRIMARY = '#AC2A1F';
 
 /** The sort a tap on a label gives: "价格排序" goes 2, 3, 2 …; the others set their own. */
 export function nextSort(current: number, tapped: 0 | 1 | 2): number {
@@ -124,7 +123,7 @@ export function SearchResultPage({ q }: { q?: string | null }): ReactElement {
   const s = useSearchResultPageState(q);
   return (
     <View style={styles.page}>
-      <TopBar background="#FFFFFF" icons="dark">
+      <TopBar background={Colors.white} icons="dark">
         <SearchBar value={s.text} onChangeText={s.setText} onSearch={s.handleSearch} />
         <SortPanel sort={s.sort} onTap={s.handleSortTap} />
       </TopBar>
@@ -178,7 +177,7 @@ function SortPanel({ sort, onTap }: { sort: number; onTap: (tapped: 0 | 1 | 2) =
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: Colors.white },
   sortBar: {
     height: w(100),
     width: w(750),
@@ -187,10 +186,10 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'center',
     borderBottomWidth: 1,
-    borderColor: '#F5F5F5',
+    borderColor: Colors.fieldRule,
   },
   sortLabel: { flexDirection: 'row', alignItems: 'center', padding: w(30) },
-  sortText: { color: '#666666', fontSize: sp(24) },
-  sortOn: { color: PRIMARY, fontWeight: '600' },
+  sortText: { color: Colors.textMid, fontSize: sp(24) },
+  sortOn: { color: Colors.primary, fontWeight: '600' },
   sortIcon: { width: w(24), height: w(24), marginLeft: w(4) },
 });
