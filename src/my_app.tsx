@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -9,6 +9,7 @@ import { AppNavigationContainer, type FirstPage } from '@/platform/navigation_st
 import { MAX_APP_WIDTH } from '@/platform/screen';
 import { ToastHost } from '@/platform/toast';
 import { Routes } from '@/route/routes';
+import { TokenUtils } from '@/utils/token_utils';
 
 // On wide browser windows the app keeps to a phone-width column in the middle.
 function AppColumn({ children }: { children: ReactNode }) {
@@ -21,14 +22,14 @@ function AppColumn({ children }: { children: ReactNode }) {
 }
 
 /** The application frame around the page stack; `first` is the first screen. */
-export function AppFrame({ first }: { first: FirstPage }) {
+export function AppFrame({ first, firstLaunch }: { first: FirstPage; firstLaunch?: boolean }) {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         {/* Android draws edge to edge, so the status bar is transparent already; its icons go dark. */}
         {Platform.OS === 'android' ? <StatusBar style="dark" /> : null}
         <AppColumn>
-          <AppNavigationContainer first={first} />
+          <AppNavigationContainer first={first} firstLaunch={firstLaunch} />
           <ModalHost />
           <ToastHost />
         </AppColumn>
@@ -37,9 +38,14 @@ export function AppFrame({ first }: { first: FirstPage }) {
   );
 }
 
-/** The root view: the frame opening on the splash page. */
+/** The root view: the frame opening on the splash page, once the launch is prepared. */
 export function MyApp() {
-  return <AppFrame first={{ path: Routes.root }} />;
+  const [firstLaunch, setFirstLaunch] = useState<boolean | null>(null);
+  useEffect(() => {
+    void TokenUtils.prepareLaunch().then(setFirstLaunch);
+  }, []);
+  if (firstLaunch === null) return null;
+  return <AppFrame first={{ path: Routes.root }} firstLaunch={firstLaunch} />;
 }
 
 const styles = StyleSheet.create({

@@ -17,7 +17,9 @@ import { type RouteHandler, RouteParam } from './router';
 
 export const notFoundHandler: RouteHandler = () => createElement(IndexPage);
 
-export const splashHandler: RouteHandler = () => createElement(SplashPage);
+// "next": the page a first launch was linked to, opened once the splash is done.
+export const splashHandler: RouteHandler = (params) =>
+  createElement(SplashPage, { next: params.next?.[0] });
 
 export const indexHandler: RouteHandler = () => createElement(IndexPage);
 
