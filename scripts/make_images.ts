@@ -5,6 +5,8 @@ import { join } from 'node:path';
 
 import { Resvg } from '@resvg/resvg-js';
 
+import { userCenterPictures } from './user_center_images';
+
 const OUT = join(__dirname, '..', 'assets', 'images');
 const PRIMARY = '#AC2A1F';
 const AMBER = '#F5B900';
@@ -90,7 +92,7 @@ const icon = (size: number, body: string, stroke = GREY) =>
     '0 0 24 24',
   );
 
-const pictures: Picture[] = [
+const pictures: (Picture & { jpeg?: boolean })[] = [
   {
     name: 'icon_logo',
     width: 200,
@@ -151,6 +153,20 @@ const pictures: Picture[] = [
       `<circle cx="120" cy="120" r="112" fill="#F5F5F5"/>
        <rect x="52" y="78" width="136" height="88" rx="10" fill="none" stroke="#CCCCCC" stroke-width="6"/>
        <path d="M52 104h136" stroke="#CCCCCC" stroke-width="10"/><path d="M72 146h40" stroke="#CCCCCC" stroke-width="6" stroke-linecap="round"/>`,
+    ),
+  },
+  {
+    // The empty state of the order lists.
+    name: 'icon_nodata',
+    width: 240,
+    height: 240,
+    svg: svg(
+      240,
+      240,
+      `<circle cx="120" cy="120" r="112" fill="#F5F5F5"/>
+       <path d="M74 62h70l26 26v90H74z" fill="#FFFFFF" stroke="#CCCCCC" stroke-width="6" stroke-linejoin="round"/>
+       <path d="M144 62v26h26" fill="none" stroke="#CCCCCC" stroke-width="6" stroke-linejoin="round"/>
+       <path d="M94 116h52M94 140h36" stroke="#CCCCCC" stroke-width="6" stroke-linecap="round"/>`,
     ),
   },
   {
@@ -276,16 +292,31 @@ const pictures: Picture[] = [
       '0 0 24 24',
     ),
   },
+  ...userCenterPictures,
 ];
 
 mkdirSync(OUT, { recursive: true });
-for (const picture of pictures) {
-  const png = new Resvg(picture.svg, {
-    fitTo: { mode: 'width', value: picture.width },
-    font: { loadSystemFonts: true, defaultFontFamily: FONT },
-  })
-    .render()
-    .asPng();
-  writeFileSync(join(OUT, `${picture.name}.png`), png);
+
+// The avatar stand-in is a JPEG like a photo would be; jimp comes with Expo's image tools.
+async function toJpeg(png: Buffer): Promise<Buffer> {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- CommonJS-only package
+  const Jimp = require('jimp-compact');
+  const image = await Jimp.read(png);
+  return image.quality(90).getBufferAsync(Jimp.MIME_JPEG);
 }
-console.log(`${pictures.length} pictures written to ${OUT}`);
+
+async function main() {
+  for (const picture of pictures) {
+    const png = new Resvg(picture.svg, {
+      fitTo: { mode: 'width', value: picture.width },
+      font: { loadSystemFonts: true, defaultFontFamily: FONT },
+    })
+      .render()
+      .asPng();
+    if (picture.jpeg) writeFileSync(join(OUT, `${picture.name}.jpg`), await toJpeg(png));
+    else writeFileSync(join(OUT, `${picture.name}.png`), png);
+  }
+  console.log(`${pictures.length} pictures written to ${OUT}`);
+}
+
+void main();

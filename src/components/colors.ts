@@ -8,4 +8,12 @@ export const Colors = {
   rule: '#EBEBEB',
   fieldRule: '#F5F5F5',
   white: '#FFFFFF',
+  /** Light grey page background behind white cards. */
+  pageGrey: '#F5F5F5',
+  // User center and account pages
+  textSoft: '#555555',
+  banner: '#EEEEEE',
+  link: '#2F6FD6',
+  tabIdle: 'rgba(255,255,255,0.6)',
+  buttonRed: '#E5332A',
 };
