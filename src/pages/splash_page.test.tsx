@@ -131,6 +131,7 @@ describe('SplashPage', () => {
 
   it.each([
     ['/product?productId=101', ['/index', '/product?productId=101']],
+    ['/search?constructor=1', ['/index', '/search?constructor=1']],
     ['/index', ['/index']],
     ['/?next=%2Fproduct', ['/index']],
     ['//evil.example/x', ['/index']],
