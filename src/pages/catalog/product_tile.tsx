@@ -63,7 +63,7 @@ export function ProductGrid({
   return (
     <View style={styles.grid}>
       {products.length === 0 ? (
-        <Text style={styles.empty}>暂无商品</Text>
+        <NoProducts />
       ) : (
         <View style={styles.wrap}>
           {products.map((p, i) => (
@@ -74,6 +74,18 @@ export function ProductGrid({
     </View>
   );
 }
+
+export function NoProducts(): ReactElement {
+  return <Text style={styles.empty}>暂无商品</Text>;
+}
+
+/** The grid's thin top line, above the rows of a virtualised grid. */
+export function ProductGridTop(): ReactElement {
+  return <View style={styles.grid} />;
+}
+
+/** A row of two tiles in a virtualised grid. */
+export const productGridRow = { gap: 1 } as const;
 
 const styles = StyleSheet.create({
   tile: {
