@@ -14,3 +14,6 @@ jest.mock('expo-secure-store', () => require('./test/mocks/secure_store'));
 
 // Toasts are recorded, not shown: tests assert what the user would read.
 jest.mock('@/platform/toast', () => ({ Toast: { show: jest.fn() }, ToastHost: () => null }));
+
+// The clipboard keeps what was written, so tests read back what a paste would give.
+jest.mock('@/platform/clipboard', () => require('./test/mocks/clipboard'));

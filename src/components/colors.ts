@@ -10,4 +10,6 @@ export const Colors = {
   white: '#FFFFFF',
   /** Light grey page background behind white cards. */
   pageGrey: '#F5F5F5',
+  /** Plain red of small framed buttons ("复制"). */
+  red: '#ED2400',
 };
