@@ -37,6 +37,12 @@ describe('Routes', () => {
       '/product',
       '/webview',
       '/privacy',
+      '/user/orders/buy',
+      '/user/orders/rent',
+      '/user/orders/douyin',
+      '/user/orders/buy/detail',
+      '/user/orders/rent/detail',
+      '/user/order/shiptrace',
     ]);
   });
 

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/components/colors';
@@ -42,7 +42,7 @@ export function rentDetailActions(order: Pick<OrderDetailOrder, 'status' | 'plat
 
 const PRIMARY_ACTIONS = new Set(['支付订单', '确认收货', '退换珠宝']);
 
-function CompactRow({ title, children }: { title: string; children: React.ReactNode }) {
+function CompactRow({ title, children }: { title: string; children: ReactNode }) {
   return (
     <View style={styles.compact}>
       <Text style={detailStyles.body}>{title}</Text>
