@@ -12,4 +12,10 @@ export const Colors = {
   pageGrey: '#F5F5F5',
   /** Plain red of small framed buttons ("复制"). */
   red: '#ED2400',
+  // User center and account pages
+  textSoft: '#555555',
+  banner: '#EEEEEE',
+  link: '#2F6FD6',
+  tabIdle: 'rgba(255,255,255,0.6)',
+  buttonRed: '#E5332A',
 };

@@ -37,12 +37,27 @@ describe('Routes', () => {
       '/product',
       '/webview',
       '/privacy',
+      // orders
       '/user/orders/buy',
       '/user/orders/rent',
       '/user/orders/douyin',
       '/user/orders/buy/detail',
       '/user/orders/rent/detail',
       '/user/order/shiptrace',
+      // user centre
+      '/user/setting',
+      '/user/setting/account',
+      '/user/setting/about',
+      '/user/setting/password',
+      '/user/setting/password-pay',
+      '/user/setting/mobile',
+      '/user/account/balance',
+      '/user/account/point',
+      '/user/account/banks',
+      '/user/account/bank',
+      '/user/account/widthdraw',
+      '/user/account/widthdraw/detail',
+      '/user/realname',
     ]);
   });
 
