@@ -17,3 +17,6 @@ jest.mock('@/platform/toast', () => ({ Toast: { show: jest.fn() }, ToastHost: ()
 
 // The clipboard keeps what was written, so tests read back what a paste would give.
 jest.mock('@/platform/clipboard', () => require('./test/mocks/clipboard'));
+
+// No Alipay SDK in tests: the payment answers as each test sets it (paid by default).
+jest.mock('@/platform/alipay', () => require('./test/mocks/alipay'));
