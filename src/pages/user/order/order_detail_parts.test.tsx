@@ -3,8 +3,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { fakeApi, type FakeReply } from '../../../../test/fake_api';
 import { detailOf } from '../../../../test/order_fixtures';
 import { EchoRouter, renderPage } from '../../../../test/render_page';
-import { BuyOrderDetailPage, buyDetailActions } from './buy_order_detail_page';
-import { RentOrderDetailPage, rentDetailActions } from './rent_order_detail_page';
+import { buyDetailActions, BuyOrderDetailPage } from './buy_order_detail_page';
+import { rentDetailActions, RentOrderDetailPage } from './rent_order_detail_page';
 
 let router: EchoRouter;
 
@@ -109,6 +109,7 @@ describe('BuyOrderDetailPage', () => {
     await tap(screen.getByText('确定'));
     expect(label()).toHaveTextContent('待收货');
     fakeApi.on('POST', '/user/order/confirm', { code: 200, data: null });
+    await tap(footer().getByText('确认收货'));
     await tap(screen.getByText('确定'));
     expect(label()).toHaveTextContent('已收货');
     expect(footer().queryByText('确认收货')).toBeNull();

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { Colors } from '@/components/colors';
 import { Toast } from '@/platform/toast';
 
-import { Clipboard, clipboardText, resetClipboard } from '../../../../test/mocks/clipboard';
 import { fakeApi, type FakeReply } from '../../../../test/fake_api';
+import { Clipboard, clipboardText, resetClipboard } from '../../../../test/mocks/clipboard';
 import { renderPage } from '../../../../test/render_page';
 import { ShipTracePage } from './ship_trace_page';
 
@@ -43,13 +44,14 @@ describe('ShipTracePage', () => {
     await open(found());
     expect(fakeApi.callsTo('/user/order/tracking')[0].query).toEqual({ id: '8' });
     expect(screen.getByText('物流详情')).toBeTruthy();
-    expect(screen.getByText('正在派件', { exact: false })).toBeTruthy();
+    // The delivery state's label and the first event.
+    expect(screen.getAllByText('正在派件')).toHaveLength(2);
     expect(screen.getByText('顺丰速运')).toBeTruthy();
     expect(screen.getByText('官方电话：95338')).toBeTruthy();
     expect(screen.getByTestId('tracking-number')).toHaveTextContent('物流单号：SF8001030021');
-    const events = screen.getAllByTestId('flow-event');
-    expect(events.map((e) => e.props.children.length)).toHaveLength(2);
-    expect(screen.getByText('已到达营业部')).toBeTruthy();
+    expect(screen.getAllByTestId('flow-event')).toHaveLength(2);
+    expect(screen.getAllByText('正在派件')[1]).toHaveStyle({ color: Colors.primary });
+    expect(screen.getByText('已到达营业部')).toHaveStyle({ color: Colors.text });
   });
 
   it.each([
