@@ -278,8 +278,60 @@ const pictures: Picture[] = [
   },
 ];
 
+// The card pages: square card pictures of the order pages, the payment and tool icons.
+function cardSquare(from: string, to: string, accent: string): string {
+  return svg(
+    160,
+    160,
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
+     <rect width="160" height="160" rx="12" fill="url(#g)"/>
+     <rect x="22" y="48" width="116" height="68" rx="8" fill="none" stroke="${accent}" stroke-width="4"/>
+     <path d="M22 66h116" stroke="${accent}" stroke-width="8"/>`,
+  );
+}
+
+const cardPictures: Picture[] = [
+  { name: 'card_1', width: 160, height: 160, svg: cardSquare('#E6EDE4', '#B9C8B6', '#5A6E5A') },
+  { name: 'card_2', width: 160, height: 160, svg: cardSquare('#D9A93A', '#A8741C', '#FFF3C4') },
+  { name: 'card_3', width: 160, height: 160, svg: cardSquare('#3A3A3A', '#111111', AMBER) },
+  {
+    name: 'icon_alipay',
+    width: 64,
+    height: 64,
+    svg: svg(
+      64,
+      64,
+      `<rect x="1" y="1" width="22" height="22" rx="5" fill="#1677FF"/>${text(12, 17, 13, '#FFFFFF', '支', 'font-weight="700" text-anchor="middle"')}`,
+      '0 0 24 24',
+    ),
+  },
+  {
+    name: 'icon_wechatpay',
+    width: 64,
+    height: 64,
+    svg: svg(
+      64,
+      64,
+      `<rect x="1" y="1" width="22" height="22" rx="5" fill="#09BB07"/><path d="M6.5 12.5l3.5 3.5 7.5-8" fill="none" stroke="#FFFFFF" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/>`,
+      '0 0 24 24',
+    ),
+  },
+  {
+    name: 'icon_uc_tools_ac',
+    width: 64,
+    height: 64,
+    svg: icon(64, '<rect x="3.5" y="6" width="17" height="13" rx="2"/><path d="M15 12.5h5.5"/><path d="M6 6l9-3 1.5 3"/>', AMBER),
+  },
+  {
+    name: 'icon_close_circle',
+    width: 80,
+    height: 80,
+    svg: icon(80, '<circle cx="12" cy="12" r="10"/><path d="M8.5 8.5l7 7M15.5 8.5l-7 7"/>', '#FFFFFF'),
+  },
+];
+
 mkdirSync(OUT, { recursive: true });
-for (const picture of pictures) {
+for (const picture of [...pictures, ...cardPictures]) {
   const png = new Resvg(picture.svg, {
     fitTo: { mode: 'width', value: picture.width },
     font: { loadSystemFonts: true, defaultFontFamily: FONT },
@@ -288,4 +340,4 @@ for (const picture of pictures) {
     .asPng();
   writeFileSync(join(OUT, `${picture.name}.png`), png);
 }
-console.log(`${pictures.length} pictures written to ${OUT}`);
+console.log(`${pictures.length + cardPictures.length} pictures written to ${OUT}`);
