@@ -8,10 +8,11 @@ export const Colors = {
   rule: '#EBEBEB',
   fieldRule: '#F5F5F5',
   white: '#FFFFFF',
+  /** Light grey page background behind white cards. */
+  pageGrey: '#F5F5F5',
   // Card pages
   cardDark: '#5A6E5A',
   red: '#ED2400',
-  pageGrey: '#F5F5F5',
   divider: '#E5E5E5',
   redTint: 'rgba(237,36,0,0.1)',
   amberLight: '#FFF3C4',

@@ -29,7 +29,7 @@ export function useRefreshListController(): RefreshListController {
 
 export interface RefreshListProps {
   children: ReactNode;
-  /** Pull from the top to refresh; a list without it only loads more. */
+  /** Without it the list has no pull-to-refresh at its top. */
   onRefresh?: () => void;
   onLoad: () => void;
   controller: RefreshListController;
