@@ -334,13 +334,21 @@ const cardPictures: Picture[] = [
     name: 'icon_uc_tools_ac',
     width: 64,
     height: 64,
-    svg: icon(64, '<rect x="3.5" y="6" width="17" height="13" rx="2"/><path d="M15 12.5h5.5"/><path d="M6 6l9-3 1.5 3"/>', AMBER),
+    svg: icon(
+      64,
+      '<rect x="3.5" y="6" width="17" height="13" rx="2"/><path d="M15 12.5h5.5"/><path d="M6 6l9-3 1.5 3"/>',
+      AMBER,
+    ),
   },
   {
     name: 'icon_close_circle',
     width: 80,
     height: 80,
-    svg: icon(80, '<circle cx="12" cy="12" r="10"/><path d="M8.5 8.5l7 7M15.5 8.5l-7 7"/>', '#FFFFFF'),
+    svg: icon(
+      80,
+      '<circle cx="12" cy="12" r="10"/><path d="M8.5 8.5l7 7M15.5 8.5l-7 7"/>',
+      '#FFFFFF',
+    ),
   },
 ];
 

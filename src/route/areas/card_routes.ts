@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 
-import { Routes } from '../routes';
 import { lazyPage, type RouteEntry, RouteParam } from '../router';
+import { Routes } from '../routes';
 
 // The card pages travel together: one chunk on the web, loaded with the first of them.
 const load = () => import('@/pages/user/card/card_pages');
@@ -25,5 +25,8 @@ export const cardRoutes: RouteEntry[] = [
     Routes.cardOrderDetail,
     (p) => createElement(CardOrderDetailPage, { orderId: RouteParam.requiredInt(p, 'orderId') }),
   ],
-  [Routes.refundCard, (p) => createElement(RefundCardPage, { id: RouteParam.requiredInt(p, 'id') })],
+  [
+    Routes.refundCard,
+    (p) => createElement(RefundCardPage, { id: RouteParam.requiredInt(p, 'id') }),
+  ],
 ];

@@ -61,8 +61,7 @@ describe('AgreementPage', () => {
       fireEvent.press(open);
     });
     expect(await screen.findByText('第一条 租赁物品内容')).toBeTruthy();
-    const target =
-      control === '返回' ? screen.getByLabelText('返回') : screen.getByText(control);
+    const target = control === '返回' ? screen.getByLabelText('返回') : screen.getByText(control);
     await act(async () => {
       fireEvent.press(target);
     });

@@ -72,9 +72,7 @@ function useCardOrderDetailPageState(orderId: number) {
   };
 
   const payment = usePayment({
-    get orderId() {
-      return Json.text(load.data?.orderId);
-    },
+    orderId: Json.text(load.data?.orderId),
     orderType: REFUND_CHARGE,
     onPaid: paid,
   });

@@ -91,7 +91,8 @@ describe('CardOrdersPage', () => {
   it('loads page after page until the total, then asks no more', async () => {
     await open((call) => {
       const n = Number(call.query.page);
-      const records = n === 3 ? [order(99)] : Array.from({ length: 10 }, (_, i) => order(n * 10 + i));
+      const records =
+        n === 3 ? [order(99)] : Array.from({ length: 10 }, (_, i) => order(n * 10 + i));
       return page(records, '21');
     });
     for (const expected of [2, 3]) {

@@ -71,7 +71,11 @@ function Receipt({ order }: { order: JsonMap }) {
         <Text style={styles.line}>
           支付金额：<Text style={styles.red}>¥{Json.text(order.amount)}</Text>
         </Text>
-        <Pressable accessibilityRole="button" style={styles.button} onPress={() => AppNavigator.pop()}>
+        <Pressable
+          accessibilityRole="button"
+          style={styles.button}
+          onPress={() => AppNavigator.pop()}
+        >
           <Text style={styles.buttonText}>查看会籍卡</Text>
         </Pressable>
       </View>

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -33,8 +33,8 @@ import {
   initialCentre,
   normalise,
   orderAmouunt,
-  type PayMethod,
   payAmount,
+  type PayMethod,
   readCardPage,
   submitCheck,
   upgradeCheck,
@@ -46,20 +46,25 @@ const CARD_ORDER = 2;
 
 function useMyCardPageState() {
   const isMounted = useMounted();
-  const first = usePageLoad(() => UserService.cardPage(), readCardPage);
-  const [centre, setCentre] = useState<CardCentre | null>(null);
-  // Handlers read the state as it is when their reply arrives, not as it was when they began.
-  const current = useRef<CardCentre | null>(null);
-  if (current.current === null && first.data) current.current = initialCentre(first.data);
-
-  const update = useCallback(
-    (change: (c: CardCentre) => CardCentre) => {
-      if (!isMounted() || current.current === null) return;
-      current.current = normalise(change(current.current));
-      setCentre(current.current);
+  // The loaded page becomes the centre's state; every change after it goes through `update`.
+  const load = usePageLoad(
+    () => UserService.cardPage(),
+    (data) => {
+      const page = readCardPage(data);
+      return page ? initialCentre(page) : null;
     },
-    [isMounted],
   );
+  // Handlers read the state as it is when their reply arrives, not as it was when they began.
+  const latest = useRef<CardCentre | null>(null);
+  const { data: loaded, setData } = load;
+  const now = () => latest.current ?? loaded;
+
+  const update = (change: (c: CardCentre) => CardCentre) => {
+    const c = now();
+    if (!isMounted() || c === null) return;
+    latest.current = normalise(change(c));
+    setData(latest.current);
+  };
 
   const submit = useBusyAction();
   const payOrderId = useRef<string | null>(null);
@@ -74,9 +79,6 @@ function useMyCardPageState() {
   };
 
   const payment = usePayment({
-    get orderId() {
-      return payOrderId.current;
-    },
     orderType: CARD_ORDER,
     onPaid: () => {
       if (payOrderId.current !== null) void afterPaid(payOrderId.current);
@@ -104,7 +106,8 @@ function useMyCardPageState() {
       return;
     }
     payOrderId.current = orderId;
-    void (method === 'alipay' ? payment.alipay() : payment.wxpay());
+    const order = { orderId, batchId: null };
+    void (method === 'alipay' ? payment.alipay(order) : payment.wxpay(order));
   };
 
   /** Places the card order and goes on to the success page or the payment. */
@@ -113,7 +116,7 @@ function useMyCardPageState() {
     cardId: unknown;
     settleDone: (orderId: string) => Promise<void>;
   }) => {
-    const c = current.current;
+    const c = now();
     if (!c) return;
     const reply = await submit.run(() =>
       UserService.buyCard(
@@ -127,13 +130,13 @@ function useMyCardPageState() {
     if (!isMounted() || reply?.code !== 200) return;
     const orderId = Json.text(Json.field(reply.data, 'orderId'));
     if (Json.int(Json.field(reply.data, 'status')) === 2) await fields.settleDone(orderId);
-    else handlePay(current.current?.payment ?? null, orderId);
+    else handlePay(now()?.payment ?? null, orderId);
   };
 
   const busy = () => submit.isBusy() || payment.busy;
 
   const handleSubmit = async () => {
-    const c = current.current;
+    const c = now();
     if (!c || busy()) return;
     const failed = submitCheck(c);
     if (failed) {
@@ -153,7 +156,7 @@ function useMyCardPageState() {
   };
 
   const handleUpgrade = async () => {
-    const c = current.current;
+    const c = now();
     if (!c || busy()) return;
     const failed = upgradeCheck(c);
     if (failed) {
@@ -179,7 +182,7 @@ function useMyCardPageState() {
   };
 
   const onUpgrade = async (index: number) => {
-    const card = current.current?.page.mySingleCards[index];
+    const card = now()?.page.mySingleCards[index];
     if (!card) return;
     const reply = await UserService.upgradeableCards(Json.int(card.id));
     const options = reply?.code === 200 ? Json.mapList(reply.data) : null;
@@ -194,7 +197,7 @@ function useMyCardPageState() {
   };
 
   const onRefund = async (index: number) => {
-    const c = current.current;
+    const c = now();
     if (!c) return;
     const card = (c.isSuit ? c.page.mySuitCards : c.page.mySingleCards)[index];
     update((x) => ({ ...x, isUpgrade: false, upgradeIndex: null }));
@@ -219,7 +222,7 @@ function useMyCardPageState() {
   };
 
   const chooseCoupon = async () => {
-    const c = current.current;
+    const c = now();
     if (!c || c.coupons.length === 0) return;
     const result = await showCardCouponDialog({
       amount: orderAmouunt(c).toString(),
@@ -235,7 +238,7 @@ function useMyCardPageState() {
   };
 
   const chooseUpgrade = async () => {
-    const c = current.current;
+    const c = now();
     if (!c) return;
     const result = await showUpgradeCardDialog(c.upgradeOptions, c.upgradeIndex);
     if (result) update((x) => ({ ...x, upgradeIndex: result.index }));
@@ -247,7 +250,7 @@ function useMyCardPageState() {
   };
 
   return {
-    centre: centre ?? current.current,
+    centre: loaded,
     submitting: submit.busy || payment.busy,
     selectTab: (isSuit: boolean) => update((c) => (c.isSuit === isSuit ? c : changeTab(c, isSuit))),
     onIndexChanged,
@@ -260,7 +263,7 @@ function useMyCardPageState() {
     choosePayment: (payment: PayMethod) => update((c) => ({ ...c, payment })),
     toggleAgreed: () => update((c) => ({ ...c, agreed: !c.agreed })),
     openAgreement,
-    onFooter: () => void (current.current?.isUpgrade ? handleUpgrade() : handleSubmit()),
+    onFooter: () => void (now()?.isUpgrade ? handleUpgrade() : handleSubmit()),
   };
 }
 
@@ -297,11 +300,7 @@ function MyCardView({ s, c }: { s: PageState; c: CardCentre }) {
           disabled={s.submitting}
           onPress={s.onFooter}
         >
-          {s.submitting ? (
-            <LoadingIcon />
-          ) : (
-            <Text style={styles.footerText}>{footerLabel(c)}</Text>
-          )}
+          {s.submitting ? <LoadingIcon /> : <Text style={styles.footerText}>{footerLabel(c)}</Text>}
         </Pressable>
       </View>
     </View>
@@ -449,7 +448,9 @@ function DiscountPanel({ s, c }: { s: PageState; c: CardCentre }) {
         <Pressable style={styles.row} testID="upgrade-row" onPress={() => void s.chooseUpgrade()}>
           <View style={styles.flex}>
             <View style={styles.upgradeTitle}>
-              <Text style={styles.rowLabel}>{option ? Json.text(option.name) : '选择升级会籍'}</Text>
+              <Text style={styles.rowLabel}>
+                {option ? Json.text(option.name) : '选择升级会籍'}
+              </Text>
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel="升级说明"
@@ -534,7 +535,12 @@ function PaymentPanel({ s, payment }: { s: PageState; payment: PayMethod | null 
 export type { CardPageData };
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.white },
+  loading: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.white,
+  },
   page: { flex: 1, backgroundColor: Colors.pageGrey },
   flex: { flex: 1 },
   header: { width: '100%', minHeight: h(440) },

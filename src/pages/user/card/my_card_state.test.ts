@@ -81,9 +81,12 @@ describe('amount to pay', () => {
   });
 
   it('an unparseable price or coupon value counts as 0', () => {
-    const c = centre({ singleCards: [{ cardTypeId: '9', price: '免费' }] }, {
-      coupon: { ...coupon('x'), minAmount: 0 },
-    });
+    const c = centre(
+      { singleCards: [{ cardTypeId: '9', price: '免费' }] },
+      {
+        coupon: { ...coupon('x'), minAmount: 0 },
+      },
+    );
     expect(payAmount(c).toFixed(2)).toBe('0.00');
   });
 });
@@ -91,9 +94,21 @@ describe('amount to pay', () => {
 describe('choosing the card', () => {
   it.each([
     ['single tab, nothing held: the shown type', {}, { cardIndex: 1 }, '12', false],
-    ['single tab, held: renewal of that card', { mySingleCards: HELD_SINGLE }, { cardIndex: 1 }, '2', true],
+    [
+      'single tab, held: renewal of that card',
+      { mySingleCards: HELD_SINGLE },
+      { cardIndex: 1 },
+      '2',
+      true,
+    ],
     ['set tab, nothing held: the set type', {}, { isSuit: true }, '21', false],
-    ['set tab, two held: the second', { mySuitCards: HELD_SUIT }, { isSuit: true, cardIndex: 1 }, '8', true],
+    [
+      'set tab, two held: the second',
+      { mySuitCards: HELD_SUIT },
+      { isSuit: true, cardIndex: 1 },
+      '8',
+      true,
+    ],
   ])('%s', (_name, page, patch, id, renewal) => {
     const got = chosenRecord(centre(page, patch));
     expect(got.renewal).toBe(renewal);
@@ -142,9 +157,9 @@ describe('rules on changes', () => {
     ['an empty list', 3, 0],
   ])('the chosen face is clamped after a reload: %s', (_name, index, expected) => {
     const list = expected === 0 ? [] : HELD_SINGLE;
-    expect(normalise(centre({ mySingleCards: list, singleCards: [] }, { cardIndex: index })).cardIndex).toBe(
-      expected,
-    );
+    expect(
+      normalise(centre({ mySingleCards: list, singleCards: [] }, { cardIndex: index })).cardIndex,
+    ).toBe(expected);
   });
 
   it.each([
@@ -173,9 +188,9 @@ describe('checks before the order', () => {
     ['on the set tab', { upgradeIndex: 0, agreed: true, isSuit: true }, '套组会籍不支持升级'],
     ['ready', { upgradeIndex: 0, agreed: true }, null],
   ])('upgrade: %s', (_name, patch, toast) => {
-    expect(upgradeCheck(centre({ mySingleCards: HELD_SINGLE }, { isUpgrade: true, ...patch }))).toBe(
-      toast,
-    );
+    expect(
+      upgradeCheck(centre({ mySingleCards: HELD_SINGLE }, { isUpgrade: true, ...patch })),
+    ).toBe(toast);
   });
 });
 

@@ -39,9 +39,7 @@ export function readCardDetail(data: unknown): CardDetail | null {
 /** "应付金额" when something is to pay, else "可退金额" with the refund's magnitude. */
 export function settlementLine(amount: Decimal | null): string {
   if (amount === null) return '可退金额：¥';
-  return amount.gt(0)
-    ? `应付金额：¥${amount.toFixed(2)}`
-    : `可退金额：¥${amount.abs().toFixed(2)}`;
+  return amount.gt(0) ? `应付金额：¥${amount.toFixed(2)}` : `可退金额：¥${amount.abs().toFixed(2)}`;
 }
 
 function usedTimes(card: JsonMap): string {
@@ -123,7 +121,9 @@ function RefundCardForm({ detail }: { detail: CardDetail }) {
         <Text style={styles.heading}>会籍信息</Text>
         <Text style={styles.row}>会籍卡类型：{Json.text(card.name)}</Text>
         <Text style={styles.row}>会籍卡编号：{Json.text(card.cardNo)}</Text>
-        <Text style={styles.row}>使用天数：{DateUtils.diffDays(Json.textOrNull(card.effective))}天</Text>
+        <Text style={styles.row}>
+          使用天数：{DateUtils.diffDays(Json.textOrNull(card.effective))}天
+        </Text>
         <Text style={styles.row}>产生费用：¥{NumberUtils.formatDouble(card.usedValue)}</Text>
         <Text style={styles.row}>{settlementLine(detail.amount)}</Text>
       </View>
@@ -151,7 +151,9 @@ function OutstandingOrder({ order, expire }: { order: JsonMap; expire: string })
           <View style={styles.itemBody}>
             <View style={styles.itemTitle}>
               <View style={styles.tag}>
-                <Text style={styles.tagText}>{Json.int(item.productType) === 1 ? '单品' : '系列'}</Text>
+                <Text style={styles.tagText}>
+                  {Json.int(item.productType) === 1 ? '单品' : '系列'}
+                </Text>
               </View>
               <Text style={styles.productName} numberOfLines={2}>
                 {Json.text(item.productName)}
