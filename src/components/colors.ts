@@ -10,9 +10,19 @@ export const Colors = {
   white: '#FFFFFF',
   /** Light grey page background behind white cards. */
   pageGrey: '#F5F5F5',
+  // Cart and checkout
+  red: '#ED2400',
+  tabOff: '#E5E5E5',
+  hint: '#888888',
+  redLight: '#D93528',
+  // User center and account pages
+  textSoft: '#555555',
+  banner: '#EEEEEE',
+  link: '#2F6FD6',
+  tabIdle: 'rgba(255,255,255,0.6)',
+  buttonRed: '#E5332A',
   // Card pages
   cardDark: '#5A6E5A',
-  red: '#ED2400',
   divider: '#E5E5E5',
   redTint: 'rgba(237,36,0,0.1)',
   amberLight: '#FFF3C4',

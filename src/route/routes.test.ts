@@ -37,6 +37,26 @@ describe('Routes', () => {
       '/product',
       '/webview',
       '/privacy',
+      // cart and checkout
+      '/shopping/address',
+      '/shopping/pay',
+      '/shopping/pay-success',
+      '/user/address/add',
+      '/user/address/edit',
+      // user centre
+      '/user/setting',
+      '/user/setting/account',
+      '/user/setting/about',
+      '/user/setting/password',
+      '/user/setting/password-pay',
+      '/user/setting/mobile',
+      '/user/account/balance',
+      '/user/account/point',
+      '/user/account/banks',
+      '/user/account/bank',
+      '/user/account/widthdraw',
+      '/user/account/widthdraw/detail',
+      '/user/realname',
     ]);
   });
 
