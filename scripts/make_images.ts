@@ -329,7 +329,7 @@ function cardSquare(from: string, to: string, accent: string): string {
   );
 }
 
-const cardPictures: Picture[] = [
+const cardPictures: typeof pictures = [
   { name: 'card_1', width: 160, height: 160, svg: cardSquare('#E6EDE4', '#B9C8B6', '#5A6E5A') },
   { name: 'card_2', width: 160, height: 160, svg: cardSquare('#D9A93A', '#A8741C', '#FFF3C4') },
   { name: 'card_3', width: 160, height: 160, svg: cardSquare('#3A3A3A', '#111111', AMBER) },

@@ -10,6 +10,7 @@ import { SystemBussyWidget } from '@/components/system_bussy_widget';
 import { Text } from '@/components/text';
 import { sp, w } from '@/platform/screen';
 import { Toast } from '@/platform/toast';
+import { PayOrderType } from '@/service/service_types';
 import { UserService } from '@/service/user_service';
 import { Json, type JsonMap } from '@/utils/json_readers';
 import { NumberUtils } from '@/utils/number_utils';
@@ -20,9 +21,6 @@ import { usePayment } from '@/utils/use_payment';
 
 import { CardImages } from './card_images';
 import { CardLine } from './card_line';
-
-/** A pending card refund charge is paid as order type 4. */
-const REFUND_CHARGE = 4;
 
 type Method = 'balance' | 'alipay' | 'wechatpay';
 
@@ -73,7 +71,7 @@ function useCardOrderDetailPageState(orderId: number) {
 
   const payment = usePayment({
     orderId: Json.text(load.data?.orderId),
-    orderType: REFUND_CHARGE,
+    orderType: PayOrderType.cardRefund,
     onPaid: paid,
   });
 

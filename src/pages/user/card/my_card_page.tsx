@@ -12,6 +12,7 @@ import { showCardCouponDialog } from '@/pages/user/card/coupon_dialog';
 import { AppNavigator } from '@/platform/navigation';
 import { h, sp, w } from '@/platform/screen';
 import { Toast } from '@/platform/toast';
+import { PayOrderType } from '@/service/service_types';
 import { UserService } from '@/service/user_service';
 import { Json, type JsonMap } from '@/utils/json_readers';
 import { LogUtils } from '@/utils/log_utils';
@@ -40,9 +41,6 @@ import {
   upgradeCheck,
 } from './my_card_state';
 import { showUpgradeCardAlert, showUpgradeCardDialog } from './upgrade_card_dialog';
-
-/** Every card order of the card centre is paid as a card purchase, renewal or upgrade. */
-const CARD_ORDER = 2;
 
 function useMyCardPageState() {
   const isMounted = useMounted();
@@ -79,7 +77,7 @@ function useMyCardPageState() {
   };
 
   const payment = usePayment({
-    orderType: CARD_ORDER,
+    orderType: PayOrderType.card,
     onPaid: () => {
       if (payOrderId.current !== null) void afterPaid(payOrderId.current);
     },
