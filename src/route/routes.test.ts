@@ -43,6 +43,12 @@ describe('Routes', () => {
       '/shopping/pay-success',
       '/user/address/add',
       '/user/address/edit',
+      '/user/card',
+      '/user/card/pay-success',
+      '/user/card/agreement',
+      '/user/card/orders',
+      '/user/card/order',
+      '/user/card/refund',
       // user centre
       '/user/setting',
       '/user/setting/account',
