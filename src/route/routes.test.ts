@@ -50,6 +50,14 @@ describe('Routes', () => {
       '/user/card/orders',
       '/user/card/order',
       '/user/card/refund',
+      // orders
+      '/user/orders/buy',
+      '/user/orders/rent',
+      '/user/orders/douyin',
+      '/user/orders/buy/detail',
+      '/user/orders/rent/detail',
+      '/user/order/shiptrace',
+      // after-sales
       '/user/order/service/orders',
       '/user/order/refund-success',
       '/user/order/refund/detial',
@@ -58,13 +66,6 @@ describe('Routes', () => {
       '/user/order/refund/rent/detial',
       '/user/order/refund/ship',
       '/user/refund/feedback',
-      // orders
-      '/user/orders/buy',
-      '/user/orders/rent',
-      '/user/orders/douyin',
-      '/user/orders/buy/detail',
-      '/user/orders/rent/detail',
-      '/user/order/shiptrace',
       // user centre
       '/user/setting',
       '/user/setting/account',
