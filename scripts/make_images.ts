@@ -107,6 +107,17 @@ const pictures: (Picture & { jpeg?: boolean })[] = [
     ),
   },
   {
+    name: 'icon_success',
+    width: 240,
+    height: 240,
+    svg: svg(
+      240,
+      240,
+      `<circle cx="120" cy="120" r="112" fill="${PRIMARY}"/>
+       <path d="M68 124l36 36 70-76" fill="none" stroke="#FFFFFF" stroke-width="18" stroke-linecap="round" stroke-linejoin="round"/>`,
+    ),
+  },
+  {
     name: 'login',
     width: 272,
     height: 108,
