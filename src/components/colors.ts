@@ -21,10 +21,14 @@ export const Colors = {
   link: '#2F6FD6',
   tabIdle: 'rgba(255,255,255,0.6)',
   buttonRed: '#E5332A',
+  // Card pages
+  cardDark: '#5A6E5A',
+  divider: '#E5E5E5',
+  redTint: 'rgba(237,36,0,0.1)',
+  amberLight: '#FFF3C4',
   // Browsing pages
   black: '#000000',
   teal: '#5BDEB4',
-  redTint: '#ED240019',
   amberTint: '#F5B90019',
   /** Background of the home tab's series section. */
   roseTint: 'rgba(192,94,81,0.098)',
@@ -33,5 +37,4 @@ export const Colors = {
   priceRed: '#EF3B36',
   greyLight: '#EFEFEF',
   amberSoft: 'rgba(245,185,0,0.247)',
-  olive: '#5A6E5A',
 };

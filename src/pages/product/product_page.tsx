@@ -282,7 +282,7 @@ const styles = StyleSheet.create({
   badge: {
     width: w(96),
     height: w(48),
-    backgroundColor: Colors.olive,
+    backgroundColor: Colors.cardDark,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
