@@ -10,6 +10,11 @@ export const Colors = {
   white: '#FFFFFF',
   /** Light grey page background behind white cards. */
   pageGrey: '#F5F5F5',
+  // Cart and checkout
+  red: '#ED2400',
+  tabOff: '#E5E5E5',
+  hint: '#888888',
+  redLight: '#D93528',
   // User center and account pages
   textSoft: '#555555',
   banner: '#EEEEEE',
