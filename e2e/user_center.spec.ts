@@ -97,7 +97,7 @@ test('balance → 提现 to a new card; the withdrawals tab lists it', async ({ 
     code: 200,
     data: { account: '', balance: 256.8 },
   });
-  await text(page, '提现').click();
+  await page.getByRole('button', { name: '提现' }).click();
   await expect(page.getByPlaceholder('银行卡号', { exact: true })).toBeVisible();
   await page.getByPlaceholder('银行卡号', { exact: true }).fill('6222020000005678');
   await page.getByPlaceholder('开户银行', { exact: true }).fill('工商银行');
@@ -127,7 +127,7 @@ test('balance → 提现 to a new card; the withdrawals tab lists it', async ({ 
   await page.getByRole('button', { name: '返回' }).click();
   await expect(text(page, '岚汐会员')).toBeVisible();
   await text(page, '积分账户').click();
-  await text(page, '提现').click();
+  await page.getByRole('button', { name: '提现' }).click();
   await expect(text(page, '**** **** **** 5678')).toBeVisible();
   await screenshot(page, 'withdraw-saved');
 });
@@ -137,10 +137,10 @@ test('the points account loads more on a pull past the end', async ({ page }) =>
   await text(page, '岚汐儿豆').click();
   await expect(page.getByTestId('points-balance')).toHaveText('36.50');
   const rows = page.getByTestId('account-row');
-  await expect(rows).toHaveCount(10);
+  await expect(rows).toHaveCount(15);
   await screenshot(page, 'points');
   await page.getByTestId('points-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await expect(rows).toHaveCount(13);
+  await expect(rows).toHaveCount(20);
   await expect(text(page, '注册赠送')).toBeVisible();
   const pages = (await stub.requests('/user/account/items')).map((r) => r.fields.page);
   expect(pages).toEqual(['1', '2']);
