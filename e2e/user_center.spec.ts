@@ -126,7 +126,7 @@ test('balance → 提现 to a new card; the withdrawals tab lists it', async ({ 
   // The saved card now shows masked.
   await page.getByRole('button', { name: '返回' }).click();
   await expect(text(page, '岚汐会员')).toBeVisible();
-  await text(page, '积分账户').click();
+  await page.getByRole('button', { name: '积分账户' }).click();
   await page.getByRole('button', { name: '提现' }).click();
   await expect(text(page, '**** **** **** 5678')).toBeVisible();
   await screenshot(page, 'withdraw-saved');
@@ -139,7 +139,8 @@ test('the points account loads more on a pull past the end', async ({ page }) =>
   const rows = page.getByTestId('account-row');
   await expect(rows).toHaveCount(15);
   await screenshot(page, 'points');
-  await page.getByTestId('points-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await page.getByTestId('points-list').hover();
+  await page.mouse.wheel(0, 5000);
   await expect(rows).toHaveCount(20);
   await expect(text(page, '注册赠送')).toBeVisible();
   const pages = (await stub.requests('/user/account/items')).map((r) => r.fields.page);
