@@ -143,7 +143,7 @@ test('the points account loads more on a pull past the end', async ({ page }) =>
   await page.mouse.wheel(0, 5000);
   await expect(rows).toHaveCount(20);
   await expect(text(page, '注册赠送')).toBeVisible();
-  const pages = (await stub.requests('/user/account/items')).map((r) => r.fields.page);
+  const pages = (await stub.requests('/user/account/items')).map((r) => r.fields?.page);
   expect(pages).toEqual(['1', '2']);
 });
 
