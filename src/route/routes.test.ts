@@ -43,6 +43,13 @@ describe('Routes', () => {
       '/shopping/pay-success',
       '/user/address/add',
       '/user/address/edit',
+      // cards
+      '/user/card',
+      '/user/card/pay-success',
+      '/user/card/agreement',
+      '/user/card/orders',
+      '/user/card/order',
+      '/user/card/refund',
       '/user/order/service/orders',
       '/user/order/refund-success',
       '/user/order/refund/detial',
