@@ -8,4 +8,15 @@ export const Colors = {
   rule: '#EBEBEB',
   fieldRule: '#F5F5F5',
   white: '#FFFFFF',
+  black: '#000000',
+  /** Page backgrounds of the user lists. */
+  pageGrey: '#F5F5F5',
+  /** Bright red of the add and delete actions, and the single-item label. */
+  actionRed: '#ED2400',
+  lineGrey: '#E5E5E5',
+  buttonGrey: '#EFEFEF',
+  emptyText: 'rgba(0,0,0,0.38)',
+  calendarOtherMonth: '#9E9E9E',
+  calendarEvent: '#AC2A1F',
+  calendarEventDone: '#9E9E9E',
 };
