@@ -14,6 +14,9 @@ export const Colors = {
   /** Bright red of the add and delete actions, and the single-item label. */
   actionRed: '#ED2400',
   lineGrey: '#E5E5E5',
+  /** Type labels: the colour at alpha 25 of 255. */
+  singleTint: '#ED240019',
+  setTint: '#F5B90019',
   buttonGrey: '#EFEFEF',
   emptyText: 'rgba(0,0,0,0.38)',
   calendarOtherMonth: '#9E9E9E',
