@@ -13,6 +13,9 @@ export const Config = {
   /** Chat page used when the server names none; the page adds "tntInstId" and "scene". */
   customerServiceUrl:
     process.env.EXPO_PUBLIC_CUSTOMER_SERVICE_URL || `${apiBaseUrl}/customer-service/chat`,
+  /** The chat service's tenant id and scene id for the fallback chat page. */
+  customerServiceTntInstId: process.env.EXPO_PUBLIC_CUSTOMER_SERVICE_TNT_INST_ID || 'STUB0001',
+  customerServiceScene: process.env.EXPO_PUBLIC_CUSTOMER_SERVICE_SCENE || 'SCE0001',
   /** Debug log and push debug output; off in release builds. */
   isDebug: typeof __DEV__ !== 'undefined' && __DEV__,
 };
