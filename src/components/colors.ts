@@ -8,9 +8,9 @@ export const Colors = {
   rule: '#EBEBEB',
   fieldRule: '#F5F5F5',
   white: '#FFFFFF',
-  black: '#000000',
-  /** Page backgrounds of the user lists. */
+  /** Light grey page background behind white cards. */
   pageGrey: '#F5F5F5',
+  black: '#000000',
   /** Bright red of the add and delete actions, and the single-item label. */
   actionRed: '#ED2400',
   lineGrey: '#E5E5E5',
