@@ -306,7 +306,10 @@ const pictures: Picture[] = [
     name: 'icon_remove',
     width: 64,
     height: 64,
-    svg: icon(64, '<path d="M4.5 6.5h15M9.5 6.5V4h5v2.5"/><path d="M6.5 6.5l1 13.5h9l1-13.5"/><path d="M10 10.5v6M14 10.5v6"/>'),
+    svg: icon(
+      64,
+      '<path d="M4.5 6.5h15M9.5 6.5V4h5v2.5"/><path d="M6.5 6.5l1 13.5h9l1-13.5"/><path d="M10 10.5v6M14 10.5v6"/>',
+    ),
   },
   {
     name: 'icon_calendar_up',

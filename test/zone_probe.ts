@@ -2,7 +2,13 @@
 // Jest cannot change the zone of its own process, so the zone tests start this in a child.
 import * as Dates from '../src/components/calendar/calendar_dates';
 
-type Step = [op: 'nextWeek' | 'previousWeek' | 'weekGrid' | 'monthGrid', y: number, m: number, d: number, hh: number];
+type Step = [
+  op: 'nextWeek' | 'previousWeek' | 'weekGrid' | 'monthGrid',
+  y: number,
+  m: number,
+  d: number,
+  hh: number,
+];
 
 const steps = JSON.parse(process.argv[2] ?? '[]') as Step[];
 const dates = (Dates as unknown as { default?: typeof Dates }).default ?? Dates;
@@ -16,5 +22,8 @@ const out = steps.map(([op, y, m, d, hh]) => {
   return [dates.formatYmd(grid[0]), dates.formatYmd(grid[grid.length - 1]), grid.length];
 });
 process.stdout.write(
-  JSON.stringify({ offsets: [new Date(2026, 0, 15).getTimezoneOffset(), new Date(2026, 6, 15).getTimezoneOffset()], out }),
+  JSON.stringify({
+    offsets: [new Date(2026, 0, 15).getTimezoneOffset(), new Date(2026, 6, 15).getTimezoneOffset()],
+    out,
+  }),
 );

@@ -5,7 +5,7 @@ import { useCallback, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/text';
-import { ImagePicker, imageForm, type PickedImage } from '@/platform/image_picker';
+import { imageForm, ImagePicker, type PickedImage } from '@/platform/image_picker';
 import { sp, w } from '@/platform/screen';
 import { Toast } from '@/platform/toast';
 import { UserService } from '@/service/user_service';

@@ -204,8 +204,8 @@ export function ExpansionCrossFade({
   height: number;
   children: ReactElement;
 }): ReactElement {
-  const animatedHeight = useRef(new Animated.Value(height)).current;
-  const fade = useRef(new Animated.Value(1)).current;
+  const [animatedHeight] = useState(() => new Animated.Value(height));
+  const [fade] = useState(() => new Animated.Value(1));
   const [outgoing, setOutgoing] = useState<ReactElement | null>(null);
   const lastChild = useRef(children);
   const lastExpanded = useRef(isExpanded);

@@ -15,8 +15,8 @@ import {
   nextWeek,
   previousMonth,
   previousWeek,
-  weekGrid,
   weekdayNumber,
+  weekGrid,
 } from './calendar_dates';
 
 const d = (y: number, m: number, day: number, hh = 0, mm = 0) => new Date(y, m - 1, day, hh, mm);

@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { useMemo, useRef } from 'react';
+import type { ReactNode, RefObject } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { PanResponder, View } from 'react-native';
 
@@ -50,7 +50,11 @@ export class SwipeTracker {
     if (this.axis === null && Math.max(Math.abs(dx), Math.abs(dy)) > SLOP) {
       this.axis = Math.abs(dx) >= Math.abs(dy) ? 'x' : 'y';
     }
-    if (this.axis === 'x' && this.axes.horizontal && Math.abs(dx) > this.config.horizontalThreshold) {
+    if (
+      this.axis === 'x' &&
+      this.axes.horizontal &&
+      Math.abs(dx) > this.config.horizontalThreshold
+    ) {
       this.done = true;
       return dx < 0 ? 'left' : 'right';
     }
@@ -73,47 +77,56 @@ export interface SimpleGestureDetectorProps {
   testID?: string;
 }
 
+function swipeResponder(
+  latest: RefObject<SimpleGestureDetectorProps>,
+  tracker: RefObject<SwipeTracker | null>,
+) {
+  const canSwipe = () => {
+    const p = latest.current;
+    return {
+      vertical: Boolean(p.onSwipeUp || p.onSwipeDown),
+      horizontal: Boolean(p.onSwipeLeft || p.onSwipeRight),
+    };
+  };
+  const fire = (swipe: SwipeDirection | null) => {
+    const p = latest.current;
+    if (swipe === 'up') p.onSwipeUp?.();
+    else if (swipe === 'down') p.onSwipeDown?.();
+    else if (swipe === 'left') p.onSwipeLeft?.();
+    else if (swipe === 'right') p.onSwipeRight?.();
+  };
+  const wants = (dx: number, dy: number) => {
+    const axes = canSwipe();
+    return (axes.horizontal && Math.abs(dx) > SLOP) || (axes.vertical && Math.abs(dy) > SLOP);
+  };
+  return PanResponder.create({
+    // Taps stay with the day cells; a drag is taken over once it moves.
+    onMoveShouldSetPanResponderCapture: (_e, g) => wants(g.dx, g.dy),
+    onPanResponderGrant: () => {
+      tracker.current = new SwipeTracker(latest.current.swipeConfig, canSwipe());
+    },
+    onPanResponderMove: (_e, g) => fire(tracker.current?.move(g.dx, g.dy) ?? null),
+    onPanResponderRelease: (_e, g) => {
+      fire(tracker.current?.end(g.dx, g.dy) ?? null);
+      tracker.current = null;
+    },
+    onPanResponderTerminate: () => {
+      tracker.current = null;
+    },
+  });
+}
+
 /** Calls back once per drag that passes the swipe thresholds. */
 export function SimpleGestureDetector(props: SimpleGestureDetectorProps) {
   const latest = useRef(props);
-  latest.current = props;
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
   const tracker = useRef<SwipeTracker | null>(null);
 
-  const responder = useMemo(() => {
-    const canSwipe = () => {
-      const p = latest.current;
-      return {
-        vertical: Boolean(p.onSwipeUp || p.onSwipeDown),
-        horizontal: Boolean(p.onSwipeLeft || p.onSwipeRight),
-      };
-    };
-    const fire = (swipe: SwipeDirection | null) => {
-      const p = latest.current;
-      if (swipe === 'up') p.onSwipeUp?.();
-      else if (swipe === 'down') p.onSwipeDown?.();
-      else if (swipe === 'left') p.onSwipeLeft?.();
-      else if (swipe === 'right') p.onSwipeRight?.();
-    };
-    const wants = (dx: number, dy: number) => {
-      const axes = canSwipe();
-      return (axes.horizontal && Math.abs(dx) > SLOP) || (axes.vertical && Math.abs(dy) > SLOP);
-    };
-    return PanResponder.create({
-      // Taps stay with the day cells; a drag is taken over once it moves.
-      onMoveShouldSetPanResponderCapture: (_e, g) => wants(g.dx, g.dy),
-      onPanResponderGrant: () => {
-        tracker.current = new SwipeTracker(latest.current.swipeConfig, canSwipe());
-      },
-      onPanResponderMove: (_e, g) => fire(tracker.current?.move(g.dx, g.dy) ?? null),
-      onPanResponderRelease: (_e, g) => {
-        fire(tracker.current?.end(g.dx, g.dy) ?? null);
-        tracker.current = null;
-      },
-      onPanResponderTerminate: () => {
-        tracker.current = null;
-      },
-    });
-  }, []);
+  // The refs are read only inside the responder's gesture callbacks, never while rendering.
+  // eslint-disable-next-line react-hooks/refs -- see above
+  const [responder] = useState(() => swipeResponder(latest, tracker));
 
   return (
     <View style={props.style} testID={props.testID} {...responder.panHandlers}>

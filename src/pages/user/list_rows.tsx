@@ -1,6 +1,6 @@
 // Pieces the favourites and the browsing history share: the loaded list that the page edits
 // in place, the marks written into rows, and the product row with its type label.
-import { useCallback, useRef } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/components/colors';
@@ -22,7 +22,9 @@ export function useEditableLoad<T>(
 ) {
   const load = usePageLoad(request, read);
   const current = useRef<T | null>(null);
-  current.current = load.data;
+  useLayoutEffect(() => {
+    current.current = load.data;
+  });
   const update = useCallback(
     (change: (now: T) => T) => {
       if (current.current === null) return;

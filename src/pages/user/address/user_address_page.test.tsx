@@ -19,7 +19,9 @@ const row = (id: string, isDefault: boolean, shipTo = `收件人${id}`) => ({
 
 let router: EchoRouter;
 
-async function open(reply: FakeReply = { code: 200, data: [row('1', true), row('2', false), row('3', false)] }) {
+async function open(
+  reply: FakeReply = { code: 200, data: [row('1', true), row('2', false), row('3', false)] },
+) {
   fakeApi.on('GET', '/user/addresses', reply);
   router = new EchoRouter();
   renderPage(<UserAddressPage />, { router });
@@ -69,9 +71,21 @@ describe('UserAddressPage', () => {
   });
 
   it.each([
-    ['marking a row that is not the default clears the others', 2, { code: 200 }, [false, false, true], 'true'],
+    [
+      'marking a row that is not the default clears the others',
+      2,
+      { code: 200 },
+      [false, false, true],
+      'true',
+    ],
     ['unmarking the default leaves no default', 0, { code: 200 }, [false, false, false], 'false'],
-    ['a refused change keeps every mark', 1, { code: 500, message: '不行' }, [true, false, false], 'true'],
+    [
+      'a refused change keeps every mark',
+      1,
+      { code: 500, message: '不行' },
+      [true, false, false],
+      'true',
+    ],
   ])('%s', async (_name, index, reply, expected, sent) => {
     await open();
     fakeApi.on('GET', '/user/address/change', reply);

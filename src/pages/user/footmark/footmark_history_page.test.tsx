@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Application } from '@/application';
 import { Toast } from '@/platform/toast';
 
-import { type FakeCall, fakeApi, type FakeReply } from '../../../../test/fake_api';
+import { fakeApi, type FakeCall, type FakeReply } from '../../../../test/fake_api';
 import { EchoRouter, renderPage } from '../../../../test/render_page';
 import { FootmarkHistoryPage } from './footmark_history_page';
 

@@ -25,7 +25,8 @@ export function readFootmarkGroups(data: unknown): FootmarkGroup[] | null {
 const mapEntries = (
   groups: FootmarkGroup[],
   change: (item: JsonMap, group: number, index: number) => JsonMap,
-) => groups.map(([title, items], g): FootmarkGroup => [title, items.map((e, i) => change(e, g, i))]);
+) =>
+  groups.map(([title, items], g): FootmarkGroup => [title, items.map((e, i) => change(e, g, i))]);
 
 const allEntries = (groups: FootmarkGroup[]) => groups.flatMap(([, items]) => items);
 

@@ -13,12 +13,12 @@ export function readHelpDocument(data: unknown): JsonMap | null {
   return Json.map(data);
 }
 
-export function useHelpDetailPageState(id: number | null) {
+export function useHelpDetailPageState(id: number) {
   const load = usePageLoad(() => UserService.helpDetail(id), readHelpDocument, [id]);
   return { isLoading: load.isLoading, doc: load.data };
 }
 
-export function HelpDetailPage({ id }: { id: number | null }) {
+export function HelpDetailPage({ id }: { id: number }) {
   const s = useHelpDetailPageState(id);
   return (
     <View style={styles.page}>

@@ -14,12 +14,12 @@ export function readNoticeDetail(data: unknown): JsonMap | null {
   return Json.map(data);
 }
 
-export function useNoticeDetailPageState(id: number | null) {
+export function useNoticeDetailPageState(id: number) {
   const load = usePageLoad(() => UserService.noticeDetail(id), readNoticeDetail, [id]);
   return { isLoading: load.isLoading, notice: load.data };
 }
 
-export function NoticeDetailPage({ id }: { id: number | null }) {
+export function NoticeDetailPage({ id }: { id: number }) {
   const s = useNoticeDetailPageState(id);
   return (
     <View style={styles.page}>

@@ -52,7 +52,9 @@ export function NoticePage() {
     <View style={styles.page}>
       <StandardAppBar
         title="公告"
-        actions={s.notices.length > 0 ? [{ text: '标记已读', onPress: () => void s.handleRead() }] : []}
+        actions={
+          s.notices.length > 0 ? [{ text: '标记已读', onPress: () => void s.handleRead() }] : []
+        }
       />
       {s.isLoading ? (
         <CenteredLoading />
