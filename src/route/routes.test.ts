@@ -37,6 +37,16 @@ describe('Routes', () => {
       '/product',
       '/webview',
       '/privacy',
+      '/user/address',
+      '/user/collect',
+      '/user/footmark',
+      '/user/coupons',
+      '/user/setting/feedback',
+      '/user/customer-service',
+      '/help',
+      '/help/detail',
+      '/notice',
+      '/notice/detail',
     ]);
   });
 
