@@ -5,6 +5,8 @@ import { join } from 'node:path';
 
 import { Resvg } from '@resvg/resvg-js';
 
+import { userCenterPictures } from './user_center_images';
+
 const OUT = join(__dirname, '..', 'assets', 'images');
 const PRIMARY = '#AC2A1F';
 const AMBER = '#F5B900';
@@ -90,7 +92,7 @@ const icon = (size: number, body: string, stroke = GREY) =>
     '0 0 24 24',
   );
 
-const pictures: Picture[] = [
+const pictures: (Picture & { jpeg?: boolean })[] = [
   {
     name: 'icon_logo',
     width: 200,
@@ -280,6 +282,28 @@ const pictures: Picture[] = [
     svg: icon(80, '<path d="M5 8h14l-1 12H6z"/><path d="M9 8V6.5a3 3 0 0 1 6 0V8"/>', DARK),
   },
   {
+    name: 'icon_alipay',
+    width: 96,
+    height: 96,
+    svg: svg(
+      96,
+      96,
+      `<rect x="1" y="1" width="22" height="22" rx="5" fill="#1677FF"/><path d="M6.5 8.5h11M12 6v6.5M8 12.5h8c-.8 3.2-3.6 5.5-7.5 5.8M10.5 14.5c2 1.6 4.6 2.8 7.5 3.3" fill="none" stroke="#FFFFFF" stroke-width="1.6" stroke-linecap="round"/>`,
+      '0 0 24 24',
+    ),
+  },
+  {
+    name: 'icon_wechatpay',
+    width: 96,
+    height: 96,
+    svg: svg(
+      96,
+      96,
+      `<rect x="1" y="1" width="22" height="22" rx="5" fill="#09BB07"/><path d="M6.5 12.2l3.2 3.3 7.8-7.5" fill="none" stroke="#FFFFFF" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/>`,
+      '0 0 24 24',
+    ),
+  },
+  {
     name: 'icon_v',
     width: 48,
     height: 48,
@@ -334,20 +358,35 @@ const pictures: Picture[] = [
        <path d="M150 96v108M96 150h108" stroke="#BBBBBB" stroke-width="10" stroke-linecap="round"/>`,
     ),
   },
+  ...userCenterPictures,
 ];
 
 // Names given on the command line render only those pictures.
 const only = new Set(process.argv.slice(2));
 
 mkdirSync(OUT, { recursive: true });
-for (const picture of pictures) {
-  if (only.size > 0 && !only.has(picture.name)) continue;
-  const png = new Resvg(picture.svg, {
-    fitTo: { mode: 'width', value: picture.width },
-    font: { loadSystemFonts: true, defaultFontFamily: FONT },
-  })
-    .render()
-    .asPng();
-  writeFileSync(join(OUT, `${picture.name}.png`), png);
+
+// The avatar stand-in is a JPEG like a photo would be; jimp comes with Expo's image tools.
+async function toJpeg(png: Buffer): Promise<Buffer> {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- CommonJS-only package
+  const Jimp = require('jimp-compact');
+  const image = await Jimp.read(png);
+  return image.quality(90).getBufferAsync(Jimp.MIME_JPEG);
 }
-console.log(`${only.size || pictures.length} pictures written to ${OUT}`);
+
+async function main() {
+  for (const picture of pictures) {
+    if (only.size > 0 && !only.has(picture.name)) continue;
+    const png = new Resvg(picture.svg, {
+      fitTo: { mode: 'width', value: picture.width },
+      font: { loadSystemFonts: true, defaultFontFamily: FONT },
+    })
+      .render()
+      .asPng();
+    if (picture.jpeg) writeFileSync(join(OUT, `${picture.name}.jpg`), await toJpeg(png));
+    else writeFileSync(join(OUT, `${picture.name}.png`), png);
+  }
+  console.log(`${only.size || pictures.length} pictures written to ${OUT}`);
+}
+
+void main();

@@ -10,6 +10,17 @@ export const Colors = {
   white: '#FFFFFF',
   /** Light grey page background behind white cards. */
   pageGrey: '#F5F5F5',
+  // Cart and checkout
+  red: '#ED2400',
+  tabOff: '#E5E5E5',
+  hint: '#888888',
+  redLight: '#D93528',
+  // User center and account pages
+  textSoft: '#555555',
+  banner: '#EEEEEE',
+  link: '#2F6FD6',
+  tabIdle: 'rgba(255,255,255,0.6)',
+  buttonRed: '#E5332A',
   black: '#000000',
   /** Bright red of the add and delete actions, and the single-item label. */
   actionRed: '#ED2400',
