@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Image } from 'react-native';
 
 import { Application } from '@/application';
 
-import { type FakeCall, fakeApi, type FakeReply } from '../../../../test/fake_api';
+import { fakeApi, type FakeCall, type FakeReply } from '../../../../test/fake_api';
 import { EchoRouter, renderPage } from '../../../../test/render_page';
 import { CouponsPage } from './coupons_page';
 
@@ -71,7 +72,7 @@ describe('CouponsPage', () => {
     expect(within(card).getByText('20')).toBeTruthy();
     expect(within(card).getByText('满100元可用')).toBeTruthy();
     expect(within(card).getByText('有效期:2027-03-31')).toBeTruthy();
-    const source = card.findByType(require('react-native').Image).props.source;
+    const source = screen.UNSAFE_getByType(Image).props.source;
     expect(source).toBe(
       usable
         ? require('../../../../assets/images/bg_coupon.png')

@@ -1,11 +1,11 @@
-import { useState } from 'react';
 import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/components/colors';
 import { StandardAppBar } from '@/components/standard_app_bar';
+import { StatusTabs } from '@/components/status_tabs';
 import { Text } from '@/components/text';
 import { RefreshList, useRefreshListController } from '@/platform/refresh_list';
-import { h, sp, w } from '@/platform/screen';
+import { sp, w } from '@/platform/screen';
 import { UserService } from '@/service/user_service';
 import { Json, type JsonMap } from '@/utils/json_readers';
 import { LogUtils } from '@/utils/log_utils';
@@ -37,51 +37,17 @@ export function couponButtonLabel(status: unknown): string {
   return '去使用';
 }
 
-export function useCouponsPageState() {
-  const [index, setIndex] = useState(0);
-  // A tab's list is built the first time it is shown and kept with its rows.
-  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
-  const select = (next: number) => {
-    if (next === index) return;
-    setIndex(next);
-    setShown((s) => new Set(s).add(next));
-    LogUtils.d(`切换标签:${next}`);
-  };
-  return { index, shown, select };
-}
-
 export function CouponsPage() {
-  const s = useCouponsPageState();
   return (
     <View style={styles.page}>
       <StandardAppBar title="优惠券" />
-      <View style={styles.tabs}>
-        {TABS.map((tab, i) => {
-          const selected = i === s.index;
-          return (
-            <Pressable
-              key={tab.label}
-              accessibilityRole="tab"
-              accessibilityState={{ selected }}
-              style={styles.tab}
-              onPress={() => s.select(i)}
-            >
-              <Text style={[styles.tabLabel, selected && styles.tabLabelSelected]}>
-                {tab.label}
-              </Text>
-              <View style={[styles.indicator, selected && styles.indicatorSelected]} />
-            </Pressable>
-          );
-        })}
-      </View>
-      {TABS.map(
-        (tab, i) =>
-          s.shown.has(i) && (
-            <View key={tab.label} style={i === s.index ? styles.flex : styles.hidden}>
-              <CouponsView status={tab.status} />
-            </View>
-          ),
-      )}
+      <StatusTabs
+        labels={TABS.map((t) => t.label)}
+        renderView={(i) => <CouponsView status={TABS[i].status} />}
+        onChange={(i) => LogUtils.d(`切换标签:${i}`)}
+        barBackground={Colors.pageGrey}
+        background={Colors.white}
+      />
     </View>
   );
 }
@@ -115,36 +81,37 @@ function CouponCard({ coupon }: { coupon: JsonMap }) {
       source={usable ? BG_VALID : BG_INVALID}
       style={styles.card}
       imageStyle={styles.cardImage}
-      testID="coupon-card"
     >
-      <View style={styles.left}>
-        <Text style={styles.valueLine}>
-          <Text style={styles.yen}>¥</Text>
-          <Text style={styles.value}>{Json.text(coupon.couponValue)}</Text>
-        </Text>
-        <Text style={styles.threshold}>满{Json.text(coupon.minAmount)}元可用</Text>
-      </View>
-      <View style={styles.right}>
-        <View style={styles.nameRow}>
-          <Text style={styles.name} numberOfLines={1}>
-            {Json.text(coupon.couponName)}
+      <View style={styles.cardContent} testID="coupon-card">
+        <View style={styles.left}>
+          <Text style={styles.valueLine}>
+            <Text style={styles.yen}>¥</Text>
+            <Text style={styles.value}>{Json.text(coupon.couponValue)}</Text>
           </Text>
-          <Pressable
-            accessibilityRole="button"
-            style={[styles.button, usable ? styles.buttonUsable : styles.buttonDimmed]}
-            onPress={() => NavigatorUtils.goToHomePage()}
-          >
-            <Text style={[styles.buttonText, usable && styles.buttonTextUsable]}>
-              {couponButtonLabel(coupon.status)}
-            </Text>
-          </Pressable>
+          <Text style={styles.threshold}>满{Json.text(coupon.minAmount)}元可用</Text>
         </View>
-        <Text style={styles.description} numberOfLines={2}>
-          {Json.text(coupon.description)}
-        </Text>
-        <Text style={styles.expire} numberOfLines={1}>
-          有效期:{Json.text(coupon.expireTime)}
-        </Text>
+        <View style={styles.right}>
+          <View style={styles.nameRow}>
+            <Text style={styles.name} numberOfLines={1}>
+              {Json.text(coupon.couponName)}
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              style={[styles.button, usable ? styles.buttonUsable : styles.buttonDimmed]}
+              onPress={() => NavigatorUtils.goToHomePage()}
+            >
+              <Text style={[styles.buttonText, usable && styles.buttonTextUsable]}>
+                {couponButtonLabel(coupon.status)}
+              </Text>
+            </Pressable>
+          </View>
+          <Text style={styles.description} numberOfLines={2}>
+            {Json.text(coupon.description)}
+          </Text>
+          <Text style={styles.expire} numberOfLines={1}>
+            有效期:{Json.text(coupon.expireTime)}
+          </Text>
+        </View>
       </View>
     </ImageBackground>
   );
@@ -152,17 +119,10 @@ function CouponCard({ coupon }: { coupon: JsonMap }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
-  flex: { flex: 1 },
-  hidden: { display: 'none' },
-  tabs: { height: h(120), flexDirection: 'row', backgroundColor: Colors.pageGrey },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabLabel: { fontSize: sp(26), color: Colors.text },
-  tabLabelSelected: { color: Colors.amber, fontWeight: '600' },
-  indicator: { height: 2, alignSelf: 'stretch', marginHorizontal: w(40), marginTop: w(10) },
-  indicatorSelected: { backgroundColor: Colors.amber },
   empty: { textAlign: 'center', marginTop: w(100), fontSize: sp(28), color: Colors.emptyText },
   cards: { alignItems: 'center', paddingTop: w(30) },
-  card: { width: w(692), height: w(244), marginBottom: w(30), flexDirection: 'row' },
+  card: { width: w(692), height: w(244), marginBottom: w(30) },
+  cardContent: { flex: 1, flexDirection: 'row' },
   cardImage: { resizeMode: 'cover' },
   left: { width: w(244), alignItems: 'center', justifyContent: 'center' },
   valueLine: { color: Colors.white },
