@@ -38,6 +38,7 @@ describe('Routes', () => {
       '/webview',
       '/privacy',
       // cart and checkout
+      '/shopping/buy',
       '/shopping/address',
       '/shopping/pay',
       '/shopping/pay-success',
