@@ -12,6 +12,7 @@ const platformOnly = [
   'expo-application',
   'expo-file-system',
   'expo-image-picker',
+  'expo-clipboard',
   '@react-navigation/*',
 ];
 
