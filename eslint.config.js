@@ -16,6 +16,7 @@ const platformOnly = [
   'react-native-reanimated',
   'react-native-reanimated/*',
   'react-native-worklets',
+  'expo-image-picker',
   'expo-clipboard',
   '@react-navigation/*',
 ];

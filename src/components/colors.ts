@@ -26,15 +26,24 @@ export const Colors = {
   divider: '#E5E5E5',
   redTint: 'rgba(237,36,0,0.1)',
   amberLight: '#FFF3C4',
-  // Browsing pages
   black: '#000000',
+  /** Bright red of the add and delete actions, and the single-item label. */
+  actionRed: '#ED2400',
+  lineGrey: '#E5E5E5',
+  /** Type labels: the colour at alpha 25 of 255. */
+  singleTint: '#ED240019',
+  setTint: '#F5B90019',
+  buttonGrey: '#EFEFEF',
+  emptyText: 'rgba(0,0,0,0.38)',
+  calendarOtherMonth: '#9E9E9E',
+  calendarEvent: '#AC2A1F',
+  calendarEventDone: '#9E9E9E',
+  // Browsing pages
   teal: '#5BDEB4',
-  amberTint: '#F5B90019',
   /** Background of the home tab's series section. */
   roseTint: 'rgba(192,94,81,0.098)',
   /** An unselected tab label of the tab shell. */
   tabLabel: 'rgba(0,0,0,0.54)',
   priceRed: '#EF3B36',
-  greyLight: '#EFEFEF',
   amberSoft: 'rgba(245,185,0,0.247)',
 };

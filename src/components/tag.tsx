@@ -25,7 +25,7 @@ export function SingleItemTag() {
 }
 
 export function SetTag() {
-  return <Tag text="系列" color={Colors.amber} backgroundColor={Colors.amberTint} />;
+  return <Tag text="系列" color={Colors.amber} backgroundColor={Colors.setTint} />;
 }
 
 /** Product lines: "单品" when productType is 1, "系列" for any other value. */

@@ -262,7 +262,7 @@ const styles = StyleSheet.create({
   collect: {
     width: w(112),
     height: w(88),
-    backgroundColor: Colors.greyLight,
+    backgroundColor: Colors.buttonGrey,
     borderTopLeftRadius: w(44),
     borderBottomLeftRadius: w(44),
     alignItems: 'center',
