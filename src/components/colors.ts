@@ -8,4 +8,10 @@ export const Colors = {
   rule: '#EBEBEB',
   fieldRule: '#F5F5F5',
   white: '#FFFFFF',
+  // Rent checkout
+  pageGrey: '#F5F5F5',
+  divider: '#F0F0F0',
+  /** Text on a level-1 (silver) card face. */
+  cardInkLight: '#5A6E5A',
+  red: '#ED2400',
 };
