@@ -29,20 +29,60 @@ const line = (index: number, productType: number) => ({
   price: real(99),
 });
 
-const settlement = (carts: unknown = [line(0, 1), line(1, 1), line(2, 2)], address: unknown = ADDRESS) => ({
+const settlement = (
+  carts: unknown = [line(0, 1), line(1, 1), line(2, 2)],
+  address: unknown = ADDRESS,
+) => ({
   code: 200,
   data: { carts, amount: real(297), address },
 });
 
 // Held cards and a card type as the card choice page writes them into the holder.
-const SILVER = { id: 2001, no: '6200123412341234', type: 1, typeId: 11, level: 1, name: '银卡', times: 1, free: 3 };
-const GOLD = { id: 2003, no: '6200555511112222', type: 1, typeId: 12, level: 2, name: '金卡', times: 4, free: 6 };
-const SUIT = { id: 2002, no: '6200999988887777', type: 2, typeId: 21, level: 1, name: '套组会籍', times: 1, free: 2 };
-const BOUGHT = { cardTypeId: '11', cardType: 1, cardLevel: 1, cardName: '银卡', rentQty: 2, price: real(365) };
+const SILVER = {
+  id: 2001,
+  no: '6200123412341234',
+  type: 1,
+  typeId: 11,
+  level: 1,
+  name: '银卡',
+  times: 1,
+  free: 3,
+};
+const GOLD = {
+  id: 2003,
+  no: '6200555511112222',
+  type: 1,
+  typeId: 12,
+  level: 2,
+  name: '金卡',
+  times: 4,
+  free: 6,
+};
+const SUIT = {
+  id: 2002,
+  no: '6200999988887777',
+  type: 2,
+  typeId: 21,
+  level: 1,
+  name: '套组会籍',
+  times: 1,
+  free: 2,
+};
+const BOUGHT = {
+  cardTypeId: '11',
+  cardType: 1,
+  cardLevel: 1,
+  cardName: '银卡',
+  rentQty: 2,
+  price: real(365),
+};
 
 let router: EchoRouter;
 
-async function open(reply: FakeReply = settlement(), params = { productId: null, skuId: null, qty: null }) {
+async function open(
+  reply: FakeReply = settlement(),
+  params = { productId: null, skuId: null, qty: null },
+) {
   jest.useFakeTimers();
   fakeApi.reset();
   jest.mocked(Toast.show).mockClear();
@@ -75,7 +115,16 @@ async function chooseCard(position: number, card: typeof SILVER | 'buy', deducti
     holder.setCard(0, '', 1, 11, 1, '银卡', 2, 2);
     result = { card: BOUGHT, buycard: true, deduction, couponId: null };
   } else {
-    holder.setCard(card.id, card.no, card.type, card.typeId, card.level, card.name, card.times, card.free);
+    holder.setCard(
+      card.id,
+      card.no,
+      card.type,
+      card.typeId,
+      card.level,
+      card.name,
+      card.times,
+      card.free,
+    );
     result = { card: { id: String(card.id) }, buycard: false };
   }
   await act(async () => AppNavigator.pop(result));
@@ -175,7 +224,10 @@ describe('OrderRentPage', () => {
 
     await chooseCard(2, SUIT);
     for (const p of [0, 1, 2]) await chooseShipment(p, '免邮费');
-    fakeApi.on('POST', '/shopping/settlement/rent', { code: 200, data: { batchId: '77', status: 0 } });
+    fakeApi.on('POST', '/shopping/settlement/rent', {
+      code: 200,
+      data: { batchId: '77', status: 0 },
+    });
     await tap('rent-submit');
     const sent = Object.fromEntries(submitted()[0]);
     expect(sent['cards[0][cardId]']).toBe('0');
@@ -189,7 +241,10 @@ describe('OrderRentPage', () => {
     await chooseCard(0, SILVER);
     expect(screen.queryByTestId('rent-purchase-line')).toBeNull();
     await chooseShipment(0, '快递到付');
-    fakeApi.on('POST', '/shopping/settlement/rent', { code: 200, data: { batchId: '77', status: 1 } });
+    fakeApi.on('POST', '/shopping/settlement/rent', {
+      code: 200,
+      data: { batchId: '77', status: 1 },
+    });
     await tap('rent-submit');
     const sent = Object.fromEntries(submitted()[0]);
     expect(sent.deduction).toBe('false');
@@ -234,7 +289,14 @@ describe('OrderRentPage', () => {
   it.each([
     ['no card on the first line', [], '请选择会籍卡'],
     ['a card but no shipment, then a line without a card', [[0, 'card']], '请选择配送方式'],
-    ['the second line without a card', [[0, 'card'], [0, 'ship']], '请选择会籍卡'],
+    [
+      'the second line without a card',
+      [
+        [0, 'card'],
+        [0, 'ship'],
+      ],
+      '请选择会籍卡',
+    ],
   ] as const)('submit checks the lines in order: %s', async (_name, steps, toast) => {
     await open(settlement([line(0, 1), line(1, 1)]));
     for (const [p, what] of steps) {

@@ -73,7 +73,8 @@ export function chosenCards(lines: RentLine[]): ChosenCard[] {
   for (const line of lines) {
     if (line.cardId === undefined) continue;
     const pair = { cardName: line.cardName ?? '', cardNo: line.cardNo ?? '' };
-    if (!seen.some((p) => p.cardName === pair.cardName && p.cardNo === pair.cardNo)) seen.push(pair);
+    if (!seen.some((p) => p.cardName === pair.cardName && p.cardNo === pair.cardNo))
+      seen.push(pair);
   }
   return seen;
 }
@@ -359,7 +360,12 @@ function ChoiceRow({
   testID: string;
 }) {
   return (
-    <Pressable accessibilityRole="button" testID={testID} style={styles.choiceRow} onPress={onPress}>
+    <Pressable
+      accessibilityRole="button"
+      testID={testID}
+      style={styles.choiceRow}
+      onPress={onPress}
+    >
       <Text style={styles.label}>{title}</Text>
       <View style={styles.choiceValue}>
         {main === null ? (
@@ -485,7 +491,13 @@ function Footer({ s }: { s: PageState }) {
   );
 }
 
-function CardsUsedPanel({ cards, close }: { cards: { cardName: string; cardNo: string }[]; close: () => void }) {
+function CardsUsedPanel({
+  cards,
+  close,
+}: {
+  cards: { cardName: string; cardNo: string }[];
+  close: () => void;
+}) {
   return (
     <View style={styles.cardsPanel} testID="rent-cards-panel">
       <View style={styles.cardsTitleBar}>
@@ -537,7 +549,12 @@ const styles = StyleSheet.create({
   heading: { fontSize: sp(30), fontWeight: 'bold', color: Colors.text },
   item: { marginTop: w(30) },
   goods: { flexDirection: 'row' },
-  thumbnail: { width: w(160), height: w(160), borderRadius: w(4), backgroundColor: Colors.pageGrey },
+  thumbnail: {
+    width: w(160),
+    height: w(160),
+    borderRadius: w(4),
+    backgroundColor: Colors.pageGrey,
+  },
   goodsText: { flex: 1, marginLeft: w(20), justifyContent: 'space-between' },
   nameRow: { flexDirection: 'row', alignItems: 'center' },
   productName: { flex: 1, marginLeft: w(10), fontSize: sp(28), color: Colors.text },

@@ -72,7 +72,9 @@ export function OrderRentShipmentView({
 }
 
 /** Resolves with {free}, or undefined when closed by the close icon. */
-export function showOrderRentShipmentDialog(freeTimes: number): Promise<ShipmentResult | undefined> {
+export function showOrderRentShipmentDialog(
+  freeTimes: number,
+): Promise<ShipmentResult | undefined> {
   return showModal<ShipmentResult>(
     (close) => <OrderRentShipmentView freeTimes={freeTimes} close={close} />,
     { position: 'bottom', dismissOnBackdrop: false },

@@ -43,14 +43,11 @@ function Face({
   children: (ink: string) => ReactNode;
 }) {
   return (
-    <ImageBackground
-      source={picture}
-      style={styles.face}
-      imageStyle={styles.faceImage}
-      testID={testID}
-    >
-      {children(ink)}
-    </ImageBackground>
+    <View testID={testID}>
+      <ImageBackground source={picture} style={styles.face} imageStyle={styles.faceImage}>
+        {children(ink)}
+      </ImageBackground>
+    </View>
   );
 }
 
