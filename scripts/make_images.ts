@@ -154,6 +154,20 @@ const pictures: Picture[] = [
     ),
   },
   {
+    // The empty state of the order lists.
+    name: 'icon_nodata',
+    width: 240,
+    height: 240,
+    svg: svg(
+      240,
+      240,
+      `<circle cx="120" cy="120" r="112" fill="#F5F5F5"/>
+       <path d="M74 62h70l26 26v90H74z" fill="#FFFFFF" stroke="#CCCCCC" stroke-width="6" stroke-linejoin="round"/>
+       <path d="M144 62v26h26" fill="none" stroke="#CCCCCC" stroke-width="6" stroke-linejoin="round"/>
+       <path d="M94 116h52M94 140h36" stroke="#CCCCCC" stroke-width="6" stroke-linecap="round"/>`,
+    ),
+  },
+  {
     name: 'icon_location',
     width: 80,
     height: 80,

@@ -8,8 +8,9 @@ export const Colors = {
   rule: '#EBEBEB',
   fieldRule: '#F5F5F5',
   white: '#FFFFFF',
-  // Rent checkout
+  /** Light grey page background behind white cards. */
   pageGrey: '#F5F5F5',
+  // Rent checkout
   divider: '#F0F0F0',
   /** Text on a level-1 (silver) card face. */
   cardInkLight: '#5A6E5A',

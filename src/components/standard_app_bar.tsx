@@ -1,4 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -21,6 +22,14 @@ export interface StandardAppBarProps {
   actions?: AppBarAction[];
   /** What the back arrow does; by default it closes the page with no result. */
   onBack?: () => void;
+  /** false hides the back arrow (a tab page). */
+  showBack?: boolean;
+  /** Bar colour; white by default. */
+  background?: string;
+  /** Status-bar icons and the bar's own icons and title: dark on a light bar, light on a dark one. */
+  icons?: 'dark' | 'light';
+  /** Drawn at the right end instead of the text actions (icons, a cart button). */
+  right?: ReactNode;
 }
 
 /** White bar with a back arrow that closes the page and a centred title. */
@@ -29,27 +38,35 @@ export function StandardAppBar({
   height = 'design',
   actions = [],
   onBack = () => AppNavigator.pop(),
+  showBack = true,
+  background = Colors.white,
+  icons = 'dark',
+  right,
 }: StandardAppBarProps) {
   // The app draws under the status bar (edge to edge): the bar starts below it.
   const { top } = useSafeAreaInsets();
   const barHeight = height === 'design' ? w(80) : 40;
+  const ink = icons === 'dark' ? Colors.text : Colors.white;
   return (
-    <View style={[styles.outer, { paddingTop: top }]} testID="app-bar">
-      <StatusBar style="dark" />
+    <View style={[styles.outer, { paddingTop: top, backgroundColor: background }]} testID="app-bar">
+      <StatusBar style={icons} />
       <View style={[styles.bar, { height: barHeight }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          onPress={onBack}
-          style={[styles.side, styles.left]}
-          hitSlop={8}
-        >
-          <BackArrowIcon size={w(48)} color={Colors.text} />
-        </Pressable>
-        <Text style={styles.title} numberOfLines={1}>
+        {showBack && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="返回"
+            onPress={onBack}
+            style={[styles.side, styles.left]}
+            hitSlop={8}
+          >
+            <BackArrowIcon size={w(48)} color={ink} />
+          </Pressable>
+        )}
+        <Text style={[styles.title, { color: ink }]} numberOfLines={1}>
           {title}
         </Text>
         <View style={[styles.side, styles.right]}>
+          {right}
           {actions.map((action) => (
             <Pressable
               key={action.text}
@@ -57,7 +74,7 @@ export function StandardAppBar({
               onPress={action.onPress}
               hitSlop={8}
             >
-              <Text style={styles.action}>{action.text}</Text>
+              <Text style={[styles.action, { color: ink }]}>{action.text}</Text>
             </Pressable>
           ))}
         </View>

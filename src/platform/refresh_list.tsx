@@ -29,7 +29,8 @@ export function useRefreshListController(): RefreshListController {
 
 export interface RefreshListProps {
   children: ReactNode;
-  onRefresh: () => void;
+  /** Without it the list has no pull-to-refresh at its top. */
+  onRefresh?: () => void;
   onLoad: () => void;
   controller: RefreshListController;
   /** How close to the end (logical pixels) a pull asks for more. */
@@ -59,7 +60,7 @@ export function RefreshList(props: RefreshListProps): ReactElement {
     // The top indicator closes at once: the new results show when they arrive.
     setRefreshing(true);
     noMoreRef.current = false;
-    onRefresh();
+    onRefresh?.();
     setRefreshing(false);
   };
 
@@ -79,7 +80,9 @@ export function RefreshList(props: RefreshListProps): ReactElement {
       style={styles.flex}
       scrollEventThrottle={16}
       onScroll={onScroll}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+      refreshControl={
+        onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={refresh} /> : undefined
+      }
     >
       {props.children}
       <View style={styles.footer}>

@@ -1,0 +1,124 @@
+// Status tabs over one list view per tab. A view is created when its tab is first shown and
+// then kept, with its rows, while the tabs live; only a tap on the bar changes the tab.
+import type { ReactElement, ReactNode } from 'react';
+import { useState } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { Text } from '@/components/text';
+import { sp, w } from '@/platform/screen';
+
+import { Colors } from './colors';
+
+export interface StatusTabsProps {
+  labels: readonly string[];
+  /** The tab shown first; out of range means the first tab. */
+  initialIndex?: number;
+  /** Builds the view of a tab; called when the tab is first shown. */
+  renderView: (index: number) => ReactNode;
+  /** Told when a tap selects another tab. */
+  onChange?: (index: number) => void;
+  /** Tabs that scroll sideways instead of sharing the width. */
+  scrollable?: boolean;
+  activeColor?: string;
+  inactiveColor?: string;
+  barBackground?: string;
+  /** Background behind the views. */
+  background?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export function StatusTabs({
+  labels,
+  initialIndex = 0,
+  renderView,
+  onChange,
+  scrollable = false,
+  activeColor = Colors.amber,
+  inactiveColor = Colors.text,
+  barBackground = Colors.white,
+  background = Colors.pageGrey,
+  style,
+  testID = 'status-tabs',
+}: StatusTabsProps): ReactElement {
+  const first = initialIndex >= 0 && initialIndex < labels.length ? initialIndex : 0;
+  const [index, setIndex] = useState(first);
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([first]));
+
+  const select = (next: number) => {
+    if (next === index) return;
+    setIndex(next);
+    if (!shown.has(next)) setShown(new Set(shown).add(next));
+    onChange?.(next);
+  };
+
+  const tabs = labels.map((label, i) => {
+    const selected = i === index;
+    return (
+      <Pressable
+        key={label}
+        accessibilityRole="tab"
+        accessibilityState={{ selected }}
+        testID={`${testID}-tab-${i}`}
+        style={[styles.tab, !scrollable && styles.fixedTab]}
+        onPress={() => select(i)}
+      >
+        <Text
+          style={[
+            styles.label,
+            { color: selected ? activeColor : inactiveColor },
+            selected && styles.selectedLabel,
+          ]}
+        >
+          {label}
+        </Text>
+        <View
+          style={[styles.indicator, { backgroundColor: selected ? activeColor : 'transparent' }]}
+        />
+      </Pressable>
+    );
+  });
+
+  return (
+    <View style={[styles.flex, style]} testID={testID}>
+      <View style={{ backgroundColor: barBackground }} accessibilityRole="tablist">
+        {scrollable ? (
+          <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+            {tabs}
+          </ScrollView>
+        ) : (
+          <View style={styles.row}>{tabs}</View>
+        )}
+      </View>
+      <View style={[styles.flex, { backgroundColor: background }]}>
+        {labels.map((label, i) =>
+          shown.has(i) ? (
+            <View
+              key={label}
+              testID={`${testID}-view-${i}`}
+              style={[styles.view, i !== index && styles.hidden]}
+              // A hidden view stays out of reach of taps and screen readers.
+              accessibilityElementsHidden={i !== index}
+              importantForAccessibility={i === index ? 'auto' : 'no-hide-descendants'}
+            >
+              {renderView(i)}
+            </View>
+          ) : null,
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  row: { flexDirection: 'row' },
+  tab: { height: w(88), paddingHorizontal: w(30), alignItems: 'center', justifyContent: 'center' },
+  fixedTab: { flex: 1, paddingHorizontal: 0 },
+  label: { fontSize: sp(28) },
+  selectedLabel: { fontWeight: '600' },
+  indicator: { position: 'absolute', bottom: 0, width: w(48), height: w(4), borderRadius: w(2) },
+  view: { flex: 1 },
+  hidden: { display: 'none' },
+});

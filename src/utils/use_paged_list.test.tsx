@@ -1,0 +1,110 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import type { ApiReply } from './http_utils';
+import { usePagedList } from './use_paged_list';
+
+// Replies answered by hand, in any order, to show the races.
+function deferredServer() {
+  const calls: { page: number; answer: (reply: ApiReply | null) => void }[] = [];
+  const fetch = (page: number) =>
+    new Promise<ApiReply | null>((resolve) => calls.push({ page, answer: resolve }));
+  return { calls, fetch };
+}
+
+const pageReply = (items: number[], total?: number): ApiReply => ({
+  code: 200,
+  data: { records: items, total },
+});
+const read = (data: unknown) => {
+  const d = data as { records?: unknown; total?: number };
+  return Array.isArray(d.records) ? { items: d.records as number[], total: d.total } : null;
+};
+
+async function answer(
+  server: ReturnType<typeof deferredServer>,
+  i: number,
+  reply: ApiReply | null,
+) {
+  await act(async () => server.calls[i].answer(reply));
+}
+
+describe('usePagedList', () => {
+  it('appends pages, ignores a pull while one is in flight and stops at the total', async () => {
+    const server = deferredServer();
+    const finishLoad = jest.fn();
+    const { result } = renderHook(() =>
+      usePagedList({ fetch: server.fetch, read, controller: { finishLoad } as never }),
+    );
+    expect(result.current.isLoading).toBe(true);
+    await answer(server, 0, pageReply([1, 2], 4));
+    act(() => result.current.loadNext());
+    act(() => result.current.loadNext());
+    expect(server.calls.map((c) => c.page)).toEqual([1, 2]);
+    await answer(server, 1, pageReply([3, 4], 4));
+    expect(result.current.items).toEqual([1, 2, 3, 4]);
+    expect(result.current.noMore).toBe(true);
+    expect(finishLoad).toHaveBeenLastCalledWith(true);
+    act(() => result.current.loadNext());
+    expect(server.calls).toHaveLength(2);
+  });
+
+  it.each([
+    ['a failed request', { code: 500 }],
+    ['a reply it cannot read', { code: 200, data: { records: 'x' } }],
+    ['no reply', null],
+  ])('asks for the same page again after %s', async (_, bad) => {
+    const server = deferredServer();
+    const { result } = renderHook(() => usePagedList({ fetch: server.fetch, read }));
+    await answer(server, 0, pageReply([1], 3));
+    act(() => result.current.loadNext());
+    await answer(server, 1, bad as ApiReply | null);
+    expect(result.current.failed).toBe(true);
+    act(() => result.current.loadNext());
+    expect(server.calls.map((c) => c.page)).toEqual([1, 2, 2]);
+    expect(result.current.items).toEqual([1]);
+  });
+
+  it('ends at an empty page when no total is sent', async () => {
+    const server = deferredServer();
+    const { result } = renderHook(() => usePagedList({ fetch: server.fetch, read }));
+    await answer(server, 0, pageReply([1]));
+    act(() => result.current.loadNext());
+    await answer(server, 1, pageReply([]));
+    expect(result.current.noMore).toBe(true);
+  });
+
+  it('drops the reply of a superseded load and keeps rows until the restart answers', async () => {
+    const server = deferredServer();
+    const { result } = renderHook(() => usePagedList({ fetch: server.fetch, read }));
+    await answer(server, 0, pageReply([1, 2], 9));
+    act(() => result.current.loadNext());
+    act(() => result.current.restart());
+    expect(result.current.items).toEqual([1, 2]);
+    await answer(server, 1, pageReply([3, 4], 9));
+    expect(result.current.items).toEqual([1, 2]);
+    await answer(server, 2, pageReply([7], 9));
+    expect(result.current.items).toEqual([7]);
+  });
+
+  it('replaces and removes rows in place', async () => {
+    const server = deferredServer();
+    const { result } = renderHook(() => usePagedList({ fetch: server.fetch, read }));
+    await answer(server, 0, pageReply([1, 2, 3], 3));
+    act(() =>
+      result.current.replace(
+        (n) => n === 2,
+        (n) => n * 10,
+      ),
+    );
+    act(() => result.current.remove((n) => n === 1));
+    expect(result.current.items).toEqual([20, 3]);
+  });
+
+  it('applies nothing after unmount', async () => {
+    const server = deferredServer();
+    const { result, unmount } = renderHook(() => usePagedList({ fetch: server.fetch, read }));
+    unmount();
+    await answer(server, 0, pageReply([1], 1));
+    expect(result.current.items).toEqual([]);
+  });
+});
