@@ -1,11 +1,18 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { accountRoutes } from './api/account';
+import { addressRoutes } from './api/addresses';
+import { afterSalesRoutes } from './api/after_sales';
 import { authRoutes } from './api/auth';
+import { cardRoutes } from './api/cards';
+import { cartRoutes } from './api/cart';
 import { catalogRoutes } from './api/catalog';
+import { checkoutRoutes } from './api/checkout';
+import { contentRoutes } from './api/content';
 import { ApiFail, type Ctx, type Route } from './api/context';
-import { shopRoutes } from './api/shop';
-import { userRoutes } from './api/user';
+import { orderRoutes } from './api/orders';
+import { rentCheckoutRoutes } from './api/rent_checkout';
 import { pictureFor, renderPng, renderSvg } from './images';
 import { seedState, type State } from './state';
 import { compareFields, decodeQuery, WireError, type WireFields } from './wire';
@@ -52,7 +59,19 @@ export interface RunningServer {
   state: () => State;
 }
 
-const ROUTES: Route[] = [...authRoutes, ...catalogRoutes, ...shopRoutes, ...userRoutes];
+const ROUTES: Route[] = [
+  ...authRoutes,
+  ...catalogRoutes,
+  ...cartRoutes,
+  ...checkoutRoutes,
+  ...rentCheckoutRoutes,
+  ...addressRoutes,
+  ...accountRoutes,
+  ...orderRoutes,
+  ...afterSalesRoutes,
+  ...cardRoutes,
+  ...contentRoutes,
+];
 const SECRET_FIELDS = new Set(['password', 'newPassword', 'vcode']);
 const JSON_TYPE = 'application/json; charset=utf-8';
 const LOCAL_PREFIXES = ['/images/', '/uploads/', '/pages/'];

@@ -1,6 +1,7 @@
 import type { UserData } from '../fixtures/user_data';
+import { yuanTextToFen } from '../money';
 import type { Account, State } from '../state';
-import type { WireFields } from '../wire';
+import { textField, type WireFields, type WireValue } from '../wire';
 
 export interface Ctx {
   method: string;
@@ -40,6 +41,25 @@ export function me(ctx: Ctx): { user: Account; data: UserData } {
   const user = ctx.user;
   if (!user) throw new ApiFail('请先登录', 401);
   return { user, data: ctx.state.data.get(user.userId)! };
+}
+
+/** The row that matches, or the refusal the app shows when there is none. */
+export function findOr<T>(rows: readonly T[], match: (row: T) => boolean, missing: string): T {
+  const row = rows.find(match);
+  if (row === undefined) throw new ApiFail(missing);
+  return row;
+}
+
+export const MOBILE = /^1\d{10}$/;
+
+/** A yuan amount field in fen; null when absent or malformed. */
+export function yuanField(ctx: Ctx, key: string): number | null {
+  return yuanTextToFen(textField(ctx.fields, key));
+}
+
+/** The text entries of a list field; anything else reads as an empty list. */
+export function listField(v: WireValue | undefined): string[] {
+  return Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : [];
 }
 
 /** Page size of every paged list. */

@@ -4,6 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { showModal } from '@/platform/modal';
 import { AppNavigator, navigationRef, type PageResult } from '@/platform/navigation';
+import { lazyPage, Router } from '@/route/router';
 
 import { EchoRouter, renderPage } from '../../test/render_page';
 
@@ -29,6 +30,18 @@ describe('AppNavigator', () => {
     expect(AppNavigator.canPop()).toBe(true);
     await act(async () => AppNavigator.pop());
     expect(screen.getByText('count:1')).toBeTruthy();
+  });
+
+  it('opens a lazily loaded page once its module has arrived', async () => {
+    const router = new Router();
+    // A real dynamic import, as the area route files write it.
+    const Lazy = lazyPage(() => import('react-native'), 'Text');
+    router.define('/lazy', (params) => <Lazy>{`lazy:${params.q?.[0] ?? ''}`}</Lazy>);
+    renderPage(<Text>opener</Text>, { router });
+    await act(async () => {
+      void AppNavigator.navigateTo('/lazy?q=戒指');
+    });
+    expect(await screen.findByText('lazy:戒指')).toBeTruthy();
   });
 
   it.each([

@@ -13,7 +13,7 @@ import {
   createStackNavigator,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
-import { type ReactElement, useEffect, useState } from 'react';
+import { type ReactElement, Suspense, useEffect, useState } from 'react';
 import { BackHandler, Easing, Platform } from 'react-native';
 
 import { Application } from '@/application';
@@ -88,7 +88,8 @@ function buildPage(params: PageParams): ReactElement {
 function PageScreen({ route }: { route: RouteProp<ParamListBase> }) {
   // Built once per route: the page keeps its state while pages open above it.
   const [page] = useState(() => buildPage((route.params ?? {}) as PageParams));
-  return page;
+  // A lazily loaded page shows the blank card until its code has arrived.
+  return <Suspense fallback={null}>{page}</Suspense>;
 }
 
 // Web: the address bar carries the top page's path; a path opened directly

@@ -10,8 +10,17 @@ import { ProductPage } from '@/pages/product/product_page';
 import { SearchPage } from '@/pages/search/search_page';
 import { SearchResultPage } from '@/pages/search/search_result_page';
 import { SplashPage } from '@/pages/splash_page';
+import { LogUtils } from '@/utils/log_utils';
 
-import { type RouteHandler, RouteParam } from './router';
+import { buyRoutes } from './areas/buy_routes';
+import { cardRoutes } from './areas/card_routes';
+import { orderRoutes } from './areas/order_routes';
+import { refundRoutes } from './areas/refund_routes';
+import { rentRoutes } from './areas/rent_routes';
+import { userListRoutes } from './areas/user_list_routes';
+import { userRoutes } from './areas/user_routes';
+import { type RouteEntry, type RouteHandler, RouteParam, type Router } from './router';
+import { Routes } from './routes';
 
 // One handler per route: each call builds a new page from the query.
 
@@ -40,3 +49,35 @@ export const webViewPageHandler: RouteHandler = (params) =>
   createElement(WebViewPage, { url: RouteParam.text(params, 'url') });
 
 export const privacyPolicyPageHandler: RouteHandler = () => createElement(PrivacyPolicyPage);
+
+// Paths left out here have no page yet; they open the tab shell meanwhile.
+function routeTable(): RouteEntry[] {
+  return [
+    [Routes.root, splashHandler],
+    [Routes.index, indexHandler],
+    [Routes.login, loginHandler],
+    [Routes.loginMobile, loginMobileHandler],
+    [Routes.register, registerHandler],
+    [Routes.search, searchHandler],
+    [Routes.searchResult, searchResultHandler],
+    [Routes.productDetail, productDetailHandler],
+    [Routes.webViewPage, webViewPageHandler],
+    [Routes.privacyPolicy, privacyPolicyPageHandler],
+    ...buyRoutes,
+    ...rentRoutes,
+    ...cardRoutes,
+    ...orderRoutes,
+    ...refundRoutes,
+    ...userRoutes,
+    ...userListRoutes,
+  ];
+}
+
+/** Registers the not-found handler, then every path whose page exists, in table order. */
+export function configureRoutes(router: Router): void {
+  router.notFoundHandler = (params) => {
+    LogUtils.d('404错误--路由不存在');
+    return notFoundHandler(params);
+  };
+  for (const [path, handler] of routeTable()) router.define(path, handler);
+}

@@ -1,10 +1,25 @@
 // Whole-path router with the app's own query parsing.
-import type { ReactElement } from 'react';
+import { type ComponentType, lazy, type LazyExoticComponent, type ReactElement } from 'react';
 
 import { LogUtils } from '@/utils/log_utils';
 
 export type RouteParams = Record<string, string[]>;
 export type RouteHandler = (params: RouteParams) => ReactElement;
+/** One line of the route table: a path and the handler that builds its page. */
+export type RouteEntry = [path: string, handler: RouteHandler];
+
+/**
+ * A page component fetched on first render: `load` is `() => import('@/pages/…')`, so on the
+ * web the page group becomes a bundle chunk of its own and stays out of the start-up
+ * download. Under Jest and on native the import resolves from the one bundle. The page
+ * stack's Suspense boundary covers the wait.
+ */
+export function lazyPage<M extends Record<K, ComponentType<any>>, K extends keyof M>(
+  load: () => Promise<M>,
+  exportName: K,
+): LazyExoticComponent<M[K]> {
+  return lazy(async () => ({ default: (await load())[exportName] }));
+}
 
 /** A handler could not read a parameter its page needs. */
 export class RouteParamError extends Error {}

@@ -5,6 +5,7 @@ import { SearchResultPage } from '@/pages/search/search_result_page';
 import { SplashPage } from '@/pages/splash_page';
 import { LogUtils } from '@/utils/log_utils';
 
+import { configureRoutes } from './route_handler';
 import { Router } from './router';
 import { Routes } from './routes';
 
@@ -12,7 +13,7 @@ import { Routes } from './routes';
 jest.mock('@/platform/web_view', () => ({ WebView: () => null }));
 
 const router = new Router();
-Routes.configureRoutes(router);
+configureRoutes(router);
 
 describe('Routes', () => {
   it('holds the 63 distinct absolute paths', () => {

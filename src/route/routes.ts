@@ -1,8 +1,3 @@
-import { LogUtils } from '@/utils/log_utils';
-
-import type * as Handlers from './route_handler';
-import type { RouteHandler, Router } from './router';
-
 /** Every route path of the app (no query). */
 export const Routes = {
   root: '/',
@@ -68,32 +63,4 @@ export const Routes = {
   webViewPage: '/webview',
   agreement: '/user/card/agreement',
   privacyPolicy: '/privacy',
-
-  /** Registers the not-found handler, then every path whose page exists, in table order. */
-  configureRoutes(router: Router): void {
-    // Loaded here, not at the top: the pages import the navigation operations, which import these paths.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- deferred to break the import cycle above
-    const handlers = require('./route_handler') as typeof Handlers;
-    router.notFoundHandler = (params) => {
-      LogUtils.d('404错误--路由不存在');
-      return handlers.notFoundHandler(params);
-    };
-    for (const [path, handler] of routeTable(handlers)) router.define(path, handler);
-  },
 } as const;
-
-// Paths left out here have no page yet; they open the tab shell meanwhile.
-function routeTable(h: typeof Handlers): [string, RouteHandler][] {
-  return [
-    [Routes.root, h.splashHandler],
-    [Routes.index, h.indexHandler],
-    [Routes.login, h.loginHandler],
-    [Routes.loginMobile, h.loginMobileHandler],
-    [Routes.register, h.registerHandler],
-    [Routes.search, h.searchHandler],
-    [Routes.searchResult, h.searchResultHandler],
-    [Routes.productDetail, h.productDetailHandler],
-    [Routes.webViewPage, h.webViewPageHandler],
-    [Routes.privacyPolicy, h.privacyPolicyPageHandler],
-  ];
-}

@@ -1,0 +1,165 @@
+import { randomBytes } from 'node:crypto';
+
+import { fenToYuan, yuanTextToFen } from '../money';
+import { nextId } from '../state';
+import { intField, textField } from '../wire';
+import { addressOf, defaultAddress } from './addresses';
+import { applyCardOrder } from './card_effects';
+import { cardOrderOf } from './cards';
+import { ApiFail, type Ctx, findOr, me, now, type Route } from './context';
+import {
+  dropSettledLines,
+  newBatch,
+  newOrder,
+  settleLines,
+  settlementLine,
+  totalFen,
+} from './settlement';
+
+/** The orders and batch a payment request is about. */
+export function payTarget(ctx: Ctx) {
+  const { user, data } = me(ctx);
+  const batchId = textField(ctx.fields, 'batchId');
+  const orderId = textField(ctx.fields, 'orderId');
+  if (batchId) {
+    const batch = ctx.state.batches.get(batchId);
+    if (!batch || batch.userId !== user.userId) throw new ApiFail('订单不存在');
+    return {
+      batch,
+      orders: data.orders.filter((o) => batch.orderIds.includes(o.orderId)),
+      amountFen: batch.amountFen,
+    };
+  }
+  const order = findOr(data.orders, (o) => o.orderId === orderId, '订单不存在');
+  const batch = ctx.state.batches.get(order.batchId);
+  return { batch, orders: [order], amountFen: yuanTextToFen(String(order.prepayAmount)) ?? 0 };
+}
+
+function markPaid(target: ReturnType<typeof payTarget>): void {
+  for (const o of target.orders) {
+    if (o.status === 0 || o.status === 1) {
+      o.status = 2;
+      o.paidTime = now();
+    }
+  }
+  if (target.batch) target.batch.paid = true;
+}
+
+/** Asking for a payment order stands in for the payment itself: the order counts as paid. */
+function payOrder(ctx: Ctx, reply: (amountFen: number, orderNo: string) => unknown) {
+  const orderType = intField(ctx.fields, 'orderType');
+  if (orderType === 2 || orderType === 4) {
+    const order = cardOrderOf(ctx);
+    if (order.status !== 0) throw new ApiFail('订单状态已改变，请刷新');
+    const fen = yuanTextToFen(String(order.totalAmount)) ?? 0;
+    order.status = orderType === 4 ? 3 : 2;
+    applyCardOrder(me(ctx).data, order, () => nextId(ctx.state));
+    return reply(fen, order.orderNo);
+  }
+  if (orderType !== 1) throw new ApiFail('支付类型不正确');
+  const target = payTarget(ctx);
+  if (target.batch?.paid || target.orders.every((o) => o.status !== 0 && o.status !== 1)) {
+    throw new ApiFail('订单已支付');
+  }
+  markPaid(target);
+  return reply(target.amountFen, target.orders[0]?.orderNo ?? '');
+}
+
+export const checkoutRoutes: Route[] = [
+  {
+    method: 'GET',
+    path: '/shopping/settlement/buy',
+    auth: true,
+    handle: (ctx) => {
+      const { data } = me(ctx);
+      const lines = settleLines(ctx, data, 2);
+      const amount = totalFen(lines);
+      return {
+        carts: lines.map(settlementLine),
+        amount: fenToYuan(amount),
+        coupons: data.coupons.filter((c) => c.status === 0),
+        balance: fenToYuan(Math.min(data.pointsFen, amount)),
+        address: defaultAddress(data),
+      };
+    },
+  },
+  {
+    method: 'POST',
+    path: '/shopping/settlement/buy',
+    auth: true,
+    handle: (ctx) => {
+      const { user, data } = me(ctx);
+      if (intField(ctx.fields, 'type') !== 2) throw new ApiFail('订单类型不正确');
+      const address = addressOf(ctx, data);
+      const lines = settleLines(ctx, data, 2);
+      const goodsFen = totalFen(lines);
+      const couponId = textField(ctx.fields, 'couponId');
+      let couponFen = 0;
+      const coupon = couponId ? data.coupons.find((c) => c.couponId === couponId) : undefined;
+      if (couponId) {
+        if (!coupon || coupon.status !== 0) throw new ApiFail('优惠券不可用');
+        if (goodsFen < (yuanTextToFen(String(coupon.minAmount)) ?? 0))
+          throw new ApiFail('未达到优惠券使用门槛');
+        couponFen = yuanTextToFen(String(coupon.couponValue)) ?? 0;
+      }
+      const pointFen = yuanTextToFen(textField(ctx.fields, 'point') ?? '0') ?? 0;
+      if (pointFen < 0 || pointFen > data.pointsFen) throw new ApiFail('积分余额不足');
+      // points beyond what is left to pay are not spent
+      const spentFen = Math.min(pointFen, Math.max(0, goodsFen - couponFen));
+      const payFen = Math.max(0, goodsFen - couponFen - spentFen);
+      const order = newOrder(ctx, data, 2, lines, address, {
+        discountAmount: fenToYuan(goodsFen - payFen),
+        totalAmount: fenToYuan(goodsFen),
+        prepayAmount: fenToYuan(payFen),
+      });
+      if (coupon) coupon.status = 1;
+      data.pointsFen -= spentFen;
+      dropSettledLines(data, lines);
+      const batch = newBatch(ctx, user.userId, [order], payFen);
+      if (batch.paid) {
+        order.status = 2;
+        order.paidTime = now();
+      }
+      return { batchId: batch.batchId, status: batch.paid ? 1 : 0 };
+    },
+  },
+  {
+    method: 'GET',
+    path: '/shopping/pay',
+    auth: true,
+    handle: (ctx) => {
+      const target = payTarget(ctx);
+      const paid =
+        target.batch?.paid ?? target.orders.every((o) => o.status !== 0 && o.status !== 1);
+      return {
+        amount: fenToYuan(target.amountFen),
+        closeTime: 1800,
+        orders: target.orders.map((o) => o.orderNo),
+        status: paid ? 1 : 0,
+      };
+    },
+  },
+  {
+    method: 'GET',
+    path: '/payment/weixin/pay',
+    auth: true,
+    handle: (ctx) =>
+      payOrder(ctx, () => ({
+        partnerId: '1900000109',
+        prepayId: `wx${Date.now()}`,
+        packageValue: 'Sign=WXPay',
+        nonceStr: randomBytes(8).toString('hex'),
+        sign: randomBytes(16).toString('hex').toUpperCase(),
+        timeStamp: String(Math.floor(Date.now() / 1000)),
+      })),
+  },
+  {
+    method: 'GET',
+    path: '/payment/alipay/pay',
+    auth: true,
+    handle: (ctx) =>
+      payOrder(ctx, (fen, no) => ({
+        payInfo: `app_id=2021000000000000&biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: no, total_amount: fenToYuan(fen) }))}&method=alipay.trade.app.pay&sign=stub`,
+      })),
+  },
+];

@@ -1,0 +1,187 @@
+import type { Order } from '../fixtures/user_data';
+import { fenToYuan, yuanTextToFen } from '../money';
+import { intField, textField } from '../wire';
+import { ApiFail, type Ctx, findOr, me, paged, type Route } from './context';
+
+export function orderRecord(o: Order) {
+  return {
+    orderId: o.orderId,
+    orderNo: o.orderNo,
+    type: o.type,
+    status: o.status,
+    totalAmount: o.totalAmount,
+    refund: o.refund,
+    refundId: o.refundId,
+    refundStatus: o.refundStatus,
+    refundFeedback: o.refundFeedback,
+    feedbackId: o.feedbackId,
+    createdTime: o.createdTime,
+    items: o.items,
+  };
+}
+
+export function orderOf(ctx: Ctx, key = 'orderId'): Order {
+  const id = textField(ctx.fields, key);
+  return findOr(me(ctx).data.orders, (o) => o.orderId === id, '订单不存在');
+}
+
+function filterOrders(rows: Order[], status: number | null, productName: string | null): Order[] {
+  return rows.filter((o) => {
+    if (status !== null) {
+      const group = status === 0 ? [0, 1] : status === 10 ? [10, 12] : [status];
+      if (!group.includes(o.status)) return false;
+    }
+    return !productName || o.items.some((i) => i.productName.includes(productName));
+  });
+}
+
+export const orderRoutes: Route[] = [
+  {
+    method: 'GET',
+    path: '/user/orders',
+    auth: true,
+    handle: (ctx) => {
+      const type = intField(ctx.fields, 'type');
+      const rows = me(ctx).data.orders.filter((o) => !o.douyin && o.type === type);
+      const picked = filterOrders(
+        rows,
+        intField(ctx.fields, 'status'),
+        textField(ctx.fields, 'productName'),
+      );
+      const page = paged(picked, intField(ctx.fields, 'page'));
+      return { ...page, records: page.records.map(orderRecord) };
+    },
+  },
+  {
+    method: 'GET',
+    path: '/user/orders/douyin',
+    auth: true,
+    handle: (ctx) => {
+      const picked = filterOrders(
+        me(ctx).data.orders.filter((o) => o.douyin),
+        intField(ctx.fields, 'status'),
+        null,
+      );
+      const page = paged(picked, intField(ctx.fields, 'page'));
+      return { ...page, records: page.records.map(orderRecord) };
+    },
+  },
+  {
+    method: 'GET',
+    path: '/user/order/detail',
+    auth: true,
+    handle: (ctx) => {
+      const o = orderOf(ctx);
+      return {
+        order: {
+          ...orderRecord(o),
+          productAmount: o.productAmount,
+          discountAmount: o.discountAmount,
+          prepayAmount: o.prepayAmount,
+          message: o.message,
+          createdTime: o.createdTime,
+          paidTime: o.paidTime,
+          deliverTime: o.deliverTime,
+          platform: o.platform,
+        },
+        ship: o.ship,
+        items: o.items,
+      };
+    },
+  },
+  {
+    method: 'GET',
+    path: '/user/order/batch',
+    auth: true,
+    handle: (ctx) => {
+      const { user, data } = me(ctx);
+      const batchId = textField(ctx.fields, 'batchId');
+      let orders: Order[];
+      let batch = batchId ? ctx.state.batches.get(batchId) : undefined;
+      if (batchId) {
+        if (!batch || batch.userId !== user.userId) throw new ApiFail('订单不存在');
+        orders = data.orders.filter((o) => batch!.orderIds.includes(o.orderId));
+      } else {
+        const o = orderOf(ctx);
+        orders = [o];
+        batch = ctx.state.batches.get(o.batchId);
+      }
+      const first = orders[0];
+      const cardOrders = data.cardOrders.filter((c) => batch?.cardOrderIds.includes(c.orderId));
+      const amountFen =
+        batch?.amountFen ??
+        orders.reduce((s, o) => s + (yuanTextToFen(String(o.prepayAmount)) ?? 0), 0);
+      return {
+        orders: orders.map((o) => o.orderNo),
+        shipTo: first?.ship.shipTo ?? '',
+        phone: first?.ship.phone ?? '',
+        address: first ? `${first.ship.area}${first.ship.address}` : '',
+        amount: fenToYuan(amountFen),
+        cards:
+          batch?.cards ??
+          first?.items
+            .filter((i) => i.cardNo)
+            .map((i) => ({ cardName: i.cardName, cardNo: i.cardNo })) ??
+          [],
+        cardOrders: cardOrders.map((c) => ({
+          orderNo: c.orderNo,
+          cardName: c.cardName,
+          cardNo: c.cardNo,
+          createdTime: c.createdTime,
+          totalAmount: c.totalAmount,
+          prepayAmount: c.prepayAmount,
+        })),
+      };
+    },
+  },
+  {
+    method: 'GET',
+    path: '/user/order/tracking',
+    auth: true,
+    handle: (ctx) => {
+      const o = orderOf(ctx, 'id');
+      if (o.status < 4) return { status: '205', number: '', result: null, msg: '暂无物流信息' };
+      const delivered = o.status >= 8;
+      return {
+        status: '0',
+        number: `SF${o.orderId}0021`,
+        result: {
+          logo: '/images/catalog/plain-express.png',
+          deliverystatus: delivered ? '3' : '1',
+          expName: '顺丰速运',
+          expPhone: '95338',
+          list: [
+            ...(delivered ? [{ status: '已签收，签收人：本人', time: '2026-12-03 14:12:00' }] : []),
+            { status: '【上海市】快件已到达静安营业部', time: '2026-12-03 08:30:00' },
+            { status: '【杭州市】快件已从杭州转运中心发出', time: '2026-12-02 21:10:00' },
+            { status: '【杭州市】顺丰速运已收取快件', time: '2026-12-02 15:00:00' },
+          ],
+        },
+      };
+    },
+  },
+  {
+    method: 'GET',
+    path: '/user/order/cancel',
+    auth: true,
+    handle: (ctx) => {
+      const o = orderOf(ctx);
+      if (o.status !== 0 && o.status !== 1) throw new ApiFail('订单当前状态不可取消');
+      if (!textField(ctx.fields, 'description')) throw new ApiFail('请选择取消原因');
+      o.status = -1;
+      return null;
+    },
+  },
+  {
+    method: 'POST',
+    path: '/user/order/confirm',
+    auth: true,
+    handle: (ctx) => {
+      const o = orderOf(ctx);
+      if (o.status !== 4) throw new ApiFail('订单当前状态不可确认收货');
+      o.status = o.type === 1 ? 8 : 10;
+      if (o.type === 1) for (const i of o.items) i.status = 8;
+      return null;
+    },
+  },
+];
