@@ -7,6 +7,7 @@ import { addressOf, defaultAddress } from './addresses';
 import { applyCardOrder } from './card_effects';
 import { cardOrderOf } from './cards';
 import { ApiFail, type Ctx, findOr, me, now, type Route } from './context';
+import { activateBatchCards } from './rent_checkout';
 import {
   dropSettledLines,
   newBatch,
@@ -62,6 +63,7 @@ function payOrder(ctx: Ctx, reply: (amountFen: number, orderNo: string) => unkno
     throw new ApiFail('订单已支付');
   }
   markPaid(target);
+  if (target.batch) activateBatchCards(ctx, target.batch);
   return reply(target.amountFen, target.orders[0]?.orderNo ?? '');
 }
 

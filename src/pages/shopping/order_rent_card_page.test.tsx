@@ -1,5 +1,5 @@
-import { useState } from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { useState } from 'react';
 
 import { RentCard } from '@/model/rent_card';
 import { AppNavigator } from '@/platform/navigation';

@@ -81,7 +81,11 @@ let router: EchoRouter;
 
 async function open(
   reply: FakeReply = settlement(),
-  params = { productId: null, skuId: null, qty: null },
+  params: { productId: number | null; skuId: number | null; qty: number | null } = {
+    productId: null,
+    skuId: null,
+    qty: null,
+  },
 ) {
   jest.useFakeTimers();
   fakeApi.reset();
