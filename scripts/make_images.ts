@@ -5,6 +5,8 @@ import { join } from 'node:path';
 
 import { Resvg } from '@resvg/resvg-js';
 
+import { userCenterPictures } from './user_center_images';
+
 const OUT = join(__dirname, '..', 'assets', 'images');
 const PRIMARY = '#AC2A1F';
 const AMBER = '#F5B900';
@@ -90,7 +92,7 @@ const icon = (size: number, body: string, stroke = GREY) =>
     '0 0 24 24',
   );
 
-const pictures: Picture[] = [
+const pictures: (Picture & { jpeg?: boolean })[] = [
   {
     name: 'icon_logo',
     width: 200,
@@ -290,16 +292,31 @@ const pictures: Picture[] = [
       '0 0 24 24',
     ),
   },
+  ...userCenterPictures,
 ];
 
 mkdirSync(OUT, { recursive: true });
-for (const picture of pictures) {
-  const png = new Resvg(picture.svg, {
-    fitTo: { mode: 'width', value: picture.width },
-    font: { loadSystemFonts: true, defaultFontFamily: FONT },
-  })
-    .render()
-    .asPng();
-  writeFileSync(join(OUT, `${picture.name}.png`), png);
+
+// The avatar stand-in is a JPEG like a photo would be; jimp comes with Expo's image tools.
+async function toJpeg(png: Buffer): Promise<Buffer> {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- CommonJS-only package
+  const Jimp = require('jimp-compact');
+  const image = await Jimp.read(png);
+  return image.quality(90).getBufferAsync(Jimp.MIME_JPEG);
 }
-console.log(`${pictures.length} pictures written to ${OUT}`);
+
+async function main() {
+  for (const picture of pictures) {
+    const png = new Resvg(picture.svg, {
+      fitTo: { mode: 'width', value: picture.width },
+      font: { loadSystemFonts: true, defaultFontFamily: FONT },
+    })
+      .render()
+      .asPng();
+    if (picture.jpeg) writeFileSync(join(OUT, `${picture.name}.jpg`), await toJpeg(png));
+    else writeFileSync(join(OUT, `${picture.name}.png`), png);
+  }
+  console.log(`${pictures.length} pictures written to ${OUT}`);
+}
+
+void main();

@@ -93,10 +93,8 @@ export const accountRoutes: Route[] = [
       if (!/^\d{17}[\dXx]$/.test(idNumber)) throw new ApiFail('身份证号码格式不正确');
       if (!MOBILE.test(textField(ctx.fields, 'mobile') ?? ''))
         throw new ApiFail('手机号码格式不正确');
-      data.realname = {
-        realname: name,
-        idno: `${idNumber.slice(0, 4)}**********${idNumber.slice(-4)}`,
-      };
+      // Kept and answered as given: hiding the number is the app's job.
+      data.realname = { realname: name, idno: idNumber };
       return null;
     },
   },

@@ -15,4 +15,10 @@ export const Colors = {
   /** Text on a level-1 (silver) card face. */
   cardInkLight: '#5A6E5A',
   red: '#ED2400',
+  // User center and account pages
+  textSoft: '#555555',
+  banner: '#EEEEEE',
+  link: '#2F6FD6',
+  tabIdle: 'rgba(255,255,255,0.6)',
+  buttonRed: '#E5332A',
 };

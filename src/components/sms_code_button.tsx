@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Text } from '@/components/text';
 import { sp, w } from '@/platform/screen';
 import { Toast } from '@/platform/toast';
 import { AuthService } from '@/service/auth_service';
 
+import { Colors } from './colors';
 import { LoadingIcon } from './loading_icon';
 
 const COUNTDOWN_SECONDS = 60;
@@ -38,10 +39,14 @@ export interface SmsCodeState {
  * The SMS-code request with its 60-second countdown. A code is asked for only while no
  * countdown runs; the countdown stops when the page closes.
  */
-export function useSmsCode(mobile: string) {
+export function useSmsCode(
+  mobile: string,
+  { inertWhileRequesting = false }: { inertWhileRequesting?: boolean } = {},
+) {
   const [seconds, setSeconds] = useState(0);
   const [requesting, setRequesting] = useState(false);
   const secondsRef = useRef(0);
+  const requestingRef = useRef(false);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const mounted = useRef(true);
 
@@ -73,16 +78,19 @@ export function useSmsCode(mobile: string) {
   }, []);
 
   const getCode = useCallback(async () => {
-    if (secondsRef.current >= 1 || !checkMobile(mobile)) return;
+    if (secondsRef.current >= 1 || (inertWhileRequesting && requestingRef.current)) return;
+    if (!checkMobile(mobile)) return;
+    requestingRef.current = true;
     setRequesting(true);
     const reply = await AuthService.getCode(mobile);
+    requestingRef.current = false;
     if (!mounted.current) return;
     setRequesting(false);
     if (reply?.code === 200) {
       Toast.show('发送短信成功');
       startCountdown();
     }
-  }, [mobile, startCountdown]);
+  }, [mobile, startCountdown, inertWhileRequesting]);
 
   return { seconds, requesting, getCode, startCountdown };
 }
@@ -92,15 +100,20 @@ export function SmsCodeButton({
   seconds,
   requesting,
   onPress,
+  idleColor = Colors.amber,
+  style,
 }: {
   seconds: number;
   requesting: boolean;
   onPress: () => void;
+  /** Border and text colour while no countdown runs. */
+  idleColor?: string;
+  style?: StyleProp<ViewStyle>;
 }) {
   const idle = seconds < 1;
-  const color = idle ? '#F5B900' : '#999999';
+  const color = idle ? idleColor : Colors.textLight;
   return (
-    <View style={[styles.box, { borderColor: color }]}>
+    <View style={[styles.box, { borderColor: color }, style]}>
       <Pressable accessibilityRole="button" style={styles.button} onPress={onPress}>
         {requesting ? (
           <LoadingIcon />

@@ -24,6 +24,13 @@ function mockTab(name: string) {
 }
 jest.mock('@/pages/home/home_page', () => ({ HomePage: mockTab('home') }));
 jest.mock('@/pages/catalog/catalog_page', () => ({ CatalogPage: mockTab('catalog') }));
+// The user center stands in with its tab's title.
+function mockTitle(title: string) {
+  return function FakeTitledTab() {
+    return <Text>{title}</Text>;
+  };
+}
+jest.mock('@/pages/user/user_center_page', () => ({ UserCenterPage: mockTitle('我的') }));
 
 beforeEach(() => {
   mockMounts.length = 0;

@@ -12,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Text } from '@/components/text';
 import { CatalogPage } from '@/pages/catalog/catalog_page';
 import { HomePage } from '@/pages/home/home_page';
+import { UserCenterPage } from '@/pages/user/user_center_page';
 import { exitApp } from '@/platform/exit_app';
 import { useBackHandler } from '@/platform/navigation';
 import { sp, w } from '@/platform/screen';
@@ -61,10 +62,6 @@ function TabPlaceholder({ title }: { title: string }) {
 
 function CartPage() {
   return <TabPlaceholder title="购物车" />;
-}
-
-function UserCenterPage() {
-  return <TabPlaceholder title="我的" />;
 }
 
 /** The tab shell: one tab page above the tab bar; back twice within 2 s closes the app. */

@@ -87,13 +87,16 @@ export const PushAlias = {
     retryTimer = null;
   },
 
-  /** Logout: no retry may follow, and the device alias goes. */
+  /** Logout: no retry may follow, and the device alias goes; a failed deletion is tried once more. */
   async remove(): Promise<void> {
     PushAlias.cancelRetry();
-    try {
-      await client.deleteAlias();
-    } catch (error) {
-      log('删除别名失败:', error);
+    for (let attempt = 0; attempt < 2; attempt += 1) {
+      try {
+        log('删除极光推送别名。', await client.deleteAlias());
+        return;
+      } catch (error) {
+        log('删除别名失败:', error);
+      }
     }
   },
 

@@ -40,6 +40,20 @@ describe('Routes', () => {
       '/shopping/rent',
       '/shopping/rent/card',
       '/shopping/rent-success',
+      // user centre
+      '/user/setting',
+      '/user/setting/account',
+      '/user/setting/about',
+      '/user/setting/password',
+      '/user/setting/password-pay',
+      '/user/setting/mobile',
+      '/user/account/balance',
+      '/user/account/point',
+      '/user/account/banks',
+      '/user/account/bank',
+      '/user/account/widthdraw',
+      '/user/account/widthdraw/detail',
+      '/user/realname',
     ]);
   });
 

@@ -424,7 +424,7 @@ describe('debug log', () => {
   it('writes the request and reply without secrets', async () => {
     await TokenUtils.saveToken('SECRET-TOKEN', '7');
     answer({
-      body: '{"code":200,"data":{"token":"NEW-TOKEN","userId":"7","idno":"110101199001011234"}}',
+      body: '{"code":200,"data":{"token":"NEW-TOKEN","userId":"7","idno":"110101199001011234","realname":"林小溪","mobile":"13911112222"}}',
     });
     await HttpUtils.post('/login', {
       mobile: '13800000000',
@@ -434,12 +434,16 @@ describe('debug log', () => {
       idNumber: '110101199001011234',
       cardNo: '6222020000000000',
       bankCard: '6222',
+      name: '林小溪',
+      accountName: '林晓',
       message: null,
     });
     expect(log[0]).toBe(
-      `POST ${server.url}/login, 参数{mobile: 13800000000, password: ***, newPassword: ***, vcode: ***, idNumber: ***, cardNo: ***, bankCard: ***, message: null}`,
+      `POST ${server.url}/login, 参数{mobile: ***, password: ***, newPassword: ***, vcode: ***, idNumber: ***, cardNo: ***, bankCard: ***, name: ***, accountName: ***, message: null}`,
     );
-    expect(log[1]).toBe('响应数据：{"code":200,"data":{"token":"***","userId":"7","idno":"***"}}');
+    expect(log[1]).toBe(
+      '响应数据：{"code":200,"data":{"token":"***","userId":"7","idno":"***","realname":"***","mobile":"***"}}',
+    );
     const all = log.join('\n');
     for (const secret of [
       'SECRET-TOKEN',
@@ -449,6 +453,10 @@ describe('debug log', () => {
       '123456',
       '1101011990',
       '6222',
+      '13800000000',
+      '13911112222',
+      '林小溪',
+      '林晓',
     ]) {
       expect(all).not.toContain(secret);
     }

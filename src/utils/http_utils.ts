@@ -43,7 +43,9 @@ const RECEIVE_TIMEOUT_MS = 60_000;
 // axios has one overall time-out; allow the connect and the receive phase in full.
 const TIMEOUT_MS = CONNECT_TIMEOUT_MS + RECEIVE_TIMEOUT_MS;
 
-// Values never written to the debug log (the fields still go on the wire).
+// Values never written to the debug log (the fields still go on the wire): credentials, and
+// the personal data of real-name authentication and withdrawal ("name" is the real name sent
+// for authentication; other records' names go unlogged with it).
 const SECRET_KEYS = new Set([
   'token',
   'password',
@@ -53,6 +55,10 @@ const SECRET_KEYS = new Set([
   'idno',
   'cardNo',
   'bankCard',
+  'name',
+  'realname',
+  'accountName',
+  'mobile',
 ]);
 const HIDDEN = '***';
 

@@ -1,0 +1,86 @@
+import type { ReactElement } from 'react';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Colors } from '@/components/colors';
+import { StandardAppBar } from '@/components/standard_app_bar';
+import { w } from '@/platform/screen';
+import { Toast } from '@/platform/toast';
+import type { ApiReply } from '@/utils/http_utils';
+import { NavigatorUtils } from '@/utils/navigator_utils';
+import { useBusyAction } from '@/utils/use_busy_action';
+
+import { FormButton, FormInput, FormRow } from '../form_parts';
+
+// The sign-in and payment password pages differ only in these.
+export interface PasswordKind {
+  title: string;
+  keyboard: 'default' | 'phone-pad';
+  request: (newPassword: string) => Promise<ApiReply | null>;
+  success: string;
+  onBack?: () => void;
+}
+
+/** The first failed check's toast, or null when the two fields may be sent. */
+export function passwordProblem(password: string, confirm: string): string | null {
+  if (password.length === 0) return '请填写新密码';
+  if (confirm.length === 0) return '请再次填写新密码';
+  if (password !== confirm) return '两次填写的密码不一致';
+  return null;
+}
+
+export function usePasswordFormState(kind: PasswordKind) {
+  const [password, setPassword] = useState('');
+  const [confirm, setConfirm] = useState('');
+  const action = useBusyAction();
+
+  const handleSubmit = async () => {
+    if (action.isBusy()) return;
+    const problem = passwordProblem(password, confirm);
+    if (problem) {
+      Toast.show(problem);
+      return;
+    }
+    const reply = await action.run(() => kind.request(password));
+    if (reply?.code !== 200) return;
+    Toast.show(kind.success);
+    NavigatorUtils.goToUserCenterPage();
+  };
+
+  return { password, setPassword, confirm, setConfirm, busy: action.busy, handleSubmit };
+}
+
+export function PasswordForm({ kind }: { kind: PasswordKind }): ReactElement {
+  const s = usePasswordFormState(kind);
+  return (
+    <View style={styles.page}>
+      <StandardAppBar title={kind.title} height="compact" onBack={kind.onBack} />
+      <View style={styles.form}>
+        <FormRow label="新密码">
+          <FormInput
+            placeholder="请输入密码"
+            secureTextEntry
+            keyboardType={kind.keyboard}
+            value={s.password}
+            onChangeText={s.setPassword}
+          />
+        </FormRow>
+        <FormRow label="确认密码">
+          <FormInput
+            placeholder="请再次确认密码"
+            secureTextEntry
+            keyboardType={kind.keyboard}
+            value={s.confirm}
+            onChangeText={s.setConfirm}
+          />
+        </FormRow>
+        <FormButton label="确定" busy={s.busy} onPress={() => void s.handleSubmit()} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  form: { padding: w(30) },
+});

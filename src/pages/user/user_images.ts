@@ -1,0 +1,22 @@
+// Pictures of the user center tab.
+export const UserImages = {
+  header: require('../../../assets/images/bg_user_center.png'),
+  setting: require('../../../assets/images/icon_uc_setting.png'),
+  avatar: require('../../../assets/images/icon_uc_avatar.jpg'),
+  cardVip: require('../../../assets/images/icon_uc_card_vip.png'),
+  orderPayRent: require('../../../assets/images/icon_uc_order_pay_r.png'),
+  orderPay: require('../../../assets/images/icon_uc_order_pay.png'),
+  orderShip: require('../../../assets/images/icon_uc_order_ship.png'),
+  orderReceive: require('../../../assets/images/icon_uc_order_receive.png'),
+  orderFinish: require('../../../assets/images/icon_uc_order_finish.png'),
+  orderServiceRent: require('../../../assets/images/icon_uc_order_service_r.png'),
+  orderService: require('../../../assets/images/icon_uc_order_service.png'),
+  toolDouyin: require('../../../assets/images/icon_uc_tools_dy.png'),
+  toolAccount: require('../../../assets/images/icon_uc_tools_ac.png'),
+  toolAddress: require('../../../assets/images/icon_uc_tools_addr.png'),
+  toolRealname: require('../../../assets/images/icon_uc_tools_realname.png'),
+  toolFaq: require('../../../assets/images/icon_uc_tools_faq.png'),
+  toolNotice: require('../../../assets/images/icon_uc_tools_notice.png'),
+  toolService: require('../../../assets/images/icon_uc_tools_cs.png'),
+  logo: require('../../../assets/images/icon_logo.png'),
+};
