@@ -37,7 +37,7 @@ test.describe('rent checkout', () => {
     const line = visibleId(page, 'rent-line-0');
     await expect(line).toContainText('玫瑰金素圈戒指');
 
-    await visible(page, '立即体验').click();
+    await visibleId(page, 'rent-submit').click();
     await expectToast(page, '请选择会籍卡');
     await visibleId(page, 'rent-shipment-row-0').click();
     await expectToast(page, '请先选择会籍卡');
@@ -58,7 +58,7 @@ test.describe('rent checkout', () => {
     await expect(line).toContainText('免邮费');
     await expect(visibleId(page, 'rent-footer')).toContainText('已选择使用银卡');
 
-    await visible(page, '立即体验').click();
+    await visibleId(page, 'rent-submit').click();
     await expect(visible(page, '申请体验成功')).toBeVisible();
     await expect(visible(page, '使用会籍卡：')).toBeVisible();
     await expect(visible(page, '银卡，编号：6200123412341234')).toBeVisible();
@@ -105,13 +105,13 @@ test.describe('rent checkout', () => {
 
     await expect(visibleId(page, 'rent-line-0')).toContainText('购买新卡 可体验：2次');
     const purchase = visibleId(page, 'rent-purchase-line');
-    await expect(purchase).toHaveText('购买银卡，合计：¥365.0');
+    await expect(purchase).toHaveText('购买银卡，合计：¥365');
 
     // A held card for the second line: the first still buys, so the fee stays in view.
     await visibleId(page, 'rent-card-row-1').click();
     await chooseHeldCard(page, '套组会籍');
     await expect(visibleId(page, 'rent-line-1')).toContainText('编号：6200999988887777');
-    await expect(purchase).toHaveText('购买银卡，合计：¥365.0');
+    await expect(purchase).toHaveText('购买银卡，合计：¥365');
 
     await chooseShipment(page, 0, '免邮费');
     await chooseShipment(page, 1, '快递到付');
@@ -120,7 +120,7 @@ test.describe('rent checkout', () => {
     await screenshot(page, 'settlement-ready');
     await visibleId(page, 'rent-cards-panel').getByRole('button', { name: '关闭' }).click();
 
-    await visible(page, '立即体验').click();
+    await visibleId(page, 'rent-submit').click();
     await expect(page).toHaveURL(/\/shopping\/pay\?orderId=&batchId=\d+$/);
     const [sent] = (await stub.requests('/shopping/settlement/rent')).filter(
       (r) => r.method === 'POST',
