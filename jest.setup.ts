@@ -14,3 +14,6 @@ jest.mock('expo-secure-store', () => require('./test/mocks/secure_store'));
 
 // Toasts are recorded, not shown: tests assert what the user would read.
 jest.mock('@/platform/toast', () => ({ Toast: { show: jest.fn() }, ToastHost: () => null }));
+
+// No Alipay SDK in tests: the payment answers as each test sets it (paid by default).
+jest.mock('@/platform/alipay', () => require('./test/mocks/alipay'));

@@ -282,6 +282,28 @@ const pictures: (Picture & { jpeg?: boolean })[] = [
     svg: icon(80, '<path d="M5 8h14l-1 12H6z"/><path d="M9 8V6.5a3 3 0 0 1 6 0V8"/>', DARK),
   },
   {
+    name: 'icon_alipay',
+    width: 96,
+    height: 96,
+    svg: svg(
+      96,
+      96,
+      `<rect x="1" y="1" width="22" height="22" rx="5" fill="#1677FF"/><path d="M6.5 8.5h11M12 6v6.5M8 12.5h8c-.8 3.2-3.6 5.5-7.5 5.8M10.5 14.5c2 1.6 4.6 2.8 7.5 3.3" fill="none" stroke="#FFFFFF" stroke-width="1.6" stroke-linecap="round"/>`,
+      '0 0 24 24',
+    ),
+  },
+  {
+    name: 'icon_wechatpay',
+    width: 96,
+    height: 96,
+    svg: svg(
+      96,
+      96,
+      `<rect x="1" y="1" width="22" height="22" rx="5" fill="#09BB07"/><path d="M6.5 12.2l3.2 3.3 7.8-7.5" fill="none" stroke="#FFFFFF" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/>`,
+      '0 0 24 24',
+    ),
+  },
+  {
     name: 'icon_v',
     width: 48,
     height: 48,

@@ -324,7 +324,7 @@ describe('checkout', () => {
     expect(yuanTextToFen(String(pay.amount))).toBe(outcome.amount === 'zero' ? 0 : priceFen - 6000);
   });
 
-  it('marks a batch paid once its payment order is issued', async () => {
+  it('turns a batch paid only when the payment sandbox answers paid', async () => {
     const token = await signIn(base);
     const skuId = await firstSku(token, 102);
     const { batchId } = (
@@ -347,13 +347,23 @@ describe('checkout', () => {
       )
     ).json.data;
     const order = { batchId, orderId: null, orderType: 1 };
-    expect((await call(base, 'GET', '/payment/weixin/pay', order, token)).json.data).toMatchObject({
-      timeStamp: expect.stringMatching(/^\d+$/),
-    });
-    expect(
+    const status = async () =>
       (await call(base, 'GET', '/shopping/pay', { batchId, orderId: null }, token)).json.data
-        .status,
-    ).toBe(1);
+        .status;
+    const sandbox = (provider: string, no: string) =>
+      call(base, 'POST', '/payment/sandbox/pay', { provider, order: no });
+
+    const wx = (await call(base, 'GET', '/payment/weixin/pay', order, token)).json.data;
+    expect(wx.timeStamp).toMatch(/^\d+$/);
+    await call(base, 'POST', '/payment/sandbox/outcome', { outcome: 'cancelled' });
+    expect((await sandbox('wechat', wx.prepayId)).json.data).toEqual({ outcome: 'cancelled' });
+    expect(await status()).toBe(0);
+
+    await call(base, 'POST', '/payment/sandbox/outcome', { outcome: 'paid' });
+    const ali = (await call(base, 'GET', '/payment/alipay/pay', order, token)).json.data;
+    expect((await sandbox('alipay', ali.payInfo)).json.data).toEqual({ outcome: 'paid' });
+    expect(await status()).toBe(1);
+    expect((await sandbox('alipay', ali.payInfo)).json.message).toBe('支付单不存在');
     expect((await call(base, 'GET', '/payment/alipay/pay', order, token)).json.message).toBe(
       '订单已支付',
     );

@@ -25,6 +25,15 @@ export interface Batch {
   cards: { cardName: string; cardNo: string }[];
 }
 
+/** What the payment sandbox answers next, and the payments it can still settle. */
+export type PayOutcome = 'paid' | 'cancelled' | 'failed';
+
+export interface PendingPayment {
+  userId: number;
+  /** Applies what the provider's paid notice means for the order. */
+  settle: () => void;
+}
+
 export interface State {
   accounts: Account[];
   batches: Map<string, Batch>;
@@ -35,6 +44,9 @@ export interface State {
   uploads: Map<string, { type: string; data: Buffer }>;
   nextUserId: number;
   nextId: number;
+  payOutcome: PayOutcome;
+  /** By payment number: the WeChat prepay id, the Alipay out_trade_no. */
+  pendingPayments: Map<string, PendingPayment>;
 }
 
 export const DEMO = {
@@ -63,6 +75,8 @@ export function seedState(): State {
     uploads: new Map(),
     nextUserId: DEMO.userId + 1,
     nextId: 900000,
+    payOutcome: 'paid',
+    pendingPayments: new Map(),
   };
 }
 

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import { fenToYuan, yuanTextToFen } from '../money';
-import { nextId } from '../state';
+import { nextId, type PayOutcome } from '../state';
 import { intField, textField } from '../wire';
 import { addressOf, defaultAddress } from './addresses';
 import { applyCardOrder } from './card_effects';
@@ -46,26 +46,57 @@ function markPaid(target: ReturnType<typeof payTarget>): void {
   if (target.batch) target.batch.paid = true;
 }
 
-/** Asking for a payment order stands in for the payment itself: the order counts as paid. */
-function payOrder(ctx: Ctx, reply: (amountFen: number, orderNo: string) => unknown) {
+/**
+ * A payment order: checked now, paid only when the payment sandbox (standing in for the
+ * provider's app and its paid notice) settles it under the returned payment number.
+ */
+function payOrder(ctx: Ctx, reply: (amountFen: number, orderNo: string, payNo: string) => unknown) {
+  const { user, data } = me(ctx);
   const orderType = intField(ctx.fields, 'orderType');
+  let settle: () => void;
+  let fen: number;
+  let orderNo: string;
   if (orderType === 2 || orderType === 4) {
     const order = cardOrderOf(ctx);
     if (order.status !== 0) throw new ApiFail('订单状态已改变，请刷新');
-    const fen = yuanTextToFen(String(order.totalAmount)) ?? 0;
-    order.status = orderType === 4 ? 3 : 2;
-    applyCardOrder(me(ctx).data, order, () => nextId(ctx.state));
-    return reply(fen, order.orderNo);
-  }
-  if (orderType !== 1) throw new ApiFail('支付类型不正确');
-  const target = payTarget(ctx);
-  if (target.batch?.paid || target.orders.every((o) => o.status !== 0 && o.status !== 1)) {
-    throw new ApiFail('订单已支付');
-  }
-  markPaid(target);
-  if (target.batch) activateBatchCards(ctx, target.batch);
-  return reply(target.amountFen, target.orders[0]?.orderNo ?? '');
+    fen = yuanTextToFen(String(order.totalAmount)) ?? 0;
+    orderNo = order.orderNo;
+    settle = () => {
+      if (order.status !== 0) return;
+      order.status = orderType === 4 ? 3 : 2;
+      applyCardOrder(data, order, () => nextId(ctx.state));
+    };
+  } else if (orderType === 1) {
+    const target = payTarget(ctx);
+    if (target.batch?.paid || target.orders.every((o) => o.status !== 0 && o.status !== 1)) {
+      throw new ApiFail('订单已支付');
+    }
+    fen = target.amountFen;
+    orderNo = target.orders[0]?.orderNo ?? '';
+    settle = () => {
+      markPaid(target);
+      if (target.batch) activateBatchCards(ctx, target.batch);
+    };
+  } else throw new ApiFail('支付类型不正确');
+  const payNo = `P${nextId(ctx.state)}${randomBytes(4).toString('hex')}`;
+  ctx.state.pendingPayments.set(payNo, { userId: user.userId, settle });
+  return reply(fen, orderNo, payNo);
 }
+
+/** The payment number inside an Alipay order string (its biz_content's out_trade_no). */
+export function alipayTradeNo(orderInfo: string): string | null {
+  const biz = new URLSearchParams(orderInfo).get('biz_content');
+  if (!biz) return null;
+  try {
+    const parsed: unknown = JSON.parse(biz);
+    const no = (parsed as { out_trade_no?: unknown } | null)?.out_trade_no;
+    return typeof no === 'string' ? no : null;
+  } catch {
+    return null;
+  }
+}
+
+const OUTCOMES: readonly PayOutcome[] = ['paid', 'cancelled', 'failed'];
 
 export const checkoutRoutes: Route[] = [
   {
@@ -146,9 +177,9 @@ export const checkoutRoutes: Route[] = [
     path: '/payment/weixin/pay',
     auth: true,
     handle: (ctx) =>
-      payOrder(ctx, () => ({
+      payOrder(ctx, (_fen, _no, payNo) => ({
         partnerId: '1900000109',
-        prepayId: `wx${Date.now()}`,
+        prepayId: payNo,
         packageValue: 'Sign=WXPay',
         nonceStr: randomBytes(8).toString('hex'),
         sign: randomBytes(16).toString('hex').toUpperCase(),
@@ -160,8 +191,39 @@ export const checkoutRoutes: Route[] = [
     path: '/payment/alipay/pay',
     auth: true,
     handle: (ctx) =>
-      payOrder(ctx, (fen, no) => ({
-        payInfo: `app_id=2021000000000000&biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: no, total_amount: fenToYuan(fen) }))}&method=alipay.trade.app.pay&sign=stub`,
+      payOrder(ctx, (fen, no, payNo) => ({
+        payInfo: `app_id=2021000000000000&biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: payNo, subject: no, total_amount: fenToYuan(fen) }))}&method=alipay.trade.app.pay&sign=stub`,
       })),
+  },
+  {
+    // The development payment layers hand their order here in place of the provider's app.
+    method: 'POST',
+    path: '/payment/sandbox/pay',
+    auth: false,
+    handle: (ctx) => {
+      const order = textField(ctx.fields, 'order') ?? '';
+      const provider = textField(ctx.fields, 'provider');
+      const payNo = provider === 'alipay' ? alipayTradeNo(order) : order;
+      const pending = payNo === null ? undefined : ctx.state.pendingPayments.get(payNo);
+      if (!pending) throw new ApiFail('支付单不存在');
+      const outcome = ctx.state.payOutcome;
+      if (outcome === 'paid') {
+        ctx.state.pendingPayments.delete(payNo!);
+        pending.settle();
+      }
+      return { outcome };
+    },
+  },
+  {
+    // Test switch: what the sandbox answers from now on ("paid" after a reset).
+    method: 'POST',
+    path: '/payment/sandbox/outcome',
+    auth: false,
+    handle: (ctx) => {
+      const outcome = textField(ctx.fields, 'outcome') as PayOutcome;
+      if (!OUTCOMES.includes(outcome)) throw new ApiFail('参数错误');
+      ctx.state.payOutcome = outcome;
+      return { outcome };
+    },
   },
 ];

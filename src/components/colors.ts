@@ -10,11 +10,15 @@ export const Colors = {
   white: '#FFFFFF',
   /** Light grey page background behind white cards. */
   pageGrey: '#F5F5F5',
+  // Cart and checkout
+  red: '#ED2400',
+  tabOff: '#E5E5E5',
+  hint: '#888888',
+  redLight: '#D93528',
   // Rent checkout
   divider: '#F0F0F0',
   /** Text on a level-1 (silver) card face. */
   cardInkLight: '#5A6E5A',
-  red: '#ED2400',
   // User center and account pages
   textSoft: '#555555',
   banner: '#EEEEEE',

@@ -1,8 +1,8 @@
 // WeChat: app registration, WeChat Pay and the one app-wide response stream.
-// No WeChat SDK ships with this build, so a payment cannot be made here: `pay`
-// answers on the stream with a failure unless a stand-in outcome was set, by
-// `setStandInOutcome` or, for a whole build, EXPO_PUBLIC_WECHAT_STANDIN_ERRCODE
-// (end-to-end builds against the local stand-in server use 0 to walk the paid path).
+// No WeChat SDK ships with this build: `pay` asks the API stand-in's payment sandbox
+// (see payment_sandbox) and answers on the stream with its outcome; tests set one
+// with `setStandInOutcome` instead.
+import { sandboxPay } from './payment_sandbox';
 
 export interface WxPayRequest {
   partnerId: string;
@@ -25,10 +25,9 @@ type Listener = (response: WeChatResponse) => void;
 
 const listeners = new Set<Listener>();
 let registeredAppId: string | null = null;
-// Read as a literal so the bundler inlines it.
-const buildOutcome = process.env.EXPO_PUBLIC_WECHAT_STANDIN_ERRCODE;
-let standInOutcome: { errCode: number; errStr?: string } | null =
-  buildOutcome && /^-?\d+$/.test(buildOutcome) ? { errCode: Number(buildOutcome) } : null;
+let standInOutcome: { errCode: number; errStr?: string } | null = null;
+
+const SANDBOX_CODES = { paid: 0, cancelled: -2, failed: -1 } as const;
 
 function emit(response: WeChatResponse): void {
   for (const listener of [...listeners]) listener(response);
@@ -46,10 +45,16 @@ export const WeChat = {
   },
 
   /** Starts a payment; its outcome arrives on `responses`. Resolves with whether it was handed over. */
-  async pay(_request: WxPayRequest): Promise<boolean> {
+  async pay(request: WxPayRequest): Promise<boolean> {
     if (!registeredAppId) return false;
-    const outcome = standInOutcome ?? { errCode: -1, errStr: '当前设备不支持微信支付' };
-    setTimeout(() => emit({ type: 'pay', ...outcome }), 0);
+    if (standInOutcome) {
+      const outcome = standInOutcome;
+      setTimeout(() => emit({ type: 'pay', ...outcome }), 0);
+      return true;
+    }
+    void sandboxPay('wechat', request.prepayId).then((answer) =>
+      emit({ type: 'pay', errCode: SANDBOX_CODES[answer] }),
+    );
     return true;
   },
 
@@ -63,7 +68,7 @@ export const WeChat = {
     },
   },
 
-  /** Development and end-to-end runs: the outcome `pay` reports (null for the default failure). */
+  /** Tests: the outcome `pay` reports without asking the sandbox (null to ask it again). */
   setStandInOutcome(outcome: { errCode: number; errStr?: string } | null): void {
     standInOutcome = outcome;
   },

@@ -37,6 +37,12 @@ describe('Routes', () => {
       '/product',
       '/webview',
       '/privacy',
+      // cart and checkout
+      '/shopping/address',
+      '/shopping/pay',
+      '/shopping/pay-success',
+      '/user/address/add',
+      '/user/address/edit',
       '/shopping/rent',
       '/shopping/rent/card',
       '/shopping/rent-success',
