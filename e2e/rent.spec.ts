@@ -131,5 +131,15 @@ test.describe('rent checkout', () => {
         { cartId: '5004', index: '1', cardId: '2002', freeShipping: 'false', cardTypeId: '21' },
       ],
     });
+
+    // The card's yearly fee is what is left to pay.
+    await expect(visibleId(page, 'pay-amount')).toHaveText('¥365.00');
+    await screenshot(page, 'pay');
+    // Opened by its address, the app skipped the splash that registers WeChat: pay by Alipay.
+    await visibleId(page, 'pay-method-alipay').click();
+    await visibleId(page, 'pay-confirm').click();
+    await expect(page).toHaveURL(/\/shopping\/pay-success\?orderId=&batchId=\d+$/);
+    await expect(visibleId(page, 'pay-success-card')).toContainText('支付成功');
+    await screenshot(page, 'paid');
   });
 });

@@ -99,7 +99,17 @@ describe('rent submission', () => {
     const { batchId } = reply.data;
     const pay = await call(base, 'GET', '/shopping/pay', { batchId, orderId: null }, token);
     expect(pay.json.data.amount).toBe(365);
-    await call(base, 'GET', '/payment/weixin/pay', { batchId, orderId: null, orderType: 1 }, token);
+    const wx = await call(
+      base,
+      'GET',
+      '/payment/weixin/pay',
+      { batchId, orderId: null, orderType: 1 },
+      token,
+    );
+    await call(base, 'POST', '/payment/sandbox/pay', {
+      provider: 'wechat',
+      order: wx.json.data.prepayId,
+    });
     const batch = (await call(base, 'GET', '/user/order/batch', { batchId, orderId: null }, token))
       .json.data;
     expect(batch.cardOrders).toHaveLength(1);
