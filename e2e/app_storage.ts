@@ -14,7 +14,8 @@ export function storedState(opts: {
 }): Record<string, string> {
   const s = APP_STORAGE;
   const entries: Record<string, string> = {};
-  if (opts.returning) entries[s.firstLaunch] = s.bool(false);
+  // A stored session implies an earlier launch: a first launch drops any stored token.
+  if (opts.returning || opts.session) entries[s.firstLaunch] = s.bool(false);
   if (opts.session) {
     entries[s.token] = s.text(opts.session.token);
     entries[s.userId] = s.text(opts.session.userId);

@@ -107,6 +107,17 @@ const pictures: (Picture & { jpeg?: boolean })[] = [
     ),
   },
   {
+    name: 'icon_success',
+    width: 240,
+    height: 240,
+    svg: svg(
+      240,
+      240,
+      `<circle cx="120" cy="120" r="112" fill="${PRIMARY}"/>
+       <path d="M68 124l36 36 70-76" fill="none" stroke="#FFFFFF" stroke-width="18" stroke-linecap="round" stroke-linejoin="round"/>`,
+    ),
+  },
+  {
     name: 'login',
     width: 272,
     height: 108,
@@ -317,6 +328,34 @@ const pictures: (Picture & { jpeg?: boolean })[] = [
   ...userCenterPictures,
 ];
 
+// The card pages: square card pictures of the order pages and the round close mark.
+function cardSquare(from: string, to: string, accent: string): string {
+  return svg(
+    160,
+    160,
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
+     <rect width="160" height="160" rx="12" fill="url(#g)"/>
+     <rect x="22" y="48" width="116" height="68" rx="8" fill="none" stroke="${accent}" stroke-width="4"/>
+     <path d="M22 66h116" stroke="${accent}" stroke-width="8"/>`,
+  );
+}
+
+const cardPictures: typeof pictures = [
+  { name: 'card_1', width: 160, height: 160, svg: cardSquare('#E6EDE4', '#B9C8B6', '#5A6E5A') },
+  { name: 'card_2', width: 160, height: 160, svg: cardSquare('#D9A93A', '#A8741C', '#FFF3C4') },
+  { name: 'card_3', width: 160, height: 160, svg: cardSquare('#3A3A3A', '#111111', AMBER) },
+  {
+    name: 'icon_close_circle',
+    width: 80,
+    height: 80,
+    svg: icon(
+      80,
+      '<circle cx="12" cy="12" r="10"/><path d="M8.5 8.5l7 7M15.5 8.5l-7 7"/>',
+      '#FFFFFF',
+    ),
+  },
+];
+
 mkdirSync(OUT, { recursive: true });
 
 // The avatar stand-in is a JPEG like a photo would be; jimp comes with Expo's image tools.
@@ -328,7 +367,7 @@ async function toJpeg(png: Buffer): Promise<Buffer> {
 }
 
 async function main() {
-  for (const picture of pictures) {
+  for (const picture of [...pictures, ...cardPictures]) {
     const png = new Resvg(picture.svg, {
       fitTo: { mode: 'width', value: picture.width },
       font: { loadSystemFonts: true, defaultFontFamily: FONT },
@@ -338,7 +377,7 @@ async function main() {
     if (picture.jpeg) writeFileSync(join(OUT, `${picture.name}.jpg`), await toJpeg(png));
     else writeFileSync(join(OUT, `${picture.name}.png`), png);
   }
-  console.log(`${pictures.length} pictures written to ${OUT}`);
+  console.log(`${pictures.length + cardPictures.length} pictures written to ${OUT}`);
 }
 
 void main();

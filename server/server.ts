@@ -49,6 +49,11 @@ export interface StartOptions {
   log?: boolean;
   /** Where SMS codes go (default: the console, whatever `log` says). */
   onSms?: (mobile: string, code: string) => void;
+  /**
+   * Base of the absolute picture addresses in replies (default STUB_PUBLIC_URL, else the
+   * address listened on); never taken from a request's Host header.
+   */
+  publicUrl?: string;
 }
 
 export interface RunningServer {
@@ -84,13 +89,40 @@ function cors(res: ServerResponse): void {
   res.setHeader('Access-Control-Max-Age', '600');
 }
 
+/** Largest request body taken; a bigger one answers 413 unread. */
+export const MAX_BODY_BYTES = 1024 * 1024;
+/** How much of a body the request log keeps, and how many requests. */
+export const LOGGED_BODY_BYTES = 4096;
+const LOGGED_REQUESTS = 500;
+
+class BodyTooLarge extends Error {}
+
 function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
+    const declared = Number(req.headers['content-length'] ?? 0);
+    if (declared > MAX_BODY_BYTES) {
+      reject(new BodyTooLarge());
+      return;
+    }
     const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
+    let size = 0;
+    req.on('data', (c: Buffer) => {
+      size += c.length;
+      if (size > MAX_BODY_BYTES) {
+        chunks.length = 0;
+        reject(new BodyTooLarge());
+        req.pause();
+      } else chunks.push(c);
+    });
     req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
   });
+}
+
+/** What the request log keeps of a body: the value, or the head of a long text. */
+function loggedBody(raw: Buffer, body: unknown): unknown {
+  if (raw.length <= LOGGED_BODY_BYTES) return hideSecrets(body ?? null);
+  return `${raw.subarray(0, LOGGED_BODY_BYTES).toString('utf8')}… (${raw.length} bytes)`;
 }
 
 function send(res: ServerResponse, status: number, body: string | Buffer, type = JSON_TYPE): void {
@@ -98,7 +130,7 @@ function send(res: ServerResponse, status: number, body: string | Buffer, type =
   res.end(body);
 }
 
-/** Relative picture addresses of the fixtures become absolute for the Host asked. */
+/** Relative picture addresses of the fixtures become absolute under the stand-in's address. */
 function absolutize(value: unknown, base: string): unknown {
   if (typeof value === 'string') {
     if (LOCAL_PREFIXES.some((p) => value.startsWith(p))) return base + value;
@@ -138,6 +170,8 @@ export function startServer(options: StartOptions = {}): Promise<RunningServer> 
   let state = seedState();
   let rules: (StubRule & { left: number })[] = [];
   let requests: RecordedRequest[] = [];
+  // Set once listening; no request is handled before.
+  let publicBase = '';
 
   const takeRule = (method: string, path: string) => {
     const rule = rules.find(
@@ -226,13 +260,28 @@ export function startServer(options: StartOptions = {}): Promise<RunningServer> 
     const qAt = url.indexOf('?');
     const path = qAt < 0 ? url : url.slice(0, qAt);
     const query = qAt < 0 ? '' : url.slice(qAt + 1);
-    cors(res);
+    if (path.startsWith('/__stub/')) {
+      // The switches are for the test harness, never for a page in a browser.
+      if (req.headers.origin !== undefined || method === 'OPTIONS') {
+        send(res, 403, JSON.stringify({ ok: false, error: 'no cross-origin switches' }));
+        return 'control';
+      }
+    } else cors(res);
     if (method === 'OPTIONS') {
       res.writeHead(204);
       res.end();
       return '204';
     }
-    const raw = await readBody(req);
+    let raw: Buffer;
+    try {
+      raw = await readBody(req);
+    } catch (e) {
+      if (!(e instanceof BodyTooLarge)) throw e;
+      res.setHeader('Connection', 'close');
+      send(res, 413, JSON.stringify({ code: 413, message: '请求内容过大' }));
+      res.on('finish', () => req.socket.destroy());
+      return '413';
+    }
     if (path.startsWith('/__stub/')) {
       await control(path, raw, res, query);
       return 'control';
@@ -266,11 +315,11 @@ export function startServer(options: StartOptions = {}): Promise<RunningServer> 
         path,
         query: query.replace(/(^|&)(password|newPassword|vcode)=[^&]*/g, '$1$2=***'),
         fields: hideSecrets(fields) as WireFields | null,
-        body: hideSecrets(body ?? null),
+        body: loggedBody(raw, body),
         signedIn: userId !== undefined,
       });
     }
-    if (requests.length > 500) requests.shift();
+    if (requests.length > LOGGED_REQUESTS) requests.shift();
 
     const rule = takeRule(method, path);
     if (rule) {
@@ -295,8 +344,7 @@ export function startServer(options: StartOptions = {}): Promise<RunningServer> 
       if (rule.code !== undefined) {
         const env: Record<string, unknown> = { code: rule.code };
         if (rule.message !== undefined) env.message = rule.message;
-        env.data =
-          rule.data === undefined ? null : absolutize(rule.data, `http://${req.headers.host}`);
+        env.data = rule.data === undefined ? null : absolutize(rule.data, publicBase);
         send(res, rule.status ?? 200, JSON.stringify(env));
         return `switch code ${String(rule.code)}`;
       }
@@ -323,7 +371,7 @@ export function startServer(options: StartOptions = {}): Promise<RunningServer> 
       return '404';
     }
     const reply = (env: Record<string, unknown>) => {
-      send(res, 200, JSON.stringify(absolutize(env, `http://${req.headers.host}`)));
+      send(res, 200, JSON.stringify(absolutize(env, publicBase)));
       return `${fields ? redacted(fields) : ''} -> ${String(env.code)}`;
     };
 
@@ -385,6 +433,11 @@ export function startServer(options: StartOptions = {}): Promise<RunningServer> 
     server.once('error', reject);
     server.listen(options.port ?? 4010, options.host ?? '127.0.0.1', () => {
       const { port } = server.address() as AddressInfo;
+      publicBase = (
+        options.publicUrl ??
+        process.env.STUB_PUBLIC_URL ??
+        `http://${options.host ?? '127.0.0.1'}:${port}`
+      ).replace(/\/+$/, '');
       resolve({
         url: `http://${options.host ?? '127.0.0.1'}:${port}`,
         port,

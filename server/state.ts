@@ -2,6 +2,7 @@
 // changes. `seedState()` builds the starting point; the reset switch restores it.
 import { randomBytes } from 'node:crypto';
 
+import { CARD_NEWCOMER, seedCardNewcomer } from './fixtures/cards';
 import { seedUserData, type UserData } from './fixtures/user_data';
 
 export interface Account {
@@ -67,11 +68,14 @@ export function seedState(): State {
     avatar: '/images/avatar/10001.png',
   };
   return {
-    accounts: [demo],
+    accounts: [demo, { ...CARD_NEWCOMER }],
     sessions: new Map(),
     batches: new Map(),
     smsCodes: new Map(),
-    data: new Map([[demo.userId, seedUserData(demo.userId, true)]]),
+    data: new Map([
+      [demo.userId, seedUserData(demo.userId, true)],
+      [CARD_NEWCOMER.userId, seedCardNewcomer(seedUserData(CARD_NEWCOMER.userId, false))],
+    ]),
     uploads: new Map(),
     nextUserId: DEMO.userId + 1,
     nextId: 900000,

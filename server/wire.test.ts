@@ -27,6 +27,30 @@ describe('decodeQuery', () => {
   });
 });
 
+describe('decodeQuery with hostile keys', () => {
+  it.each([
+    ['__proto__%5Bq%5D=zzzz'],
+    ['__proto__=1'],
+    ['constructor%5Bprototype%5D%5Bq%5D=1'],
+    ['a%5Bconstructor%5D=1'],
+    ['a%5B0%5D%5B__proto__%5D%5Bq%5D=1'],
+    ['prototype=1'],
+    ['x%5B4294967294%5D=1'],
+    ['x%5B1%5D=1'],
+    ['x%5B0%5D=a&x%5B2%5D=b'],
+    ['x%5B1000%5D%5Ba%5D=1'],
+  ])('refuses %s and leaves Object.prototype alone', (query) => {
+    expect(() => decodeQuery(query)).toThrow();
+    expect(({} as Record<string, unknown>).q).toBeUndefined();
+  });
+
+  it('decodes into maps without a prototype', () => {
+    const fields = decodeQuery('toString=1&m%5BhasOwnProperty%5D=2&l%5B0%5D%5Bv%5D=3');
+    expect(Object.getPrototypeOf(fields)).toBeNull();
+    expect(fields).toEqual({ toString: '1', m: { hasOwnProperty: '2' }, l: [{ v: '3' }] });
+  });
+});
+
 describe('compareFields', () => {
   it.each([
     ['scalars', 'mobile=138&password=+1', { mobile: '138', password: ' 1' }],

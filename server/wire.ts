@@ -57,11 +57,23 @@ export function keyPath(key: string): string[] {
 
 type Container = WireValue[] | { [key: string]: WireValue };
 
+// Names that would reach Object.prototype through a plain object; refused outright.
+const FORBIDDEN_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
+// More list items than any request of the app sends; a larger index would make a huge list.
+const MAX_LIST_INDEX = 1000;
+
+/** Maps without a prototype, so no field name can reach Object.prototype. */
+function newMap(): { [key: string]: WireValue } {
+  return Object.create(null) as { [key: string]: WireValue };
+}
+
 function isContainer(v: WireValue | undefined): v is Container {
   return v !== null && v !== undefined && typeof v === 'object';
 }
 
 function place(root: Container, path: string[], value: string | null, key: string): void {
+  if (path.some((seg) => FORBIDDEN_KEYS.has(seg)))
+    throw new WireError(`field name refused in "${key}"`);
   let node: Container = root;
   for (let i = 0; i < path.length; i++) {
     const seg = path[i];
@@ -75,11 +87,14 @@ function place(root: Container, path: string[], value: string | null, key: strin
       }
       if (!/^\d+$/.test(seg)) throw new WireError(`list index expected in "${key}"`);
       const idx = Number(seg);
+      // Items come in order: an index may name an item already there or the next one.
+      if (idx > node.length || idx >= MAX_LIST_INDEX)
+        throw new WireError(`list index out of order in "${key}"`);
       if (last) {
         node[idx] = value;
         return;
       }
-      if (!isContainer(node[idx])) node[idx] = nextIsList ? [] : {};
+      if (!isContainer(node[idx])) node[idx] = nextIsList ? [] : newMap();
       node = node[idx] as Container;
     } else {
       if (seg === '' && i > 0) throw new WireError(`"[]" under a map in "${key}"`);
@@ -89,7 +104,7 @@ function place(root: Container, path: string[], value: string | null, key: strin
         return;
       }
       const existing = node[seg];
-      if (existing === undefined) node[seg] = nextIsList ? [] : {};
+      if (existing === undefined) node[seg] = nextIsList ? [] : newMap();
       else if (!isContainer(existing))
         throw new WireError(`field "${key}" is both a value and a list`);
       node = node[seg] as Container;
@@ -99,7 +114,7 @@ function place(root: Container, path: string[], value: string | null, key: strin
 
 /** Decodes a raw query string (without "?") into fields in wire order. */
 export function decodeQuery(query: string): WireFields {
-  const root: WireFields = {};
+  const root: WireFields = newMap();
   for (const pair of splitQuery(query)) place(root, keyPath(pair.key), pair.value, pair.key);
   return root;
 }

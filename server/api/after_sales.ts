@@ -1,3 +1,4 @@
+import { FEEDBACK } from '../fixtures/after_sales';
 import type { Refund, UserData } from '../fixtures/user_data';
 import { fenToYuan, yuanTextToFen } from '../money';
 import { nextId } from '../state';
@@ -49,11 +50,13 @@ export const afterSalesRoutes: Route[] = [
     auth: true,
     handle: (ctx) => {
       const { data } = me(ctx);
+      // The app's after-sales list asks with buy=true and shows returns of rented pieces too;
+      // buy=false narrows it to those returns.
       const buy = boolField(ctx.fields, 'buy') ?? true;
       const status = intField(ctx.fields, 'status');
       const rows = data.refunds.filter(
         (r) =>
-          r.buy === buy &&
+          (buy || !r.buy) &&
           (status === null || (REFUND_GROUPS[status] ?? [status]).includes(r.status)),
       );
       const page = paged(rows, intField(ctx.fields, 'page'));
@@ -128,8 +131,12 @@ export const afterSalesRoutes: Route[] = [
       const order = orderOf(ctx);
       if (order.type !== 1) throw new ApiFail('该订单不是体验订单');
       const ids = (textField(ctx.fields, 'itemIds') ?? '').split(',').filter(Boolean);
-      const items = order.items.filter((i) => ids.includes(i.itemId));
-      if (items.length === 0) throw new ApiFail('请选择要归还的饰品');
+      const items = order.items.filter(
+        (i) => ids.includes(i.itemId) && i.quantity > i.returnQuantity,
+      );
+      if (items.length === 0 || items.length !== ids.length)
+        throw new ApiFail('请选择要归还的饰品');
+      for (const item of items) item.returnQuantity = item.quantity;
       const id = String(nextId(ctx.state));
       data.refunds.unshift({
         refundId: id,
@@ -168,9 +175,12 @@ export const afterSalesRoutes: Route[] = [
     auth: true,
     handle: (ctx) => {
       const r = refundOf(ctx, 'id');
+      // Exchanges go back to the workshop, whose address customer service gives out.
+      const address =
+        r.refundType === 3 ? {} : { address: '文三路478号华星时代广场A座5楼 岚汐售后部' };
       return {
         regionName: '浙江省 杭州市 西湖区',
-        address: '文三路478号华星时代广场A座5楼 岚汐售后部',
+        ...address,
         shipTo: '岚汐售后',
         phone: '0571-88886666',
         refundType: r.refundType,
@@ -200,12 +210,9 @@ export const afterSalesRoutes: Route[] = [
       const id = textField(ctx.fields, 'refundId');
       const { data } = me(ctx);
       const r = findOr(data.refunds, (x) => x.refundId === id, '暂无商家反馈');
-      return {
-        refund_no: r.refundNo,
-        time: '2026-12-06 10:00:00',
-        remark: '您好，已收到您的反馈，款项已原路退回，请注意查收。',
-        images: ['/images/desc/plain-feedback-1.png'],
-      };
+      const feedback = FEEDBACK[r.refundId];
+      if (!feedback) throw new ApiFail('暂无商家反馈');
+      return { refund_no: r.refundNo, ...feedback };
     },
   },
 ];

@@ -62,7 +62,6 @@ export const cardRoutes: Route[] = [
       const type = cardTypeById(textField(ctx.fields, 'cardTypeId'));
       if (!type) throw new ApiFail('会籍卡类型不存在');
       const payment = textField(ctx.fields, 'payment');
-      if (payment !== 'alipay' && payment !== 'wechatpay') throw new ApiFail('请选择支付方式');
       const cardId = textField(ctx.fields, 'cardId');
       let orderType: 1 | 2 | 3 = 1;
       let priceFen = type.priceFen;
@@ -91,7 +90,12 @@ export const cardRoutes: Route[] = [
       }
       const balanceFen = yuanField(ctx, 'balance') ?? 0;
       if (balanceFen < 0 || balanceFen > data.pointsFen) throw new ApiFail('可抵扣余额不足');
-      const payFen = Math.max(0, priceFen - couponFen - balanceFen);
+      // Only the points the order needs are taken; nothing left to pay needs no method.
+      const usedPointsFen = Math.min(balanceFen, Math.max(0, priceFen - couponFen));
+      const payFen = Math.max(0, priceFen - couponFen - usedPointsFen);
+      if (payFen > 0 && payment !== 'alipay' && payment !== 'wechatpay') {
+        throw new ApiFail('请选择支付方式');
+      }
       const id = String(nextId(ctx.state));
       const order: CardOrder & { cardTypeId: string; cardId: string } = {
         orderId: id,
@@ -101,12 +105,12 @@ export const cardRoutes: Route[] = [
         cardName: type.cardName,
         cardLevel: type.cardLevel,
         cardAmount: fenToYuan(type.priceFen),
-        amount: fenToYuan(priceFen),
+        amount: fenToYuan(payFen),
         cardNo: card?.cardNo ?? '',
         effectiveDate: card?.effective ?? today(),
         expireDate: card?.expire ?? today(365),
         refundAmount: 0,
-        balance: fenToYuan(balanceFen),
+        balance: fenToYuan(usedPointsFen),
         createdTime: now(),
         totalAmount: fenToYuan(payFen),
         prepayAmount: fenToYuan(payFen),
@@ -115,7 +119,7 @@ export const cardRoutes: Route[] = [
       };
       data.cardOrders.unshift(order);
       if (coupon) coupon.status = 1;
-      data.pointsFen -= balanceFen;
+      data.pointsFen -= usedPointsFen;
       if (order.status === 2) applyCardOrder(data, order, () => nextId(ctx.state));
       return { status: order.status, orderId: id };
     },
@@ -138,7 +142,13 @@ export const cardRoutes: Route[] = [
       }));
     },
   },
-  { method: 'GET', path: '/user/card/order', auth: true, handle: (ctx) => cardOrderOf(ctx) },
+  {
+    method: 'GET',
+    path: '/user/card/order',
+    auth: true,
+    // "balance" is what the account holds now, for paying a pending charge from it.
+    handle: (ctx) => ({ ...cardOrderOf(ctx), balance: fenToYuan(me(ctx).data.balanceFen) }),
+  },
   {
     method: 'GET',
     path: '/user/card/orders',

@@ -25,4 +25,9 @@ export const Colors = {
   link: '#2F6FD6',
   tabIdle: 'rgba(255,255,255,0.6)',
   buttonRed: '#E5332A',
+  // Card pages
+  cardDark: '#5A6E5A',
+  divider: '#E5E5E5',
+  redTint: 'rgba(237,36,0,0.1)',
+  amberLight: '#FFF3C4',
 };

@@ -51,3 +51,27 @@ export function RingIcon({ color, ...props }: IconProps & { color: string }) {
     </Icon>
   );
 }
+
+export function CheckCircleOutlineIcon({ color, ...props }: IconProps & { color: string }) {
+  return (
+    <Icon {...props}>
+      <Circle cx={12} cy={12} r={10} stroke={color} strokeWidth={1.8} fill="none" />
+      <Path d="M7.5 12.5l3 3 6-6.5" stroke={color} fill="none" {...line} />
+    </Icon>
+  );
+}
+
+export function HelpCircleIcon({ color, ...props }: IconProps & { color: string }) {
+  return (
+    <Icon {...props}>
+      <Circle cx={12} cy={12} r={10} stroke={color} strokeWidth={1.8} fill="none" />
+      <Path
+        d="M9.5 9.5a2.5 2.5 0 1 1 3.5 2.3c-.7.3-1 .8-1 1.5v.7"
+        stroke={color}
+        fill="none"
+        {...line}
+      />
+      <Circle cx={12} cy={17} r={1.1} fill={color} />
+    </Icon>
+  );
+}

@@ -1,13 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { Config } from '@/config';
 import { PrivacyPolicyPage } from '@/pages/privacy_policy_page';
 import { showModal } from '@/platform/modal';
 
 import { EchoRouter, renderPage } from '../../test/render_page';
 import { PrivacyPolicyDialog } from './privacy_policy_dialog';
 import { PrivacyPolicyBlocks } from './privacy_policy_text';
-import { isAllowedWebAddress, WebViewPage } from './web_view_page';
+import { WebViewPage } from './web_view_page';
 
 jest.mock('@/platform/web_view', () => jest.requireActual('../../test/mocks/platform').webView);
 
@@ -58,31 +59,13 @@ describe('PrivacyPolicyPage', () => {
 
 describe('WebViewPage', () => {
   it.each([
-    ['https://chat.example.com/x?tntInstId=a&scene=b', false, true],
-    ['http://127.0.0.1:4010/chat', false, true],
-    ['http://chat.example.com/', true, true],
-    ['http://chat.example.com/', false, false],
-    ['file:///data/app.db', true, false],
-    ['javascript:alert(1)', true, false],
-    ['lanxi://pay', true, false],
-    ['data:text/html,<b>x</b>', true, false],
-    ['https://', true, false],
-    ['not a url', true, false],
-    ['https://chat.example.com/a b', true, false],
-    ['HTTPS://Chat.Example.com', false, true],
-    ['http://localhost.evil.com/', false, false],
-    ['http://127.0.0.1@evil.com/', false, false],
-    [42, true, false],
-  ])('%s (development build %s) opens: %s', (url, dev, allowed) => {
-    expect(isAllowedWebAddress(url, dev)).toBe(allowed);
-  });
-
-  it.each([
-    ['https://chat.example.com/a?b=c&d=%20', true],
+    [`${Config.customerServiceUrl}?tntInstId=a&scene=b&d=%20`, true],
+    ['https://evil.example/login', false],
     ['file:///etc/passwd', false],
   ])('is titled "在线客服" for %s and shows it: %s', (url, shown) => {
     render(<WebViewPage url={url} />);
     expect(screen.getByText('在线客服')).toBeTruthy();
     expect(screen.queryByTestId('web-view')?.props.children ?? null).toBe(shown ? url : null);
+    expect(screen.queryByText('无法打开该页面') === null).toBe(shown);
   });
 });

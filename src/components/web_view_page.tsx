@@ -3,30 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '@/components/text';
 import { sp, w } from '@/platform/screen';
 import { WebView } from '@/platform/web_view';
+import { isAllowedWebAddress } from '@/utils/web_address';
 
 import { StandardAppBar } from './standard_app_bar';
-
-const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
-
-/**
- * Only web addresses open: https, and plain http in development builds or on this
- * device's own loopback (the local stand-in server). Anything else (file:,
- * javascript:, app schemes) is refused.
- */
-// scheme://[user@]host[:port][/path?query#hash], no blanks; the same on every platform
-// (the phones' URL class is not a full parser).
-const ADDRESS =
-  /^([a-z][a-z0-9+.-]*):\/\/(?:[^@/?#\s]*@)?(\[[^\]\s]*\]|[^:/?#\s@]+)(?::\d*)?(?:[/?#]\S*)?$/i;
-
-export function isAllowedWebAddress(url: unknown, allowHttp: boolean = __DEV__): url is string {
-  if (typeof url !== 'string') return false;
-  const match = ADDRESS.exec(url);
-  if (!match) return false;
-  const scheme = match[1].toLowerCase();
-  const host = match[2].toLowerCase();
-  if (scheme === 'https') return true;
-  return scheme === 'http' && (allowHttp || LOOPBACK.has(host));
-}
 
 /** A web page under the app bar, titled "在线客服" whatever the address. */
 export function WebViewPage({ url }: { url: string }) {

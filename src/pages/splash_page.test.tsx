@@ -9,9 +9,11 @@ import { AppNavigator } from '@/platform/navigation';
 import { PushAlias } from '@/platform/push_alias';
 import { TokenUtils } from '@/utils/token_utils';
 
+import { blockStorage } from '../../test/blocked_storage';
 import { fakeApi } from '../../test/fake_api';
 import { EchoRouter, renderPage } from '../../test/render_page';
 import { type FakePushClient, resetSignInState } from '../../test/sign_in_helpers';
+import { advanceTime, useFakeAppTimers } from '../../test/timers';
 import { BottonClipper, checkVersion, initJPush, SplashPage, UpgradeDialog } from './splash_page';
 
 jest.mock(
@@ -41,23 +43,26 @@ function onAndroid() {
   jest.replaceProperty(Platform, 'OS', 'android');
 }
 
-// The decision comes about two seconds after the page opens.
-const LATER = { timeout: 5000 };
+// The decision comes two seconds after the page opens (a pause, the logo's growth, a pause).
+const SPLASH_TIME = 3000;
 
 // The splash's own move to the tab shell names no transition: it slides up from the bottom.
 const FROM_BOTTOM = { clearStack: true, transition: 'fromBottom' };
 
-function launch() {
+async function launch(next?: string) {
   const router = new EchoRouter();
-  renderPage(<SplashPage />, { router });
+  renderPage(<SplashPage next={next} />, { router });
+  await advanceTime(SPLASH_TIME);
   return router;
 }
 
 describe('SplashPage', () => {
+  useFakeAppTimers();
+
   it('first launch: the privacy dialog, which the back key does not close; "同意" records it and opens the tab shell once', async () => {
     const navigate = jest.spyOn(AppNavigator, 'navigateTo');
-    const router = launch();
-    expect(await screen.findByText('用户注册及使用APP隐私协议', {}, LATER)).toBeTruthy();
+    const router = await launch();
+    expect(await screen.findByText('用户注册及使用APP隐私协议')).toBeTruthy();
 
     await act(async () => {
       AppNavigator.handleBackPress();
@@ -77,9 +82,9 @@ describe('SplashPage', () => {
   });
 
   it('"暂不使用" closes the app and leaves the first launch unrecorded', async () => {
-    launch();
+    await launch();
     await act(async () => {
-      fireEvent.press(await screen.findByText('暂不使用', {}, LATER));
+      fireEvent.press(await screen.findByText('暂不使用'));
     });
     expect(exitApp).toHaveBeenCalled();
     expect(await TokenUtils.isFirstLaunch()).toBe(true);
@@ -88,8 +93,8 @@ describe('SplashPage', () => {
   it('later launches go straight to the tab shell; no version check off Android', async () => {
     await TokenUtils.setIsFirstLaunch(false);
     const navigate = jest.spyOn(AppNavigator, 'navigateTo');
-    const router = launch();
-    expect(await screen.findByText('page:/index', {}, LATER)).toBeTruthy();
+    const router = await launch();
+    expect(await screen.findByText('page:/index')).toBeTruthy();
     expect(router.built).toEqual(['/index']);
     expect(navigate).toHaveBeenCalledWith('/index', expect.objectContaining(FROM_BOTTOM));
     expect(fetchVersion).not.toHaveBeenCalled();
@@ -99,8 +104,8 @@ describe('SplashPage', () => {
     onAndroid();
     fetchVersion.mockResolvedValue({ version: '0.9.0' });
     const navigate = jest.spyOn(AppNavigator, 'navigateTo');
-    launch();
-    expect(await screen.findByText('发现新版本V0.9.0', {}, LATER)).toBeTruthy();
+    await launch();
+    expect(await screen.findByText('发现新版本V0.9.0')).toBeTruthy();
     expect(fetchVersion).toHaveBeenCalledWith(`${Config.downloadBaseUrl}version.json`);
     expect(screen.queryByText('用户注册及使用APP隐私协议')).toBeNull();
     await act(async () => {
@@ -118,10 +123,57 @@ describe('SplashPage', () => {
     onAndroid();
     let answer: (v: unknown) => void = () => {};
     fetchVersion.mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    launch();
-    expect(await screen.findByText('用户注册及使用APP隐私协议', {}, LATER)).toBeTruthy();
+    await launch();
+    expect(await screen.findByText('用户注册及使用APP隐私协议')).toBeTruthy();
     await act(async () => answer({ version: '2.0.0' }));
     expect(screen.queryByText(/发现新版本/)).toBeNull();
+  });
+
+  it.each([
+    ['/product?productId=101', ['/index', '/product?productId=101']],
+    ['/search?constructor=1', ['/index', '/search?constructor=1']],
+    ['/index', ['/index']],
+    ['/?next=%2Fproduct', ['/index']],
+    ['//evil.example/x', ['/index']],
+    ['product?productId=1', ['/index']],
+  ])(
+    'a first launch linked to %s opens it over the tab shell after "同意"',
+    async (next, built) => {
+      const router = await launch(next);
+      expect(router.built).toEqual([]);
+      await act(async () => {
+        fireEvent.press(screen.getByText('同意'));
+      });
+      await advanceTime(1000);
+      expect(router.built).toEqual(built);
+      expect(screen.getByText(`page:${built[built.length - 1]}`)).toBeTruthy();
+      expect(AppNavigator.canPop()).toBe(built.length > 1);
+      expect(await TokenUtils.isFirstLaunch()).toBe(false);
+    },
+  );
+
+  it('a later launch through the splash opens the linked page too', async () => {
+    await TokenUtils.setIsFirstLaunch(false);
+    const router = await launch('/product?productId=101');
+    expect(router.built).toEqual(['/index', '/product?productId=101']);
+  });
+
+  it('a storage that throws counts as a first launch and the app goes on', async () => {
+    const unblock = blockStorage();
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      const router = await launch();
+      await act(async () => {
+        fireEvent.press(screen.getByText('同意'));
+      });
+      await advanceTime(1000);
+      expect(router.built).toEqual(['/index']);
+    } finally {
+      unblock();
+      process.off('unhandledRejection', unhandled);
+    }
+    expect(unhandled).not.toHaveBeenCalled();
   });
 
   it('binds the push alias of the stored user at start-up', async () => {

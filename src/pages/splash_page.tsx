@@ -89,13 +89,26 @@ export async function checkVersion(): Promise<string | null> {
   return info.version !== version ? version : null;
 }
 
-// The splash names no transition of its own for "/index": the shell slides up from the
-// bottom. After the upgrade offer it enters with the platform's page transition.
-function goIndex(transition: Transition = 'fromBottom'): void {
-  void NavigatorUtils.navigateTo(Routes.index, { clearStack: true, transition });
+/**
+ * A page linked to from outside ("/product?productId=1") that a first launch opened through
+ * the splash; it opens over the tab shell once the splash is done. Only in-app paths count.
+ */
+export function linkedPath(next: string | undefined): string | null {
+  if (next === undefined || !next.startsWith('/') || next.startsWith('//')) return null;
+  const path = next.split('?')[0];
+  return path === Routes.root || path === Routes.index ? null : next;
 }
 
-function useSplashPageState() {
+// The splash names no transition of its own for "/index": the shell slides up from the
+// bottom. After the upgrade offer it enters with the platform's page transition.
+function goIndex(transition: Transition = 'fromBottom', next: string | null = null): void {
+  void NavigatorUtils.navigateTo(Routes.index, { clearStack: true, transition });
+  if (next) void NavigatorUtils.navigateTo(next);
+}
+
+const logFailure = (error: unknown) => LogUtils.d(`启动页异常：${String(error)}`);
+
+function useSplashPageState(linked: string | null) {
   const [scale] = useState(() => new Animated.Value(0));
   const offered = useRef<string | null>(null);
   const insets = useSafeAreaInsets();
@@ -110,7 +123,7 @@ function useSplashPageState() {
     let alive = true;
     const timers: ReturnType<typeof setTimeout>[] = [];
 
-    const next = async () => {
+    const decide = async () => {
       const upgrade = offered.current !== null;
       LogUtils.d(`是否需要更新app ${upgrade}`);
       if (upgrade) {
@@ -120,14 +133,14 @@ function useSplashPageState() {
           dismissOnBackdrop: false,
           dismissOnBack: true,
         });
-        goIndex('default');
+        goIndex('default', linked);
         return;
       }
       const first = await TokenUtils.isFirstLaunch();
       LogUtils.d(`是否首次启动app：${first}`);
       if (!alive) return;
       if (!first) {
-        goIndex();
+        goIndex('fromBottom', linked);
         return;
       }
       // The back key does nothing here: the dialog waits for one of its two answers.
@@ -139,9 +152,12 @@ function useSplashPageState() {
               // A second tap while the dialog fades out opens nothing more.
               if (agreed) return;
               agreed = true;
-              void TokenUtils.setIsFirstLaunch(false);
+              // A store that cannot be written asks again next time; this launch goes on.
+              TokenUtils.setIsFirstLaunch(false).catch((error: unknown) =>
+                LogUtils.d(`保存首次启动标记异常：${String(error)}`),
+              );
               close();
-              goIndex();
+              goIndex('fromBottom', linked);
             }}
             onCancel={() => exitApp()}
           />
@@ -150,7 +166,7 @@ function useSplashPageState() {
       );
     };
 
-    void initJPush();
+    initJPush().catch(logFailure);
     timers.push(
       setTimeout(() => {
         Animated.timing(scale, {
@@ -159,7 +175,7 @@ function useSplashPageState() {
           easing: Easing.out(Easing.poly(4)),
           useNativeDriver: Platform.OS !== 'web',
         }).start(() => {
-          if (alive) timers.push(setTimeout(() => void next(), 1000));
+          if (alive) timers.push(setTimeout(() => decide().catch(logFailure), 1000));
         });
       }, 500),
     );
@@ -173,13 +189,13 @@ function useSplashPageState() {
       alive = false;
       timers.forEach(clearTimeout);
     };
-  }, [scale]);
+  }, [scale, linked]);
 
   return { scale };
 }
 
-export function SplashPage() {
-  const s = useSplashPageState();
+export function SplashPage({ next }: { next?: string }) {
+  const s = useSplashPageState(linkedPath(next));
   return (
     <View style={styles.page}>
       <Animated.Image

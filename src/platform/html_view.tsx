@@ -1,11 +1,14 @@
 // Product descriptions are HTML from the server. They are parsed into plain views: text runs,
 // network pictures and links drawn underlined in blue that do nothing when tapped. Nothing in
 // the markup ever runs (no web view, scripts and embeds are dropped), on every platform.
+// Nesting past MAX_DEPTH is drawn flat, so a crafted description cannot exhaust the stack.
 import { parseDocument } from 'htmlparser2';
 import type { ReactElement, ReactNode } from 'react';
 import { useEffect, useState } from 'react';
 import type { TextStyle } from 'react-native';
 import { Image, StyleSheet, Text as RNText, View } from 'react-native';
+
+import { ErrorBoundary } from '@/components/error_boundary';
 
 type ChildNode = ReturnType<typeof parseDocument>['children'][number];
 type Element = Extract<ChildNode, { attribs: Record<string, string> }>;
@@ -114,14 +117,20 @@ export function safeImageUri(src: string | undefined): string | null {
   return null;
 }
 
+/** Levels of elements drawn as nested views; anything deeper is drawn flat. */
+export const MAX_DEPTH = 32;
+
+// Walked with a list instead of recursion: the subtree may be arbitrarily deep.
 function containsBlock(el: Element): boolean {
-  return el.children.some(
-    (c) =>
-      isElement(c) &&
-      (c.name === 'img' ||
-        (!INLINE.has(c.name) && c.name !== 'br' && !DROPPED.has(c.name)) ||
-        containsBlock(c)),
-  );
+  const todo: ChildNode[] = [...el.children];
+  while (todo.length > 0) {
+    const c = todo.pop()!;
+    if (!isElement(c)) continue;
+    if (c.name === 'img') return true;
+    if (!INLINE.has(c.name) && c.name !== 'br' && !DROPPED.has(c.name)) return true;
+    todo.push(...c.children);
+  }
+  return false;
 }
 
 interface Ctx {
@@ -130,7 +139,56 @@ interface Ctx {
   key: number;
 }
 
-function renderInline(nodes: ChildNode[], ctx: Ctx): ReactNode[] {
+/** The texts and pictures of a subtree in document order, without its structure. */
+function renderFlat(nodes: ChildNode[], ctx: Ctx, textStyle: TextStyle): ReactNode[] {
+  const out: ReactNode[] = [];
+  let run = '';
+  const flush = () => {
+    if (run.trim() !== '') {
+      out.push(
+        <Text key={ctx.key++} style={[styles.text, { fontSize: ctx.fontSize }, textStyle]}>
+          {run}
+        </Text>,
+      );
+    }
+    run = '';
+  };
+  const todo: ChildNode[] = [...nodes].reverse();
+  while (todo.length > 0) {
+    const node = todo.pop()!;
+    if (node.type === 'text') {
+      run += node.data.replace(/\s+/g, ' ');
+    } else if (isElement(node) && !DROPPED.has(node.name)) {
+      if (node.name === 'br') run += '\n';
+      else if (node.name === 'img') {
+        flush();
+        const uri = safeImageUri(node.attribs.src);
+        if (uri) out.push(<HtmlImage key={ctx.key++} uri={uri} width={ctx.width} />);
+      } else {
+        for (let i = node.children.length - 1; i >= 0; i -= 1) todo.push(node.children[i]);
+      }
+    }
+  }
+  flush();
+  return out;
+}
+
+function flatText(nodes: ChildNode[]): string {
+  let text = '';
+  const todo: ChildNode[] = [...nodes].reverse();
+  while (todo.length > 0) {
+    const node = todo.pop()!;
+    if (node.type === 'text') text += node.data.replace(/\s+/g, ' ');
+    else if (isElement(node) && !DROPPED.has(node.name)) {
+      if (node.name === 'br') text += '\n';
+      else for (let i = node.children.length - 1; i >= 0; i -= 1) todo.push(node.children[i]);
+    }
+  }
+  return text;
+}
+
+function renderInline(nodes: ChildNode[], ctx: Ctx, depth: number): ReactNode[] {
+  if (depth >= MAX_DEPTH) return [flatText(nodes)];
   const out: ReactNode[] = [];
   for (const node of nodes) {
     if (node.type === 'text') {
@@ -143,7 +201,7 @@ function renderInline(nodes: ChildNode[], ctx: Ctx): ReactNode[] {
       }
       out.push(
         <Text key={ctx.key++} style={inlineStyle(node.name)}>
-          {renderInline(node.children, ctx)}
+          {renderInline(node.children, ctx, depth + 1)}
         </Text>,
       );
     }
@@ -151,7 +209,13 @@ function renderInline(nodes: ChildNode[], ctx: Ctx): ReactNode[] {
   return out;
 }
 
-function renderBlocks(nodes: ChildNode[], ctx: Ctx, textStyle: TextStyle): ReactNode[] {
+function renderBlocks(
+  nodes: ChildNode[],
+  ctx: Ctx,
+  textStyle: TextStyle,
+  depth: number,
+): ReactNode[] {
+  if (depth >= MAX_DEPTH) return renderFlat(nodes, ctx, textStyle);
   const out: ReactNode[] = [];
   let run: ReactNode[] = [];
   const flush = () => {
@@ -181,7 +245,7 @@ function renderBlocks(nodes: ChildNode[], ctx: Ctx, textStyle: TextStyle): React
     } else if (INLINE.has(tag) && !containsBlock(node)) {
       run.push(
         <Text key={ctx.key++} style={inlineStyle(tag)}>
-          {renderInline(node.children, ctx)}
+          {renderInline(node.children, ctx, depth + 1)}
         </Text>,
       );
     } else {
@@ -189,7 +253,7 @@ function renderBlocks(nodes: ChildNode[], ctx: Ctx, textStyle: TextStyle): React
       const merged: TextStyle = { ...textStyle, ...inlineStyle(tag) };
       const scale = HEADING_SCALE[tag];
       if (scale) Object.assign(merged, { fontSize: ctx.fontSize * scale, fontWeight: 'bold' });
-      const children = renderBlocks(node.children, ctx, merged);
+      const children = renderBlocks(node.children, ctx, merged, depth + 1);
       if (tag === 'li') {
         out.push(
           <View key={ctx.key++} style={styles.li}>
@@ -234,10 +298,19 @@ function HtmlImage({ uri, width }: { uri: string; width: number }): ReactElement
   );
 }
 
-export function HtmlView({ html, contentWidth, baseFontSize = 14 }: HtmlViewProps): ReactElement {
+function HtmlContent({ html, contentWidth, baseFontSize = 14 }: HtmlViewProps): ReactElement {
   const doc = parseDocument(html ?? '', { decodeEntities: true });
   const ctx: Ctx = { width: contentWidth, fontSize: baseFontSize, key: 0 };
-  return <View style={{ width: contentWidth }}>{renderBlocks(doc.children, ctx, {})}</View>;
+  return <View style={{ width: contentWidth }}>{renderBlocks(doc.children, ctx, {}, 0)}</View>;
+}
+
+/** A description that still fails to draw leaves an empty box; the page around it stays. */
+export function HtmlView(props: HtmlViewProps): ReactElement {
+  return (
+    <ErrorBoundary name="商品详情描述" fallback={<View style={{ width: props.contentWidth }} />}>
+      <HtmlContent {...props} />
+    </ErrorBoundary>
+  );
 }
 
 const styles = StyleSheet.create({

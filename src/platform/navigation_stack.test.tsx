@@ -4,7 +4,7 @@ import { Easing } from 'react-native';
 import { Application } from '@/application';
 import { Router } from '@/route/router';
 
-import { pageOptions } from './navigation_stack';
+import { pageOptions, stateFromPath } from './navigation_stack';
 
 function optionsFor(params: object) {
   return pageOptions({ route: { key: 'k', name: 'Page', params } });
@@ -36,5 +36,23 @@ describe('page transitions', () => {
 
   it('keeps every page one window high', () => {
     expect(optionsFor({ path: '/product' }).cardStyle).toEqual({ flex: 1 });
+  });
+});
+
+describe('the first pages of a web address', () => {
+  const paths = (state: { routes: { params: { path: string } }[] }) =>
+    state.routes.map((r) => r.params.path);
+
+  it.each([
+    ['/', false, ['/']],
+    ['/', true, ['/']],
+    ['/index', false, ['/index']],
+    ['/product?productId=101', false, ['/index', '/product?productId=101']],
+    // a first launch goes through the splash and its consent wherever it starts
+    ['/product?productId=101', true, ['/?next=%2Fproduct%3FproductId%3D101']],
+    ['/index', true, ['/?next=%2Findex']],
+    ['/?next=%2Fsearch', false, ['/?next=%2Fsearch']],
+  ])('%s (first launch %s) opens %j', (path, first, expected) => {
+    expect(paths(stateFromPath(path, first))).toEqual(expected);
   });
 });

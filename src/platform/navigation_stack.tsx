@@ -93,13 +93,19 @@ function PageScreen({ route }: { route: RouteProp<ParamListBase> }) {
 }
 
 // Web: the address bar carries the top page's path; a path opened directly
-// gets the tab shell under it so that back leads somewhere.
-function stateFromPath(path: string) {
+// gets the tab shell under it so that back leads somewhere. A first launch opened at
+// a link starts on the splash, which opens the link after the privacy consent.
+export function stateFromPath(path: string, firstLaunch = false) {
   const full = path.startsWith('/') ? path : `/${path}`;
   const routePath = full.split('?')[0];
   const routes = [{ name: PAGE_ROUTE, params: { path: '/index' } }];
   if (routePath === '/' || routePath === '')
-    return { routes: [{ name: PAGE_ROUTE, params: { path: '/' } }] };
+    return { routes: [{ name: PAGE_ROUTE, params: { path: full } }] };
+  if (firstLaunch) {
+    return {
+      routes: [{ name: PAGE_ROUTE, params: { path: `/?next=${encodeURIComponent(full)}` } }],
+    };
+  }
   if (routePath !== '/index') routes.push({ name: PAGE_ROUTE, params: { path: full } });
   return { index: routes.length - 1, routes };
 }
@@ -113,16 +119,30 @@ function pathFromState(state: { routes: { params?: object }[]; index?: number })
   return '/';
 }
 
-const linking: LinkingOptions<ParamListBase> = {
-  prefixes: [],
-  getStateFromPath: stateFromPath,
-  getPathFromState: pathFromState as LinkingOptions<ParamListBase>['getPathFromState'],
-};
+// Only the address the app was opened at is a first launch's; later ones are history entries.
+function linkingFor(firstLaunch: boolean): LinkingOptions<ParamListBase> {
+  let initial = firstLaunch;
+  return {
+    prefixes: [],
+    getStateFromPath: (path: string) => {
+      const state = stateFromPath(path, initial);
+      initial = false;
+      return state;
+    },
+    getPathFromState: pathFromState as LinkingOptions<ParamListBase>['getPathFromState'],
+  };
+}
 
 export type FirstPage = { path: string } | { render: () => ReactElement };
 
-/** The app's page stack, opening on `first`. */
-export function AppNavigationContainer({ first }: { first: FirstPage }) {
+/** The app's page stack, opening on `first`; `firstLaunch` routes an opening link through it. */
+export function AppNavigationContainer({
+  first,
+  firstLaunch = false,
+}: {
+  first: FirstPage;
+  firstLaunch?: boolean;
+}) {
   const [initialState] = useState(() => {
     resetNavigationState();
     const id = newPageId();
@@ -132,6 +152,7 @@ export function AppNavigationContainer({ first }: { first: FirstPage }) {
   });
 
   const webLinking = Platform.OS === 'web' && 'path' in first;
+  const [linking] = useState(() => linkingFor(firstLaunch));
 
   // Registered after the container's own listener, so it is asked first.
   useEffect(() => {

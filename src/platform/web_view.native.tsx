@@ -1,11 +1,14 @@
 import { WebView as NativeWebView } from 'react-native-webview';
 
+import { isAllowedWebAddress } from '@/utils/web_address';
+
 import type { WebViewProps } from './web_view';
 
 export type { WebViewProps } from './web_view';
 
 // No bridge into the app (no message handler, no injected script), no file
-// access, and only web addresses may load, also after a redirect or a link.
+// access, and the page may move only within the allowed hosts, also after a redirect or a
+// link; frames inside it stay web addresses.
 const WEB_ORIGINS = ['https://*', 'http://*'];
 
 export function WebView({ url }: WebViewProps) {
@@ -20,7 +23,9 @@ export function WebView({ url }: WebViewProps) {
       javaScriptCanOpenWindowsAutomatically={false}
       setSupportMultipleWindows={false}
       mixedContentMode="never"
-      onShouldStartLoadWithRequest={(req) => /^https?:\/\//i.test(req.url)}
+      onShouldStartLoadWithRequest={(req) =>
+        req.isTopFrame === false ? /^https?:\/\//i.test(req.url) : isAllowedWebAddress(req.url)
+      }
     />
   );
 }

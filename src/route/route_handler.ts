@@ -26,7 +26,9 @@ import { Routes } from './routes';
 
 export const notFoundHandler: RouteHandler = () => createElement(IndexPage);
 
-export const splashHandler: RouteHandler = () => createElement(SplashPage);
+// "next": the page a first launch was linked to, opened once the splash is done.
+export const splashHandler: RouteHandler = (params) =>
+  createElement(SplashPage, { next: params.next?.[0] });
 
 export const indexHandler: RouteHandler = () => createElement(IndexPage);
 

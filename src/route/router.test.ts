@@ -85,6 +85,54 @@ describe('Router', () => {
   });
 });
 
+describe('route keys that name members of Object.prototype', () => {
+  it.each([
+    ['constructor=1', 'constructor'],
+    ['toString=x', 'toString'],
+    ['__proto__=1', '__proto__'],
+    ['hasOwnProperty=1&hasOwnProperty=2', 'hasOwnProperty'],
+    ['valueOf', 'valueOf'],
+    ['__proto__[q]=zzzz', '__proto__[q]'],
+  ])('%s is an ordinary key', (query, key) => {
+    const params = parseQuery(query);
+    expect(Object.keys(params)).toEqual([key]);
+    expect(Array.isArray(params[key])).toBe(true);
+    expect(({} as Record<string, unknown>).q).toBeUndefined();
+  });
+
+  it.each([
+    ['/product?productId=101&toString=x', { id: 101 }],
+    ['/product?constructor=1&productId=7', { id: 7 }],
+    ['/product?__proto__=1', 'notFound'],
+    ['/product?constructor=1', 'notFound'],
+  ])('%s builds %j', (path, expected) => {
+    const router = new Router();
+    router.define('/product', (params) =>
+      createElement('page', { id: RouteParam.requiredInt(params, 'productId') }),
+    );
+    router.notFoundHandler = () => createElement('notFound');
+    const page = router.build(path);
+    if (expected === 'notFound') expect(page.type).toBe('notFound');
+    else expect(page.props).toEqual(expected);
+  });
+
+  it('a handler that throws anything gives the not-found page and a debug line', () => {
+    const router = new Router();
+    router.define('/search', () => {
+      throw new TypeError('push is not a function');
+    });
+    router.notFoundHandler = () => createElement('notFound');
+    const lines: string[] = [];
+    LogUtils.setSink((line) => lines.push(line));
+    try {
+      expect(router.build('/search?constructor=1').type).toBe('notFound');
+    } finally {
+      LogUtils.setSink(null);
+    }
+    expect(lines).toEqual(['路由页面创建异常：/search TypeError: push is not a function']);
+  });
+});
+
 describe('RouteParam', () => {
   const params: RouteParams = {
     n: ['12', '13'],

@@ -34,9 +34,14 @@ function decodeComponent(text: string): string {
   }
 }
 
+/** A map with no prototype: a key such as "constructor" or "__proto__" is just a key. */
+function emptyParams(): RouteParams {
+  return Object.create(null) as RouteParams;
+}
+
 /** "a=1&b=&a=2" → {a: ['1', '2'], b: ['']}; names and values URI-decoded, "+" read as a space. */
 export function parseQuery(query: string): RouteParams {
-  const params: RouteParams = {};
+  const params = emptyParams();
   for (const pair of query.split('&')) {
     if (pair === '') continue;
     const eq = pair.indexOf('=');
@@ -50,7 +55,7 @@ export function parseQuery(query: string): RouteParams {
 /** Splits at the first "?" into the route path and its parsed query. */
 export function splitPath(pathWithQuery: string): { path: string; params: RouteParams } {
   const q = pathWithQuery.indexOf('?');
-  if (q < 0) return { path: pathWithQuery, params: {} };
+  if (q < 0) return { path: pathWithQuery, params: emptyParams() };
   return { path: pathWithQuery.slice(0, q), params: parseQuery(pathWithQuery.slice(q + 1)) };
 }
 
@@ -76,7 +81,7 @@ export class Router {
     return this.handlers.has(splitPath(pathWithQuery).path);
   }
 
-  /** Builds the page for a path with its query. */
+  /** Builds the page for a path with its query; a handler that fails gives the not-found page. */
   build(pathWithQuery: string): ReactElement {
     const { path, params } = splitPath(pathWithQuery);
     const handler = this.handlers.get(path);
@@ -84,12 +89,12 @@ export class Router {
       try {
         return handler(params);
       } catch (error) {
-        if (!(error instanceof RouteParamError)) throw error;
-        LogUtils.d(`路由参数错误：${path} ${error.message}`);
+        if (error instanceof RouteParamError) LogUtils.d(`路由参数错误：${path} ${error.message}`);
+        else LogUtils.d(`路由页面创建异常：${path} ${String(error)}`);
       }
     }
     if (!this.notFound) throw new Error(`no route for ${path}`);
-    return this.notFound({});
+    return this.notFound(emptyParams());
   }
 }
 

@@ -4,6 +4,8 @@ import { Application } from '@/application';
 import { SecureStore } from '@/platform/secure_store';
 import { TokenUtils } from '@/utils/token_utils';
 
+import { blockStorage } from '../../test/blocked_storage';
+
 const secureStore = jest.requireMock<{ __reset(): void }>('expo-secure-store');
 
 beforeEach(async () => {
@@ -61,5 +63,35 @@ describe('TokenUtils', () => {
     expect(await SecureStore.getItem('Token')).toBe('secret');
     expect(await AsyncStorage.getItem('Token')).toBeNull();
     expect(await AsyncStorage.getItem('UserId')).toBe('42');
+  });
+});
+
+describe('TokenUtils.prepareLaunch', () => {
+  it.each([
+    ['a first launch drops a token an earlier install left', null, { token: null, userId: null }],
+    ['a later launch keeps it', 'false', { token: 'old', userId: '7' }],
+  ])('%s', async (_name, flag, kept) => {
+    await TokenUtils.saveToken('old', '7');
+    if (flag) await AsyncStorage.setItem('IsFirstLaunch', flag);
+    expect(await TokenUtils.prepareLaunch()).toBe(flag === null);
+    expect({ token: await TokenUtils.getToken(), userId: await TokenUtils.getUserId() }).toEqual(
+      kept,
+    );
+  });
+});
+
+describe('TokenUtils with a storage that throws', () => {
+  let unblock = () => {};
+  beforeEach(() => (unblock = blockStorage()));
+  afterEach(() => unblock());
+
+  it.each<[string, () => Promise<unknown>, unknown]>([
+    ['getToken', () => TokenUtils.getToken(), null],
+    ['getUserId', () => TokenUtils.getUserId(), null],
+    ['isAuth', () => TokenUtils.isAuth(), false],
+    ['isFirstLaunch', () => TokenUtils.isFirstLaunch(), true],
+    ['prepareLaunch', () => TokenUtils.prepareLaunch(), true],
+  ])('%s reads as an empty store', async (_name, read, expected) => {
+    await expect(read()).resolves.toBe(expected);
   });
 });

@@ -1,5 +1,6 @@
 import { Application } from '@/application';
 import { SecureStore } from '@/platform/secure_store';
+import { LogUtils } from '@/utils/log_utils';
 
 const TOKEN = 'Token';
 const USER_ID = 'UserId';
@@ -7,7 +8,8 @@ const IS_FIRST_LAUNCH = 'IsFirstLaunch';
 
 // Sign-in state. The token is a credential and lives in the platform's protected store;
 // the user id and the first-launch flag live in the preferences store. Every operation
-// opens the store itself when start-up has not done it yet.
+// opens the store itself when start-up has not done it yet. A store that cannot be read (a
+// browser with storage blocked) reads as empty: signed out, first launch.
 export class TokenUtils {
   static async saveToken(token: string, userId: string): Promise<void> {
     await SecureStore.setItem(TOKEN, token);
@@ -22,12 +24,11 @@ export class TokenUtils {
   }
 
   static getToken(): Promise<string | null> {
-    return SecureStore.getItem(TOKEN);
+    return readOr(() => SecureStore.getItem(TOKEN), null);
   }
 
-  static async getUserId(): Promise<string | null> {
-    const sp = await Application.initSp();
-    return sp.getString(USER_ID);
+  static getUserId(): Promise<string | null> {
+    return readOr(async () => (await Application.initSp()).getString(USER_ID), null);
   }
 
   static async isAuth(): Promise<boolean> {
@@ -36,12 +37,39 @@ export class TokenUtils {
   }
 
   static async isFirstLaunch(): Promise<boolean> {
-    const sp = await Application.initSp();
-    return (await sp.getBool(IS_FIRST_LAUNCH)) ?? true;
+    return (
+      (await readOr(async () => (await Application.initSp()).getBool(IS_FIRST_LAUNCH), null)) ??
+      true
+    );
+  }
+
+  /**
+   * Run once before anything reads the token. On a first launch a token left by an earlier
+   * install (iOS keeps keychain items after an uninstall) is dropped, so it is never sent.
+   */
+  static async prepareLaunch(): Promise<boolean> {
+    const first = await TokenUtils.isFirstLaunch();
+    if (first) {
+      try {
+        await TokenUtils.clearToken();
+      } catch (error) {
+        LogUtils.d(`清除登录信息异常：${String(error)}`);
+      }
+    }
+    return first;
   }
 
   static async setIsFirstLaunch(flag: boolean): Promise<void> {
     const sp = await Application.initSp();
     await sp.setBool(IS_FIRST_LAUNCH, flag);
+  }
+}
+
+async function readOr<T>(read: () => Promise<T>, fallback: T): Promise<T> {
+  try {
+    return await read();
+  } catch (error) {
+    LogUtils.d(`读取存储异常：${String(error)}`);
+    return fallback;
   }
 }

@@ -16,6 +16,9 @@ import { useMounted } from './use_mounted';
 
 export type PayMethod = 'alipay' | 'wechatpay';
 
+/** The order or batch one payment is for. */
+export type PayOrder = Pick<PaymentTarget, 'orderId' | 'batchId'>;
+
 export interface PaymentTarget {
   orderId?: Opt<Id>;
   batchId?: Opt<Id>;
@@ -70,10 +73,13 @@ export function usePayment(target: PaymentTarget) {
     [],
   );
 
-  const { orderId, batchId, orderType, onPaid } = target;
+  const { orderType, onPaid } = target;
+  // A page that learns its order only when placing it names the order per payment.
+  const which = (order: PayOrder | undefined) => order ?? target;
 
-  const alipay = () =>
+  const alipay = (order?: PayOrder) =>
     run(async () => {
+      const { orderId, batchId } = which(order);
       const reply = await CartService.alipayOrder(orderId, batchId, orderType);
       if (reply?.code !== 200 || !isMounted()) return;
       const payInfo = readAlipayInfo(reply.data);
@@ -90,8 +96,9 @@ export function usePayment(target: PaymentTarget) {
       else Toast.show('支付宝支付订单失败');
     });
 
-  const wxpay = () =>
+  const wxpay = (order?: PayOrder) =>
     run(async () => {
+      const { orderId, batchId } = which(order);
       const reply = await CartService.wxpayOrder(orderId, batchId, orderType);
       if (reply?.code !== 200 || !isMounted()) return;
       const params = readWxPayParams(reply.data);

@@ -1,0 +1,83 @@
+import type { Page } from '@playwright/test';
+
+import { expect, expectToast, openApp, screenshot, stub, test } from './harness';
+
+const visibleText = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).locator('visible=true').first();
+
+test.describe('after-sales', () => {
+  test('after-sales list → detail of an approved request → return shipment', async ({ page }) => {
+    await openApp(page, '/user/order/service/orders', { launch: 'returning', signedIn: true });
+    await expect(page.getByTestId('refund-card').first()).toBeVisible({ timeout: 15_000 });
+    await screenshot(page, 'list');
+    await visibleText(page, '处理中').click();
+    await expect(visibleText(page, '同意退款，等待商品寄回')).toBeVisible();
+
+    await openApp(page, '/user/order/refund/detial?refundId=700101', { launch: 'returning' });
+    await expect(visibleText(page, '审核进度：同意退回，等待商品寄回 ')).toBeVisible({
+      timeout: 15_000,
+    });
+    await screenshot(page, 'detail');
+    await visibleText(page, '填写快递信息').click();
+    await expect(page.getByText(/^寄回地址：/).locator('visible=true')).toBeVisible();
+    await page.getByPlaceholder('请输入快递公司名称').locator('visible=true').fill('顺丰速运');
+    await page.getByPlaceholder('请输入快递单号').locator('visible=true').fill('SF1234567890');
+    await screenshot(page, 'ship');
+    await visibleText(page, '确定').click();
+    await expectToast(page, '提交成功');
+    const sent = await stub.requests('/user/refund/ship');
+    expect(sent.filter((r) => r.method === 'POST').map((r) => r.fields)).toEqual([
+      { id: '700101', express: '顺丰速运', expressNumber: 'SF1234567890' },
+    ]);
+    // Two seconds later the page moves on to the user centre tab.
+    await expect(page).toHaveURL(/\/index$/, { timeout: 5_000 });
+  });
+
+  test('rent return: choose the pieces → success → the new request in the list', async ({
+    page,
+  }) => {
+    await openApp(page, '/user/order/rent/refund?orderId=800204', {
+      launch: 'returning',
+      signedIn: true,
+    });
+    await expect(visibleText(page, '选择归还商品')).toBeVisible({ timeout: 15_000 });
+    const checks = page.getByRole('checkbox').locator('visible=true');
+    await expect(checks).toHaveCount(2);
+    await checks.nth(1).click();
+    await checks.nth(0).click();
+    await expect(visibleText(page, '商品信息')).toBeVisible();
+    await screenshot(page, 'rent-return');
+    await visibleText(page, '确定归还').click();
+    await expectToast(page, '申请成功');
+    await expect(visibleText(page, '申请退换成功')).toBeVisible();
+    await screenshot(page, 'rent-return-success');
+    const sent = await stub.requests('/user/refund/rent');
+    expect(sent.at(-1)?.fields).toEqual({ orderId: '800204', itemIds: '1031,1342' });
+
+    await visibleText(page, '返回首页').click();
+    await expect(page).toHaveURL(/\/index$/);
+    await openApp(page, '/user/order/service/orders', { launch: 'returning' });
+    await expect(page.getByTestId('refund-card').first()).toContainText('退还珠宝');
+  });
+
+  test('a refused rent return: detail, apply again; the merchant feedback', async ({ page }) => {
+    await openApp(page, '/user/order/refund/rent/detial?refundId=700104', {
+      launch: 'returning',
+      signedIn: true,
+    });
+    await expect(visibleText(page, '审核进度：不同意退回')).toBeVisible({ timeout: 15_000 });
+    await screenshot(page, 'rent-detail');
+    await visibleText(page, '退还珠宝').click();
+    await expectToast(page, '申请成功，请等待客服审核');
+    await expect(visibleText(page, '审核进度：申请中等待审核')).toBeVisible();
+
+    await openApp(page, '/user/refund/feedback?refundId=700104', { launch: 'returning' });
+    await expect(
+      visibleText(page, '反馈内容：饰品表面有明显划痕，已拍照留存，请联系客服协商处理。'),
+    ).toBeVisible({
+      timeout: 15_000,
+    });
+    await expect(page.getByTestId('feedback-picture').locator('visible=true')).toHaveCount(4);
+    await screenshot(page, 'feedback');
+  });
+});

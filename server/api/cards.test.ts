@@ -1,0 +1,82 @@
+import { type RunningServer, startServer } from '../server';
+import { call, control, type Field, signIn } from '../test_client';
+
+let server: RunningServer;
+let base: string;
+let token: string;
+
+beforeAll(async () => {
+  server = await startServer({ port: 0, log: false });
+  base = server.url;
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await control(base, '/__stub/reset');
+  token = await signIn(base);
+});
+
+async function api(method: string, path: string, fields: Record<string, Field> = {}) {
+  return (await call(base, method, path, fields, token)).json;
+}
+
+const buy = (fields: Record<string, Field>) =>
+  api('POST', '/user/card/buy', {
+    cardId: null,
+    cardTypeId: '12',
+    balance: 0,
+    couponId: 0,
+    payment: null,
+    ...fields,
+  });
+
+describe('card orders on the stand-in', () => {
+  it('a purchase with coupon and points asks for a method, and paying it makes the card held', async () => {
+    token = await signIn(base, '13800138001');
+    const page = await api('GET', '/user/card');
+    expect(page.data).toMatchObject({ mySingleCards: [], balance: 50 });
+    const fields = { cardTypeId: '11', couponId: '4001', balance: '50.0' };
+    expect(await buy(fields)).toMatchObject({ code: 500, message: '请选择支付方式' });
+    const order = await buy({ ...fields, payment: 'alipay' });
+    expect(order).toMatchObject({ code: 200, data: { status: 0 } });
+    const pay = await api('GET', '/payment/alipay/pay', {
+      orderId: order.data.orderId,
+      batchId: null,
+      orderType: 2,
+    });
+    expect(pay.code).toBe(200);
+    const paid = await api('GET', '/user/card/order', { orderId: order.data.orderId });
+    expect(paid.data).toMatchObject({ orderType: 1, amount: 265 });
+    const after = await api('GET', '/user/card');
+    expect(after.data.balance).toBe(0);
+    expect(after.data.coupons.map((c: { couponId: string }) => c.couponId)).toEqual(['4002']);
+  });
+
+  it('lists every status and kind, and filters by kind', async () => {
+    const all = await api('GET', '/user/card/orders', { orderType: null, page: 1 });
+    const statuses = new Set(all.data.records.map((o: { status: number }) => o.status));
+    expect([...statuses].sort()).toEqual([-1, 0, 1, 2, 3]);
+    const kinds = new Set(all.data.records.map((o: { orderType: number }) => o.orderType));
+    expect([...kinds].sort()).toEqual([1, 2, 3, 4]);
+    const refunds = await api('GET', '/user/card/orders', { orderType: 4, page: 1 });
+    expect(refunds.data.records.every((o: { orderType: number }) => o.orderType === 4)).toBe(true);
+  });
+
+  it('blocks the refund of a card with jewelry out and creates a refund order otherwise', async () => {
+    const silver = await api('GET', '/user/card/detail', { cardId: 2001 });
+    expect(silver.data.orders.length).toBeGreaterThan(0);
+    expect(await api('GET', '/user/card/refund', { cardId: 2001 })).toMatchObject({ code: 500 });
+    const suit = await api('GET', '/user/card/detail', { cardId: 2002 });
+    expect(suit.data.orders).toEqual([]);
+    expect((await api('GET', '/user/card/refund', { cardId: 2002 })).code).toBe(200);
+    const refunds = await api('GET', '/user/card/orders', { orderType: 4, page: 1 });
+    expect(refunds.data.records[0]).toMatchObject({ cardNo: '6200999988887777', orderType: 4 });
+  });
+
+  it('pays a pending refund charge from the balance', async () => {
+    const before = await api('GET', '/user/card/order', { orderId: '9004' });
+    expect(before.data).toMatchObject({ status: 0, balance: 256.8 });
+    expect((await api('GET', '/user/card/payrefund', { orderId: '9004' })).code).toBe(200);
+    const after = await api('GET', '/user/card/order', { orderId: '9004' });
+    expect(after.data).toMatchObject({ status: 3, balance: 221.3 });
+  });
+});

@@ -1,0 +1,56 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { Colors } from '@/components/colors';
+import { Text } from '@/components/text';
+import { sp, w } from '@/platform/screen';
+import { Json } from '@/utils/json_readers';
+
+import { CardImages } from './card_images';
+
+/** The card line of the card order and refund pages: square picture, name, term, price. */
+export function CardLine({
+  level,
+  title,
+  amount,
+  onPress,
+}: {
+  level: unknown;
+  title: string;
+  /** Shown after "¥" as sent. */
+  amount: unknown;
+  onPress?: () => void;
+}) {
+  return (
+    <Pressable style={styles.line} onPress={onPress} disabled={!onPress} testID="card-line">
+      <Image source={CardImages.square(Json.int(level))} style={styles.picture} />
+      <View style={styles.body}>
+        <Text style={styles.name}>{title}</Text>
+        <View style={styles.term}>
+          <Text style={styles.termText}>1年</Text>
+        </View>
+        <View style={styles.priceRow}>
+          <Text style={styles.qty}>×1</Text>
+          <Text style={styles.price}>¥{Json.text(amount)}</Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { flexDirection: 'row', paddingVertical: w(20), gap: w(20) },
+  picture: { width: w(160), height: w(160), borderRadius: w(8) },
+  body: { flex: 1, justifyContent: 'space-between' },
+  name: { fontSize: sp(28), color: Colors.text, fontWeight: 'bold' },
+  term: {
+    alignSelf: 'flex-start',
+    backgroundColor: Colors.pageGrey,
+    borderRadius: w(6),
+    paddingHorizontal: w(12),
+    paddingVertical: w(4),
+  },
+  termText: { fontSize: sp(22), color: Colors.textMid },
+  priceRow: { flexDirection: 'row', justifyContent: 'space-between' },
+  qty: { fontSize: sp(26), color: Colors.textMid },
+  price: { fontSize: sp(26), color: Colors.text },
+});

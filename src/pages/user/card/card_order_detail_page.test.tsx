@@ -1,0 +1,175 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { Alipay } from '@/platform/alipay';
+import { Toast } from '@/platform/toast';
+import { WeChat } from '@/platform/wechat';
+
+import { fakeApi, type FakeReply, real } from '../../../../test/fake_api';
+import { renderPage } from '../../../../test/render_page';
+import { CardOrderDetailPage, refundAmountLine, showsPayPanel } from './card_order_detail_page';
+
+const REFUND = {
+  orderId: '9004',
+  orderNo: 'KC9004',
+  orderType: 4,
+  status: 0,
+  cardName: '银卡',
+  cardLevel: 1,
+  amount: 0,
+  cardNo: '6200555566667777',
+  expireDate: '2026-09-30',
+  refundAmount: real(35.5),
+  balance: '256.8',
+};
+const WX = {
+  code: 200,
+  data: {
+    partnerId: 'p',
+    prepayId: 'wx1',
+    packageValue: 'Sign=WXPay',
+    nonceStr: 'n',
+    sign: 'S',
+    timeStamp: '1700000000',
+  },
+};
+
+const wxPay = jest.spyOn(WeChat, 'pay');
+const aliPay = Alipay.pay as jest.Mock;
+
+async function open(...replies: FakeReply[]) {
+  let n = 0;
+  fakeApi.on('GET', '/user/card/order', () => replies[Math.min(n++, replies.length - 1)]);
+  fakeApi.on('GET', '/payment/weixin/pay', WX);
+  fakeApi.on('GET', '/payment/alipay/pay', { code: 200, data: { payInfo: 'app_id=1' } });
+  fakeApi.on('GET', '/user/card/payrefund', { code: 200, data: null });
+  renderPage(<CardOrderDetailPage orderId={9004} />);
+  await act(async () => {});
+}
+
+const order = (o: Record<string, unknown> = {}) => ({ code: 200, data: { ...REFUND, ...o } });
+
+async function tap(text: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByText(text));
+  });
+}
+
+beforeEach(() => {
+  fakeApi.reset();
+  jest.mocked(Toast.show).mockClear();
+  wxPay.mockResolvedValue(true);
+  aliPay.mockReset();
+  aliPay.mockResolvedValue({ resultStatus: '9000' });
+});
+
+describe('card order detail rules', () => {
+  it.each([
+    ['a purchase ignores refundAmount', { orderType: 1, refundAmount: 80 }, null, false],
+    ['a refund to receive', { refundAmount: '-120.5' }, '可退金额：¥120.5', false],
+    ['a refund of 0', { refundAmount: 0 }, '应付金额：¥0', false],
+    ['a charge awaiting payment', { refundAmount: 80 }, '应付金额：¥80', true],
+    ['a charge under review', { refundAmount: 80, status: 1 }, '应付金额：¥80', false],
+    ['an unparseable charge', { refundAmount: 'abc' }, '应付金额：¥abc', false],
+  ])('%s', (_name, o, line, panel) => {
+    const record = { ...REFUND, ...o };
+    expect(refundAmountLine(record)).toBe(line);
+    expect(showsPayPanel(record)).toBe(panel);
+  });
+});
+
+describe('CardOrderDetailPage', () => {
+  it.each([
+    [2, '已付款', true],
+    [3, '退卡完成', false],
+    [-1, '已关闭', false],
+    [5, '5', false],
+  ])('status %s reads %s; number and validity only once paid', async (status, label, paid) => {
+    await open(order({ status }));
+    expect(screen.getByText(`状态：${label}`)).toBeTruthy();
+    expect(screen.queryByText('会籍卡编号：6200555566667777') !== null).toBe(paid);
+    expect(screen.queryByText('有效期：2026-09-30') !== null).toBe(paid);
+  });
+
+  it.each([
+    ['a refused reply', { code: 500, message: '坏了' }],
+    ['data a list', { code: 200, data: [] }],
+  ])('%s shows the busy line', async (_name, reply) => {
+    await open(reply);
+    expect(screen.getByText('系统繁忙，请返回重试')).toBeTruthy();
+  });
+
+  it('"立即支付" with no method only asks for one', async () => {
+    await open(order());
+    expect(screen.getByText('可用抵扣岚熙豆：256.80')).toBeTruthy();
+    await tap('立即支付');
+    expect(Toast.show).toHaveBeenCalledWith('请选择支付方式');
+    expect(fakeApi.calls).toHaveLength(1);
+  });
+
+  it.each([
+    ['the balance', '账户抵扣', '/user/card/payrefund', { orderId: '9004' }],
+    [
+      'Alipay',
+      '支付宝支付',
+      '/payment/alipay/pay',
+      { orderId: '9004', batchId: '', orderType: '4' },
+    ],
+  ])('paid by %s: "付款成功" and the order read again', async (_n, row, path, query) => {
+    await open(order(), order({ status: 3 }));
+    await tap(row);
+    await tap('立即支付');
+    expect(fakeApi.callsTo(path)[0].query).toEqual(query);
+    expect(Toast.show).toHaveBeenCalledWith('付款成功');
+    expect(fakeApi.callsTo('/user/card/order')).toHaveLength(2);
+    expect(screen.getByText('状态：退卡完成')).toBeTruthy();
+    expect(screen.queryByTestId('pay-panel')).toBeNull();
+  });
+
+  it.each([
+    [
+      'Alipay not paid',
+      '支付宝支付',
+      () => aliPay.mockResolvedValueOnce({ resultStatus: '4000' }),
+      '支付宝支付订单失败',
+    ],
+    [
+      'Alipay throwing',
+      '支付宝支付',
+      () => aliPay.mockRejectedValueOnce(new Error('x')),
+      '支付宝支付订单失败',
+    ],
+  ])('%s keeps the order and the panel', async (_n, row, arrange, toast) => {
+    arrange();
+    await open(order());
+    await tap(row);
+    await tap('立即支付');
+    expect(Toast.show).toHaveBeenCalledWith(toast);
+    expect(screen.getByText('状态：待付款')).toBeTruthy();
+    expect(screen.getByText('立即支付')).toBeTruthy();
+  });
+
+  it.each([
+    [0, '付款成功', 2],
+    [-2, '支付取消', 1],
+    [-1, '支付失败[错误代码:-1]', 1],
+  ])('WeChat answering %s: %s', async (errCode, toast, loads) => {
+    await open(order(), order({ status: 3 }));
+    await tap('微信支付');
+    await tap('立即支付');
+    expect(fakeApi.callsTo('/payment/weixin/pay')[0].query).toEqual({
+      orderId: '9004',
+      batchId: '',
+      orderType: '4',
+    });
+    await act(async () => WeChat.emit({ type: 'pay', errCode }));
+    expect(Toast.show).toHaveBeenCalledWith(toast);
+    expect(fakeApi.callsTo('/user/card/order')).toHaveLength(loads);
+  });
+
+  it('a WeChat response it did not wait for changes nothing', async () => {
+    await open(order());
+    await act(async () => WeChat.emit({ type: 'pay', errCode: 0 }));
+    expect(Toast.show).not.toHaveBeenCalled();
+    expect(fakeApi.callsTo('/user/card/order')).toHaveLength(1);
+  });
+});

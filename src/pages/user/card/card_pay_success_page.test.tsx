@@ -1,0 +1,38 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { fakeApi, type FakeReply, real } from '../../../../test/fake_api';
+import { renderPage } from '../../../../test/render_page';
+import { CardPaySuccessPage } from './card_pay_success_page';
+
+async function open(reply: FakeReply) {
+  fakeApi.on('GET', '/user/card/order', reply);
+  renderPage(<CardPaySuccessPage orderId={105} />);
+  await act(async () => {});
+}
+
+beforeEach(() => fakeApi.reset());
+
+describe('CardPaySuccessPage', () => {
+  it('shows the order as sent; absent values leave the bare label', async () => {
+    await open({
+      code: 200,
+      data: { orderNo: 'KC105', cardName: '银卡', amount: real(299.5), expireDate: '2027-12-21' },
+    });
+    expect(fakeApi.calls[0].query).toEqual({ orderId: '105' });
+    for (const text of ['订单号：KC105', '会籍卡类型：银卡', '会籍卡编号：', '开通日期：']) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(screen.getByText('到期时间：2027-12-21')).toBeTruthy();
+    expect(screen.getByText('¥299.5')).toBeTruthy();
+    expect(screen.getByText('查看会籍卡')).toBeTruthy();
+  });
+
+  it.each([
+    ['a refused reply', { code: 500, message: '坏了' }],
+    ['data a text', { code: 200, data: 'x' }],
+  ])('%s keeps the loading icon under the title', async (_n, reply) => {
+    await open(reply);
+    expect(screen.getByTestId('loading-icon')).toBeTruthy();
+    expect(screen.getByText('支付成功')).toBeTruthy();
+  });
+});

@@ -1,0 +1,118 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { Colors } from '@/components/colors';
+import { CheckCircleOutlineIcon } from '@/components/icons';
+import { LoadingIcon } from '@/components/loading_icon';
+import { StandardAppBar } from '@/components/standard_app_bar';
+import { Text } from '@/components/text';
+import { AppNavigator } from '@/platform/navigation';
+import { sp, w } from '@/platform/screen';
+import { UserService } from '@/service/user_service';
+import { Json, type JsonMap } from '@/utils/json_readers';
+import { LogUtils } from '@/utils/log_utils';
+import { usePageLoad } from '@/utils/use_page_load';
+
+/** The card order of the receipt, or null when the reply holds none. */
+export function readCardPaySuccess(data: unknown): JsonMap | null {
+  const order = Json.map(data);
+  if (order) LogUtils.d(`支付成功${JSON.stringify(order)}`);
+  return order;
+}
+
+function useCardPaySuccessPageState(orderId: number) {
+  return usePageLoad(() => UserService.getCardOrder(orderId), readCardPaySuccess, [orderId]);
+}
+
+export function CardPaySuccessPage({ orderId }: { orderId: number }) {
+  const s = useCardPaySuccessPageState(orderId);
+  return (
+    <View style={styles.page}>
+      <StandardAppBar title="支付成功" background={Colors.amber} icons="light" />
+      {s.data === null ? (
+        <View style={styles.center}>
+          <LoadingIcon />
+        </View>
+      ) : (
+        <Receipt order={s.data} />
+      )}
+    </View>
+  );
+}
+
+function Receipt({ order }: { order: JsonMap }) {
+  const line = (label: string, key: string) => (
+    <Text style={styles.line}>
+      {label}
+      {Json.text(order[key])}
+    </Text>
+  );
+  return (
+    <View>
+      <Svg width={w(750)} height={w(200)} testID="amber-slot">
+        <Defs>
+          <LinearGradient id="slot" x1="0" y1="0" x2="0" y2="1">
+            <Stop offset="0" stopColor={Colors.amber} />
+            <Stop offset="1" stopColor={Colors.amberLight} />
+          </LinearGradient>
+        </Defs>
+        <Rect width={w(750)} height={w(200)} fill="url(#slot)" />
+      </Svg>
+      <View style={styles.card}>
+        <View style={styles.headline}>
+          <CheckCircleOutlineIcon size={w(48)} color={Colors.amber} />
+          <Text style={styles.headlineText}>支付成功</Text>
+        </View>
+        {line('订单号：', 'orderNo')}
+        {line('会籍卡类型：', 'cardName')}
+        {line('会籍卡编号：', 'cardNo')}
+        {line('开通日期：', 'effectiveDate')}
+        {line('到期时间：', 'expireDate')}
+        <Text style={styles.line}>
+          支付金额：<Text style={styles.red}>¥{Json.text(order.amount)}</Text>
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          style={styles.button}
+          onPress={() => AppNavigator.pop()}
+        >
+          <Text style={styles.buttonText}>查看会籍卡</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.pageGrey },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  card: {
+    marginTop: -w(160),
+    marginHorizontal: w(30),
+    backgroundColor: Colors.white,
+    borderRadius: w(16),
+    padding: w(40),
+    gap: w(20),
+  },
+  headline: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: w(12),
+    marginBottom: w(20),
+  },
+  headlineText: { fontSize: sp(36), color: Colors.amber, fontWeight: '600' },
+  line: { fontSize: sp(28), color: Colors.text },
+  red: { color: Colors.red },
+  button: {
+    alignSelf: 'center',
+    marginTop: w(30),
+    height: w(72),
+    paddingHorizontal: w(60),
+    borderRadius: w(36),
+    borderWidth: 1,
+    borderColor: Colors.amber,
+    justifyContent: 'center',
+  },
+  buttonText: { fontSize: sp(28), color: Colors.amber },
+});

@@ -1,0 +1,616 @@
+import { useRef } from 'react';
+import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Colors } from '@/components/colors';
+import { BackArrowIcon, HelpCircleIcon } from '@/components/icons';
+import { LoadingIcon } from '@/components/loading_icon';
+import { RoundCheckBoxIcon } from '@/components/round_check_box_icon';
+import { Text } from '@/components/text';
+import { ChevronIcon } from '@/pages/catalog/page_parts';
+import { showCardCouponDialog } from '@/pages/user/card/coupon_dialog';
+import { AppNavigator } from '@/platform/navigation';
+import { h, sp, w } from '@/platform/screen';
+import { Toast } from '@/platform/toast';
+import { PayOrderType } from '@/service/service_types';
+import { UserService } from '@/service/user_service';
+import { Json, type JsonMap } from '@/utils/json_readers';
+import { LogUtils } from '@/utils/log_utils';
+import { NavigatorUtils } from '@/utils/navigator_utils';
+import { useBusyAction } from '@/utils/use_busy_action';
+import { useMounted } from '@/utils/use_mounted';
+import { usePageLoad } from '@/utils/use_page_load';
+import { usePayment } from '@/utils/use_payment';
+
+import { CardImages } from './card_images';
+import { CARD_PANEL_HEIGHT, CardSwiper, MyCardSwiper, SuitCardSwiper } from './card_swiper';
+import {
+  type CardCentre,
+  type CardPageData,
+  changeTab,
+  chosenRecord,
+  footerLabel,
+  heldCard,
+  initialCentre,
+  normalise,
+  orderAmouunt,
+  payAmount,
+  type PayMethod,
+  readCardPage,
+  submitCheck,
+  upgradeCheck,
+} from './my_card_state';
+import { showUpgradeCardAlert, showUpgradeCardDialog } from './upgrade_card_dialog';
+
+function useMyCardPageState() {
+  const isMounted = useMounted();
+  // The loaded page becomes the centre's state; every change after it goes through `update`.
+  const load = usePageLoad(
+    () => UserService.cardPage(),
+    (data) => {
+      const page = readCardPage(data);
+      return page ? initialCentre(page) : null;
+    },
+  );
+  // Handlers read the state as it is when their reply arrives, not as it was when they began.
+  const latest = useRef<CardCentre | null>(null);
+  const { data: loaded, setData } = load;
+  const now = () => latest.current ?? loaded;
+
+  const update = (change: (c: CardCentre) => CardCentre) => {
+    const c = now();
+    if (!isMounted() || c === null) return;
+    latest.current = normalise(change(c));
+    setData(latest.current);
+  };
+
+  const submit = useBusyAction();
+  const payOrderId = useRef<string | null>(null);
+
+  // Back from the success page: a card bought, renewed or upgraded shows as held.
+  const afterPaid = async (orderId: string) => {
+    const id = Json.int(orderId);
+    if (id === null) return;
+    const result = await NavigatorUtils.goToCardPaySuccess(id);
+    LogUtils.d(`支付成功页返回${JSON.stringify(result ?? null)}`);
+    await reload({ afterPurchase: true });
+  };
+
+  const payment = usePayment({
+    orderType: PayOrderType.card,
+    onPaid: () => {
+      if (payOrderId.current !== null) void afterPaid(payOrderId.current);
+    },
+  });
+
+  /** Asks for the page data again; after a purchase the used coupon and deduction are dropped. */
+  const reload = async ({ afterPurchase }: { afterPurchase: boolean }) => {
+    const reply = await UserService.cardPage();
+    const page = reply?.code === 200 ? readCardPage(reply.data) : null;
+    if (!page) return;
+    update((c) => ({
+      ...c,
+      page,
+      coupons: afterPurchase && page.coupons ? page.coupons : c.coupons,
+      ...(afterPurchase
+        ? { coupon: null, useBalance: false, isUpgrade: false, upgradeIndex: null }
+        : {}),
+    }));
+  };
+
+  const handlePay = (method: PayMethod | null, orderId: string) => {
+    if (method !== 'alipay' && method !== 'wechatpay') {
+      Toast.show('支付方式不正确');
+      return;
+    }
+    payOrderId.current = orderId;
+    const order = { orderId, batchId: null };
+    void (method === 'alipay' ? payment.alipay(order) : payment.wxpay(order));
+  };
+
+  /** Places the card order and goes on to the success page or the payment. */
+  const placeOrder = async (fields: {
+    cardTypeId: unknown;
+    cardId: unknown;
+    settleDone: (orderId: string) => Promise<void>;
+  }) => {
+    const c = now();
+    if (!c) return;
+    const reply = await submit.run(() =>
+      UserService.buyCard(
+        Json.text(fields.cardTypeId),
+        c.useBalance ? c.page.balance : 0,
+        c.coupon ? Json.text(c.coupon.couponId) : 0,
+        c.payment,
+        { cardId: Json.textOrNull(fields.cardId) },
+      ),
+    );
+    if (!isMounted() || reply?.code !== 200) return;
+    const orderId = Json.text(Json.field(reply.data, 'orderId'));
+    if (Json.int(Json.field(reply.data, 'status')) === 2) await fields.settleDone(orderId);
+    else handlePay(now()?.payment ?? null, orderId);
+  };
+
+  const busy = () => submit.isBusy() || payment.busy;
+
+  const handleSubmit = async () => {
+    const c = now();
+    if (!c || busy()) return;
+    const failed = submitCheck(c);
+    if (failed) {
+      Toast.show(failed);
+      return;
+    }
+    const { record, renewal } = chosenRecord(c);
+    if (!record) return;
+    if (!renewal) {
+      LogUtils.d(`${c.isSuit ? '开通套组会籍 ' : '开通单品会籍 '}${JSON.stringify(record)}`);
+    }
+    await placeOrder({
+      cardTypeId: record.cardTypeId,
+      cardId: renewal ? record.id : null,
+      settleDone: afterPaid,
+    });
+  };
+
+  const handleUpgrade = async () => {
+    const c = now();
+    if (!c || busy()) return;
+    const failed = upgradeCheck(c);
+    if (failed) {
+      Toast.show(failed);
+      return;
+    }
+    const card = heldCard(c);
+    const option = c.upgradeIndex === null ? null : c.upgradeOptions[c.upgradeIndex];
+    if (!card || !option) return;
+    LogUtils.d(`升级单品${JSON.stringify(card)}`);
+    await placeOrder({
+      cardTypeId: option.cardTypeId,
+      cardId: card.id,
+      settleDone: async (orderId) => {
+        const id = Json.int(orderId);
+        if (id !== null) {
+          const result = await NavigatorUtils.goToCardPaySuccess(id);
+          LogUtils.d(`支付成功页返回${JSON.stringify(result ?? null)}`);
+        }
+        NavigatorUtils.goToUserCenterPage();
+      },
+    });
+  };
+
+  const onUpgrade = async (index: number) => {
+    const card = now()?.page.mySingleCards[index];
+    if (!card) return;
+    const reply = await UserService.upgradeableCards(Json.int(card.id));
+    const options = reply?.code === 200 ? Json.mapList(reply.data) : null;
+    if (!options) return;
+    update((c) => ({
+      ...c,
+      isUpgrade: true,
+      upgradeOptions: options,
+      upgradeIndex: null,
+      coupon: null,
+    }));
+  };
+
+  const onRefund = async (index: number) => {
+    const c = now();
+    if (!c) return;
+    const card = (c.isSuit ? c.page.mySuitCards : c.page.mySingleCards)[index];
+    update((x) => ({ ...x, isUpgrade: false, upgradeIndex: null }));
+    const id = card ? Json.int(card.id) : null;
+    if (id === null) return;
+    const result = await NavigatorUtils.goToRefundCard(id);
+    LogUtils.d(`退卡返回${JSON.stringify(result ?? null)}`);
+    if (isMounted()) await reload({ afterPurchase: false });
+  };
+
+  const onIndexChanged = (index: number) => {
+    update((c) => {
+      const next = { ...c, cardIndex: index };
+      if (!c.isSuit && c.page.mySingleCards.length > 0) {
+        return { ...next, isUpgrade: false, upgradeIndex: null };
+      }
+      const list = c.isSuit ? c.page.mySuitCards : c.page.singleCards;
+      const label = c.isSuit ? '当前套组会籍卡' : '当前会籍卡';
+      LogUtils.d(`${label}${JSON.stringify(list[index] ?? null)}`);
+      return next;
+    });
+  };
+
+  const chooseCoupon = async () => {
+    const c = now();
+    if (!c || c.coupons.length === 0) return;
+    const result = await showCardCouponDialog({
+      amount: orderAmouunt(c).toString(),
+      couponId: c.coupon ? Json.text(c.coupon.couponId) : null,
+      couponList: c.coupons,
+    });
+    if (!result) return;
+    LogUtils.d(`选择优惠券${result.couponId}`);
+    update((x) => ({
+      ...x,
+      coupon: x.coupons.find((k) => Json.text(k.couponId) === result.couponId) ?? x.coupon,
+    }));
+  };
+
+  const chooseUpgrade = async () => {
+    const c = now();
+    if (!c) return;
+    const result = await showUpgradeCardDialog(c.upgradeOptions, c.upgradeIndex);
+    if (result) update((x) => ({ ...x, upgradeIndex: result.index }));
+  };
+
+  const openAgreement = async () => {
+    const result = await NavigatorUtils.goToAgreementPage();
+    if (result?.agree === true) update((c) => ({ ...c, agreed: true }));
+  };
+
+  return {
+    centre: loaded,
+    submitting: submit.busy || payment.busy,
+    selectTab: (isSuit: boolean) => update((c) => (c.isSuit === isSuit ? c : changeTab(c, isSuit))),
+    onIndexChanged,
+    onUpgrade,
+    onRefund,
+    chooseCoupon,
+    chooseUpgrade,
+    toggleBalance: () =>
+      update((c) => (c.page.balance.gt(0) ? { ...c, useBalance: !c.useBalance } : c)),
+    choosePayment: (payment: PayMethod) => update((c) => ({ ...c, payment })),
+    toggleAgreed: () => update((c) => ({ ...c, agreed: !c.agreed })),
+    openAgreement,
+    onFooter: () => void (now()?.isUpgrade ? handleUpgrade() : handleSubmit()),
+  };
+}
+
+type PageState = ReturnType<typeof useMyCardPageState>;
+
+export function MyCardPage() {
+  const s = useMyCardPageState();
+  if (!s.centre) {
+    return (
+      <View style={styles.loading}>
+        <LoadingIcon />
+      </View>
+    );
+  }
+  return <MyCardView s={s} c={s.centre} />;
+}
+
+function MyCardView({ s, c }: { s: PageState; c: CardCentre }) {
+  const { bottom } = useSafeAreaInsets();
+  return (
+    <View style={styles.page}>
+      <MyCardHeader s={s} c={c} />
+      <ScrollView style={styles.flex} contentContainerStyle={styles.panels}>
+        <DescriptionPanel s={s} agreed={c.agreed} />
+        <DiscountPanel s={s} c={c} />
+        {payAmount(c).gt(0) && <PaymentPanel s={s} payment={c.payment} />}
+      </ScrollView>
+      <View style={[styles.footer, { paddingBottom: bottom + w(16) }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ busy: s.submitting }}
+          testID="card-footer-button"
+          style={styles.footerButton}
+          disabled={s.submitting}
+          onPress={s.onFooter}
+        >
+          {s.submitting ? <LoadingIcon /> : <Text style={styles.footerText}>{footerLabel(c)}</Text>}
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+function MyCardHeader({ s, c }: { s: PageState; c: CardCentre }) {
+  const { top } = useSafeAreaInsets();
+  return (
+    <ImageBackground source={CardImages.header} resizeMode="cover" style={styles.header}>
+      <View style={[styles.topRow, { marginTop: top }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+          hitSlop={8}
+          onPress={() => AppNavigator.pop()}
+        >
+          <BackArrowIcon size={w(48)} color={Colors.white} />
+        </Pressable>
+        <View style={styles.tabs}>
+          {(['单品会籍', '套组会籍'] as const).map((label, i) => {
+            const selected = c.isSuit === (i === 1);
+            return (
+              <Pressable
+                key={label}
+                accessibilityRole="tab"
+                accessibilityState={{ selected }}
+                style={styles.tab}
+                onPress={() => s.selectTab(i === 1)}
+              >
+                <Text style={styles.tabText}>{label}</Text>
+                <View style={[styles.indicator, selected && styles.indicatorOn]} />
+              </Pressable>
+            );
+          })}
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          hitSlop={8}
+          onPress={() => void NavigatorUtils.goToCardOrders()}
+        >
+          <Text style={styles.ordersLink}>订单</Text>
+        </Pressable>
+      </View>
+      <MyCardPanel s={s} c={c} />
+    </ImageBackground>
+  );
+}
+
+function MyCardPanel({ s, c }: { s: PageState; c: CardCentre }) {
+  const { page } = c;
+  // A new key per tab and list builds a fresh carousel, which opens on the chosen face.
+  if (!c.isSuit) {
+    return page.mySingleCards.length === 0 ? (
+      <CardSwiper
+        key="types"
+        cards={page.singleCards}
+        index={c.cardIndex}
+        onIndexChanged={s.onIndexChanged}
+      />
+    ) : (
+      <MyCardSwiper
+        key="single"
+        cards={page.mySingleCards}
+        index={c.cardIndex}
+        onIndexChanged={s.onIndexChanged}
+        onUpgrade={(i) => void s.onUpgrade(i)}
+        onRefund={(i) => void s.onRefund(i)}
+      />
+    );
+  }
+  return page.mySuitCards.length === 0 ? (
+    <NewSuitCard suitCard={page.suitCard} />
+  ) : (
+    <SuitCardSwiper
+      key="suit"
+      cards={page.mySuitCards}
+      index={c.cardIndex}
+      onIndexChanged={s.onIndexChanged}
+      onRefund={(i) => void s.onRefund(i)}
+    />
+  );
+}
+
+function NewSuitCard({ suitCard }: { suitCard: JsonMap }) {
+  return (
+    <View style={styles.suitSlot}>
+      <ImageBackground
+        source={CardImages.suitFace}
+        resizeMode="cover"
+        style={styles.suitFace}
+        imageStyle={styles.suitImage}
+        testID="new-suit-card"
+      >
+        <Text style={styles.suitName}>{Json.text(suitCard.cardName)}</Text>
+        <Text style={styles.suitLine}>开通会籍卡即可体验{Json.text(suitCard.rentQty)}套单品</Text>
+        {/* Cards are bought with the footer button; this one only looks like a button. */}
+        <Pressable accessibilityRole="button" style={styles.suitButton}>
+          <Text style={styles.suitButtonText}>开通套组会籍仅需￥{Json.text(suitCard.price)}</Text>
+        </Pressable>
+      </ImageBackground>
+    </View>
+  );
+}
+
+function DescriptionPanel({ s, agreed }: { s: PageState; agreed: boolean }) {
+  return (
+    <View style={styles.panel}>
+      <Text style={styles.panelTitle}>会籍说明</Text>
+      <Text style={styles.note}>• 会籍类型：单品、套组；其中单品包含银卡、金卡、钻卡。</Text>
+      <Text style={styles.note}>
+        • 每个会员可同时拥有两种类型的会籍；但套组会籍不可通过升级获得，需单独购买。
+      </Text>
+      <View style={styles.agreeRow}>
+        <Pressable
+          accessibilityRole="checkbox"
+          accessibilityLabel="同意用户服务协议"
+          accessibilityState={{ checked: agreed }}
+          testID="agree-tick"
+          hitSlop={8}
+          onPress={s.toggleAgreed}
+        >
+          <RoundCheckBoxIcon value={agreed} />
+        </Pressable>
+        <Text style={styles.agreeText}>我已阅读并同意</Text>
+        <Pressable accessibilityRole="link" onPress={() => void s.openAgreement()}>
+          <Text style={styles.agreeLink}>《用户服务协议》</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+function Chevron() {
+  return <ChevronIcon size={w(32)} color={Colors.textLight} />;
+}
+
+function DiscountPanel({ s, c }: { s: PageState; c: CardCentre }) {
+  const option = c.isUpgrade && c.upgradeIndex !== null ? c.upgradeOptions[c.upgradeIndex] : null;
+  const balanceOn = c.page.balance.gt(0);
+  return (
+    <View style={styles.panel}>
+      <Text style={styles.panelTitle}>{c.isUpgrade ? '升级会籍' : '优惠'}</Text>
+      {c.isUpgrade && (
+        <Pressable style={styles.row} testID="upgrade-row" onPress={() => void s.chooseUpgrade()}>
+          <View style={styles.flex}>
+            <View style={styles.upgradeTitle}>
+              <Text style={styles.rowLabel}>
+                {option ? Json.text(option.name) : '选择升级会籍'}
+              </Text>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="升级说明"
+                hitSlop={8}
+                onPress={() => void showUpgradeCardAlert()}
+              >
+                <HelpCircleIcon size={w(32)} color={Colors.textLight} />
+              </Pressable>
+            </View>
+            {option && <Text style={styles.hint}>原卡剩余¥{Json.text(option.balance)}</Text>}
+          </View>
+          {option && <Text style={styles.red}>¥{Json.text(option.price)}</Text>}
+          <Chevron />
+        </Pressable>
+      )}
+      <Pressable
+        style={styles.row}
+        testID="coupon-row"
+        disabled={c.coupons.length === 0}
+        onPress={() => void s.chooseCoupon()}
+      >
+        <Text style={[styles.rowLabel, styles.flex]}>优惠券</Text>
+        {c.coupons.length === 0 ? (
+          <Text style={styles.hint}>无可用优惠券</Text>
+        ) : (
+          <>
+            <Text style={styles.rowValue}>
+              {c.coupon
+                ? `${Json.text(c.coupon.couponName)} -¥${Json.text(c.coupon.couponValue)}`
+                : '选择优惠券'}
+            </Text>
+            <Chevron />
+          </>
+        )}
+      </Pressable>
+      <Pressable
+        style={styles.row}
+        testID="balance-row"
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: c.useBalance, disabled: !balanceOn }}
+        disabled={!balanceOn}
+        onPress={s.toggleBalance}
+      >
+        <View style={styles.flex}>
+          <Text style={styles.rowLabel}>账户抵扣</Text>
+          <Text style={styles.hint}>可用抵扣岚汐豆¥{c.page.balance.toFixed(2)}</Text>
+        </View>
+        <RoundCheckBoxIcon value={c.useBalance} />
+      </Pressable>
+      <View style={[styles.row, styles.lastRow]}>
+        <Text style={[styles.rowLabel, styles.flex]}>还应付款</Text>
+        <Text style={styles.rowValue} testID="pay-amount">
+          {payAmount(c).toFixed(2)}元
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+function PaymentPanel({ s, payment }: { s: PageState; payment: PayMethod | null }) {
+  const row = (method: PayMethod, label: string, icon: typeof CardImages.alipay, last = false) => (
+    <Pressable
+      style={[styles.row, last && styles.lastRow]}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: payment === method }}
+      onPress={() => s.choosePayment(method)}
+    >
+      <Image source={icon} style={styles.payIcon} />
+      <Text style={[styles.rowLabel, styles.flex]}>{label}</Text>
+      <RoundCheckBoxIcon value={payment === method} />
+    </Pressable>
+  );
+  return (
+    <View style={styles.panel} testID="payment-panel">
+      <Text style={styles.panelTitle}>支付方式</Text>
+      {row('alipay', '支付宝支付', CardImages.alipay)}
+      {row('wechatpay', '微信支付', CardImages.wechatpay, true)}
+    </View>
+  );
+}
+
+export type { CardPageData };
+
+const styles = StyleSheet.create({
+  loading: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.white,
+  },
+  page: { flex: 1, backgroundColor: Colors.pageGrey },
+  flex: { flex: 1 },
+  header: { width: '100%', minHeight: h(440) },
+  topRow: {
+    height: w(88),
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: w(24),
+  },
+  tabs: { flex: 1, flexDirection: 'row', justifyContent: 'center', gap: w(60) },
+  tab: { alignItems: 'center', paddingVertical: w(10) },
+  tabText: { color: Colors.white, fontSize: sp(30) },
+  indicator: { marginTop: w(8), width: w(40), height: w(6), borderRadius: w(3) },
+  indicatorOn: { backgroundColor: Colors.white },
+  ordersLink: { color: Colors.white, fontSize: sp(28) },
+  suitSlot: { height: CARD_PANEL_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  suitFace: {
+    width: w(750) * 0.85 - w(24),
+    height: w(290),
+    borderRadius: w(16),
+    overflow: 'hidden',
+    padding: w(32),
+    justifyContent: 'space-between',
+    alignItems: 'flex-start',
+  },
+  suitImage: { borderRadius: w(16) },
+  suitName: { color: Colors.white, fontSize: sp(36), fontWeight: '600' },
+  suitLine: { color: Colors.white, fontSize: sp(26) },
+  suitButton: {
+    height: w(60),
+    paddingHorizontal: w(28),
+    borderRadius: w(30),
+    backgroundColor: Colors.white,
+    justifyContent: 'center',
+  },
+  suitButtonText: { color: Colors.primary, fontSize: sp(26) },
+  panels: { paddingBottom: w(40) },
+  panel: {
+    backgroundColor: Colors.white,
+    marginHorizontal: w(20),
+    marginTop: w(20),
+    borderRadius: w(12),
+    paddingHorizontal: w(24),
+    paddingTop: w(24),
+  },
+  panelTitle: { fontSize: sp(30), fontWeight: '600', color: Colors.text, marginBottom: w(12) },
+  note: { fontSize: sp(24), color: Colors.textMid, lineHeight: sp(40) },
+  agreeRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: w(24), gap: w(8) },
+  agreeText: { fontSize: sp(24), color: Colors.textMid },
+  agreeLink: { fontSize: sp(24), color: Colors.primary },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: w(96),
+    gap: w(12),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: Colors.divider,
+  },
+  lastRow: { borderBottomWidth: 0 },
+  upgradeTitle: { flexDirection: 'row', alignItems: 'center', gap: w(8) },
+  rowLabel: { fontSize: sp(28), color: Colors.text },
+  rowValue: { fontSize: sp(28), color: Colors.text },
+  hint: { fontSize: sp(24), color: Colors.textLight, marginTop: w(4) },
+  red: { fontSize: sp(28), color: Colors.red },
+  payIcon: { width: w(48), height: w(48) },
+  footer: { backgroundColor: Colors.white, paddingHorizontal: w(30), paddingTop: w(16) },
+  footerButton: {
+    height: w(88),
+    borderRadius: w(44),
+    backgroundColor: Colors.amber,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  footerText: { color: Colors.white, fontSize: sp(32) },
+});

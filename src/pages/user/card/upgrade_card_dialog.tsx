@@ -1,0 +1,180 @@
+// The upgrade picker and the upgrade rules notice of the card centre.
+import { useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { Colors } from '@/components/colors';
+import { CloseIcon } from '@/components/icons';
+import { RoundCheckBoxIcon } from '@/components/round_check_box_icon';
+import { Text } from '@/components/text';
+import { showModal } from '@/platform/modal';
+import { sp, w } from '@/platform/screen';
+import { Toast } from '@/platform/toast';
+import { asText } from '@/utils/http_utils';
+
+import { CardImages } from './card_images';
+
+type JsonMap = Record<string, unknown>;
+export type UpgradeChoice = { index: number };
+
+export interface UpgradeCardDialogProps {
+  upgradeLit: JsonMap[];
+  currentIndex: number | null;
+  onClose: (result?: UpgradeChoice) => void;
+}
+
+function useUpgradeCardDialogViewState(currentIndex: number | null) {
+  const [index, setIndex] = useState<number | null>(currentIndex);
+  return { index, setIndex };
+}
+
+/** Lists the upgrade targets; "确定" closes with the ticked row's position. */
+export function UpgradeCardDialog({ upgradeLit, currentIndex, onClose }: UpgradeCardDialogProps) {
+  const s = useUpgradeCardDialogViewState(currentIndex);
+  const confirm = () => {
+    if (s.index === null) {
+      Toast.show('请选择升级会籍');
+      return;
+    }
+    onClose({ index: s.index });
+  };
+  return (
+    <View style={styles.panel}>
+      <View style={styles.titleBar}>
+        <Text style={styles.title}>选择升级会籍</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="关闭"
+          style={styles.close}
+          hitSlop={10}
+          onPress={() => onClose()}
+        >
+          <CloseIcon size={w(36)} color={Colors.text} />
+        </Pressable>
+      </View>
+      <ScrollView style={styles.list}>
+        {upgradeLit.map((option, i) => (
+          <Pressable
+            key={i}
+            testID={`upgrade-option-${i}`}
+            accessibilityRole="checkbox"
+            accessibilityState={{ checked: s.index === i }}
+            style={styles.row}
+            onPress={() => s.setIndex(i)}
+          >
+            <View style={styles.rowLeft}>
+              <View style={styles.nameLine}>
+                <RoundCheckBoxIcon value={s.index === i} />
+                <Text style={styles.name}>{asText(option.name)}</Text>
+              </View>
+              <Text style={styles.grey}>
+                可体验件{asText(option.limit)}单品;年租金仅需¥{asText(option.amount)}
+              </Text>
+            </View>
+            <Text style={styles.red}>需补差价¥{asText(option.price)}</Text>
+          </Pressable>
+        ))}
+      </ScrollView>
+      <View style={styles.footer}>
+        <Pressable accessibilityRole="button" style={styles.ok} onPress={confirm}>
+          <Text style={styles.okText}>确定</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+export function showUpgradeCardDialog(
+  upgradeLit: JsonMap[],
+  currentIndex: number | null,
+): Promise<UpgradeChoice | undefined> {
+  return showModal<UpgradeChoice>(
+    (close) => (
+      <UpgradeCardDialog upgradeLit={upgradeLit} currentIndex={currentIndex} onClose={close} />
+    ),
+    { position: 'bottom', dismissOnBackdrop: false },
+  );
+}
+
+const RULES = [
+  '1. 升级会籍卡使用补差价方式；新级别年租金包金额-（当前级别的年包金额-当前级别÷12×已使用月份）=补差金额',
+  '2. 仅限于年租金包服务，不支持月租服务',
+  '3. 不足一个月的时间，按一个月计算',
+];
+
+/** The three rules by which an upgrade is priced. */
+export function UpgradeCardAlert({ onClose }: { onClose: () => void }) {
+  return (
+    <View style={styles.alertWrap}>
+      <View style={styles.alert}>
+        <Text style={styles.alertTitle}>会籍抵扣金额须知</Text>
+        {RULES.map((rule) => (
+          <Text key={rule} style={styles.rule}>
+            {rule}
+          </Text>
+        ))}
+        <Pressable accessibilityRole="button" style={styles.alertOk} onPress={onClose}>
+          <Text style={styles.okText}>确定</Text>
+        </Pressable>
+      </View>
+      <Pressable accessibilityRole="button" accessibilityLabel="关闭" onPress={onClose}>
+        <Image source={CardImages.closeCircle} style={styles.closeCircle} />
+      </Pressable>
+    </View>
+  );
+}
+
+export function showUpgradeCardAlert(): Promise<undefined> {
+  return showModal<undefined>((close) => <UpgradeCardAlert onClose={() => close()} />, {
+    position: 'center',
+    dismissOnBackdrop: false,
+  });
+}
+
+const styles = StyleSheet.create({
+  panel: { width: w(750), height: w(820), backgroundColor: Colors.white },
+  titleBar: { height: w(100), alignItems: 'center', justifyContent: 'center' },
+  title: { fontWeight: '600', fontSize: sp(30), color: Colors.text },
+  close: { position: 'absolute', right: w(30), top: 0, bottom: 0, justifyContent: 'center' },
+  list: { flex: 1 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: w(30),
+    paddingVertical: w(24),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: Colors.divider,
+  },
+  rowLeft: { flex: 1, gap: w(10) },
+  nameLine: { flexDirection: 'row', alignItems: 'center', gap: w(16) },
+  name: { fontSize: sp(28), color: Colors.text },
+  grey: { fontSize: sp(24), color: Colors.textLight, marginLeft: w(56) },
+  red: { fontSize: sp(26), color: Colors.red },
+  footer: { padding: w(30) },
+  ok: {
+    height: w(88),
+    borderRadius: w(44),
+    backgroundColor: Colors.amber,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  okText: { color: Colors.white, fontSize: sp(30) },
+  alertWrap: { alignItems: 'center', gap: w(40) },
+  alert: {
+    width: w(600),
+    backgroundColor: Colors.white,
+    borderRadius: w(16),
+    padding: w(40),
+    gap: w(20),
+  },
+  alertTitle: { fontSize: sp(32), fontWeight: '600', color: Colors.text, textAlign: 'center' },
+  rule: { fontSize: sp(26), color: Colors.textMid, lineHeight: sp(40) },
+  alertOk: {
+    marginTop: w(20),
+    height: w(80),
+    borderRadius: w(40),
+    backgroundColor: Colors.amber,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  closeCircle: { width: w(64), height: w(64) },
+});

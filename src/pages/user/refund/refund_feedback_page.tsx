@@ -1,0 +1,79 @@
+import type { ReactElement } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { Colors } from '@/components/colors';
+import { StandardAppBar } from '@/components/standard_app_bar';
+import { Text } from '@/components/text';
+import { CenteredLoading } from '@/pages/catalog/page_parts';
+import { sp, w } from '@/platform/screen';
+import { UserService } from '@/service/user_service';
+import { Json, type JsonMap } from '@/utils/json_readers';
+import { usePageLoad } from '@/utils/use_page_load';
+
+import { Card, CardLine, refundStyles } from './refund_parts';
+
+export interface RefundFeedback {
+  feedback: JsonMap;
+  images: string[];
+}
+
+export function readRefundFeedback(data: unknown): RefundFeedback | null {
+  const feedback = Json.map(data);
+  return feedback ? { feedback, images: Json.textList(feedback.images) ?? [] } : null;
+}
+
+function useRefundOrderFeedbackPageState(refundId: number) {
+  const load = usePageLoad(() => UserService.refundFeedback(refundId), readRefundFeedback);
+  return { isLoading: load.isLoading, data: load.data };
+}
+
+const GAP = 5;
+const COLUMNS = 3;
+
+export function RefundOrderFeedbackPage({ refundId }: { refundId: number }): ReactElement {
+  const s = useRefundOrderFeedbackPageState(refundId);
+  return (
+    <View style={refundStyles.page}>
+      <StandardAppBar title="商家反馈" height="compact" />
+      {s.isLoading || !s.data ? (
+        <CenteredLoading />
+      ) : (
+        <View>
+          <Card>
+            <CardLine>售后单号：{Json.text(s.data.feedback.refund_no)}</CardLine>
+            <CardLine>反馈时间：{Json.text(s.data.feedback.time)}</CardLine>
+          </Card>
+          <Card>
+            <Text style={styles.heading}>商家反馈</Text>
+            <CardLine>反馈内容：{Json.text(s.data.feedback.remark)}</CardLine>
+            <CardLine>图片：</CardLine>
+            {s.data.images.length > 0 && <FeedbackGrid images={s.data.images} />}
+          </Card>
+        </View>
+      )}
+    </View>
+  );
+}
+
+// Three square tiles a row, 5 points apart, inside the card's 630-unit content width.
+function FeedbackGrid({ images }: { images: string[] }) {
+  const tile = (w(630) - GAP * (COLUMNS - 1)) / COLUMNS;
+  return (
+    <View style={styles.grid} testID="feedback-grid">
+      {images.map((uri, index) => (
+        <Image
+          key={`${index}-${uri}`}
+          testID="feedback-picture"
+          source={{ uri }}
+          resizeMode="stretch"
+          style={{ width: tile, height: tile }}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { fontWeight: '600', fontSize: sp(28), color: Colors.text },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
+});

@@ -1,0 +1,299 @@
+// Pieces the after-sales pages share: the white cards, a goods line of a request and the
+// picture tiles.
+import type { ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { Colors } from '@/components/colors';
+import { LoadingIcon } from '@/components/loading_icon';
+import { RoundCheckBoxIcon } from '@/components/round_check_box_icon';
+import { ProductTypeTag } from '@/components/tag';
+import { Text } from '@/components/text';
+import { sp, w } from '@/platform/screen';
+import { Json, type JsonMap } from '@/utils/json_readers';
+
+export function Card({ children, testID }: { children: ReactNode; testID?: string }) {
+  return (
+    <View style={styles.card} testID={testID}>
+      {children}
+    </View>
+  );
+}
+
+export function CardLine({ children, bold = false }: { children: ReactNode; bold?: boolean }) {
+  return <Text style={[styles.line, bold && styles.bold]}>{children}</Text>;
+}
+
+export function SectionHeading({ text }: { text: string }) {
+  return (
+    <View style={styles.heading}>
+      <Text style={styles.headingText}>{text}</Text>
+    </View>
+  );
+}
+
+/**
+ * One goods line of a request: picture, type tag and name, the variant after `lead`
+ * ("购买；" for bought goods, "体验；" for rented ones), then quantity with the price or the
+ * product code. Rent lines add their membership card and the days left.
+ */
+export function RefundProductCard({
+  item,
+  lead,
+  right,
+  card,
+}: {
+  item: JsonMap;
+  lead: '购买；' | '体验；';
+  right: 'price' | 'code';
+  /** 'labelled': "编号：" before the card number; 'plain': the number alone. */
+  card?: 'labelled' | 'plain';
+}) {
+  const thumbnail = Json.text(item.thumbnail);
+  return (
+    <View style={styles.product} testID="refund-product">
+      <View style={styles.productMain}>
+        {thumbnail !== '' ? (
+          <Image source={{ uri: thumbnail }} style={styles.thumb} />
+        ) : (
+          <View style={styles.thumb} />
+        )}
+        <View style={styles.productText}>
+          <View style={styles.nameRow}>
+            <ProductTypeTag productType={item.productType} />
+            <Text style={styles.name} numberOfLines={2}>
+              {Json.text(item.productName)}
+            </Text>
+          </View>
+          <Text style={styles.grey} numberOfLines={2}>
+            {lead}
+            {Json.text(item.skuProperty)}
+          </Text>
+          <View style={styles.bottomRow}>
+            <Text style={styles.grey}>×{Json.text(item.quantity)}</Text>
+            <Text style={styles.grey}>
+              {right === 'price'
+                ? `¥${Json.text(item.price)}`
+                : `商品编号：${Json.text(item.productCode)}`}
+            </Text>
+          </View>
+        </View>
+      </View>
+      {card !== undefined && (
+        <>
+          <View style={styles.compactRow}>
+            <Text style={styles.rowLabel}>会籍卡</Text>
+            <View style={styles.rowRight}>
+              <Text style={styles.bold}>{Json.text(item.cardName)}</Text>
+              <Text style={styles.grey}>
+                {card === 'labelled' ? '编号：' : ''}
+                {Json.text(item.cardNo)}
+              </Text>
+            </View>
+          </View>
+          <View style={styles.compactRow}>
+            <Text style={styles.rowLabel}>剩余体验时间</Text>
+            <Text>
+              {Json.text(item.expireDays)}
+              <Text style={styles.bold}>天</Text>
+            </Text>
+          </View>
+        </>
+      )}
+    </View>
+  );
+}
+
+/** A goods tile to choose: picture, name in two lines; only the check mark takes a tap. */
+export function ChoiceTile({
+  item,
+  checked,
+  onToggle,
+}: {
+  item: JsonMap;
+  checked: boolean;
+  onToggle: () => void;
+}) {
+  const thumbnail = Json.text(item.thumbnail);
+  const name = Json.text(item.productName);
+  return (
+    <View style={styles.tile} testID="choice-tile">
+      <View style={styles.tilePicture}>
+        {thumbnail !== '' && <Image source={{ uri: thumbnail }} style={styles.tileImage} />}
+        <Pressable
+          accessibilityRole="checkbox"
+          accessibilityLabel={`选择${name}`}
+          accessibilityState={{ checked }}
+          style={styles.tileCheck}
+          hitSlop={8}
+          onPress={onToggle}
+        >
+          <RoundCheckBoxIcon value={checked} />
+        </Pressable>
+      </View>
+      <Text style={styles.tileName} numberOfLines={2} ellipsizeMode="tail">
+        {name}
+      </Text>
+    </View>
+  );
+}
+
+/** The choice panel: a bold heading over wrapping tiles. */
+export function ChoicePanel({ heading, children }: { heading: string; children: ReactNode }) {
+  return (
+    <View style={styles.choicePanel}>
+      <Text style={styles.headingText}>{heading}</Text>
+      <View style={styles.choiceTiles}>{children}</View>
+    </View>
+  );
+}
+
+/** The white submit bar pinned to the bottom with one wide button in the primary colour. */
+export function SubmitBar({
+  label,
+  onPress,
+  busy = false,
+}: {
+  label: string;
+  onPress: () => void;
+  busy?: boolean;
+}) {
+  return (
+    <View style={styles.submitBar}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ busy }}
+        style={styles.submitButton}
+        onPress={onPress}
+      >
+        {busy ? <LoadingIcon /> : <Text style={styles.submitText}>{label}</Text>}
+      </Pressable>
+    </View>
+  );
+}
+
+/** Picture tiles that flow left to right and wrap. */
+export function PictureTiles({ images, size }: { images: string[]; size: number }) {
+  return (
+    <View style={styles.tiles}>
+      {images.map((uri, index) => (
+        <Image
+          key={`${index}-${uri}`}
+          testID="refund-picture"
+          source={{ uri }}
+          style={{ width: size, height: size }}
+        />
+      ))}
+    </View>
+  );
+}
+
+/** The white bar pinned to the bottom with one bordered button at its right. */
+export function FooterAction({
+  label,
+  onPress,
+  busy = false,
+}: {
+  label: string;
+  onPress: () => void;
+  busy?: ReactNode | false;
+}) {
+  return (
+    <View style={styles.footer}>
+      <Pressable accessibilityRole="button" style={styles.footerButton} onPress={onPress}>
+        {busy === false ? <Text style={styles.footerText}>{label}</Text> : busy}
+      </Pressable>
+    </View>
+  );
+}
+
+export const refundStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.fieldRule },
+  scroll: { paddingBottom: w(120) },
+});
+
+const styles = StyleSheet.create({
+  card: {
+    width: w(690),
+    alignSelf: 'center',
+    marginTop: w(20),
+    padding: w(30),
+    backgroundColor: Colors.white,
+    borderRadius: w(12),
+    gap: w(16),
+  },
+  line: { fontSize: sp(26), color: Colors.text },
+  bold: { fontWeight: '600', color: Colors.text },
+  heading: {
+    marginTop: w(20),
+    paddingHorizontal: w(30),
+    height: w(80),
+    justifyContent: 'center',
+    backgroundColor: Colors.white,
+  },
+  headingText: { fontWeight: '600', fontSize: sp(28), color: Colors.text },
+  product: { backgroundColor: Colors.white, paddingHorizontal: w(30), paddingBottom: w(20) },
+  productMain: { flexDirection: 'row', paddingTop: w(20) },
+  thumb: { width: w(200), height: w(200), backgroundColor: Colors.fieldRule },
+  productText: { flex: 1, height: w(200), marginLeft: w(20), justifyContent: 'space-between' },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: w(10) },
+  name: { flex: 1, fontSize: sp(26), color: Colors.text },
+  grey: { fontSize: sp(24), color: Colors.textLight },
+  bottomRow: { flexDirection: 'row', justifyContent: 'space-between' },
+  compactRow: {
+    minHeight: w(88),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderTopWidth: 1,
+    borderTopColor: Colors.fieldRule,
+  },
+  rowLabel: { fontSize: sp(26), color: Colors.text },
+  rowRight: { alignItems: 'flex-end' },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: w(20) },
+  tile: { width: w(220), height: w(300) },
+  tilePicture: { width: w(220), height: w(220), borderWidth: 1, borderColor: Colors.rule },
+  tileImage: { width: '100%', height: '100%' },
+  tileCheck: { position: 'absolute', top: w(8), right: w(8) },
+  tileName: { marginTop: w(8), fontSize: sp(24), color: Colors.text, textAlign: 'center' },
+  choicePanel: { backgroundColor: Colors.white, padding: w(30), gap: w(20) },
+  choiceTiles: { flexDirection: 'row', flexWrap: 'wrap', gap: w(15) },
+  submitBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: w(120),
+    backgroundColor: Colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  submitButton: {
+    width: w(690),
+    height: w(88),
+    backgroundColor: Colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  submitText: { color: Colors.white, fontWeight: '600', fontSize: sp(28) },
+  footer: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: w(100),
+    backgroundColor: Colors.white,
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    paddingHorizontal: w(30),
+  },
+  footerButton: {
+    width: w(200),
+    height: w(72),
+    borderWidth: 1,
+    borderColor: Colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  footerText: { color: Colors.primary, fontSize: sp(26) },
+});

@@ -1,0 +1,120 @@
+import type { ReactElement } from 'react';
+import { useRef, useState } from 'react';
+import { ScrollView, View } from 'react-native';
+
+import { StandardAppBar } from '@/components/standard_app_bar';
+import { CenteredLoading } from '@/pages/catalog/page_parts';
+import { Toast } from '@/platform/toast';
+import { UserService } from '@/service/user_service';
+import { Json, type JsonMap } from '@/utils/json_readers';
+import { NavigatorUtils } from '@/utils/navigator_utils';
+import { useBusyAction } from '@/utils/use_busy_action';
+import { usePageLoad } from '@/utils/use_page_load';
+
+import {
+  ChoicePanel,
+  ChoiceTile,
+  RefundProductCard,
+  refundStyles,
+  SectionHeading,
+  SubmitBar,
+} from './refund_parts';
+
+/** The order's lines not wholly returned yet, in reply order; null when "items" is no list. */
+export function readReturnableItems(data: unknown): JsonMap[] | null {
+  const items = Json.mapList(Json.field(data, 'items'));
+  if (!items) return null;
+  return items.filter((item) => {
+    const quantity = Json.decimal(item.quantity);
+    const returned = Json.decimal(item.returnQuantity) ?? 0;
+    return quantity !== null && quantity.gt(returned);
+  });
+}
+
+function useRefundRentPageState(orderId: number) {
+  const load = usePageLoad(() => UserService.getOrderDetail(orderId), readReturnableItems);
+  // Marks by line, kept for the life of the page.
+  const [checked, setChecked] = useState<ReadonlySet<JsonMap>>(new Set());
+  const submit = useBusyAction();
+  const sent = useRef(false);
+
+  const items = load.data ?? [];
+  const chosen = items.filter((item) => checked.has(item));
+
+  const toggle = (item: JsonMap) =>
+    setChecked((old) => {
+      const next = new Set(old);
+      if (next.has(item)) next.delete(item);
+      else next.add(item);
+      return next;
+    });
+
+  const handleSubmit = () => {
+    // An accepted return is never sent a second time from this page.
+    if (sent.current) return;
+    if (chosen.length === 0) {
+      Toast.show('至少必需选择一个商品');
+      return;
+    }
+    const itemIds = chosen.map((item) => Json.text(item.itemId)).join(',');
+    void submit.run(async () => {
+      const reply = await UserService.refundRent(orderId, itemIds);
+      if (reply?.code !== 200) return;
+      sent.current = true;
+      Toast.show('申请成功');
+      NavigatorUtils.goToRefundRentSuccess();
+    });
+  };
+
+  return {
+    isLoading: load.isLoading,
+    items,
+    chosen,
+    checked,
+    toggle,
+    busy: submit.busy,
+    handleSubmit,
+  };
+}
+
+export function RefundRentPage({ orderId }: { orderId: number }): ReactElement {
+  const s = useRefundRentPageState(orderId);
+  return (
+    <View style={refundStyles.page}>
+      <StandardAppBar title="退换珠宝" height="compact" />
+      {s.isLoading ? (
+        <CenteredLoading />
+      ) : (
+        <View style={refundStyles.page}>
+          <ScrollView contentContainerStyle={refundStyles.scroll}>
+            <ChoicePanel heading="选择归还商品">
+              {s.items.map((item, index) => (
+                <ChoiceTile
+                  key={index}
+                  item={item}
+                  checked={s.checked.has(item)}
+                  onToggle={() => s.toggle(item)}
+                />
+              ))}
+            </ChoicePanel>
+            {s.chosen.length > 0 && (
+              <>
+                <SectionHeading text="商品信息" />
+                {s.chosen.map((item, index) => (
+                  <RefundProductCard
+                    key={index}
+                    item={item}
+                    lead="体验；"
+                    right="code"
+                    card="labelled"
+                  />
+                ))}
+              </>
+            )}
+          </ScrollView>
+          <SubmitBar label="确定归还" onPress={s.handleSubmit} busy={s.busy} />
+        </View>
+      )}
+    </View>
+  );
+}

@@ -1,0 +1,167 @@
+import type { ReactElement } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+
+import { Colors } from '@/components/colors';
+import { LoadingIcon } from '@/components/loading_icon';
+import { StandardAppBar } from '@/components/standard_app_bar';
+import { Text } from '@/components/text';
+import { RefundType } from '@/model/refund_record';
+import { CenteredLoading } from '@/pages/catalog/page_parts';
+import { sp, w } from '@/platform/screen';
+import { Toast } from '@/platform/toast';
+import { UserService } from '@/service/user_service';
+import { Json, type JsonMap } from '@/utils/json_readers';
+import { NavigatorUtils } from '@/utils/navigator_utils';
+import { useBusyAction } from '@/utils/use_busy_action';
+import { usePageLoad } from '@/utils/use_page_load';
+
+/** How long "提交成功" stays before the page moves on. */
+export const SHIP_DONE_DELAY_MS = 2000;
+
+/** The return address line: the merchant's address, or a note to ask for one. */
+export function returnAddressText(info: JsonMap): string {
+  const address = Json.textOrNull(info.address) ?? '请联系客服索取寄回地址';
+  return `寄回地址：${Json.text(info.regionName)} ${address} ${Json.text(info.shipTo)} ${Json.text(info.phone)}`;
+}
+
+/** The first check that fails, in screen order; null when both fields are filled. */
+export function shipFormError(company: string, number: string): string | null {
+  if (company.length === 0) return '请填写快递公司名称';
+  if (number.length === 0) return '请填写快递单号';
+  return null;
+}
+
+function useRefundShipPageState(refundId: number) {
+  const load = usePageLoad(
+    () => UserService.refundShipInfo(refundId),
+    (data) => Json.map(data),
+  );
+  const [company, setCompany] = useState('');
+  const [number, setNumber] = useState('');
+  const submit = useBusyAction();
+  // Once accepted the shipment is never sent again, also during the wait before the page moves on.
+  const sent = useRef(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  const moveOn = (info: JsonMap) => {
+    const rentReturnId = Json.int(info.refundId);
+    if (Json.int(info.refundType) === RefundType.rentReturn && rentReturnId !== null) {
+      void NavigatorUtils.goToRefundRentDetail(rentReturnId);
+    } else {
+      NavigatorUtils.goToUserCenterPage();
+    }
+  };
+
+  const handleShip = () => {
+    const info = load.data;
+    if (!info || sent.current) return;
+    const error = shipFormError(company, number);
+    if (error) {
+      Toast.show(error);
+      return;
+    }
+    void submit.run(async () => {
+      const reply = await UserService.refundShip(refundId, company, number);
+      if (reply?.code !== 200 || sent.current) return;
+      sent.current = true;
+      Toast.show('提交成功');
+      timer.current = setTimeout(() => moveOn(info), SHIP_DONE_DELAY_MS);
+    });
+  };
+
+  return {
+    isLoading: load.isLoading,
+    info: load.data,
+    company,
+    setCompany,
+    number,
+    setNumber,
+    busy: submit.busy,
+    handleShip,
+  };
+}
+
+export function RefundShipPage({ refundId }: { refundId: number }): ReactElement {
+  const s = useRefundShipPageState(refundId);
+  return (
+    <View style={styles.page}>
+      <StandardAppBar title="填写快递信息" height="compact" />
+      {s.isLoading || !s.info ? (
+        <CenteredLoading />
+      ) : (
+        <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
+          <ScrollView keyboardShouldPersistTaps="handled">
+            <View style={styles.row}>
+              <Text style={styles.text}>{returnAddressText(s.info)}</Text>
+            </View>
+            <View style={styles.row}>
+              <TextInput
+                style={styles.input}
+                value={s.company}
+                onChangeText={s.setCompany}
+                placeholder="请输入快递公司名称"
+                placeholderTextColor={Colors.textLight}
+              />
+            </View>
+            <View style={styles.row}>
+              <TextInput
+                style={styles.input}
+                value={s.number}
+                onChangeText={s.setNumber}
+                placeholder="请输入快递单号"
+                placeholderTextColor={Colors.textLight}
+              />
+            </View>
+          </ScrollView>
+          <View style={styles.footer}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityState={{ busy: s.busy }}
+              style={styles.button}
+              onPress={s.handleShip}
+            >
+              {s.busy ? <LoadingIcon /> : <Text style={styles.buttonText}>确定</Text>}
+            </Pressable>
+          </View>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  row: {
+    paddingHorizontal: w(30),
+    paddingVertical: w(30),
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.fieldRule,
+  },
+  text: { fontSize: sp(28), color: Colors.text, lineHeight: sp(44) },
+  input: { fontSize: sp(28), color: Colors.text, padding: 0 },
+  footer: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: w(120),
+    backgroundColor: Colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  button: {
+    width: w(690),
+    height: w(88),
+    backgroundColor: Colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: Colors.white, fontWeight: '600', fontSize: sp(28) },
+});

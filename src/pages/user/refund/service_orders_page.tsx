@@ -1,0 +1,202 @@
+import type { ReactElement } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { Colors } from '@/components/colors';
+import { buildAction } from '@/components/order_action_button';
+import { StandardAppBar } from '@/components/standard_app_bar';
+import { StatusTabs } from '@/components/status_tabs';
+import { ProductTypeTag } from '@/components/tag';
+import { Text } from '@/components/text';
+import { RefundRecord } from '@/model/refund_record';
+import { RefreshList, useRefreshListController } from '@/platform/refresh_list';
+import { sp, w } from '@/platform/screen';
+import { Toast } from '@/platform/toast';
+import { UserService } from '@/service/user_service';
+import { Json, type JsonMap } from '@/utils/json_readers';
+import { LogUtils } from '@/utils/log_utils';
+import { NavigatorUtils } from '@/utils/navigator_utils';
+import type { PageOf } from '@/utils/use_paged_list';
+import { usePagedList } from '@/utils/use_paged_list';
+
+/** The tabs and the "status" each tab's view sends ("全部" sends none). */
+export const SERVICE_TABS: readonly { label: string; status: number | null }[] = [
+  { label: '全部', status: null },
+  { label: '已申请', status: 0 },
+  { label: '处理中', status: 1 },
+  { label: '已完成', status: 2 },
+];
+
+/** A page of requests; an empty page means the server's pages are used up. */
+export function readRefundPage(data: unknown): PageOf<JsonMap> | null {
+  const records = Json.mapList(Json.field(data, 'records'));
+  if (!records) return null;
+  return { items: records, total: Json.int(Json.field(data, 'total')) };
+}
+
+export function ServiceOrdersPage(): ReactElement {
+  return (
+    <View style={styles.page}>
+      <StandardAppBar title="售后订单" />
+      <StatusTabs
+        labels={SERVICE_TABS.map((t) => t.label)}
+        onChange={(index) => LogUtils.d(`切换${index}`)}
+        renderView={(index) => <ServiceOrdersView status={SERVICE_TABS[index].status} />}
+      />
+    </View>
+  );
+}
+
+function useServiceOrdersViewState(status: number | null) {
+  const controller = useRefreshListController();
+  const list = usePagedList({
+    fetch: (page) => UserService.refundOrders(page, true, status),
+    read: readRefundPage,
+    controller,
+  });
+
+  const onLoad = () => {
+    LogUtils.d('加载更多false');
+    list.loadNext();
+  };
+
+  const handleCancel = async (record: JsonMap) => {
+    const reply = await UserService.cancelRefund(Json.int(record.refundId));
+    if (reply?.code !== 200) return;
+    Toast.show('取消退款成功');
+    list.replace(
+      (r) => r === record,
+      (r) => ({ ...r, status: -1 }),
+    );
+  };
+
+  const handleShip = (record: JsonMap) => {
+    const id = Json.int(record.refundId);
+    if (id !== null) void NavigatorUtils.goToRefundShip(id);
+  };
+
+  return { records: list.items, controller, onLoad, handleCancel, handleShip };
+}
+
+function ServiceOrdersView({ status }: { status: number | null }) {
+  const s = useServiceOrdersViewState(status);
+  if (s.records.length === 0) {
+    return <Text style={styles.empty}>暂无订单信息</Text>;
+  }
+  return (
+    <RefreshList controller={s.controller} onLoad={s.onLoad} testID="service-orders">
+      {s.records.map((record, index) => (
+        <RefundCard
+          key={`${Json.text(record.refundId)}-${index}`}
+          record={record}
+          onCancel={() => void s.handleCancel(record)}
+          onShip={() => s.handleShip(record)}
+        />
+      ))}
+    </RefreshList>
+  );
+}
+
+function RefundCard({
+  record,
+  onCancel,
+  onShip,
+}: {
+  record: JsonMap;
+  onCancel: () => void;
+  onShip: () => void;
+}) {
+  const status = Json.int(record.status);
+  const openDetail = () => {
+    const id = Json.int(record.refundId);
+    if (id !== null) void NavigatorUtils.goToRefundOrderDetail(id);
+  };
+  return (
+    <View style={styles.card} testID="refund-card">
+      <View style={styles.header}>
+        <Text style={styles.headerText}>售后单号：{Json.text(record.refundNo)}</Text>
+        <Text style={styles.type}>{RefundRecord.typeLabel(record.refundType)}</Text>
+      </View>
+      <Pressable onPress={openDetail} testID="refund-card-items">
+        {(Json.mapList(record.items) ?? []).map((item, index) => (
+          <RefundLine key={index} item={item} />
+        ))}
+      </Pressable>
+      <View style={styles.strip}>
+        <Text style={styles.stripText}>{RefundRecord.listStatusLabel(status)}</Text>
+      </View>
+      {(status === 0 || status === 1) && (
+        <View style={styles.actions}>
+          {status === 0 && buildAction('取消退款', false, onCancel)}
+          {status === 1 && buildAction('填写快递信息', true, onShip)}
+        </View>
+      )}
+    </View>
+  );
+}
+
+function RefundLine({ item }: { item: JsonMap }) {
+  const thumbnail = Json.text(item.thumbnail);
+  return (
+    <View style={styles.line}>
+      {thumbnail !== '' ? (
+        <Image source={{ uri: thumbnail }} style={styles.thumb} />
+      ) : (
+        <View style={styles.thumb} />
+      )}
+      <View style={styles.lineText}>
+        <View style={styles.nameRow}>
+          <ProductTypeTag productType={item.productType} />
+          <Text style={styles.name} numberOfLines={1}>
+            {Json.text(item.productName)}
+          </Text>
+        </View>
+        <Text style={styles.grey} numberOfLines={1}>
+          {Json.text(item.skuProperty)}
+        </Text>
+        <View style={styles.priceRow}>
+          <Text style={styles.grey}>×{Json.text(item.quantity)}</Text>
+          <Text style={styles.price}>¥{Json.text(item.price)}</Text>
+        </View>
+        <Text style={styles.grey}>商品编号：{Json.text(item.productCode)}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  empty: { marginTop: w(60), textAlign: 'center', fontSize: sp(26), color: Colors.textLight },
+  card: { backgroundColor: Colors.white, marginTop: w(20) },
+  header: {
+    height: w(80),
+    paddingHorizontal: w(30),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  headerText: { fontSize: sp(26), color: Colors.text },
+  type: { fontSize: sp(26), color: Colors.primary },
+  line: { flexDirection: 'row', paddingHorizontal: w(30), paddingVertical: w(10) },
+  thumb: { width: w(180), height: w(180), backgroundColor: Colors.fieldRule },
+  lineText: { flex: 1, marginLeft: w(20), justifyContent: 'space-between' },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: w(10) },
+  name: { flex: 1, fontSize: sp(26), color: Colors.text },
+  grey: { fontSize: sp(24), color: Colors.textLight },
+  priceRow: { flexDirection: 'row', justifyContent: 'space-between' },
+  price: { fontSize: sp(26), color: Colors.text },
+  strip: {
+    marginTop: w(10),
+    paddingHorizontal: w(30),
+    paddingVertical: w(16),
+    backgroundColor: Colors.fieldRule,
+    borderTopWidth: 1,
+    borderTopColor: Colors.rule,
+  },
+  stripText: { fontSize: sp(24), color: Colors.textMid },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    paddingHorizontal: w(30),
+    paddingVertical: w(20),
+  },
+});
