@@ -16,9 +16,8 @@ export const Colors = {
   hint: '#888888',
   redLight: '#D93528',
   // Rent checkout
-  divider: '#F0F0F0',
-  /** Text on a level-1 (silver) card face. */
-  cardInkLight: '#5A6E5A',
+  /** Divider between the rows of a choice panel. */
+  rowRule: '#F0F0F0',
   // User center and account pages
   textSoft: '#555555',
   banner: '#EEEEEE',

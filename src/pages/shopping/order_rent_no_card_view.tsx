@@ -267,7 +267,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     borderBottomWidth: 1,
-    borderBottomColor: Colors.divider,
+    borderBottomColor: Colors.rowRule,
   },
   rowTitle: { fontSize: sp(26), color: Colors.text },
   rowRight: { alignItems: 'flex-end' },

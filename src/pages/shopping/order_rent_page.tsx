@@ -565,7 +565,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     minHeight: w(100),
     borderBottomWidth: 1,
-    borderBottomColor: Colors.divider,
+    borderBottomColor: Colors.rowRule,
   },
   label: { fontSize: sp(28), color: Colors.text },
   choiceValue: { flex: 1, alignItems: 'flex-end', marginRight: w(10) },

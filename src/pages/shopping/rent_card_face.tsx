@@ -28,7 +28,7 @@ export function levelFace(level: unknown): number {
 
 /** Dark text on a level-1 face, white on the others. */
 export function faceInk(level: unknown): string {
-  return level === 1 ? Colors.cardInkLight : Colors.white;
+  return level === 1 ? Colors.cardDark : Colors.white;
 }
 
 function Face({
