@@ -12,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Text } from '@/components/text';
 import { CatalogPage } from '@/pages/catalog/catalog_page';
 import { HomePage } from '@/pages/home/home_page';
+import { CartPage } from '@/pages/shopping/cart_page';
 import { UserCenterPage } from '@/pages/user/user_center_page';
 import { exitApp } from '@/platform/exit_app';
 import { useBackHandler } from '@/platform/navigation';
@@ -50,19 +51,6 @@ const tabItems: TabItem[] = [
     activeIcon: require('../../assets/images/nav_uc_active.png'),
   },
 ];
-
-// Until the cart and user center pages land, their tabs show their title.
-function TabPlaceholder({ title }: { title: string }) {
-  return (
-    <View style={styles.placeholder}>
-      <Text style={styles.placeholderTitle}>{title}</Text>
-    </View>
-  );
-}
-
-function CartPage() {
-  return <TabPlaceholder title="购物车" />;
-}
 
 /** The tab shell: one tab page above the tab bar; back twice within 2 s closes the app. */
 export function IndexPage() {
@@ -147,6 +135,4 @@ const styles = StyleSheet.create({
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
   icon: { width: w(40), height: w(45), resizeMode: 'contain' },
   label: { fontSize: sp(20), marginTop: 2 },
-  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  placeholderTitle: { fontSize: sp(32), color: '#333333' },
 });

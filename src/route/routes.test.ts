@@ -38,6 +38,7 @@ describe('Routes', () => {
       '/webview',
       '/privacy',
       // cart and checkout
+      '/shopping/buy',
       '/shopping/address',
       '/shopping/pay',
       '/shopping/pay-success',
@@ -53,6 +54,14 @@ describe('Routes', () => {
       '/user/card/orders',
       '/user/card/order',
       '/user/card/refund',
+      // orders
+      '/user/orders/buy',
+      '/user/orders/rent',
+      '/user/orders/douyin',
+      '/user/orders/buy/detail',
+      '/user/orders/rent/detail',
+      '/user/order/shiptrace',
+      // after-sales
       '/user/order/service/orders',
       '/user/order/refund-success',
       '/user/order/refund/detial',
@@ -110,17 +119,20 @@ describe('Routes', () => {
     expect(router.build(path).props).toEqual(props);
   });
 
-  it.each(['/user', '/user/order', '/index/', '/user/orders/buy?status=8', '/nowhere?productId=1'])(
-    '%s logs the missing route and opens the tab shell',
-    (path) => {
-      const lines: string[] = [];
-      LogUtils.setSink((line) => lines.push(line));
-      try {
-        expect(router.build(path).type).toBe(IndexPage);
-      } finally {
-        LogUtils.setSink(null);
-      }
-      expect(lines).toEqual(['404错误--路由不存在']);
-    },
-  );
+  it.each([
+    '/user',
+    '/user/order',
+    '/index/',
+    '/user/orders/buyx?status=8',
+    '/nowhere?productId=1',
+  ])('%s logs the missing route and opens the tab shell', (path) => {
+    const lines: string[] = [];
+    LogUtils.setSink((line) => lines.push(line));
+    try {
+      expect(router.build(path).type).toBe(IndexPage);
+    } finally {
+      LogUtils.setSink(null);
+    }
+    expect(lines).toEqual(['404错误--路由不存在']);
+  });
 });

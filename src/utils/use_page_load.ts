@@ -13,7 +13,7 @@ export interface PageLoad<T> {
   /** Loads again; the data shown stays until the new reply arrives. */
   reload: () => void;
   /** Replaces the data in place (a page writing back what its own request changed). */
-  setData: (next: T | null) => void;
+  setData: (next: T | null | ((current: T | null) => T | null)) => void;
 }
 
 /**
@@ -61,6 +61,9 @@ export function usePageLoad<T>(
     // eslint-disable-next-line react-hooks/exhaustive-deps -- reload only when the page's own keys change
   }, deps);
 
-  const setData = useCallback((next: T | null) => setDataState(next), []);
+  const setData = useCallback(
+    (next: T | null | ((current: T | null) => T | null)) => setDataState(next),
+    [],
+  );
   return { isLoading: data === null, data, failed, reload: load, setData };
 }

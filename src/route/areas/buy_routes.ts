@@ -3,6 +3,7 @@ import { createElement } from 'react';
 import { lazyPage, type RouteEntry, RouteParam } from '../router';
 import { Routes } from '../routes';
 
+const OrderBuyPage = lazyPage(() => import('@/pages/shopping/order_buy_page'), 'OrderBuyPage');
 const AddressSelectPage = lazyPage(
   () => import('@/pages/shopping/address_select_page'),
   'AddressSelectPage',
@@ -19,6 +20,15 @@ const AddUserAddressPage = lazyPage(
 
 /** Paths and handlers of the cart's checkout, payment and address pages. */
 export const buyRoutes: RouteEntry[] = [
+  [
+    Routes.settlementBuy,
+    (p) =>
+      createElement(OrderBuyPage, {
+        productId: RouteParam.optionalInt(p, 'productId'),
+        skuId: RouteParam.optionalInt(p, 'skuId'),
+        qty: RouteParam.optionalInt(p, 'qty'),
+      }),
+  ],
   [
     Routes.selectAddress,
     (p) => createElement(AddressSelectPage, { addressId: RouteParam.optionalInt(p, 'addressId') }),

@@ -1,0 +1,465 @@
+import { Decimal } from 'decimal.js';
+import type { ReactElement } from 'react';
+import { memo, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { Colors } from '@/components/colors';
+import { RoundCheckBoxIcon } from '@/components/round_check_box_icon';
+import { StandardAppBar } from '@/components/standard_app_bar';
+import { ProductTypeTag } from '@/components/tag';
+import { Text } from '@/components/text';
+import { CenteredLoading, ChevronIcon } from '@/pages/catalog/page_parts';
+import { skuPriceText, skuStockValue } from '@/pages/product/sku_utils';
+import { showModal } from '@/platform/modal';
+import { sp, w } from '@/platform/screen';
+import { Toast } from '@/platform/toast';
+import { CartService } from '@/service/cart_service';
+import { ProductService } from '@/service/product_service';
+import { CartType } from '@/service/service_types';
+import { Json, type JsonMap } from '@/utils/json_readers';
+import { LogUtils } from '@/utils/log_utils';
+import { NavigatorUtils } from '@/utils/navigator_utils';
+import { useMounted } from '@/utils/use_mounted';
+import { usePageLoad } from '@/utils/use_page_load';
+
+import { CartSkuDialog, type CartSkuResult } from './cart_sku_dialog';
+import { yuanFixed } from './shop_parts';
+
+/** A cart line as sent, plus "deleted" once this page deleted it. */
+export type CartItem = JsonMap;
+
+/** The cart lines of a reply, in reply order; null when "data" is not a list. */
+export function readCartLines(data: unknown): CartItem[] | null {
+  return Json.mapList(data);
+}
+
+const TAB_TYPES = [CartType.buy, CartType.rent] as const;
+
+/** The lines of a tab that are still shown. */
+export function tabLines(lines: CartItem[], tabIndex: number): CartItem[] {
+  const type = TAB_TYPES[tabIndex];
+  return lines.filter((l) => l.cartType === type && l.deleted !== true);
+}
+
+/** Whether every shown line of the tab is ticked (so also when it has none). */
+export function allTicked(lines: CartItem[]): boolean {
+  return lines.every((l) => l.selected === true);
+}
+
+/** Price × quantity over the ticked lines, in yuan; an unreadable line counts nothing. */
+export function cartTotal(lines: CartItem[]): Decimal {
+  return lines.reduce((sum, l) => {
+    if (l.selected !== true) return sum;
+    const price = Json.decimal(l.price);
+    const quantity = Json.decimal(l.quantity);
+    return price && quantity ? sum.plus(price.times(quantity)) : sum;
+  }, new Decimal(0));
+}
+
+/** The line after a variant change: the variant's id, name, price and stock (and no more pieces than that stock). */
+export function withSku(line: CartItem, table: unknown, sku: JsonMap): CartItem {
+  const stock = skuStockValue(table, sku);
+  const quantity = Json.int(line.quantity);
+  const most = Json.int(stock);
+  return {
+    ...line,
+    skuId: Json.text(sku.id),
+    properties: Json.text(sku.property_name),
+    price: skuPriceText(table, sku),
+    stock,
+    quantity:
+      quantity !== null && most !== null && most >= 1 && quantity > most ? most : line.quantity,
+  };
+}
+
+function useCartPageState() {
+  const isMounted = useMounted();
+  const load = usePageLoad(() => CartService.carts(), readCartLines);
+  const lines = load.data ?? [];
+  const [tabIndex, setTabIndex] = useState(0);
+  const [isManage, setIsManage] = useState(false);
+  const skuLoading = useRef(false);
+
+  // Each accepted reply writes the value its own request sent into the line.
+  const updateLines = (change: (line: CartItem) => CartItem) =>
+    load.setData((current) => current && current.map(change));
+  const update = (cartId: unknown, change: (line: CartItem) => CartItem) =>
+    updateLines((l) => (l.cartId === cartId ? change(l) : l));
+  const shown = tabLines(lines, tabIndex);
+
+  const checkCart = async (line: CartItem) => {
+    const selected = line.selected !== true;
+    const reply = await CartService.changeCart(line.cartId as string, { selected });
+    if (reply?.code === 200 && isMounted()) update(line.cartId, (l) => ({ ...l, selected }));
+  };
+
+  const increase = async (line: CartItem) => {
+    const quantity = (Json.int(line.quantity) ?? 0) + 1;
+    const stock = Json.decimal(line.stock);
+    if (!stock || stock.lt(quantity)) {
+      Toast.show('库存不足');
+      return;
+    }
+    const reply = await CartService.changeCart(line.cartId as string, { quantity });
+    if (reply?.code === 200 && isMounted()) update(line.cartId, (l) => ({ ...l, quantity }));
+  };
+
+  const reduce = async (line: CartItem) => {
+    LogUtils.d(JSON.stringify(line));
+    const current = Json.int(line.quantity);
+    if (current === null || current <= 1) return;
+    const quantity = current - 1;
+    const reply = await CartService.changeCart(line.cartId as string, { quantity });
+    if (reply?.code === 200 && isMounted()) update(line.cartId, (l) => ({ ...l, quantity }));
+  };
+
+  const skuPopup = async (line: CartItem) => {
+    if (skuLoading.current) return;
+    skuLoading.current = true;
+    const reply = await ProductService.skus(Json.int(line.productId));
+    skuLoading.current = false;
+    if (reply?.code !== 200 || !isMounted()) return;
+    const table = reply.data;
+    const result = await showModal<CartSkuResult>(
+      (close) => (
+        <CartSkuDialog
+          cartId={Json.int(line.cartId) ?? 0}
+          image={Json.text(line.thumbnail)}
+          sku={table}
+          skuId={Json.int(line.skuId)}
+          close={close}
+        />
+      ),
+      { position: 'bottom', dismissOnBackdrop: false },
+    );
+    LogUtils.d(`规格弹窗返回：${JSON.stringify(result ?? null)}`);
+    if (result && isMounted()) update(line.cartId, (l) => withSku(l, table, result.sku));
+  };
+
+  const handleCheckAll = async () => {
+    const index = tabIndex;
+    const selected = !allTicked(tabLines(lines, index));
+    const reply = await CartService.checkCart(TAB_TYPES[index], selected);
+    if (reply?.code !== 200 || !isMounted()) return;
+    const type = TAB_TYPES[index];
+    updateLines((l) => (l.cartType === type && l.deleted !== true ? { ...l, selected } : l));
+  };
+
+  const clearCart = async () => {
+    const index = tabIndex;
+    LogUtils.d(`删除${index}`);
+    if (!tabLines(lines, index).some((l) => l.selected === true)) {
+      Toast.show('至少要选择一个商品');
+      return;
+    }
+    const reply = await CartService.clearCart(TAB_TYPES[index]);
+    if (reply?.code !== 200 || !isMounted()) return;
+    const type = TAB_TYPES[index];
+    updateLines((l) =>
+      l.cartType === type && l.deleted !== true && l.selected === true
+        ? { ...l, deleted: true, selected: false }
+        : l,
+    );
+  };
+
+  const handleOrder = () => {
+    if (!shown.some((l) => l.selected === true)) {
+      Toast.show('至少要选择一个商品');
+      return;
+    }
+    if (tabIndex === 1) NavigatorUtils.gotoSettlementRent();
+    else NavigatorUtils.gotoSettlementBuy();
+  };
+
+  return {
+    isLoading: load.data === null,
+    tabIndex,
+    lines: shown,
+    checkAll: allTicked(shown),
+    totalPrice: cartTotal(tabLines(lines, 0)),
+    isManage,
+    handleTabChange: (index: number) => {
+      if (index !== tabIndex) setTabIndex(index);
+    },
+    handleManage: () => setIsManage((m) => !m),
+    checkCart,
+    increase,
+    reduce,
+    skuPopup,
+    handleCheckAll,
+    clearCart,
+    handleOrder,
+    goToProductDetail: (line: CartItem) => {
+      const id = Json.int(line.productId);
+      if (id !== null) NavigatorUtils.gotoProductDetail(id);
+    },
+  };
+}
+
+type CartState = ReturnType<typeof useCartPageState>;
+
+export function CartPage(): ReactElement {
+  const s = useCartPageState();
+  return (
+    <View style={styles.page}>
+      <StandardAppBar
+        title="购物车"
+        showBack={false}
+        actions={[{ text: s.isManage ? '完成' : '管理', onPress: s.handleManage }]}
+      />
+      {s.isLoading ? <CenteredLoading /> : <CartView s={s} />}
+    </View>
+  );
+}
+
+function CartView({ s }: { s: CartState }): ReactElement {
+  return (
+    <View style={styles.flex}>
+      <ScrollView style={styles.flex} contentContainerStyle={styles.scroll} testID="cart-list">
+        <View style={styles.tabs}>
+          {['购买', '体验'].map((label, i) => (
+            <Pressable
+              key={label}
+              testID={`cart-tab-${i}`}
+              accessibilityRole="button"
+              accessibilityState={{ selected: s.tabIndex === i }}
+              style={[styles.tab, s.tabIndex === i ? styles.tabOn : styles.tabOff]}
+              onPress={() => s.handleTabChange(i)}
+            >
+              <Text style={s.tabIndex === i ? styles.tabTextOn : styles.tabTextOff}>{label}</Text>
+            </Pressable>
+          ))}
+        </View>
+        {s.lines.map((line) => (
+          <CartLine
+            key={Json.text(line.cartId)}
+            line={line}
+            onCheck={s.checkCart}
+            onPicture={s.goToProductDetail}
+            onSku={s.skuPopup}
+            onReduce={s.reduce}
+            onIncrease={s.increase}
+          />
+        ))}
+      </ScrollView>
+      <Footer s={s} />
+    </View>
+  );
+}
+
+const CartLine = memo(function CartLine({
+  line,
+  onCheck,
+  onPicture,
+  onSku,
+  onReduce,
+  onIncrease,
+}: {
+  line: CartItem;
+  onCheck: (line: CartItem) => void;
+  onPicture: (line: CartItem) => void;
+  onSku: (line: CartItem) => void;
+  onReduce: (line: CartItem) => void;
+  onIncrease: (line: CartItem) => void;
+}): ReactElement {
+  const skuId = Json.int(line.skuId);
+  // The variant can be changed unless the line has none (id 0); only real ids show the arrow.
+  const canChange = skuId !== null && skuId !== 0;
+  const quantity = Json.int(line.quantity) ?? 0;
+  const canReduce = quantity > 1;
+  return (
+    <View style={styles.line} testID="cart-line">
+      <View style={styles.lineMain}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="选择商品"
+          accessibilityState={{ checked: line.selected === true }}
+          style={styles.check}
+          onPress={() => onCheck(line)}
+          hitSlop={8}
+        >
+          <RoundCheckBoxIcon value={line.selected === true} />
+        </Pressable>
+        <Pressable onPress={() => onPicture(line)}>
+          <Image source={{ uri: Json.text(line.thumbnail) }} style={styles.thumb} />
+        </Pressable>
+        <View style={styles.info}>
+          <View style={styles.titleRow}>
+            <ProductTypeTag productType={line.productType} />
+            <Text style={styles.name} numberOfLines={1}>
+              {Json.text(line.productName)}
+            </Text>
+          </View>
+          <Pressable
+            testID="cart-sku-box"
+            style={styles.skuBox}
+            disabled={!canChange}
+            onPress={() => onSku(line)}
+          >
+            <Text style={styles.skuText} numberOfLines={1}>
+              {`${line.cartType === 1 ? '体验' : '购买'};${Json.text(line.properties)}`}
+            </Text>
+            {skuId !== null && skuId >= 1 && (
+              <View style={styles.down} testID="cart-sku-arrow">
+                <ChevronIcon size={w(24)} color={Colors.textLight} />
+              </View>
+            )}
+          </Pressable>
+          <View style={styles.priceRow}>
+            <Text style={styles.price}>{`¥${Json.text(line.price)}`}</Text>
+            <View style={styles.stepper}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="减少数量"
+                disabled={!canReduce}
+                onPress={() => onReduce(line)}
+                hitSlop={6}
+              >
+                <Text style={[styles.sign, !canReduce && styles.signOff]}>－</Text>
+              </Pressable>
+              <View style={styles.qtyBox}>
+                <Text style={styles.qty} testID="cart-qty">
+                  {Json.text(line.quantity)}
+                </Text>
+              </View>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="增加数量"
+                onPress={() => onIncrease(line)}
+                hitSlop={6}
+              >
+                <Text style={styles.sign}>＋</Text>
+              </Pressable>
+            </View>
+          </View>
+        </View>
+      </View>
+      <Text style={styles.code}>{`商品编号：${Json.text(line.productCode)}`}</Text>
+    </View>
+  );
+});
+
+function Footer({ s }: { s: CartState }): ReactElement {
+  return (
+    <View style={styles.footer}>
+      <Pressable
+        testID="cart-check-all"
+        accessibilityRole="button"
+        accessibilityState={{ checked: s.checkAll }}
+        style={styles.checkAll}
+        onPress={() => void s.handleCheckAll()}
+      >
+        <RoundCheckBoxIcon value={s.checkAll} />
+        <Text style={styles.checkAllText}>全选</Text>
+      </Pressable>
+      <View style={styles.totalBox}>
+        {s.tabIndex === 0 && !s.isManage && (
+          <Text style={styles.totalLabel}>
+            合计：
+            <Text style={styles.total} testID="cart-total">{`¥${yuanFixed(s.totalPrice)}`}</Text>
+          </Text>
+        )}
+      </View>
+      {s.isManage ? (
+        <Pressable
+          accessibilityRole="button"
+          style={[styles.button, styles.deleteButton]}
+          onPress={() => void s.clearCart()}
+        >
+          <Text style={styles.deleteText}>删除</Text>
+        </Pressable>
+      ) : (
+        <Pressable
+          accessibilityRole="button"
+          style={[styles.button, styles.orderButton]}
+          onPress={s.handleOrder}
+        >
+          <Text style={styles.orderText}>{s.tabIndex === 0 ? '去结算' : '去体验'}</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.pageGrey },
+  flex: { flex: 1 },
+  scroll: { paddingBottom: w(100) },
+  tabs: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'flex-end',
+    paddingHorizontal: w(20),
+    paddingTop: w(20),
+  },
+  tab: { width: w(345), alignItems: 'center', justifyContent: 'center' },
+  tabOn: { height: w(88), backgroundColor: Colors.primary },
+  tabOff: { height: w(72), backgroundColor: Colors.tabOff },
+  tabTextOn: { color: Colors.white, fontSize: sp(30) },
+  tabTextOff: { color: Colors.textMid, fontSize: sp(28) },
+  line: {
+    backgroundColor: Colors.white,
+    paddingHorizontal: w(20),
+    paddingVertical: w(24),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: Colors.rule,
+  },
+  lineMain: { flexDirection: 'row', alignItems: 'center' },
+  check: { marginRight: w(16) },
+  thumb: { width: w(180), height: w(180), backgroundColor: Colors.pageGrey },
+  info: { flex: 1, marginLeft: w(20), height: w(180), justifyContent: 'space-between' },
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  name: { flex: 1, marginLeft: w(10), fontSize: sp(28), color: Colors.text },
+  skuBox: {
+    alignSelf: 'flex-start',
+    maxWidth: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.pageGrey,
+    paddingHorizontal: w(12),
+    paddingVertical: w(6),
+  },
+  skuText: { fontSize: sp(22), color: Colors.textMid, flexShrink: 1 },
+  down: { marginLeft: w(8), transform: [{ rotate: '90deg' }] },
+  priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  price: { fontSize: sp(30), color: Colors.red },
+  stepper: { flexDirection: 'row', alignItems: 'center' },
+  sign: { fontSize: sp(34), color: Colors.text, paddingHorizontal: w(10) },
+  signOff: { color: Colors.textLight },
+  qtyBox: {
+    minWidth: w(64),
+    height: w(44),
+    backgroundColor: Colors.pageGrey,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  qty: { fontSize: sp(26), color: Colors.text },
+  code: { marginTop: w(16), fontSize: sp(22), color: Colors.textLight },
+  footer: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: w(100),
+    backgroundColor: Colors.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: w(20),
+  },
+  checkAll: { flexDirection: 'row', alignItems: 'center' },
+  checkAllText: { marginLeft: w(10), fontSize: sp(26), color: Colors.text },
+  totalBox: { flex: 1, alignItems: 'flex-end', paddingRight: w(20) },
+  totalLabel: { fontSize: sp(26), color: Colors.text },
+  total: { color: Colors.red, fontSize: sp(30) },
+  button: {
+    width: w(200),
+    height: w(80),
+    borderRadius: w(40),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  deleteButton: { backgroundColor: Colors.white, borderWidth: 1, borderColor: Colors.primary },
+  deleteText: { color: Colors.primary, fontSize: sp(28) },
+  orderButton: { backgroundColor: Colors.primary },
+  orderText: { color: Colors.white, fontSize: sp(28) },
+});

@@ -1,0 +1,428 @@
+import { Decimal } from 'decimal.js';
+import type { ReactElement, ReactNode } from 'react';
+import { useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Colors } from '@/components/colors';
+import { RoundCheckBoxIcon } from '@/components/round_check_box_icon';
+import { StandardAppBar } from '@/components/standard_app_bar';
+import { ProductTypeTag } from '@/components/tag';
+import { Text } from '@/components/text';
+import { CenteredLoading, ChevronIcon } from '@/pages/catalog/page_parts';
+import { showCardCouponDialog } from '@/pages/user/card/coupon_dialog';
+import { sp, w } from '@/platform/screen';
+import { Toast } from '@/platform/toast';
+import { CartService } from '@/service/cart_service';
+import { Json, type JsonMap } from '@/utils/json_readers';
+import { LogUtils } from '@/utils/log_utils';
+import { NavigatorUtils } from '@/utils/navigator_utils';
+import { useBusyAction } from '@/utils/use_busy_action';
+import { useMounted } from '@/utils/use_mounted';
+import { usePageLoad } from '@/utils/use_page_load';
+
+import { RedButton, yuanFixed } from './shop_parts';
+
+const iconLocation = require('../../../assets/images/icon_location.png');
+
+export interface BuySettlement {
+  carts: JsonMap[];
+  amount: Decimal;
+  /** Null when the reply sent none. */
+  coupons: JsonMap[] | null;
+  balance: Decimal;
+  /** Null when the user has no address (the empty text). */
+  address: JsonMap | null;
+}
+
+/** The settlement preview; null without its lines or a readable amount and balance. */
+export function readBuySettlement(data: unknown): BuySettlement | null {
+  const map = Json.map(data);
+  const carts = Json.mapList(map?.carts);
+  const amount = Json.decimal(map?.amount);
+  const balance = Json.decimal(map?.balance);
+  if (!map || !carts || !amount || !balance) return null;
+  return {
+    carts,
+    amount,
+    coupons: Json.mapList(map.coupons),
+    balance,
+    address: Json.map(map.address),
+  };
+}
+
+const ZERO = new Decimal(0);
+
+/** The chosen coupon's value in yuan; 0 without a coupon or a readable value. */
+export function couponValue(coupon: JsonMap | null): Decimal {
+  return (coupon && Json.decimal(coupon.couponValue)) || ZERO;
+}
+
+/** What the footer shows: the amount less the coupon and, when on, the points; never below 0. */
+export function amountToPay(
+  amount: Decimal,
+  balance: Decimal,
+  coupon: Decimal,
+  deduction: boolean,
+) {
+  const due = amount.minus(coupon).minus(deduction ? balance : ZERO);
+  return Decimal.max(ZERO, due);
+}
+
+/** The points sent: never more than is left to pay after the coupon. */
+export function pointsToUse(
+  amount: Decimal,
+  balance: Decimal,
+  coupon: Decimal,
+  deduction: boolean,
+) {
+  if (!deduction) return ZERO;
+  return Decimal.min(balance, Decimal.max(ZERO, amount.minus(coupon)));
+}
+
+function useOrderBuyPageState(productId: number | null, skuId: number | null, qty: number | null) {
+  const isMounted = useMounted();
+  const load = usePageLoad(() => CartService.orderBuy(productId, skuId, qty), readBuySettlement, [
+    productId,
+    skuId,
+    qty,
+  ]);
+  const settlement = load.data;
+  const [chosenAddress, setChosenAddress] = useState<JsonMap | null>(null);
+  const [coupon, setCoupon] = useState<JsonMap | null>(null);
+  const [deduction, setDeduction] = useState(false);
+  const [remark, setRemark] = useState('');
+  const submit = useBusyAction();
+
+  // An address chosen by the user is never replaced by the preview's.
+  const address = chosenAddress ?? settlement?.address ?? null;
+  const coupons = settlement?.coupons ?? [];
+  const c = couponValue(coupon);
+
+  const handleSelectAddress = async () => {
+    const result = await NavigatorUtils.goToSelectAddress(Json.int(address?.addressId));
+    LogUtils.d(`选择地址：${JSON.stringify(result ?? null)}`);
+    const picked = Json.map(result?.address);
+    if (picked && isMounted()) setChosenAddress(picked);
+  };
+
+  const handleCoupon = async () => {
+    if (!settlement || coupons.length === 0) return;
+    const result = await showCardCouponDialog({
+      amount: settlement.amount.toString(),
+      couponId: coupon ? Json.text(coupon.couponId) : null,
+      couponList: coupons,
+    });
+    if (!result || !isMounted()) return;
+    LogUtils.d(`选择优惠券${result.couponId}`);
+    const found = coupons.find((x) => Json.text(x.couponId) === result.couponId);
+    if (found) setCoupon(found);
+  };
+
+  const handleSubmit = () => {
+    if (!settlement || submit.isBusy()) return;
+    if (!address) {
+      Toast.show('请选择收货地址');
+      return;
+    }
+    const point = pointsToUse(settlement.amount, settlement.balance, c, deduction);
+    void submit.run(async () => {
+      const reply = await CartService.submitBuyOrder(
+        Json.text(address.shippingAddressId),
+        productId,
+        skuId,
+        qty,
+        point,
+        coupon ? Json.text(coupon.couponId) : null,
+        remark,
+      );
+      if (reply?.code !== 200 || !isMounted()) return;
+      const batchId = Json.int(Json.field(reply.data, 'batchId'));
+      if (batchId === null) return;
+      if (Json.field(reply.data, 'status') === 1) {
+        void NavigatorUtils.goToPayOrderSuccess(batchId);
+        return;
+      }
+      const paid = await NavigatorUtils.goToPayOrder(true, { batchId });
+      LogUtils.d(`支付返回：${JSON.stringify(paid ?? null)}`);
+    });
+  };
+
+  return {
+    settlement,
+    address,
+    coupons,
+    coupon,
+    deduction,
+    remark,
+    setRemark,
+    total: settlement ? amountToPay(settlement.amount, settlement.balance, c, deduction) : ZERO,
+    submitting: submit.busy,
+    handleSelectAddress,
+    handleCoupon,
+    handleChangeDeduction: () => {
+      if (settlement?.balance.gt(0)) setDeduction((d) => !d);
+    },
+    handleSubmit,
+  };
+}
+
+type BuyState = ReturnType<typeof useOrderBuyPageState>;
+
+export function OrderBuyPage({
+  productId = null,
+  qty = null,
+  skuId = null,
+}: {
+  productId?: number | null;
+  qty?: number | null;
+  skuId?: number | null;
+}): ReactElement {
+  const s = useOrderBuyPageState(productId, skuId, qty);
+  return (
+    <View style={styles.page}>
+      <StandardAppBar title="订单信息" background={Colors.primary} icons="light" />
+      {s.settlement === null ? <CenteredLoading /> : <OrderView s={s} settlement={s.settlement} />}
+    </View>
+  );
+}
+
+function OrderView({ s, settlement }: { s: BuyState; settlement: BuySettlement }): ReactElement {
+  const insets = useSafeAreaInsets();
+  LogUtils.d(`可用优惠券${JSON.stringify(s.coupons)}`);
+  return (
+    <View style={styles.flex}>
+      <ScrollView style={styles.flex} contentContainerStyle={styles.scroll} testID="buy-scroll">
+        <AddressPanel address={s.address} onPress={() => void s.handleSelectAddress()} />
+        <View style={styles.panel}>
+          <Text style={styles.heading}>商品信息</Text>
+          {settlement.carts.map((line, i) => (
+            <GoodsLine key={i} line={line} />
+          ))}
+          <View style={styles.subtotal}>
+            <Text style={styles.muted}>{`共${settlement.carts.length}件商品`}</Text>
+            <Text style={styles.muted}>
+              小计：<Text style={styles.red}>{`¥${yuanFixed(settlement.amount)}`}</Text>
+            </Text>
+          </View>
+        </View>
+        <View style={styles.panel}>
+          <Row
+            title="优惠券"
+            testID="buy-coupon"
+            onPress={s.coupons.length > 0 ? () => void s.handleCoupon() : undefined}
+          >
+            {s.coupons.length === 0 ? (
+              <Text style={styles.value}>无可用优惠券</Text>
+            ) : s.coupon ? (
+              <Text
+                style={[styles.value, styles.red]}
+              >{`-¥${Json.text(s.coupon.couponValue)}`}</Text>
+            ) : (
+              <Text style={styles.value}>选择优惠券</Text>
+            )}
+            {s.coupons.length > 0 && <ChevronIcon size={w(28)} color={Colors.textLight} />}
+          </Row>
+          <Pressable
+            testID="buy-deduction"
+            accessibilityRole="button"
+            accessibilityState={{ checked: s.deduction, disabled: !settlement.balance.gt(0) }}
+            disabled={!settlement.balance.gt(0)}
+            style={[styles.row, styles.rowRule]}
+            onPress={s.handleChangeDeduction}
+          >
+            <View style={styles.flex}>
+              <Text style={styles.rowTitle}>账户抵扣</Text>
+              <Text
+                style={styles.subtitle}
+              >{`可用抵扣岚汐豆¥${yuanFixed(settlement.balance)}`}</Text>
+            </View>
+            <RoundCheckBoxIcon value={s.deduction} />
+          </Pressable>
+        </View>
+        <View style={styles.panel}>
+          <Row title="配送方式">
+            <Text style={styles.value}>快递包邮</Text>
+          </Row>
+        </View>
+        <View style={styles.panel}>
+          <Row title="备注信息">
+            <TextInput
+              testID="buy-remark"
+              style={styles.remark}
+              placeholder="如需给客服留言，请在此填写"
+              placeholderTextColor={Colors.textLight}
+              value={s.remark}
+              onChangeText={s.setRemark}
+              allowFontScaling={false}
+            />
+          </Row>
+        </View>
+      </ScrollView>
+      <View style={[styles.footer, { paddingBottom: insets.bottom }]}>
+        <Text style={styles.totalLabel}>
+          合计：<Text style={styles.total} testID="buy-total">{`¥${yuanFixed(s.total)}`}</Text>
+        </Text>
+        <RedButton
+          text="立即支付"
+          testID="buy-submit"
+          busy={s.submitting}
+          onPress={s.handleSubmit}
+          style={styles.submit}
+        />
+      </View>
+    </View>
+  );
+}
+
+function AddressPanel({
+  address,
+  onPress,
+}: {
+  address: JsonMap | null;
+  onPress: () => void;
+}): ReactElement {
+  return (
+    <View style={styles.addressArea}>
+      <View style={styles.band} />
+      <Pressable style={styles.addressCard} testID="buy-address" onPress={onPress}>
+        <Image source={iconLocation} style={styles.locationIcon} />
+        <View style={styles.flex}>
+          {address ? (
+            <>
+              <Text style={styles.addressName} numberOfLines={1}>
+                {`${Json.text(address.shipTo)} ${Json.text(address.phone)}`}
+              </Text>
+              <Text style={styles.addressText} numberOfLines={1} ellipsizeMode="tail">
+                {`${Json.text(address.fullName)} ${Json.text(address.address)}`}
+              </Text>
+            </>
+          ) : (
+            <Text style={styles.addressName}>请选择收货地址</Text>
+          )}
+        </View>
+        <ChevronIcon size={w(28)} color={Colors.textLight} />
+      </Pressable>
+    </View>
+  );
+}
+
+function GoodsLine({ line }: { line: JsonMap }): ReactElement {
+  return (
+    <View style={styles.goods}>
+      <View style={styles.goodsMain}>
+        <Image source={{ uri: Json.text(line.thumbnail) }} style={styles.thumb} />
+        <View style={styles.goodsInfo}>
+          <View style={styles.titleRow}>
+            <ProductTypeTag productType={line.productType} />
+            <Text style={styles.name} numberOfLines={2}>
+              {Json.text(line.productName)}
+            </Text>
+          </View>
+          <Text style={styles.muted}>{Json.text(line.properties)}</Text>
+          <View style={styles.between}>
+            <Text style={styles.muted}>{`×${Json.text(line.quantity)}`}</Text>
+            <Text style={styles.price}>{`¥${Json.text(line.price)}`}</Text>
+          </View>
+        </View>
+      </View>
+      <Text style={styles.code}>{`商品编号：${Json.text(line.productCode)}`}</Text>
+    </View>
+  );
+}
+
+function Row({
+  title,
+  children,
+  onPress,
+  testID,
+}: {
+  title: string;
+  children: ReactNode;
+  onPress?: () => void;
+  testID?: string;
+}): ReactElement {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole={onPress ? 'button' : undefined}
+      disabled={!onPress}
+      style={styles.row}
+      onPress={onPress}
+    >
+      <Text style={styles.rowTitle}>{title}</Text>
+      <View style={styles.rowValue}>{children}</View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.pageGrey },
+  flex: { flex: 1 },
+  scroll: { paddingBottom: w(140) },
+  addressArea: { height: w(144) },
+  band: { height: w(74), backgroundColor: Colors.primary },
+  addressCard: {
+    position: 'absolute',
+    top: w(24),
+    left: w(30),
+    width: w(690),
+    height: w(100),
+    backgroundColor: Colors.white,
+    borderRadius: w(8),
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: w(20),
+  },
+  locationIcon: { width: w(40), height: w(40), marginRight: w(16) },
+  addressName: { fontSize: sp(28), color: Colors.text },
+  addressText: { marginTop: w(6), fontSize: sp(24), color: Colors.textMid },
+  panel: { backgroundColor: Colors.white, marginTop: w(20), paddingHorizontal: w(30) },
+  heading: { fontWeight: 'bold', fontSize: sp(30), color: Colors.text, paddingVertical: w(24) },
+  goods: {
+    paddingVertical: w(20),
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderColor: Colors.rule,
+  },
+  goodsMain: { flexDirection: 'row' },
+  thumb: { width: w(200), height: w(200), backgroundColor: Colors.pageGrey },
+  goodsInfo: { flex: 1, marginLeft: w(20), justifyContent: 'space-between' },
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  name: { flex: 1, marginLeft: w(10), fontSize: sp(28), color: Colors.text },
+  between: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  price: { fontSize: sp(28), color: Colors.text },
+  code: { marginTop: w(12), fontSize: sp(22), color: Colors.textLight },
+  subtotal: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingVertical: w(24),
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderColor: Colors.rule,
+  },
+  muted: { fontSize: sp(24), color: Colors.textMid },
+  red: { color: Colors.red },
+  row: { minHeight: w(100), flexDirection: 'row', alignItems: 'center' },
+  rowRule: { borderTopWidth: StyleSheet.hairlineWidth, borderColor: Colors.rule },
+  rowTitle: { fontSize: sp(28), color: Colors.text },
+  rowValue: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+  value: { fontSize: sp(26), color: Colors.text, marginRight: w(8) },
+  subtitle: { marginTop: w(6), fontSize: sp(22), color: Colors.textLight },
+  remark: { flex: 1, textAlign: 'right', fontSize: sp(26), color: Colors.text, padding: 0 },
+  footer: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    minHeight: w(120),
+    backgroundColor: Colors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderColor: Colors.rule,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: w(30),
+  },
+  totalLabel: { fontSize: sp(28), color: Colors.text },
+  total: { color: Colors.red, fontWeight: 'bold', fontSize: sp(32) },
+  submit: { width: w(228), height: w(88) },
+});
