@@ -84,6 +84,17 @@ describe('Routes', () => {
       '/user/account/widthdraw',
       '/user/account/widthdraw/detail',
       '/user/realname',
+      // user lists
+      '/user/address',
+      '/user/collect',
+      '/user/footmark',
+      '/user/coupons',
+      '/user/setting/feedback',
+      '/user/customer-service',
+      '/help',
+      '/help/detail',
+      '/notice',
+      '/notice/detail',
     ]);
   });
 

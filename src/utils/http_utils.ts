@@ -265,7 +265,11 @@ export class HttpUtils {
    * Uploads a multipart form with a client of its own. Shows a toast only for a transport
    * failure; resolves with the reply object, or null when there is none.
    */
-  static async postFormData(path: string, form: FormData): Promise<ApiReply | null> {
+  static async postFormData(
+    path: string,
+    form: FormData,
+    onSendProgress?: (sent: number, total: number | null) => void,
+  ): Promise<ApiReply | null> {
     LogUtils.d(`请求地址${baseUrl()}${path}`);
     const client = create({
       baseURL: baseUrl(),
@@ -281,7 +285,10 @@ export class HttpUtils {
     try {
       response = await client.post(path, form, {
         validateStatus,
-        onUploadProgress: (e) => LogUtils.d(`${e.loaded} ${e.total ?? -1}`),
+        onUploadProgress: (e) => {
+          LogUtils.d(`${e.loaded} ${e.total ?? -1}`);
+          onSendProgress?.(e.loaded, e.total ?? null);
+        },
         onDownloadProgress: (e) => LogUtils.d(`接收 ${e.loaded} ${e.total ?? -1}`),
         ...rawResponse,
       });
