@@ -11,6 +11,8 @@ const platformOnly = [
   'expo-secure-store',
   'expo-application',
   'expo-file-system',
+  'expo-image-picker',
+  'expo-clipboard',
   '@react-navigation/*',
 ];
 

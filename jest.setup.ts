@@ -15,5 +15,8 @@ jest.mock('expo-secure-store', () => require('./test/mocks/secure_store'));
 // Toasts are recorded, not shown: tests assert what the user would read.
 jest.mock('@/platform/toast', () => ({ Toast: { show: jest.fn() }, ToastHost: () => null }));
 
+// The clipboard keeps what was written, so tests read back what a paste would give.
+jest.mock('@/platform/clipboard', () => require('./test/mocks/clipboard'));
+
 // No Alipay SDK in tests: the payment answers as each test sets it (paid by default).
 jest.mock('@/platform/alipay', () => require('./test/mocks/alipay'));

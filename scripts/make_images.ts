@@ -325,6 +325,50 @@ const pictures: (Picture & { jpeg?: boolean })[] = [
       '0 0 24 24',
     ),
   },
+  {
+    name: 'icon_no_address',
+    width: 320,
+    height: 256,
+    svg: svg(
+      320,
+      256,
+      `<ellipse cx="160" cy="226" rx="110" ry="18" fill="#F0F0F0"/>
+       <path d="M160 208s-64-58-64-104a64 64 0 0 1 128 0c0 46-64 104-64 104z" fill="#F5F5F5" stroke="#CCCCCC" stroke-width="6"/>
+       <circle cx="160" cy="104" r="22" fill="none" stroke="#CCCCCC" stroke-width="6"/>`,
+    ),
+  },
+  {
+    name: 'icon_remove',
+    width: 64,
+    height: 64,
+    svg: icon(
+      64,
+      '<path d="M4.5 6.5h15M9.5 6.5V4h5v2.5"/><path d="M6.5 6.5l1 13.5h9l1-13.5"/><path d="M10 10.5v6M14 10.5v6"/>',
+    ),
+  },
+  {
+    name: 'icon_calendar_up',
+    width: 50,
+    height: 50,
+    svg: icon(50, '<path d="M6 15l6-6 6 6"/>', DARK),
+  },
+  {
+    name: 'icon_calendar_down',
+    width: 50,
+    height: 50,
+    svg: icon(50, '<path d="M6 9l6 6 6-6"/>', DARK),
+  },
+  {
+    name: 'icon_pic_add',
+    width: 300,
+    height: 300,
+    svg: svg(
+      300,
+      300,
+      `<rect x="3" y="3" width="294" height="294" rx="12" fill="#FFFFFF" stroke="#DDDDDD" stroke-width="4" stroke-dasharray="14 10"/>
+       <path d="M150 96v108M96 150h108" stroke="#BBBBBB" stroke-width="10" stroke-linecap="round"/>`,
+    ),
+  },
   ...userCenterPictures,
 ];
 
@@ -356,6 +400,9 @@ const cardPictures: typeof pictures = [
   },
 ];
 
+// Names given on the command line render only those pictures.
+const only = new Set(process.argv.slice(2));
+
 mkdirSync(OUT, { recursive: true });
 
 // The avatar stand-in is a JPEG like a photo would be; jimp comes with Expo's image tools.
@@ -368,6 +415,7 @@ async function toJpeg(png: Buffer): Promise<Buffer> {
 
 async function main() {
   for (const picture of [...pictures, ...cardPictures]) {
+    if (only.size > 0 && !only.has(picture.name)) continue;
     const png = new Resvg(picture.svg, {
       fitTo: { mode: 'width', value: picture.width },
       font: { loadSystemFonts: true, defaultFontFamily: FONT },

@@ -37,6 +37,9 @@ export const Config = {
    * fallback chat page's host. Any other address is refused.
    */
   webViewHosts: webViewHosts(process.env.EXPO_PUBLIC_WEB_VIEW_HOSTS),
+  /** The chat service's tenant id and scene id for the fallback chat page. */
+  customerServiceTntInstId: process.env.EXPO_PUBLIC_CUSTOMER_SERVICE_TNT_INST_ID || 'STUB0001',
+  customerServiceScene: process.env.EXPO_PUBLIC_CUSTOMER_SERVICE_SCENE || 'SCE0001',
   /** Debug log and push debug output; off in release builds. */
   isDebug: typeof __DEV__ !== 'undefined' && __DEV__,
 };

@@ -27,6 +27,15 @@ const HELP = [
     title: '运费说明',
     content: '<p>会籍卡包含一定次数的免邮服务，超出后运费由收件人承担。</p>',
   },
+  {
+    // Markup from an editor: a script and links that must stay inert in the app.
+    documentId: 5,
+    title: '账户安全提示',
+    content:
+      '<p>请勿向任何人透露验证码。</p><script>document.title="hacked"</script>' +
+      '<p>详见<a href="javascript:alert(1)">安全中心</a>与<a href="https://example.com/">官方网站</a>。</p>' +
+      '<p><img src="/images/desc/plain-feedback-1.png" alt=""></p>',
+  },
 ];
 
 function parseUpload(ctx: Ctx): { type: string; data: Buffer; ext: string } {

@@ -1,3 +1,4 @@
+import { deliveryStateOf, UNTRACKED_ORDERS } from '../fixtures/orders';
 import type { Order } from '../fixtures/user_data';
 import { fenToYuan, yuanTextToFen } from '../money';
 import { intField, textField } from '../wire';
@@ -34,6 +35,16 @@ function filterOrders(rows: Order[], status: number | null, productName: string 
     return !productName || o.items.some((i) => i.productName.includes(productName));
   });
 }
+
+// The newest event for each delivery state, above the common route of the parcel.
+const TRACKING_HEAD: Record<string, { status: string; time: string }> = {
+  '0': { status: '【杭州市】快递员已揽件', time: '2026-12-02 15:00:00' },
+  '2': { status: '【上海市】快递员正在派件，电话95338', time: '2026-12-03 09:40:00' },
+  '3': { status: '已签收，签收人：本人', time: '2026-12-03 14:12:00' },
+  '4': { status: '【上海市】派送失败：收件人电话无人接听', time: '2026-12-03 15:00:00' },
+  '5': { status: '【上海市】快件地址不详，等待联系收件人', time: '2026-12-03 16:00:00' },
+  '6': { status: '退回件已签收', time: '2026-12-06 10:00:00' },
+};
 
 export const orderRoutes: Route[] = [
   {
@@ -140,18 +151,20 @@ export const orderRoutes: Route[] = [
     auth: true,
     handle: (ctx) => {
       const o = orderOf(ctx, 'id');
-      if (o.status < 4) return { status: '205', number: '', result: null, msg: '暂无物流信息' };
-      const delivered = o.status >= 8;
+      if (o.status < 4 || UNTRACKED_ORDERS.has(o.orderId)) {
+        return { status: '205', number: '', result: null, msg: '暂无物流信息' };
+      }
+      const state = deliveryStateOf(o.orderId, o.status);
       return {
         status: '0',
         number: `SF${o.orderId}0021`,
         result: {
           logo: '/images/catalog/plain-express.png',
-          deliverystatus: delivered ? '3' : '1',
+          deliverystatus: state,
           expName: '顺丰速运',
           expPhone: '95338',
           list: [
-            ...(delivered ? [{ status: '已签收，签收人：本人', time: '2026-12-03 14:12:00' }] : []),
+            ...(TRACKING_HEAD[state] ? [TRACKING_HEAD[state]] : []),
             { status: '【上海市】快件已到达静安营业部', time: '2026-12-03 08:30:00' },
             { status: '【杭州市】快件已从杭州转运中心发出', time: '2026-12-02 21:10:00' },
             { status: '【杭州市】顺丰速运已收取快件', time: '2026-12-02 15:00:00' },
@@ -169,6 +182,7 @@ export const orderRoutes: Route[] = [
       if (o.status !== 0 && o.status !== 1) throw new ApiFail('订单当前状态不可取消');
       if (!textField(ctx.fields, 'description')) throw new ApiFail('请选择取消原因');
       o.status = -1;
+      o.cancelReason = textField(ctx.fields, 'description') ?? '';
       return null;
     },
   },
@@ -179,7 +193,8 @@ export const orderRoutes: Route[] = [
     handle: (ctx) => {
       const o = orderOf(ctx);
       if (o.status !== 4) throw new ApiFail('订单当前状态不可确认收货');
-      o.status = o.type === 1 ? 8 : 10;
+      // Received: a bought order awaits completion, a rented one its return.
+      o.status = 8;
       if (o.type === 1) for (const i of o.items) i.status = 8;
       return null;
     },

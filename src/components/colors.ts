@@ -26,4 +26,16 @@ export const Colors = {
   divider: '#E5E5E5',
   redTint: 'rgba(237,36,0,0.1)',
   amberLight: '#FFF3C4',
+  black: '#000000',
+  /** Bright red of the add and delete actions, and the single-item label. */
+  actionRed: '#ED2400',
+  lineGrey: '#E5E5E5',
+  /** Type labels: the colour at alpha 25 of 255. */
+  singleTint: '#ED240019',
+  setTint: '#F5B90019',
+  buttonGrey: '#EFEFEF',
+  emptyText: 'rgba(0,0,0,0.38)',
+  calendarOtherMonth: '#9E9E9E',
+  calendarEvent: '#AC2A1F',
+  calendarEventDone: '#9E9E9E',
 };

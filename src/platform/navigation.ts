@@ -7,6 +7,7 @@ import {
   type ParamListBase,
   StackActions,
   useFocusEffect,
+  useNavigation,
 } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 import { useCallback, useEffect, useRef } from 'react';
@@ -205,4 +206,13 @@ export function useBackHandler(handler: () => boolean): void {
       };
     }, []),
   );
+}
+
+/**
+ * Whether the calling page is still open and on top (no page or dialog above it); read it
+ * when a late reply or timer wants to close the page.
+ */
+export function useIsOnTop(): () => boolean {
+  const navigation = useNavigation();
+  return useCallback(() => navigation.isFocused(), [navigation]);
 }

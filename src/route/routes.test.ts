@@ -51,6 +51,14 @@ describe('Routes', () => {
       '/user/card/orders',
       '/user/card/order',
       '/user/card/refund',
+      // orders
+      '/user/orders/buy',
+      '/user/orders/rent',
+      '/user/orders/douyin',
+      '/user/orders/buy/detail',
+      '/user/orders/rent/detail',
+      '/user/order/shiptrace',
+      // after-sales
       '/user/order/service/orders',
       '/user/order/refund-success',
       '/user/order/refund/detial',
@@ -73,6 +81,17 @@ describe('Routes', () => {
       '/user/account/widthdraw',
       '/user/account/widthdraw/detail',
       '/user/realname',
+      // user lists
+      '/user/address',
+      '/user/collect',
+      '/user/footmark',
+      '/user/coupons',
+      '/user/setting/feedback',
+      '/user/customer-service',
+      '/help',
+      '/help/detail',
+      '/notice',
+      '/notice/detail',
     ]);
   });
 
@@ -99,17 +118,20 @@ describe('Routes', () => {
     expect(element.props).toEqual(props);
   });
 
-  it.each(['/user', '/user/order', '/index/', '/user/orders/buy?status=8', '/nowhere?productId=1'])(
-    '%s logs the missing route and opens the tab shell',
-    (path) => {
-      const lines: string[] = [];
-      LogUtils.setSink((line) => lines.push(line));
-      try {
-        expect(router.build(path).type).toBe(IndexPage);
-      } finally {
-        LogUtils.setSink(null);
-      }
-      expect(lines).toEqual(['404错误--路由不存在']);
-    },
-  );
+  it.each([
+    '/user',
+    '/user/order',
+    '/index/',
+    '/user/orders/buyx?status=8',
+    '/nowhere?productId=1',
+  ])('%s logs the missing route and opens the tab shell', (path) => {
+    const lines: string[] = [];
+    LogUtils.setSink((line) => lines.push(line));
+    try {
+      expect(router.build(path).type).toBe(IndexPage);
+    } finally {
+      LogUtils.setSink(null);
+    }
+    expect(lines).toEqual(['404错误--路由不存在']);
+  });
 });

@@ -328,7 +328,10 @@ export class UserService {
   // Upload
 
   /** `form` holds one part "file"; resolves with null when the upload fails in transport. */
-  static upload(form: FormData): Reply {
-    return HttpUtils.postFormData(ApiPaths.uploadFile, form);
+  static upload(
+    form: FormData,
+    onSendProgress?: (sent: number, total: number | null) => void,
+  ): Reply {
+    return HttpUtils.postFormData(ApiPaths.uploadFile, form, onSendProgress);
   }
 }

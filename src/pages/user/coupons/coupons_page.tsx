@@ -1,0 +1,154 @@
+import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+
+import { Colors } from '@/components/colors';
+import { StandardAppBar } from '@/components/standard_app_bar';
+import { StatusTabs } from '@/components/status_tabs';
+import { Text } from '@/components/text';
+import { RefreshList, useRefreshListController } from '@/platform/refresh_list';
+import { sp, w } from '@/platform/screen';
+import { UserService } from '@/service/user_service';
+import { Json, type JsonMap } from '@/utils/json_readers';
+import { LogUtils } from '@/utils/log_utils';
+import { NavigatorUtils } from '@/utils/navigator_utils';
+import { type PageOf, usePagedList } from '@/utils/use_paged_list';
+
+const BG_VALID = require('../../../../assets/images/bg_coupon.png');
+const BG_INVALID = require('../../../../assets/images/bg_coupon_invalid.png');
+
+const TABS: { label: string; status: number | null }[] = [
+  { label: '全部', status: null },
+  { label: '待使用', status: 0 },
+  { label: '已使用', status: 1 },
+  { label: '已过期', status: 2 },
+];
+
+/**
+ * One page of coupons. Only "records" is read; an empty page ends the list, since the
+ * server's total is not relied on.
+ */
+export function readCouponPage(data: unknown): PageOf<JsonMap> | null {
+  const records = Json.mapList(Json.field(data, 'records'));
+  return records ? { items: records, total: null } : null;
+}
+
+export function couponButtonLabel(status: unknown): string {
+  if (status === 1) return '已使用';
+  if (status === 2) return '已过期';
+  return '去使用';
+}
+
+export function CouponsPage() {
+  return (
+    <View style={styles.page}>
+      <StandardAppBar title="优惠券" />
+      <StatusTabs
+        labels={TABS.map((t) => t.label)}
+        renderView={(i) => <CouponsView status={TABS[i].status} />}
+        onChange={(i) => LogUtils.d(`切换标签:${i}`)}
+        barBackground={Colors.pageGrey}
+        background={Colors.white}
+      />
+    </View>
+  );
+}
+
+function CouponsView({ status }: { status: number | null }) {
+  const controller = useRefreshListController();
+  const list = usePagedList<JsonMap>({
+    fetch: (page) => UserService.getCoupons(page, status),
+    read: readCouponPage,
+    controller,
+  });
+  return (
+    <RefreshList controller={controller} onLoad={list.loadNext} testID="coupons-list">
+      {list.items.length === 0 ? (
+        <Text style={styles.empty}>暂无优惠券</Text>
+      ) : (
+        <View style={styles.cards}>
+          {list.items.map((coupon, i) => (
+            <CouponCard key={`${Json.text(coupon.couponId)}-${i}`} coupon={coupon} />
+          ))}
+        </View>
+      )}
+    </RefreshList>
+  );
+}
+
+function CouponCard({ coupon }: { coupon: JsonMap }) {
+  const usable = coupon.status === 0;
+  return (
+    <ImageBackground
+      source={usable ? BG_VALID : BG_INVALID}
+      style={styles.card}
+      imageStyle={styles.cardImage}
+    >
+      <View style={styles.cardContent} testID="coupon-card">
+        <View style={styles.left}>
+          <Text style={styles.valueLine}>
+            <Text style={styles.yen}>¥</Text>
+            <Text style={styles.value}>{Json.text(coupon.couponValue)}</Text>
+          </Text>
+          <Text style={styles.threshold}>满{Json.text(coupon.minAmount)}元可用</Text>
+        </View>
+        <View style={styles.right}>
+          <View style={styles.nameRow}>
+            <Text style={styles.name} numberOfLines={1}>
+              {Json.text(coupon.couponName)}
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              style={[styles.button, usable ? styles.buttonUsable : styles.buttonDimmed]}
+              onPress={() => NavigatorUtils.goToHomePage()}
+            >
+              <Text style={[styles.buttonText, usable && styles.buttonTextUsable]}>
+                {couponButtonLabel(coupon.status)}
+              </Text>
+            </Pressable>
+          </View>
+          <Text style={styles.description} numberOfLines={2}>
+            {Json.text(coupon.description)}
+          </Text>
+          <Text style={styles.expire} numberOfLines={1}>
+            有效期:{Json.text(coupon.expireTime)}
+          </Text>
+        </View>
+      </View>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  empty: { textAlign: 'center', marginTop: w(100), fontSize: sp(28), color: Colors.emptyText },
+  cards: { alignItems: 'center', paddingTop: w(30) },
+  card: { width: w(692), height: w(244), marginBottom: w(30) },
+  cardContent: { flex: 1, flexDirection: 'row' },
+  cardImage: { resizeMode: 'cover' },
+  left: { width: w(244), alignItems: 'center', justifyContent: 'center' },
+  valueLine: { color: Colors.white },
+  yen: { fontSize: sp(48), fontWeight: '600', color: Colors.white },
+  value: { fontSize: sp(66), fontWeight: '600', color: Colors.white },
+  threshold: { fontSize: sp(24), fontWeight: '600', color: Colors.white },
+  right: { flex: 1, justifyContent: 'space-between', padding: w(24) },
+  nameRow: {
+    height: w(48),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  name: { flex: 1, fontSize: sp(28), color: Colors.text },
+  button: {
+    width: w(104),
+    height: w(48),
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: w(24),
+  },
+  buttonUsable: { borderColor: Colors.primary, backgroundColor: Colors.white },
+  buttonDimmed: { borderColor: Colors.white, backgroundColor: Colors.buttonGrey },
+  buttonText: { fontSize: sp(20), color: Colors.textMid },
+  buttonTextUsable: { color: Colors.primary },
+  description: { fontSize: sp(24), color: Colors.text, marginVertical: w(16) },
+  expire: { fontSize: sp(24), color: Colors.textMid },
+});

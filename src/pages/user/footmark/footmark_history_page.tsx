@@ -1,0 +1,148 @@
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { Calendar } from '@/components/calendar/calendar';
+import { formatYmd } from '@/components/calendar/calendar_dates';
+import { Colors } from '@/components/colors';
+import { StandardAppBar } from '@/components/standard_app_bar';
+import { Text } from '@/components/text';
+import { sp, w } from '@/platform/screen';
+import { Toast } from '@/platform/toast';
+import { ProductService } from '@/service/product_service';
+import { Json, type JsonMap } from '@/utils/json_readers';
+
+import { EditFooter, isChecked, ProductRow, useEditableLoad, withChecked } from '../list_rows';
+
+export type FootmarkGroup = [title: string, items: JsonMap[]];
+
+/** The groups of a reply in its order; anything but a JSON object reads as nothing. */
+export function readFootmarkGroups(data: unknown): FootmarkGroup[] | null {
+  const map = Json.map(data);
+  if (!map) return null;
+  return Object.entries(map).map(([title, items]) => [title, Json.mapList(items) ?? []]);
+}
+
+const mapEntries = (
+  groups: FootmarkGroup[],
+  change: (item: JsonMap, group: number, index: number) => JsonMap,
+) =>
+  groups.map(([title, items], g): FootmarkGroup => [title, items.map((e, i) => change(e, g, i))]);
+
+const allEntries = (groups: FootmarkGroup[]) => groups.flatMap(([, items]) => items);
+
+export function useFootmarkHistoryPageState() {
+  // Nothing on the first load: the server picks the day.
+  const date = useRef<string | null>(null);
+  // Only the newest load's reply is applied, so the list shows the day last reported.
+  const list = useEditableLoad(() => ProductService.footmarks(date.current), readFootmarkGroups);
+  const [isManaging, setManaging] = useState(false);
+  const [checkAll, setCheckAll] = useState(false);
+  const groups = list.data ?? [];
+
+  const handleSelectDate = (selected: Date) => {
+    date.current = formatYmd(selected);
+    list.reload();
+  };
+
+  const handleCheck = (group: number, index: number) => {
+    list.update((now) => {
+      const next = mapEntries(now, (e, g, i) =>
+        g === group && i === index ? withChecked(e, !isChecked(e)) : e,
+      );
+      setCheckAll(allEntries(next).every(isChecked));
+      return next;
+    });
+  };
+
+  const handleCheckAll = () => {
+    const value = !checkAll;
+    setCheckAll(value);
+    list.update((now) => mapEntries(now, (e) => withChecked(e, value)));
+  };
+
+  const handleClear = async () => {
+    const ids = allEntries(groups)
+      .filter(isChecked)
+      .map((e) => Json.text(e.footmarkId));
+    if (ids.length === 0) {
+      Toast.show('至少必需选择一个商品');
+      return;
+    }
+    const reply = await ProductService.clearFootmark(ids);
+    if (reply?.code !== 200) return;
+    list.update((now) =>
+      now
+        .map(([title, items]): FootmarkGroup => [title, items.filter((e) => !isChecked(e))])
+        .filter(([, items]) => items.length > 0),
+    );
+  };
+
+  return {
+    groups,
+    isManaging,
+    toggleManaging: () => setManaging((m) => !m),
+    checkAll,
+    handleSelectDate,
+    handleCheck,
+    handleCheckAll,
+    handleClear,
+  };
+}
+
+export function FootmarkHistoryPage({ today }: { today?: () => Date } = {}) {
+  const s = useFootmarkHistoryPageState();
+  return (
+    <View style={styles.page}>
+      <StandardAppBar
+        title="足迹"
+        height="compact"
+        actions={[{ text: s.isManaging ? '完成' : '管理', onPress: s.toggleManaging }]}
+      />
+      <View style={styles.calendar}>
+        <Calendar isExpandable onDateSelected={s.handleSelectDate} today={today} />
+      </View>
+      <ScrollView
+        style={styles.flex}
+        contentContainerStyle={s.isManaging ? styles.roomForFooter : undefined}
+        testID="footmark-groups"
+      >
+        {s.groups.map(([title, items], g) => (
+          <View key={title}>
+            <Text style={styles.groupTitle}>{title}</Text>
+            {items.map((item, i) => (
+              <ProductRow
+                key={`${Json.text(item.footmarkId)}-${i}`}
+                row={item}
+                editing={s.isManaging}
+                sign="¥"
+                onMark={() => s.handleCheck(g, i)}
+                testID="footmark-row"
+              />
+            ))}
+          </View>
+        ))}
+      </ScrollView>
+      {s.isManaging && (
+        <EditFooter
+          allChecked={s.checkAll}
+          onCheckAll={s.handleCheckAll}
+          onRemove={() => void s.handleClear()}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.pageGrey },
+  flex: { flex: 1 },
+  calendar: { backgroundColor: Colors.white },
+  roomForFooter: { paddingBottom: w(100) },
+  groupTitle: {
+    color: Colors.text,
+    fontSize: sp(28),
+    fontWeight: '600',
+    marginVertical: w(20),
+    marginHorizontal: w(20),
+  },
+});

@@ -1,0 +1,72 @@
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { Colors } from '@/components/colors';
+import { StandardAppBar } from '@/components/standard_app_bar';
+import { Text } from '@/components/text';
+import { sp, w } from '@/platform/screen';
+import { UserService } from '@/service/user_service';
+import { Json, type JsonMap } from '@/utils/json_readers';
+import { NavigatorUtils } from '@/utils/navigator_utils';
+import { usePageLoad } from '@/utils/use_page_load';
+
+import { CenteredLoading, ChevronRight } from '../page_bits';
+
+/** The help articles of a reply; anything but a list keeps the page loading. */
+export function readHelpDocs(data: unknown): JsonMap[] | null {
+  return Json.mapList(data);
+}
+
+export function useHelpPageState() {
+  const load = usePageLoad(() => UserService.help(), readHelpDocs);
+  const openDoc = (doc: JsonMap) => {
+    const id = Json.int(doc.documentId);
+    if (id !== null) NavigatorUtils.goToHelpDetail(id);
+  };
+  return { isLoading: load.isLoading, docs: load.data ?? [], openDoc };
+}
+
+export function HelpPage() {
+  const s = useHelpPageState();
+  return (
+    <View style={styles.page}>
+      <StandardAppBar title="常见问题" />
+      {s.isLoading ? (
+        <CenteredLoading />
+      ) : (
+        <ScrollView style={styles.flex}>
+          {s.docs.length === 0 ? (
+            <Text style={styles.empty}>暂无数据</Text>
+          ) : (
+            s.docs.map((doc, i) => (
+              <Pressable
+                key={`${Json.text(doc.documentId)}-${i}`}
+                style={styles.row}
+                onPress={() => s.openDoc(doc)}
+              >
+                <Text style={styles.title} numberOfLines={1}>
+                  {Json.text(doc.title)}
+                </Text>
+                <ChevronRight />
+              </Pressable>
+            ))
+          )}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  flex: { flex: 1 },
+  empty: { textAlign: 'center', marginTop: w(60), fontSize: sp(28), color: Colors.textLight },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: w(30),
+    height: w(100),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.rule,
+  },
+  title: { flex: 1, fontSize: sp(28), color: Colors.text },
+});

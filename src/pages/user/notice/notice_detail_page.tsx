@@ -1,0 +1,41 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Colors } from '@/components/colors';
+import { StandardAppBar } from '@/components/standard_app_bar';
+import { Text } from '@/components/text';
+import { sp, w } from '@/platform/screen';
+import { UserService } from '@/service/user_service';
+import { Json, type JsonMap } from '@/utils/json_readers';
+import { usePageLoad } from '@/utils/use_page_load';
+
+import { CenteredLoading, HtmlArticle } from '../page_bits';
+
+export function readNoticeDetail(data: unknown): JsonMap | null {
+  return Json.map(data);
+}
+
+export function useNoticeDetailPageState(id: number) {
+  const load = usePageLoad(() => UserService.noticeDetail(id), readNoticeDetail, [id]);
+  return { isLoading: load.isLoading, notice: load.data };
+}
+
+export function NoticeDetailPage({ id }: { id: number }) {
+  const s = useNoticeDetailPageState(id);
+  return (
+    <View style={styles.page}>
+      <StandardAppBar title="详情" />
+      {s.isLoading || !s.notice ? (
+        <CenteredLoading />
+      ) : (
+        <HtmlArticle title={Json.text(s.notice.title)} html={Json.text(s.notice.content)}>
+          <Text style={styles.time}>{Json.text(s.notice.createdTime)}</Text>
+        </HtmlArticle>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  time: { fontSize: sp(24), color: Colors.textMid, marginTop: w(10) },
+});

@@ -1,0 +1,122 @@
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { Colors } from '@/components/colors';
+import { StandardAppBar } from '@/components/standard_app_bar';
+import { Text } from '@/components/text';
+import { sp, w } from '@/platform/screen';
+import { UserService } from '@/service/user_service';
+import { Json, type JsonMap } from '@/utils/json_readers';
+import { NavigatorUtils } from '@/utils/navigator_utils';
+
+import { useEditableLoad } from '../list_rows';
+import { CenteredLoading } from '../page_bits';
+
+/** The notices of a reply; a reply without a "notices" list keeps the page loading. */
+export function readNotices(data: unknown): JsonMap[] | null {
+  return Json.mapList(Json.field(data, 'notices'));
+}
+
+/** The beginning of a notice as plain text: markup left out, entities of blanks read. */
+export function plainText(html: string): string {
+  return html
+    .replace(/<(script|style)[^>]*>[\s\S]*?<\/\1>/gi, '')
+    .replace(/<[^>]*>/g, '')
+    .replace(/&nbsp;/g, ' ')
+    .replace(/&lt;/g, '<')
+    .replace(/&gt;/g, '>')
+    .replace(/&amp;/g, '&')
+    .trim();
+}
+
+export function useNoticePageState() {
+  const list = useEditableLoad(() => UserService.notice(), readNotices);
+
+  const handleRead = async () => {
+    const reply = await UserService.noticeReadAll();
+    if (reply?.code === 200) list.update((rows) => rows.map((n) => ({ ...n, read: true })));
+  };
+
+  // Marked read on the device only; the notice page itself tells the server.
+  const openNotice = (index: number) => {
+    const id = Json.int(list.data?.[index]?.id);
+    list.update((rows) => rows.map((n, i) => (i === index ? { ...n, read: true } : n)));
+    if (id !== null) NavigatorUtils.goToNoticeDetail(id);
+  };
+
+  return { isLoading: list.data === null, notices: list.data ?? [], handleRead, openNotice };
+}
+
+export function NoticePage() {
+  const s = useNoticePageState();
+  return (
+    <View style={styles.page}>
+      <StandardAppBar
+        title="公告"
+        actions={
+          s.notices.length > 0 ? [{ text: '标记已读', onPress: () => void s.handleRead() }] : []
+        }
+      />
+      {s.isLoading ? (
+        <CenteredLoading />
+      ) : (
+        <ScrollView style={styles.flex}>
+          {s.notices.length === 0 ? (
+            <Text style={styles.empty}>暂无公告信息</Text>
+          ) : (
+            s.notices.map((notice, i) => (
+              <NoticeItem
+                key={`${Json.text(notice.id)}-${i}`}
+                notice={notice}
+                onPress={() => s.openNotice(i)}
+              />
+            ))
+          )}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+function NoticeItem({ notice, onPress }: { notice: JsonMap; onPress: () => void }) {
+  const content = plainText(Json.text(notice.content));
+  return (
+    <Pressable style={styles.item} onPress={onPress} testID="notice-item">
+      <View style={styles.firstLine}>
+        {notice.read === false && (
+          <Text style={styles.unread} testID="notice-unread">
+            ●
+          </Text>
+        )}
+        <Text style={styles.title} numberOfLines={1}>
+          {Json.text(notice.title)}
+        </Text>
+        <Text style={styles.time}>{Json.text(notice.time)}</Text>
+      </View>
+      {content !== '' && (
+        <Text style={styles.content} numberOfLines={2}>
+          {content}
+        </Text>
+      )}
+      <Text style={styles.more}>{'查看详情  >'}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  flex: { flex: 1 },
+  empty: { textAlign: 'center', marginTop: w(60), fontSize: sp(28), color: Colors.textLight },
+  item: {
+    paddingHorizontal: w(30),
+    paddingVertical: w(24),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.rule,
+    gap: w(12),
+  },
+  firstLine: { flexDirection: 'row', alignItems: 'center', gap: w(10) },
+  unread: { color: Colors.primary, fontSize: sp(20) },
+  title: { flex: 1, fontWeight: 'bold', fontSize: sp(28), color: Colors.text },
+  time: { fontSize: sp(24), color: Colors.textLight },
+  content: { fontSize: sp(26), color: Colors.textLight, lineHeight: sp(38) },
+  more: { fontSize: sp(24), color: Colors.textMid },
+});

@@ -1,0 +1,126 @@
+import type { ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Colors } from '@/components/colors';
+import { buildAction } from '@/components/order_action_button';
+import { Text } from '@/components/text';
+import { type OrderDetail, orderStatusLabel } from '@/model/order_record';
+import { sp, w } from '@/platform/screen';
+import { NavigatorUtils } from '@/utils/navigator_utils';
+
+import {
+  DetailAppBar,
+  DetailFooter,
+  DetailFrame,
+  DetailLine,
+  detailStyles,
+  OrderTimesPanel,
+  Panel,
+  RemarkPanel,
+  Row,
+  ShippingPanel,
+  StatusPanel,
+  useOrderDetailState,
+} from './order_detail_parts';
+import { withId } from './order_list_parts';
+
+/** The footer's buttons for a status: status 1 awaits payment yet offers neither cancel nor pay. */
+export function buyDetailActions(status: number | null): string[] {
+  const actions: string[] = [];
+  if (status === 0) actions.push('取消订单', '支付订单');
+  if (status !== null && status >= 4) actions.push('查看物流');
+  if (status === 4) actions.push('确认收货');
+  return actions;
+}
+
+function BuyOrderItems({ detail }: { detail: OrderDetail }) {
+  const { order, items } = detail;
+  return (
+    <Panel>
+      <Text style={detailStyles.heading}>商品信息</Text>
+      {items.map((item, i) => (
+        <DetailLine
+          key={`${item.itemId}-${i}`}
+          item={item}
+          onPress={() => {
+            if (item.productId !== null) NavigatorUtils.gotoProductDetail(item.productId);
+          }}
+          bottomRow={
+            <View style={detailStyles.spread}>
+              <Text style={detailStyles.grey}>×{item.quantity}</Text>
+              <Text style={detailStyles.body}>¥{item.price}</Text>
+            </View>
+          }
+        >
+          <Text style={[detailStyles.grey, styles.code]}>商品编号：{item.productCode}</Text>
+          <View style={detailStyles.rule} />
+        </DetailLine>
+      ))}
+      <Row
+        label={<Text style={detailStyles.grey}>共{items.length}件商品</Text>}
+        value={`小计：¥${order.productAmount}`}
+      />
+      <Row label="优惠金额" value={`- ¥${order.discountAmount}`} />
+      <Row label="账户抵扣" value={`- ¥${order.prepayAmount}`} />
+      <Row label="合计" value={<Text style={styles.total}>¥{order.totalAmount}</Text>} />
+    </Panel>
+  );
+}
+
+/** One bought order: status, consignee, goods with amounts, delivery, remark, times and actions. */
+export function BuyOrderDetailPage({ orderId }: { orderId: number | null }): ReactElement {
+  const s = useOrderDetailState(orderId, '提示');
+  const detail = s.detail;
+  const order = detail?.order;
+  const status = order?.status ?? null;
+  const paidOrLater = status !== null && status > 0;
+
+  const tap = (action: string) => {
+    if (!order) return;
+    switch (action) {
+      case '取消订单':
+        return s.handleCancel();
+      case '支付订单':
+        return withId(
+          order.orderId,
+          (id) => void NavigatorUtils.goToPayOrder(false, { orderId: id }),
+        )();
+      case '查看物流':
+        return withId(order.orderId, NavigatorUtils.goToOrderShipTrace)();
+      case '确认收货':
+        return s.handleConfirm();
+    }
+  };
+
+  return (
+    <DetailFrame
+      appBar={<DetailAppBar title="查看订单详情" background={Colors.primary} />}
+      isLoading={!detail}
+      footer={
+        <DetailFooter>
+          {buyDetailActions(status).map((a) =>
+            buildAction(a, a === '支付订单' || a === '确认收货', () => tap(a)),
+          )}
+        </DetailFooter>
+      }
+    >
+      {detail && order ? (
+        <>
+          <StatusPanel band={Colors.primary} label={orderStatusLabel(status, 'buy')} />
+          <ShippingPanel ship={detail.ship} />
+          <BuyOrderItems detail={detail} />
+          <Panel>
+            <Row label="配送方式" value="快递包邮" />
+          </Panel>
+          <RemarkPanel message={order.message} />
+          <OrderTimesPanel order={order} showPaid={paidOrLater} showDeliver={paidOrLater} />
+        </>
+      ) : null}
+    </DetailFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  code: { marginVertical: w(12) },
+  total: { fontSize: sp(28), color: Colors.primary, fontWeight: '600' },
+});

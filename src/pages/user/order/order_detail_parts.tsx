@@ -1,0 +1,278 @@
+// What the buy and rent order details share: the load of one order with the cancel and
+// confirm write-back, the coloured app bar and status band, and the white panels.
+import type { ReactElement, ReactNode } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { Colors } from '@/components/colors';
+import { ProductTypeTag } from '@/components/tag';
+import { Text } from '@/components/text';
+import {
+  type OrderDetail,
+  type OrderDetailOrder,
+  type OrderItemRecord,
+  readOrderDetail,
+} from '@/model/order_record';
+import { BackButton, CenteredLoading, TopBar } from '@/pages/catalog/page_parts';
+import { sp, w } from '@/platform/screen';
+import { UserService } from '@/service/user_service';
+import { DialogUtils } from '@/utils/dialog_utils';
+import { TextUtils } from '@/utils/text_utils';
+import { useMounted } from '@/utils/use_mounted';
+import { usePageLoad } from '@/utils/use_page_load';
+
+import { OrderCancelDialog } from './order_cancel_dialog';
+
+/** Loads the order once; a successful cancel or confirmation writes the new status in place. */
+export function useOrderDetailState(orderId: number | null, confirmTitle?: string) {
+  const isMounted = useMounted();
+  const load = usePageLoad<OrderDetail>(
+    () => UserService.getOrderDetail(orderId),
+    readOrderDetail,
+    [orderId],
+  );
+  const { data, setData } = load;
+
+  const setStatus = (detail: OrderDetail, status: number) => {
+    if (isMounted()) setData({ ...detail, order: { ...detail.order, status } });
+  };
+
+  const handleCancel = () => {
+    if (!data) return;
+    void OrderCancelDialog.show(async (reason) => {
+      const reply = await UserService.cancelOrder(data.order.orderId, reason);
+      if (reply?.code === 200) setStatus(data, -1);
+    });
+  };
+
+  const handleConfirm = () => {
+    if (!data) return;
+    void DialogUtils.confirm2(
+      '确认收货吗？',
+      async () => {
+        const reply = await UserService.confirmOrder(data.order.orderId);
+        if (reply?.code === 200) setStatus(data, 8);
+      },
+      { title: confirmTitle },
+    );
+  };
+
+  return { isLoading: data === null, detail: data, handleCancel, handleConfirm };
+}
+
+/** The coloured bar with a white back arrow and title. */
+export function DetailAppBar({
+  title,
+  background,
+  height = w(80),
+}: {
+  title: string;
+  background: string;
+  height?: number;
+}): ReactElement {
+  return (
+    <TopBar background={background} icons="light" style={[styles.bar, { height }]}>
+      <BackButton size={w(48)} color={Colors.white} style={styles.back} />
+      <Text style={styles.barTitle} numberOfLines={1}>
+        {title}
+      </Text>
+    </TopBar>
+  );
+}
+
+/** The page: its bar over a centred loading icon, then the panels with the footer pinned below. */
+export function DetailFrame({
+  appBar,
+  isLoading,
+  footer,
+  children,
+}: {
+  appBar: ReactNode;
+  isLoading: boolean;
+  footer?: ReactNode;
+  children?: ReactNode;
+}): ReactElement {
+  return (
+    <View style={styles.page}>
+      {appBar}
+      {isLoading ? (
+        <CenteredLoading />
+      ) : (
+        <>
+          <ScrollView style={styles.flex} testID="order-detail">
+            {children}
+          </ScrollView>
+          {footer}
+        </>
+      )}
+    </View>
+  );
+}
+
+export function StatusPanel({ band, label }: { band: string; label: string }): ReactElement {
+  return (
+    <View>
+      <View style={[styles.band, { backgroundColor: band }]} />
+      <View style={[styles.card, styles.statusCard]}>
+        <Text style={styles.body}>订单状态</Text>
+        <Text style={styles.bold} testID="order-status-label">
+          {label}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+export function ShippingPanel({ ship }: { ship: OrderDetail['ship'] }): ReactElement {
+  return (
+    <View style={styles.card}>
+      <View style={styles.spread}>
+        <Text style={[styles.bold, styles.big]}>{ship.shipTo}</Text>
+        <Text style={styles.bold}>{TextUtils.groupsOfFour(ship.phone)}</Text>
+      </View>
+      <Text style={styles.address} numberOfLines={2} ellipsizeMode="tail">
+        {`${ship.area} ${ship.address}`}
+      </Text>
+    </View>
+  );
+}
+
+export function Panel({ children }: { children: ReactNode }): ReactElement {
+  return <View style={styles.card}>{children}</View>;
+}
+
+export function Row({ label, value }: { label: ReactNode; value: ReactNode }): ReactElement {
+  return (
+    <View style={[styles.spread, styles.row]}>
+      {typeof label === 'string' ? <Text style={styles.body}>{label}</Text> : label}
+      {typeof value === 'string' ? <Text style={styles.body}>{value}</Text> : value}
+    </View>
+  );
+}
+
+export function RemarkPanel({ message }: { message: string }): ReactElement {
+  return (
+    <Panel>
+      <Row label="备注信息" value={message} />
+    </Panel>
+  );
+}
+
+/** Number and times; the payment and shipping lines only where the page shows them. */
+export function OrderTimesPanel({
+  order,
+  showPaid,
+  showDeliver,
+}: {
+  order: OrderDetailOrder;
+  showPaid: boolean;
+  showDeliver: boolean;
+}): ReactElement {
+  return (
+    <View style={[styles.card, styles.times]}>
+      <Text style={styles.time}>订单编号：{order.orderNo}</Text>
+      <Text style={styles.time}>提交时间：{order.createdTime}</Text>
+      {showPaid ? <Text style={styles.time}>付款时间：{order.paidTime}</Text> : null}
+      {showDeliver ? <Text style={styles.time}>发货时间：{order.deliverTime}</Text> : null}
+    </View>
+  );
+}
+
+/** Picture, type tag and name, variant, then the page's own rows; a tap opens the product. */
+export function DetailLine({
+  item,
+  onPress,
+  bottomRow,
+  children,
+}: {
+  item: OrderItemRecord;
+  onPress: () => void;
+  bottomRow: ReactNode;
+  children?: ReactNode;
+}): ReactElement {
+  return (
+    <Pressable onPress={onPress} style={styles.line} testID="order-detail-line">
+      <View style={styles.lineRow}>
+        <Image source={{ uri: item.thumbnail || undefined }} style={styles.thumb} />
+        <View style={styles.lineInfo}>
+          <View style={styles.nameRow}>
+            <ProductTypeTag productType={item.productType} />
+            <Text style={styles.name} numberOfLines={1}>
+              {item.productName}
+            </Text>
+          </View>
+          <Text style={styles.grey}>{item.skuProperty}</Text>
+          {bottomRow}
+        </View>
+      </View>
+      {children}
+    </Pressable>
+  );
+}
+
+/** The white bar pinned to the bottom; drawn even when no button applies. */
+export function DetailFooter({ children }: { children: ReactNode }): ReactElement {
+  return (
+    <View style={styles.footer} testID="order-detail-footer">
+      {children}
+    </View>
+  );
+}
+
+export const detailStyles = StyleSheet.create({
+  heading: { fontSize: sp(28), fontWeight: '600', color: Colors.text, marginBottom: w(10) },
+  body: { fontSize: sp(26), color: Colors.text },
+  grey: { fontSize: sp(24), color: Colors.textLight },
+  spread: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.rule },
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.pageGrey },
+  flex: { flex: 1 },
+  bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  back: { position: 'absolute', left: w(20), top: 0, bottom: 0, justifyContent: 'center' },
+  barTitle: { fontSize: sp(34), fontWeight: '600', color: Colors.white, maxWidth: w(470) },
+  band: { height: w(74) },
+  card: {
+    backgroundColor: Colors.white,
+    marginHorizontal: w(20),
+    marginTop: w(20),
+    padding: w(24),
+    borderRadius: w(8),
+  },
+  statusCard: {
+    marginTop: -w(54),
+    height: w(100),
+    paddingVertical: 0,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+  body: detailStyles.body,
+  bold: { fontSize: sp(28), fontWeight: '600', color: Colors.text },
+  big: { fontSize: sp(28) },
+  grey: detailStyles.grey,
+  spread: detailStyles.spread,
+  row: { minHeight: w(64) },
+  address: { marginTop: w(16), fontSize: sp(26), color: Colors.textMid },
+  times: { marginBottom: w(100), gap: w(12) },
+  time: { fontSize: sp(24), color: Colors.textMid },
+  line: { paddingVertical: w(16) },
+  lineRow: { flexDirection: 'row' },
+  thumb: { width: w(200), height: w(200), backgroundColor: Colors.pageGrey },
+  lineInfo: { flex: 1, height: w(200), marginLeft: w(20), justifyContent: 'space-between' },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: w(10) },
+  name: { flex: 1, fontSize: sp(28), color: Colors.text },
+  footer: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: w(80),
+    paddingHorizontal: w(30),
+    backgroundColor: Colors.white,
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+  },
+});

@@ -1,0 +1,227 @@
+// What the buy, rent and Douyin order lists share: one tab's paged orders with the cancel and
+// confirm write-back, the load-more list or the empty state, the card frame and its lines.
+import type { ReactElement, ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { Colors } from '@/components/colors';
+import { ProductTypeTag } from '@/components/tag';
+import { Text } from '@/components/text';
+import {
+  type OrderItemRecord,
+  type OrderRecord,
+  orderStatusLabel,
+  readOrderPage,
+  routeId,
+  type StatusWording,
+} from '@/model/order_record';
+import { RefreshList, useRefreshListController } from '@/platform/refresh_list';
+import { sp, w } from '@/platform/screen';
+import { UserService } from '@/service/user_service';
+import { DialogUtils } from '@/utils/dialog_utils';
+import type { ApiReply } from '@/utils/http_utils';
+import { LogUtils } from '@/utils/log_utils';
+import { useMounted } from '@/utils/use_mounted';
+import { usePagedList } from '@/utils/use_paged_list';
+
+import { OrderCancelDialog } from './order_cancel_dialog';
+
+const noData = require('../../../../assets/images/icon_nodata.png');
+
+/** Runs `go` with the identifier parsed as an integer; an identifier that is not one opens nothing. */
+export function withId(value: string, go: (id: number) => void): () => void {
+  return () => {
+    const id = routeId(value);
+    if (id !== null) go(id);
+  };
+}
+
+export interface OrdersViewOptions {
+  /** Asks for page `page` of this tab. */
+  fetch: (page: number) => Promise<ApiReply | null>;
+  /** The tab's status; null for "全部". */
+  status: number | null;
+  /** A change reloads the tab from page 1 (a new search). */
+  reloadKey?: unknown;
+}
+
+/** One tab's orders: paged loading, and the in-place change after a cancel or a confirmation. */
+export function useOrdersView({ fetch, status, reloadKey }: OrdersViewOptions) {
+  const isMounted = useMounted();
+  const controller = useRefreshListController();
+  const list = usePagedList<OrderRecord>({
+    fetch,
+    read: readOrderPage,
+    controller,
+    deps: [reloadKey],
+  });
+
+  // "全部" keeps the card with its new status; a status tab no longer lists it.
+  const writeBack = (order: OrderRecord, next: number) => {
+    if (!isMounted()) return;
+    if (status === null) list.replace((o) => o === order, { ...order, status: next });
+    else list.remove((o) => o === order);
+  };
+
+  const handleCancel = (order: OrderRecord) =>
+    OrderCancelDialog.show(async (reason) => {
+      const reply = await UserService.cancelOrder(order.orderId, reason);
+      if (reply?.code === 200) writeBack(order, -1);
+    });
+
+  const handleConfirm = (order: OrderRecord, title?: string) =>
+    DialogUtils.confirm2(
+      '确认收货吗？',
+      async () => {
+        const reply = await UserService.confirmOrder(order.orderId);
+        if (reply?.code === 200) writeBack(order, 8);
+      },
+      { title },
+    );
+
+  const loadMore = () => {
+    LogUtils.d(`加载更多${list.noMore}`);
+    list.loadNext();
+  };
+
+  return { orders: list.items, controller, loadMore, handleCancel, handleConfirm };
+}
+
+/** The cards in the load-more list, or the empty state while there are none. */
+export function OrdersList({
+  view,
+  children,
+}: {
+  view: ReturnType<typeof useOrdersView>;
+  children: ReactNode;
+}): ReactElement {
+  if (view.orders.length === 0) return <NoOrders />;
+  return (
+    <RefreshList controller={view.controller} onLoad={view.loadMore} testID="orders-list">
+      {children}
+    </RefreshList>
+  );
+}
+
+export function NoOrders(): ReactElement {
+  return (
+    <View style={styles.empty} testID="orders-empty">
+      <Image source={noData} style={styles.emptyImage} />
+      <Text style={styles.emptyText}>暂无订单信息</Text>
+    </View>
+  );
+}
+
+/** The white card: order number and status label, the lines (a tap opens the detail), the rest. */
+export function OrderCard({
+  order,
+  wording,
+  onOpen,
+  linesStyle,
+  renderLine,
+  children,
+}: {
+  order: OrderRecord;
+  wording: StatusWording;
+  onOpen: () => void;
+  linesStyle?: StyleProp<ViewStyle>;
+  renderLine: (item: OrderItemRecord) => ReactNode;
+  /** Summary and buttons under the lines. */
+  children?: ReactNode;
+}): ReactElement {
+  return (
+    <View style={styles.card} testID="order-card">
+      <View style={styles.header}>
+        <Text style={styles.orderNo}>订单号：{order.orderNo}</Text>
+        <Text style={styles.status}>{orderStatusLabel(order.status, wording)}</Text>
+      </View>
+      <Pressable style={linesStyle} onPress={onOpen} testID="order-lines">
+        {order.items.map((item, i) => (
+          <View key={`${item.itemId}-${i}`}>{renderLine(item)}</View>
+        ))}
+      </Pressable>
+      {children}
+    </View>
+  );
+}
+
+/** The right-aligned row of action buttons; nothing when none applies. */
+export function ActionRow({ children }: { children: ReactNode[] }): ReactElement | null {
+  const shown = children.filter(Boolean);
+  if (shown.length === 0) return null;
+  return <View style={styles.actions}>{shown}</View>;
+}
+
+/** A line of the buy and rent cards: picture, type tag and name, variant, then `right`. */
+export function OrderLine({
+  item,
+  right,
+  below,
+}: {
+  item: OrderItemRecord;
+  right: ReactNode;
+  below: ReactNode;
+}): ReactElement {
+  return (
+    <View style={styles.line}>
+      <View style={styles.lineRow}>
+        <Image source={{ uri: item.thumbnail || undefined }} style={styles.thumb} />
+        <View style={styles.lineInfo}>
+          <View style={styles.nameRow}>
+            <ProductTypeTag productType={item.productType} />
+            <Text style={styles.name} numberOfLines={1}>
+              {item.productName}
+            </Text>
+          </View>
+          <Text style={styles.sku}>{item.skuProperty}</Text>
+          <View style={styles.spread}>
+            <Text style={styles.grey}>×{item.quantity}</Text>
+            {right}
+          </View>
+        </View>
+      </View>
+      {below}
+    </View>
+  );
+}
+
+export const orderListStyles = StyleSheet.create({
+  price: { fontSize: sp(26), color: Colors.text },
+  grey: { fontSize: sp(24), color: Colors.textLight },
+  spread: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+});
+
+const styles = StyleSheet.create({
+  empty: { flex: 1, alignItems: 'center', paddingTop: w(160) },
+  emptyImage: { width: w(240), height: w(240) },
+  emptyText: { marginTop: w(30), fontSize: sp(28), fontWeight: '600', color: Colors.text },
+  card: {
+    backgroundColor: Colors.white,
+    marginTop: w(20),
+    paddingHorizontal: w(30),
+    paddingBottom: w(20),
+  },
+  header: {
+    height: w(80),
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+  orderNo: { fontSize: sp(26), color: Colors.text },
+  status: { fontSize: sp(26), color: Colors.primary },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    paddingTop: w(20),
+  },
+  line: { paddingVertical: w(16) },
+  lineRow: { flexDirection: 'row' },
+  thumb: { width: w(160), height: w(160), backgroundColor: Colors.pageGrey },
+  lineInfo: { flex: 1, height: w(160), marginLeft: w(20), justifyContent: 'space-between' },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: w(10) },
+  name: { flex: 1, fontSize: sp(28), color: Colors.text },
+  sku: { fontSize: sp(24), color: Colors.textLight },
+  spread: orderListStyles.spread,
+  grey: orderListStyles.grey,
+});

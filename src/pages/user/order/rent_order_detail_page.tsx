@@ -1,0 +1,160 @@
+import type { ReactElement, ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Colors } from '@/components/colors';
+import { buildAction } from '@/components/order_action_button';
+import { Text } from '@/components/text';
+import {
+  DOUYIN_PLATFORM,
+  type OrderDetailOrder,
+  type OrderItemRecord,
+  orderStatusLabel,
+} from '@/model/order_record';
+import { screenHeight, sp, w } from '@/platform/screen';
+import { NavigatorUtils } from '@/utils/navigator_utils';
+
+import {
+  DetailAppBar,
+  DetailFooter,
+  DetailFrame,
+  DetailLine,
+  detailStyles,
+  OrderTimesPanel,
+  Panel,
+  RemarkPanel,
+  ShippingPanel,
+  StatusPanel,
+  useOrderDetailState,
+} from './order_detail_parts';
+import { withId } from './order_list_parts';
+
+/** The footer's buttons; a Douyin order offers only the return of its jewelry. */
+export function rentDetailActions(order: Pick<OrderDetailOrder, 'status' | 'platform'>): string[] {
+  const s = order.status;
+  const own = order.platform !== DOUYIN_PLATFORM;
+  const actions: string[] = [];
+  if (own && s === 0) actions.push('取消订单', '支付订单');
+  if (own && s !== null && s >= 4) actions.push('查看物流');
+  if (own && s === 4) actions.push('确认收货');
+  if (s === 8) actions.push('退换珠宝');
+  return actions;
+}
+
+const PRIMARY_ACTIONS = new Set(['支付订单', '确认收货', '退换珠宝']);
+
+function CompactRow({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <View style={styles.compact}>
+      <Text style={detailStyles.body}>{title}</Text>
+      <View style={styles.compactValue}>{children}</View>
+    </View>
+  );
+}
+
+function RentItem({ item }: { item: OrderItemRecord }) {
+  return (
+    <DetailLine
+      item={item}
+      onPress={() => {
+        if (item.productId !== null) NavigatorUtils.gotoProductDetail(item.productId);
+      }}
+      bottomRow={
+        <View style={detailStyles.spread}>
+          <Text style={detailStyles.grey}>×{item.quantity}</Text>
+          <Text style={detailStyles.grey}>商品编号：{item.productCode}</Text>
+        </View>
+      }
+    >
+      <View style={styles.gap} />
+      <View style={detailStyles.rule} />
+      <CompactRow title="会籍卡">
+        <Text style={styles.value}>{item.cardName}</Text>
+        <Text style={detailStyles.grey}>编号:{item.cardNo}</Text>
+      </CompactRow>
+      <View style={detailStyles.rule} />
+      <CompactRow title="配送方式">
+        <Text style={styles.value}>{item.freeShipping ? '免邮费' : '快递到付'}</Text>
+      </CompactRow>
+      <View style={detailStyles.rule} />
+      <CompactRow title="剩余体验时间">
+        <Text style={styles.value}>{item.expireDays}天</Text>
+      </CompactRow>
+    </DetailLine>
+  );
+}
+
+/** One rent or Douyin order: status, consignee, rented items with their cards, remark, times. */
+export function RentOrderDetailPage({ orderId }: { orderId: number | null }): ReactElement {
+  const s = useOrderDetailState(orderId);
+  const detail = s.detail;
+  const order = detail?.order;
+  const status = order?.status ?? null;
+
+  const tap = (action: string) => {
+    if (!order) return;
+    switch (action) {
+      case '取消订单':
+        return s.handleCancel();
+      case '支付订单':
+        return withId(
+          order.orderId,
+          (id) => void NavigatorUtils.goToPayOrder(false, { orderId: id }),
+        )();
+      case '查看物流':
+        return withId(order.orderId, NavigatorUtils.goToOrderShipTrace)();
+      case '确认收货':
+        return s.handleConfirm();
+      case '退换珠宝':
+        return withId(order.orderId, (id) => void NavigatorUtils.goToRefundRentOrder(id))();
+    }
+  };
+
+  // 128 units by the width ratio, then once more by the height ratio.
+  const barHeight = (w(128) * screenHeight()) / 1334;
+  return (
+    <DetailFrame
+      appBar={<DetailAppBar title="体验订单详情" background={Colors.amber} height={barHeight} />}
+      isLoading={!detail}
+      footer={
+        <DetailFooter>
+          {order
+            ? rentDetailActions(order).map((a) =>
+                buildAction(a, PRIMARY_ACTIONS.has(a), () => tap(a)),
+              )
+            : null}
+        </DetailFooter>
+      }
+    >
+      {detail && order ? (
+        <>
+          <StatusPanel band={Colors.amber} label={orderStatusLabel(status, 'buy')} />
+          <ShippingPanel ship={detail.ship} />
+          <Panel>
+            <Text style={detailStyles.heading}>商品信息</Text>
+            {detail.items.map((item, i) => (
+              <RentItem key={`${item.itemId}-${i}`} item={item} />
+            ))}
+          </Panel>
+          <RemarkPanel message={order.message} />
+          <OrderTimesPanel
+            order={order}
+            showPaid={status !== null && status > 0}
+            showDeliver={status !== null && status > 2}
+          />
+        </>
+      ) : null}
+    </DetailFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  gap: { height: w(20) },
+  compact: {
+    minHeight: w(72),
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+  compactValue: { alignItems: 'flex-end' },
+  value: { fontSize: sp(26), fontWeight: '600', color: Colors.text },
+});

@@ -1,0 +1,202 @@
+import type { ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Colors } from '@/components/colors';
+import { buildAction } from '@/components/order_action_button';
+import { StatusTabs } from '@/components/status_tabs';
+import { ProductTypeTag } from '@/components/tag';
+import { Text } from '@/components/text';
+import type { OrderItemRecord, OrderRecord } from '@/model/order_record';
+import { sp, w } from '@/platform/screen';
+import { UserService } from '@/service/user_service';
+import { LogUtils } from '@/utils/log_utils';
+import { NavigatorUtils } from '@/utils/navigator_utils';
+
+import {
+  ActionRow,
+  OrderCard,
+  OrderLine,
+  orderListStyles,
+  OrdersList,
+  useOrdersView,
+  withId,
+} from './order_list_parts';
+import { OrderSearchFrame, useOrderSearch } from './order_search';
+
+export const RENT_TABS = ['全部', '待支付', '待发货', '待收货', '待归还', '已完成'] as const;
+export const RENT_TAB_STATUS: readonly (number | null)[] = [null, 0, 2, 4, 8, 10];
+export const DOUYIN_TABS = ['全部', '待发货', '待收货', '待归还', '已完成'] as const;
+export const DOUYIN_TAB_STATUS: readonly (number | null)[] = [null, 2, 4, 8, 10];
+const RENT_ROUTE_TAB: Record<number, number> = { 0: 1, 2: 2, 4: 3, 8: 4, 10: 5 };
+
+export function rentTabOf(status: number | null): number {
+  return status === null ? 0 : (RENT_ROUTE_TAB[status] ?? 0);
+}
+
+export type RentList = 'rent' | 'douyin';
+
+/** The buttons of a rent or Douyin card, in their order. */
+export function rentOrderActions(order: OrderRecord, list: RentList): string[] {
+  const s = order.status;
+  const actions: string[] = [];
+  if (list === 'rent') {
+    if (s === 0) actions.push('取消订单', '支付订单');
+    if (s === 4) actions.push('查看物流', '确认收货');
+  } else {
+    actions.push('查看订单');
+  }
+  if (s === 8 && order.refund !== 1) actions.push('退换珠宝');
+  if (s === 8 && order.refund === 1) {
+    actions.push(order.refundStatus === 1 ? '填写快递信息' : '退换订单详情');
+  }
+  if (list === 'rent' && order.refundFeedback === 1) actions.push('商家反馈');
+  return actions;
+}
+
+const PRIMARY_ACTIONS = new Set(['支付订单', '确认收货', '退换珠宝', '填写快递信息']);
+
+type OrdersView = ReturnType<typeof useOrdersView>;
+
+function tapAction(view: OrdersView, order: OrderRecord, action: string): void {
+  switch (action) {
+    case '取消订单':
+      return void view.handleCancel(order);
+    case '支付订单':
+      return withId(
+        order.orderId,
+        (orderId) => void NavigatorUtils.goToPayOrder(false, { orderId }),
+      )();
+    case '查看物流':
+      return withId(order.orderId, NavigatorUtils.goToOrderShipTrace)();
+    case '确认收货':
+      return void view.handleConfirm(order);
+    case '查看订单':
+      return withId(order.orderId, NavigatorUtils.goToMyRentOrderDetail)();
+    case '退换珠宝':
+      return withId(order.orderId, (id) => void NavigatorUtils.goToRefundRentOrder(id))();
+    case '退换订单详情':
+      return withId(order.refundId, (id) => void NavigatorUtils.goToRefundRentDetail(id))();
+    case '填写快递信息':
+      LogUtils.d(`填写快递信息${order.refundId}`);
+      return withId(order.refundId, (id) => void NavigatorUtils.goToRefundShip(id))();
+    case '商家反馈':
+      return withId(order.feedbackId, NavigatorUtils.goToRefundFeedback)();
+  }
+}
+
+function cardText(item: OrderItemRecord): string {
+  return `${item.cardName} ${item.cardNo}`;
+}
+
+function RentLine({ item }: { item: OrderItemRecord }) {
+  return (
+    <OrderLine
+      item={item}
+      right={<Text style={orderListStyles.price}>{cardText(item)}</Text>}
+      below={
+        <View style={orderListStyles.spread}>
+          <Text style={orderListStyles.grey}>商品编号：{item.productCode}</Text>
+          {item.status === 8 ? (
+            <Text style={styles.returnBy}>归还时间：{item.cardExpire}</Text>
+          ) : null}
+        </View>
+      }
+    />
+  );
+}
+
+function DouyinLine({ item }: { item: OrderItemRecord }) {
+  return (
+    <View style={styles.douyinLine}>
+      <View style={styles.douyinName}>
+        <ProductTypeTag productType={item.productType} />
+        <Text style={styles.name}>{item.productName}</Text>
+      </View>
+      <Text style={orderListStyles.grey}>商品编号：{item.productCode}</Text>
+      <View style={orderListStyles.spread}>
+        <Text style={styles.quantity}>×{item.quantity}</Text>
+        <Text style={styles.card}>{cardText(item)}</Text>
+      </View>
+    </View>
+  );
+}
+
+interface RentOrdersViewProps {
+  list: RentList;
+  status: number | null;
+  productName?: string | null;
+  searchNo?: number;
+}
+
+function RentOrdersView({ list, status, productName = null, searchNo = 0 }: RentOrdersViewProps) {
+  const view = useOrdersView({
+    fetch: (page) =>
+      list === 'rent'
+        ? UserService.getUserOrders(page, status, 1, productName)
+        : UserService.getDouyinOrders(page, status),
+    status,
+    reloadKey: searchNo,
+  });
+  return (
+    <OrdersList view={view}>
+      {view.orders.map((order, i) => (
+        <OrderCard
+          key={`${order.orderId}-${i}`}
+          order={order}
+          wording="rent"
+          onOpen={withId(order.orderId, NavigatorUtils.goToMyRentOrderDetail)}
+          linesStyle={list === 'douyin' ? styles.douyinBlock : undefined}
+          renderLine={(item) =>
+            list === 'rent' ? <RentLine item={item} /> : <DouyinLine item={item} />
+          }
+        >
+          <ActionRow>
+            {rentOrderActions(order, list).map((a) =>
+              buildAction(a, PRIMARY_ACTIONS.has(a), () => tapAction(view, order, a)),
+            )}
+          </ActionRow>
+        </OrderCard>
+      ))}
+    </OrdersList>
+  );
+}
+
+export interface RentOrdersPageProps {
+  status: number | null;
+  productName: string | null;
+}
+
+/** The rent orders in six status tabs under a product-name search. */
+export function RentOrdersPage({ status, productName }: RentOrdersPageProps): ReactElement {
+  const search = useOrderSearch(productName);
+  return (
+    <OrderSearchFrame search={search}>
+      <StatusTabs
+        labels={RENT_TABS}
+        initialIndex={rentTabOf(status)}
+        scrollable
+        onChange={search.logTab}
+        renderView={(i) => (
+          <RentOrdersView
+            list="rent"
+            status={RENT_TAB_STATUS[i]}
+            productName={search.keyword}
+            searchNo={search.searchNo}
+          />
+        )}
+      />
+    </OrderSearchFrame>
+  );
+}
+
+export { RentOrdersView };
+
+const styles = StyleSheet.create({
+  returnBy: { fontSize: sp(24), color: Colors.primary },
+  douyinBlock: { backgroundColor: Colors.pageGrey, paddingHorizontal: w(20) },
+  douyinLine: { paddingVertical: w(16), gap: w(10) },
+  douyinName: { flexDirection: 'row', alignItems: 'center', gap: w(10) },
+  name: { flex: 1, fontSize: sp(28), color: Colors.text },
+  quantity: { fontSize: sp(24), color: Colors.textMid },
+  card: { fontSize: sp(24), color: Colors.text },
+});

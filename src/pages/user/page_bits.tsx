@@ -1,0 +1,62 @@
+// Small views the content pages share: the right chevron, the centred loading view and the
+// scrolling HTML article.
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { Colors } from '@/components/colors';
+import { LoadingIcon } from '@/components/loading_icon';
+import { Text } from '@/components/text';
+import { HtmlView } from '@/platform/html_view';
+import { screenWidth, sp, w } from '@/platform/screen';
+
+export function ChevronRight({ color = Colors.textLight }: { color?: string }) {
+  return (
+    <Svg width={w(32)} height={w(32)} viewBox="0 0 24 24">
+      <Path
+        d="M9 5l7 7-7 7"
+        stroke={color}
+        strokeWidth={2}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}
+
+export function CenteredLoading() {
+  return (
+    <View style={styles.center}>
+      <LoadingIcon />
+    </View>
+  );
+}
+
+/** Title, optional lines under it, and the HTML body: no script runs, links do nothing. */
+export function HtmlArticle({
+  title,
+  children,
+  html,
+}: {
+  title: string;
+  children?: ReactNode;
+  html: string;
+}) {
+  return (
+    <ScrollView style={styles.flex} contentContainerStyle={styles.article}>
+      <Text style={styles.title}>{title}</Text>
+      {children}
+      <View style={styles.gap} />
+      <HtmlView html={html} contentWidth={screenWidth() - w(60)} baseFontSize={sp(28)} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  article: { padding: w(30) },
+  title: { fontSize: sp(32), fontWeight: 'bold', color: Colors.text },
+  gap: { height: w(20) },
+});
