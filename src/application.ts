@@ -29,8 +29,6 @@ export class Application {
   static readonly locator = new ServiceLocator();
   static readonly name = '岚汐儿珠宝';
   static sp: Preferences | null = null;
-  /** The screen's top inset in logical pixels, taken by the splash page. */
-  static statusBarHeight = 0;
 
   static setupLocator(): void {
     if (!Application.locator.isRegistered(NavigateService)) {

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { Application } from '@/application';
@@ -20,6 +19,7 @@ import { Routes } from '@/route/routes';
 import { LogUtils } from '@/utils/log_utils';
 import { NavigatorUtils } from '@/utils/navigator_utils';
 import { TokenUtils } from '@/utils/token_utils';
+import { useMounted } from '@/utils/use_mounted';
 
 const logo = require('../../assets/images/icon_logo.png');
 
@@ -119,16 +119,14 @@ const logFailure = (error: unknown) => LogUtils.d(`启动页异常：${String(er
 function useSplashPageState(linked: string | null) {
   const [scale] = useState(() => new Animated.Value(0));
   const offered = useRef<string | null>(null);
-  const insets = useSafeAreaInsets();
+  const isMounted = useMounted();
 
   // On every draw.
   useEffect(() => {
     void WeChat.registerApp(Config.wechatAppId);
-    Application.statusBarHeight = insets.top;
   });
 
   useEffect(() => {
-    let alive = true;
     const timers: ReturnType<typeof setTimeout>[] = [];
 
     const decide = async () => {
@@ -146,7 +144,7 @@ function useSplashPageState(linked: string | null) {
       }
       const first = await TokenUtils.isFirstLaunch();
       LogUtils.d(`是否首次启动app：${first}`);
-      if (!alive) return;
+      if (!isMounted()) return;
       if (!first) {
         goIndex('fromBottom', linked);
         return;
@@ -183,21 +181,18 @@ function useSplashPageState(linked: string | null) {
           easing: Easing.out(Easing.poly(4)),
           useNativeDriver: Platform.OS !== 'web',
         }).start(() => {
-          if (alive) timers.push(setTimeout(() => decide().catch(logFailure), 1000));
+          if (isMounted()) timers.push(setTimeout(() => decide().catch(logFailure), 1000));
         });
       }, 500),
     );
     if (Platform.OS === 'android') {
       void checkVersion().then((version) => {
         // A late answer is ignored: the decision reads only what arrived in time.
-        if (alive) offered.current = version;
+        if (isMounted()) offered.current = version;
       });
     }
-    return () => {
-      alive = false;
-      timers.forEach(clearTimeout);
-    };
-  }, [scale, linked]);
+    return () => timers.forEach(clearTimeout);
+  }, [scale, linked, isMounted]);
 
   return { scale };
 }

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Application } from '@/application';
 import { Colors } from '@/components/colors';
 import { LoadingIcon } from '@/components/loading_icon';
 import { Text } from '@/components/text';
@@ -11,6 +11,7 @@ import { Carousel } from '@/platform/carousel';
 import { h, w } from '@/platform/screen';
 import { NavIndexProvider } from '@/provider/nav_index_provider';
 import { ProductService } from '@/service/product_service';
+import { usePageLoad } from '@/utils/use_page_load';
 
 import { CatalogImages } from './catalog_images';
 import { BrandSearchBar, CenteredLoading } from './page_parts';
@@ -24,61 +25,58 @@ export function initialTab(catalogs: JsonMap[], heldId: number | null | undefine
   return found < 0 ? 0 : found;
 }
 
+interface CatalogReply {
+  catalogs: JsonMap[];
+  banners: JsonMap[];
+  selected: number;
+}
+
+/** The catalog reply, or null without a catalog to show. */
+export function readCatalog(data: unknown): CatalogReply | null {
+  const catalogs = mapList(data, 'catalog');
+  const banners = mapList(data, 'swiper');
+  if (!catalogs || !banners || catalogs.length === 0) return null;
+  return { catalogs, banners, selected: initialTab(catalogs, NavIndexProvider.instance.catalogId) };
+}
+
 function useCatalogPageState() {
-  const [catalogs, setCatalogs] = useState<JsonMap[]>([]);
-  const [banners, setBanners] = useState<JsonMap[]>([]);
-  const [products, setProducts] = useState<JsonMap[]>([]);
-  const [tab, setTab] = useState(0);
-  const [isCatalogLoading, setCatalogLoading] = useState(true);
-  const [isProductsLoading, setProductsLoading] = useState(true);
-  const page = useRef(1);
-  const alive = useRef(true);
+  const catalog = usePageLoad(() => ProductService.catalog(), readCatalog);
+  const [picked, setPicked] = useState<number | null>(null);
+  // Every tab tap, the selected tab's too, loads its products again from page 1.
+  const [taps, setTaps] = useState(0);
+  const catalogs = catalog.data?.catalogs ?? [];
+  const tab = picked ?? catalog.data?.selected ?? 0;
+  const catalogId = catalog.data ? intOf(catalogs[tab]?.catalogId) : undefined;
   // Only the reply of the latest products request is shown: a slower reply for a tab the
   // user has already left would otherwise fill the grid with the wrong catalog.
-  const latest = useRef(0);
-
-  const getProducts = useCallback((catalogId: number | null) => {
-    const ticket = ++latest.current;
-    setProductsLoading(true);
-    ProductService.catalogProducts(page.current, catalogId).then((reply) => {
-      if (!alive.current || ticket !== latest.current || reply?.code !== 200) return;
-      const content = mapList(reply.data, 'content');
-      if (!content) return;
-      setProducts(content);
-      setProductsLoading(false);
-    });
-  }, []);
-
-  useEffect(() => {
-    alive.current = true;
-    ProductService.catalog().then((reply) => {
-      if (!alive.current || reply?.code !== 200) return;
-      const catalog = mapList(reply.data, 'catalog');
-      const swiper = mapList(reply.data, 'swiper');
-      if (!catalog || !swiper || catalog.length === 0) return;
-      const selected = initialTab(catalog, NavIndexProvider.instance.catalogId);
-      setCatalogs(catalog);
-      setBanners(swiper);
-      setTab(selected);
-      setCatalogLoading(false);
-      getProducts(intOf(catalog[selected].catalogId));
-    });
-    return () => {
-      alive.current = false;
-    };
-  }, [getProducts]);
+  const products = usePageLoad(
+    async () => (catalogId === undefined ? null : ProductService.catalogProducts(1, catalogId)),
+    (data) => {
+      const content = mapList(data, 'content');
+      return content ? { taps, content } : null;
+    },
+    [catalogId, taps],
+  );
 
   const handleChangeTab = (position: number) => {
-    setTab(position);
-    page.current = 1;
-    getProducts(intOf(catalogs[position]?.catalogId));
+    setPicked(position);
+    setTaps((n) => n + 1);
   };
 
-  return { catalogs, banners, products, tab, isCatalogLoading, isProductsLoading, handleChangeTab };
+  return {
+    catalogs,
+    banners: catalog.data?.banners ?? [],
+    products: products.data?.content ?? [],
+    tab,
+    isCatalogLoading: catalog.isLoading,
+    isProductsLoading: products.data?.taps !== taps,
+    handleChangeTab,
+  };
 }
 
 export function CatalogPage(): ReactElement {
   const s = useCatalogPageState();
+  const insets = useSafeAreaInsets();
   if (s.isCatalogLoading) {
     return <CenteredLoading background={Colors.white} />;
   }
@@ -90,7 +88,7 @@ export function CatalogPage(): ReactElement {
           <Image source={CatalogImages.bgHeader} style={styles.headerPic} resizeMode="cover" />
           <View style={styles.whiteBlock} />
         </View>
-        <View style={{ paddingTop: Application.statusBarHeight }}>
+        <View style={{ paddingTop: insets.top }}>
           <BrandSearchBar testID="catalog-search-bar" width={w(690)} style={styles.searchBar} />
           {s.banners.length > 0 && (
             <View style={styles.banner}>

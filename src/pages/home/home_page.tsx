@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Application } from '@/application';
 import { Colors } from '@/components/colors';
 import { Text } from '@/components/text';
 import { CatalogImages } from '@/pages/catalog/catalog_images';
@@ -15,6 +15,8 @@ import { h, sp, w } from '@/platform/screen';
 import { NavIndexProvider } from '@/provider/nav_index_provider';
 import { ProductService } from '@/service/product_service';
 import { LogUtils } from '@/utils/log_utils';
+import { useMounted } from '@/utils/use_mounted';
+import { usePageLoad } from '@/utils/use_page_load';
 
 export interface HomeData {
   catalogs: JsonMap[];
@@ -38,21 +40,10 @@ export function readHomeData(data: unknown): HomeData | null {
 }
 
 function useHomePageState() {
-  const [home, setHome] = useState<HomeData | null>(null);
-  useEffect(() => {
-    let alive = true;
-    ProductService.index().then((reply) => {
-      if (!alive || reply?.code !== 200) return;
-      const data = readHomeData(reply.data);
-      if (data) setHome(data);
-    });
-    return () => {
-      alive = false;
-    };
-  }, []);
+  const { data: home } = usePageLoad(() => ProductService.index(), readHomeData);
 
   const handleCatalogTap = (entry: JsonMap) => {
-    LogUtils.d(`首页分类点击：${JSON.stringify(entry)}`);
+    LogUtils.d(() => `首页分类点击：${JSON.stringify(entry)}`);
     NavIndexProvider.instance.changeCatalogId(intOf(entry.catalogId));
     NavIndexProvider.instance.changeIndex(1);
   };
@@ -89,13 +80,14 @@ export function HomePage(): ReactElement {
 }
 
 function HomeHeader(): ReactElement {
+  const { top } = useSafeAreaInsets();
   return (
     <View style={styles.header} pointerEvents="box-none">
       <Image source={CatalogImages.bgHeader} style={styles.headerBg} resizeMode="cover" />
       <View
         style={[
           styles.appBar,
-          { marginTop: Application.statusBarHeight, height: h(156) - Application.statusBarHeight },
+          { marginTop: top, height: h(156) - top },
         ]}
       >
         <BrandSearchBar testID="home-search-bar" width={w(600)} />
@@ -149,18 +141,15 @@ function HomeSelective({
 
 function HomeSingleProducts({ pic, single }: { pic: string | null; single: JsonMap[] }) {
   const [ratio, setRatio] = useState(0.4);
+  const isMounted = useMounted();
   useEffect(() => {
     if (!pic) return;
-    let alive = true;
     Image.getSize(
       pic,
-      (pw, ph) => alive && pw > 0 && setRatio(ph / pw),
+      (pw, ph) => isMounted() && pw > 0 && setRatio(ph / pw),
       () => undefined,
     );
-    return () => {
-      alive = false;
-    };
-  }, [pic]);
+  }, [pic, isMounted]);
   return (
     <View>
       {pic && <Image source={{ uri: pic }} style={{ width: w(750), height: w(750) * ratio }} />}
