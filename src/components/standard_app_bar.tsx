@@ -17,8 +17,8 @@ export interface AppBarAction {
 
 export interface StandardAppBarProps {
   title: string;
-  /** 'design' = 80 design units high; 'compact' = 40 logical pixels. */
-  height?: 'design' | 'compact';
+  /** 'design' = 80 design units high; 'compact' = 40 logical pixels; or logical pixels. */
+  height?: 'design' | 'compact' | number;
   actions?: AppBarAction[];
   /** What the back arrow does; by default it closes the page with no result. */
   onBack?: () => void;
@@ -45,7 +45,7 @@ export function StandardAppBar({
 }: StandardAppBarProps) {
   // The app draws under the status bar (edge to edge): the bar starts below it.
   const { top } = useSafeAreaInsets();
-  const barHeight = height === 'design' ? w(80) : 40;
+  const barHeight = height === 'design' ? w(80) : height === 'compact' ? 40 : height;
   const ink = icons === 'dark' ? Colors.text : Colors.white;
   return (
     <View style={[styles.outer, { paddingTop: top, backgroundColor: background }]} testID="app-bar">

@@ -1,12 +1,13 @@
 import type { ReactElement } from 'react';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '@/components/colors';
+import { StandardAppBar } from '@/components/standard_app_bar';
 import { Text } from '@/components/text';
 import { CatalogImages } from '@/pages/catalog/catalog_images';
-import { BackButton, CenteredLoading, ChevronIcon, TopBar } from '@/pages/catalog/page_parts';
+import { CenteredLoading, ChevronIcon } from '@/pages/catalog/page_parts';
 import { type JsonMap, textList, yuan } from '@/pages/catalog/product_record';
 import { Carousel } from '@/platform/carousel';
 import { HtmlView } from '@/platform/html_view';
@@ -16,6 +17,8 @@ import { Toast } from '@/platform/toast';
 import { ProductService } from '@/service/product_service';
 import { LogUtils } from '@/utils/log_utils';
 import { NavigatorUtils } from '@/utils/navigator_utils';
+import { useMounted } from '@/utils/use_mounted';
+import { usePageLoad } from '@/utils/use_page_load';
 
 import { ProductActionButtons, ProductSkuDialog, type SkuDialogResult } from './product_sku_dialog';
 import { isMap, jsonText } from './sku_utils';
@@ -43,30 +46,26 @@ export function readProductDetail(data: unknown): ProductDetail | null {
 }
 
 function useProductPageState(productId: number) {
-  const [detail, setDetail] = useState<ProductDetail | null>(null);
   const [hasCollect, setHasCollect] = useState(false);
   const collected = useRef(false);
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    ProductService.detail(productId).then((reply) => {
-      if (!alive.current || reply?.code !== 200) return;
-      const d = readProductDetail(reply.data);
-      if (!d) return;
-      collected.current = d.hasCollect;
-      setHasCollect(d.hasCollect);
-      setDetail(d);
-    });
-    return () => {
-      alive.current = false;
-    };
-  }, [productId]);
+  const isMounted = useMounted();
+  const { data: detail } = usePageLoad(
+    () => ProductService.detail(productId),
+    (data) => {
+      const d = readProductDetail(data);
+      if (d) {
+        collected.current = d.hasCollect;
+        setHasCollect(d.hasCollect);
+      }
+      return d;
+    },
+    [productId],
+  );
 
   // No busy state: every tap asks the server to toggle, and each accepted reply flips once.
   const handleCollect = async () => {
     const reply = await ProductService.collect(productId);
-    if (!alive.current || reply?.code !== 200) return;
+    if (!isMounted() || reply?.code !== 200) return;
     collected.current = !collected.current;
     setHasCollect(collected.current);
     Toast.show(collected.current ? '收藏成功' : '取消收藏成功');
@@ -92,20 +91,21 @@ function useProductPageState(productId: number) {
 
 function ProductAppBar(): ReactElement {
   return (
-    <TopBar background={Colors.white} icons="dark" style={styles.appBar}>
-      <BackButton size={w(48)} color={Colors.text} style={styles.appBarLeft} />
-      <Text style={styles.appBarTitle}>商品详情</Text>
-      <Pressable
-        testID="product-cart-button"
-        accessibilityRole="button"
-        accessibilityLabel="购物车"
-        style={styles.appBarRight}
-        onPress={() => NavigatorUtils.goToCartPage()}
-        hitSlop={8}
-      >
-        <Image source={CatalogImages.iconCartBag} style={styles.cartIcon} />
-      </Pressable>
-    </TopBar>
+    <StandardAppBar
+      title="商品详情"
+      height={48}
+      right={
+        <Pressable
+          testID="product-cart-button"
+          accessibilityRole="button"
+          accessibilityLabel="购物车"
+          onPress={() => NavigatorUtils.goToCartPage()}
+          hitSlop={8}
+        >
+          <Image source={CatalogImages.iconCartBag} style={styles.cartIcon} />
+        </Pressable>
+      }
+    />
   );
 }
 
@@ -231,16 +231,6 @@ function ProductDescription({ html }: { html: string }): ReactElement {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.pageGrey },
   flex: { flex: 1 },
-  appBar: {
-    height: 48,
-    backgroundColor: Colors.white,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  appBarLeft: { position: 'absolute', left: w(20), top: 0, bottom: 0, justifyContent: 'center' },
-  appBarRight: { position: 'absolute', right: w(30), top: 0, bottom: 0, justifyContent: 'center' },
-  appBarTitle: { fontWeight: 'bold', fontSize: sp(34), color: Colors.text },
   cartIcon: { width: w(40), height: w(40) },
   carousel: { width: w(750), height: w(750), backgroundColor: Colors.white },
   carouselPicture: { width: w(750), height: w(750) },
