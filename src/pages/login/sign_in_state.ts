@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { checkMobile, useSmsCode } from '@/components/sms_code_button';
 import { Toast } from '@/platform/toast';
@@ -6,6 +6,7 @@ import type { ApiReply } from '@/utils/http_utils';
 import { LogUtils } from '@/utils/log_utils';
 import { NavigatorUtils } from '@/utils/navigator_utils';
 import { TokenUtils } from '@/utils/token_utils';
+import { useBusyAction } from '@/utils/use_busy_action';
 
 // What the sign-in, SMS sign-in and registration pages share besides their layout.
 
@@ -50,31 +51,19 @@ export async function storeSignIn({ token, userId }: SignIn): Promise<boolean> {
  * request is in flight; the other one runs the checks and sends again.
  */
 export function useSignInRequest({ inertWhileBusy }: { inertWhileBusy: boolean }) {
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const action = useBusyAction({ inertWhileBusy });
 
   /** Runs `checks`, then the request; resolves with the session of a successful reply. */
   const submit = async (
     checks: () => boolean,
     request: () => Promise<ApiReply | null>,
   ): Promise<SignIn | null> => {
-    if ((inertWhileBusy && busyRef.current) || !checks()) return null;
-    busyRef.current = true;
-    setBusy(true);
-    const reply = await request();
-    busyRef.current = false;
-    if (mounted.current) setBusy(false);
-    return signInData(reply);
+    if ((inertWhileBusy && action.isBusy()) || !checks()) return null;
+    const reply = await action.run(request);
+    return reply === undefined ? null : signInData(reply);
   };
 
-  return { busy, submit };
+  return { busy: action.busy, submit };
 }
 
 /** The SMS pages' fields, their code button and the main button's checks in screen order. */

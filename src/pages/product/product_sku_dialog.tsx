@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -15,6 +15,7 @@ import { CartService } from '@/service/cart_service';
 import { LogUtils } from '@/utils/log_utils';
 import { NavigatorUtils } from '@/utils/navigator_utils';
 import { TokenUtils } from '@/utils/token_utils';
+import { useMounted } from '@/utils/use_mounted';
 
 import { openImageViewer } from './product_image_view_page';
 import {
@@ -185,13 +186,7 @@ export function useSkuViewState(
   const [count, setCount] = useState(1);
   // The viewer is handed this very list; a value with pictures replaces it.
   const [images, setImages] = useState<string[]>(() => [image]);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const isMounted = useMounted();
 
   const t = isMap(table) ? table : {};
   const stock = skuStockValue(table, selectedSku);
@@ -244,7 +239,7 @@ export function useSkuViewState(
       count,
       type,
     );
-    if (!alive.current || reply?.code !== 200) return;
+    if (!isMounted() || reply?.code !== 200) return;
     Toast.show('已成功加入购物车');
     close({ type, id: sku.id });
   };
@@ -253,7 +248,7 @@ export function useSkuViewState(
     const sku = checked();
     if (!sku) return;
     const signedIn = await TokenUtils.isAuth();
-    if (!alive.current) return;
+    if (!isMounted()) return;
     if (!signedIn) {
       Toast.show('请先登录');
       return;
