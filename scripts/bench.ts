@@ -133,7 +133,14 @@ function androidBundle(projectRoot: string, outDir: string): number | null {
       [expoCli, 'export', '--platform', 'android', '--output-dir', outDir],
       {
         cwd: projectRoot,
-        env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+        // A release build refuses plain-http addresses; only the bundle's size counts here.
+        env: {
+          ...process.env,
+          EXPO_OFFLINE: '1',
+          CI: '1',
+          EXPO_PUBLIC_API_BASE_URL: 'https://api.example.test',
+          EXPO_PUBLIC_DOWNLOAD_BASE_URL: 'https://api.example.test/download/',
+        },
         stdio: ['ignore', 'ignore', 'pipe'],
       },
     );

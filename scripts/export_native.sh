@@ -4,6 +4,10 @@
 set -eu
 cd "$(dirname "$0")/.."
 out="${1:-artifacts/native-export}"
+# A release build refuses plain-http addresses (app.config.ts); this export only checks that
+# the bundles build, so placeholder https addresses stand in when none are set.
+export EXPO_PUBLIC_API_BASE_URL="${EXPO_PUBLIC_API_BASE_URL:-https://api.example.test}"
+export EXPO_PUBLIC_DOWNLOAD_BASE_URL="${EXPO_PUBLIC_DOWNLOAD_BASE_URL:-https://api.example.test/download/}"
 key=$(env | grep '^EXPO_PUBLIC_' | sort | sha1sum | cut -c1-12)
 cache="${TMPDIR:-/tmp}/metro-native-$key"
 mkdir -p "$cache"

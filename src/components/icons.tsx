@@ -77,3 +77,27 @@ export function HelpCircleIcon({ color, ...props }: IconProps & { color: string 
     </Icon>
   );
 }
+
+/** A thin chevron pointing right (or left). */
+export function ChevronIcon({
+  left = false,
+  size,
+  color,
+}: {
+  left?: boolean;
+  size: number;
+  color: string;
+}): ReactNode {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path
+        d={left ? 'M15 5 8 12l7 7' : 'M9 5l7 7-7 7'}
+        stroke={color}
+        strokeWidth={2}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}

@@ -1,5 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -30,6 +31,52 @@ export interface StandardAppBarProps {
   icons?: 'dark' | 'light';
   /** Drawn at the right end instead of the text actions (icons, a cart button). */
   right?: ReactNode;
+}
+
+// The frame of every top bar: its colour runs up under the status bar, its content below it.
+/** A page's top bar: its colour runs up under the status bar, its content stays below it. */
+export function TopBar({
+  background,
+  icons,
+  style,
+  children,
+}: {
+  background: string;
+  /** Colour of the status-bar icons. */
+  icons: 'dark' | 'light';
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}): ReactElement {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={{ backgroundColor: background, paddingTop: insets.top }}>
+      <StatusBar style={icons} />
+      <View style={style}>{children}</View>
+    </View>
+  );
+}
+
+/** The back arrow that closes the page. */
+export function BackButton({
+  size,
+  color,
+  style,
+}: {
+  size: number;
+  color: string;
+  style?: StyleProp<ViewStyle>;
+}): ReactElement {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="返回"
+      style={style}
+      onPress={() => AppNavigator.pop()}
+      hitSlop={8}
+    >
+      <BackArrowIcon size={size} color={color} />
+    </Pressable>
+  );
 }
 
 /** White bar with a back arrow that closes the page and a centred title. */

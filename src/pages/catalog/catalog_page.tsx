@@ -3,6 +3,9 @@ import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BrandSearchBar } from '@/components/brand_search_bar';
+import { CatalogImages } from '@/components/catalog_images';
+import { CenteredLoading } from '@/components/centered_loading';
 import { Colors } from '@/components/colors';
 import { LoadingIcon } from '@/components/loading_icon';
 import { Text } from '@/components/text';
@@ -13,8 +16,6 @@ import { NavIndexProvider } from '@/provider/nav_index_provider';
 import { ProductService } from '@/service/product_service';
 import { usePageLoad } from '@/utils/use_page_load';
 
-import { CatalogImages } from './catalog_images';
-import { BrandSearchBar, CenteredLoading } from './page_parts';
 import { intOf, type JsonMap, mapList } from './product_record';
 import { ProductGrid } from './product_tile';
 

@@ -3,10 +3,11 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BrandSearchBar } from '@/components/brand_search_bar';
+import { CatalogImages } from '@/components/catalog_images';
+import { CenteredLoading } from '@/components/centered_loading';
 import { Colors } from '@/components/colors';
 import { Text } from '@/components/text';
-import { CatalogImages } from '@/pages/catalog/catalog_images';
-import { BrandSearchBar, CenteredLoading } from '@/pages/catalog/page_parts';
 import { intOf, type JsonMap, mapList, textList, yuan } from '@/pages/catalog/product_record';
 import { openProduct } from '@/pages/catalog/product_tile';
 import { jsonText } from '@/pages/product/sku_utils';
@@ -84,12 +85,7 @@ function HomeHeader(): ReactElement {
   return (
     <View style={styles.header} pointerEvents="box-none">
       <Image source={CatalogImages.bgHeader} style={styles.headerBg} resizeMode="cover" />
-      <View
-        style={[
-          styles.appBar,
-          { marginTop: top, height: h(156) - top },
-        ]}
-      >
+      <View style={[styles.appBar, { marginTop: top, height: h(156) - top }]}>
         <BrandSearchBar testID="home-search-bar" width={w(600)} />
         <Pressable
           testID="home-catalog-button"

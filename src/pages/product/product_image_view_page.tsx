@@ -4,8 +4,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '@/components/colors';
+import { ChevronIcon } from '@/components/icons';
+import { BackButton, TopBar } from '@/components/standard_app_bar';
 import { Text } from '@/components/text';
-import { BackButton, ChevronIcon, TopBar } from '@/pages/catalog/page_parts';
 import { ImageGallery, useImageViewerController } from '@/platform/image_viewer';
 import { AppNavigator } from '@/platform/navigation';
 import { sp, w } from '@/platform/screen';

@@ -3,11 +3,12 @@ import { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { CatalogImages } from '@/components/catalog_images';
+import { CenteredLoading } from '@/components/centered_loading';
 import { Colors } from '@/components/colors';
+import { ChevronIcon } from '@/components/icons';
 import { StandardAppBar } from '@/components/standard_app_bar';
 import { Text } from '@/components/text';
-import { CatalogImages } from '@/pages/catalog/catalog_images';
-import { CenteredLoading, ChevronIcon } from '@/pages/catalog/page_parts';
 import { type JsonMap, textList, yuan } from '@/pages/catalog/product_record';
 import { Carousel } from '@/platform/carousel';
 import { HtmlView } from '@/platform/html_view';

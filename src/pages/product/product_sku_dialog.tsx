@@ -3,10 +3,10 @@ import { useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
 import { Colors } from '@/components/colors';
 import { CloseIcon } from '@/components/icons';
+import { QuantityStepper } from '@/components/quantity_stepper';
 import { Text } from '@/components/text';
 import { intOf } from '@/pages/catalog/product_record';
 import { h, sp, w } from '@/platform/screen';
@@ -149,22 +149,6 @@ export function SkuDimensionSection({
         />
       ))}
     </SkuSection>
-  );
-}
-
-function MinusIcon({ color }: { color: string }) {
-  return (
-    <Svg width={w(44)} height={w(44)} viewBox="0 0 24 24">
-      <Path d="M5 12h14" stroke={color} strokeWidth={2} strokeLinecap="round" />
-    </Svg>
-  );
-}
-
-function PlusIcon({ color }: { color: string }) {
-  return (
-    <Svg width={w(44)} height={w(44)} viewBox="0 0 24 24">
-      <Path d="M5 12h14M12 5v14" stroke={color} strokeWidth={2} strokeLinecap="round" />
-    </Svg>
   );
 }
 
@@ -323,24 +307,12 @@ export function SkuView({
       </ScrollView>
       <View style={styles.quantity}>
         <Text style={styles.quantityLabel}>数量</Text>
-        <View style={styles.stepper}>
-          <Pressable
-            testID="sku-minus"
-            accessibilityRole="button"
-            disabled={s.count < 2}
-            onPress={s.reduce}
-          >
-            <MinusIcon color={s.count < 2 ? Colors.textLight : Colors.text} />
-          </Pressable>
-          <View style={styles.countBox}>
-            <Text testID="sku-count" style={styles.count}>
-              {String(s.count)}
-            </Text>
-          </View>
-          <Pressable testID="sku-plus" accessibilityRole="button" onPress={s.increase}>
-            <PlusIcon color={Colors.text} />
-          </Pressable>
-        </View>
+        <QuantityStepper
+          testIDPrefix="sku"
+          count={s.count}
+          onMinus={s.reduce}
+          onPlus={s.increase}
+        />
       </View>
       <ProductActionButtons
         testIDPrefix="sku"
@@ -458,16 +430,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: w(30),
   },
   quantityLabel: { fontWeight: 'bold', fontSize: sp(24), color: Colors.text },
-  stepper: { flexDirection: 'row', alignItems: 'center' },
-  countBox: {
-    minWidth: w(70),
-    height: w(44),
-    marginHorizontal: w(12),
-    backgroundColor: Colors.pageGrey,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  count: { fontSize: sp(26), color: Colors.text },
   footer: { height: w(120) },
   buttons: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
   button: {

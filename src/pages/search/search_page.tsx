@@ -2,10 +2,10 @@ import type { ReactElement } from 'react';
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
+import { CatalogImages } from '@/components/catalog_images';
 import { Colors } from '@/components/colors';
+import { BackButton, TopBar } from '@/components/standard_app_bar';
 import { Text } from '@/components/text';
-import { CatalogImages } from '@/pages/catalog/catalog_images';
-import { BackButton, TopBar } from '@/pages/catalog/page_parts';
 import { h, sp, w } from '@/platform/screen';
 import { NavigatorUtils } from '@/utils/navigator_utils';
 

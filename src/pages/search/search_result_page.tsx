@@ -2,10 +2,11 @@ import type { ReactElement } from 'react';
 import { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { CatalogImages } from '@/components/catalog_images';
+import { CenteredLoading } from '@/components/centered_loading';
 import { Colors } from '@/components/colors';
+import { TopBar } from '@/components/standard_app_bar';
 import { Text } from '@/components/text';
-import { CatalogImages } from '@/pages/catalog/catalog_images';
-import { CenteredLoading, TopBar } from '@/pages/catalog/page_parts';
 import { intOf, type JsonMap, mapList } from '@/pages/catalog/product_record';
 import {
   NoProducts,

@@ -3,12 +3,13 @@ import type { ReactElement } from 'react';
 import { memo, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { CenteredLoading } from '@/components/centered_loading';
 import { Colors } from '@/components/colors';
+import { ChevronIcon } from '@/components/icons';
 import { RoundCheckBoxIcon } from '@/components/round_check_box_icon';
 import { StandardAppBar } from '@/components/standard_app_bar';
 import { ProductTypeTag } from '@/components/tag';
 import { Text } from '@/components/text';
-import { CenteredLoading, ChevronIcon } from '@/pages/catalog/page_parts';
 import { skuPriceText, skuStockValue } from '@/pages/product/sku_utils';
 import { showModal } from '@/platform/modal';
 import { sp, w } from '@/platform/screen';

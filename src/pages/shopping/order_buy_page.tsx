@@ -4,12 +4,13 @@ import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { CenteredLoading } from '@/components/centered_loading';
 import { Colors } from '@/components/colors';
+import { ChevronIcon } from '@/components/icons';
 import { RoundCheckBoxIcon } from '@/components/round_check_box_icon';
 import { StandardAppBar } from '@/components/standard_app_bar';
 import { ProductTypeTag } from '@/components/tag';
 import { Text } from '@/components/text';
-import { CenteredLoading, ChevronIcon } from '@/pages/catalog/page_parts';
 import { showCardCouponDialog } from '@/pages/user/card/coupon_dialog';
 import { sp, w } from '@/platform/screen';
 import { Toast } from '@/platform/toast';

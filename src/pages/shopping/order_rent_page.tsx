@@ -4,13 +4,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { Colors } from '@/components/colors';
-import { CloseIcon } from '@/components/icons';
+import { ChevronIcon, CloseIcon } from '@/components/icons';
 import { LoadingIcon } from '@/components/loading_icon';
 import { StandardAppBar } from '@/components/standard_app_bar';
 import { ProductTypeTag } from '@/components/tag';
 import { Text } from '@/components/text';
 import { RentCard } from '@/model/rent_card';
-import { ChevronIcon } from '@/pages/catalog/page_parts';
 import { showModal } from '@/platform/modal';
 import { sp, w } from '@/platform/screen';
 import { Toast } from '@/platform/toast';

@@ -4,11 +4,11 @@ import { useState } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { CenteredLoading } from '@/components/centered_loading';
 import { Colors } from '@/components/colors';
 import { RoundCheckBoxIcon } from '@/components/round_check_box_icon';
 import { StandardAppBar } from '@/components/standard_app_bar';
 import { Text } from '@/components/text';
-import { CenteredLoading } from '@/pages/catalog/page_parts';
 import { AppNavigator } from '@/platform/navigation';
 import { sp, w } from '@/platform/screen';
 import { CartService } from '@/service/cart_service';

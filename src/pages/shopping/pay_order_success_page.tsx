@@ -2,10 +2,10 @@ import type { ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { CenteredLoading } from '@/components/centered_loading';
 import { Colors } from '@/components/colors';
 import { StandardAppBar } from '@/components/standard_app_bar';
 import { Text } from '@/components/text';
-import { CenteredLoading } from '@/pages/catalog/page_parts';
 import { sp, w } from '@/platform/screen';
 import { UserService } from '@/service/user_service';
 import { Json } from '@/utils/json_readers';

@@ -2,11 +2,11 @@ import type { ReactElement } from 'react';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { CenteredLoading } from '@/components/centered_loading';
 import { Colors } from '@/components/colors';
 import { checkMobile } from '@/components/sms_code_button';
 import { StandardAppBar } from '@/components/standard_app_bar';
 import { Text } from '@/components/text';
-import { CenteredLoading } from '@/pages/catalog/page_parts';
 import { sp, w } from '@/platform/screen';
 import { Toast } from '@/platform/toast';
 import { UserService } from '@/service/user_service';

@@ -4,9 +4,10 @@ import type { ImageSourcePropType } from 'react-native';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { CenteredLoading } from '@/components/centered_loading';
 import { Colors } from '@/components/colors';
+import { ChevronIcon } from '@/components/icons';
 import { Text } from '@/components/text';
-import { CenteredLoading, ChevronIcon } from '@/pages/catalog/page_parts';
 import type { PageResult } from '@/platform/navigation';
 import { sp, w } from '@/platform/screen';
 import { Routes } from '@/route/routes';

@@ -4,11 +4,11 @@ import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '@/components/colors';
+import { ChevronIcon } from '@/components/icons';
 import { RoundCheckBoxIcon } from '@/components/round_check_box_icon';
 import { checkMobile } from '@/components/sms_code_button';
 import { StandardAppBar } from '@/components/standard_app_bar';
 import { Text } from '@/components/text';
-import { ChevronIcon } from '@/pages/catalog/page_parts';
 import { RedButton } from '@/pages/shopping/shop_parts';
 import { AppNavigator } from '@/platform/navigation';
 import { openRegionPicker, type RegionChoice } from '@/platform/region_picker';

@@ -3,11 +3,10 @@ import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, View } from 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '@/components/colors';
-import { BackArrowIcon, HelpCircleIcon } from '@/components/icons';
+import { BackArrowIcon, ChevronIcon, HelpCircleIcon } from '@/components/icons';
 import { LoadingIcon } from '@/components/loading_icon';
 import { RoundCheckBoxIcon } from '@/components/round_check_box_icon';
 import { Text } from '@/components/text';
-import { ChevronIcon } from '@/pages/catalog/page_parts';
 import { showCardCouponDialog } from '@/pages/user/card/coupon_dialog';
 import { AppNavigator } from '@/platform/navigation';
 import { h, sp, w } from '@/platform/screen';

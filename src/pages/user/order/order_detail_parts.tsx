@@ -3,7 +3,9 @@
 import type { ReactElement, ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { CenteredLoading } from '@/components/centered_loading';
 import { Colors } from '@/components/colors';
+import { BackButton, TopBar } from '@/components/standard_app_bar';
 import { ProductTypeTag } from '@/components/tag';
 import { Text } from '@/components/text';
 import {
@@ -12,7 +14,6 @@ import {
   type OrderItemRecord,
   readOrderDetail,
 } from '@/model/order_record';
-import { BackButton, CenteredLoading, TopBar } from '@/pages/catalog/page_parts';
 import { sp, w } from '@/platform/screen';
 import { UserService } from '@/service/user_service';
 import { DialogUtils } from '@/utils/dialog_utils';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/components/colors';
-import { TopBar } from '@/pages/catalog/page_parts';
+import { TopBar } from '@/components/standard_app_bar';
 import { SearchBar } from '@/pages/search/search_page';
 import { Toast } from '@/platform/toast';
 import { LogUtils } from '@/utils/log_utils';

@@ -1,11 +1,11 @@
 import type { ReactElement } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { CenteredLoading } from '@/components/centered_loading';
 import { Colors } from '@/components/colors';
 import { StandardAppBar } from '@/components/standard_app_bar';
 import { Text } from '@/components/text';
 import { deliveryStateName, readTrackingReply, type TrackingReply } from '@/model/tracking_reply';
-import { CenteredLoading } from '@/pages/catalog/page_parts';
 import { Clipboard } from '@/platform/clipboard';
 import { sp, w } from '@/platform/screen';
 import { Toast } from '@/platform/toast';

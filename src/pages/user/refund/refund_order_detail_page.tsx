@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 import { ScrollView, View } from 'react-native';
 
+import { CenteredLoading } from '@/components/centered_loading';
 import { StandardAppBar } from '@/components/standard_app_bar';
 import { RefundRecord } from '@/model/refund_record';
-import { CenteredLoading } from '@/pages/catalog/page_parts';
 import { w } from '@/platform/screen';
 import { UserService } from '@/service/user_service';
 import { Json, type JsonMap } from '@/utils/json_readers';

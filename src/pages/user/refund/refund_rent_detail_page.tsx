@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
 import { ScrollView, View } from 'react-native';
 
+import { CenteredLoading } from '@/components/centered_loading';
 import { LoadingIcon } from '@/components/loading_icon';
 import { StandardAppBar } from '@/components/standard_app_bar';
 import { RefundRecord } from '@/model/refund_record';
-import { CenteredLoading } from '@/pages/catalog/page_parts';
 import { Toast } from '@/platform/toast';
 import { UserService } from '@/service/user_service';
 import { Json } from '@/utils/json_readers';

@@ -2,8 +2,8 @@ import type { ReactElement } from 'react';
 import { useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
+import { CenteredLoading } from '@/components/centered_loading';
 import { StandardAppBar } from '@/components/standard_app_bar';
-import { CenteredLoading } from '@/pages/catalog/page_parts';
 import { Toast } from '@/platform/toast';
 import { UserService } from '@/service/user_service';
 import { Json, type JsonMap } from '@/utils/json_readers';

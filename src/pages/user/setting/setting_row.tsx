@@ -2,8 +2,8 @@ import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/components/colors';
+import { ChevronIcon } from '@/components/icons';
 import { Text } from '@/components/text';
-import { ChevronIcon } from '@/pages/catalog/page_parts';
 import { sp, w } from '@/platform/screen';
 
 /** A settings row: its label (and what goes under it), an optional right text, a chevron. */
