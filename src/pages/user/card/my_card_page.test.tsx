@@ -341,11 +341,32 @@ describe('MyCardPage: upgrade', () => {
     expect(router.built).toContain('/index');
   });
 
-  it('a refused target list leaves the page as it was', async () => {
+  it.each([
+    ['a refused reply', { code: 500, message: '不可升级' }],
+    ['data not a list', { code: 200, data: { name: '金卡' } }],
+  ])('targets with %s leave the page as it was', async (_name, reply) => {
     await open(pageData({ mySingleCards: [SILVER] }));
-    fakeApi.on('GET', '/user/card/upgradeable', { code: 500, message: '不可升级' });
+    fakeApi.on('GET', '/user/card/upgradeable', reply);
     await tapText('升级会籍');
     expect(footer()).toHaveTextContent('立即续费');
+  });
+
+  it('a target with unreadable values shows them as sent and prices at 0', async () => {
+    await open(pageData({ mySingleCards: [SILVER] }));
+    fakeApi.on('GET', '/user/card/upgradeable', {
+      code: 200,
+      data: [
+        { name: 12, limit: null, amount: 'x', price: '补差', balance: [], cardTypeId: '12' },
+        7,
+      ],
+    });
+    await tapText('升级会籍');
+    await tapId('upgrade-row');
+    expect(screen.queryByTestId('upgrade-option-1')).toBeNull();
+    await tapId('upgrade-option-0');
+    await tapText('确定');
+    expect(screen.getByText('¥补差')).toBeTruthy();
+    expect(screen.getByTestId('pay-amount')).toHaveTextContent('0.00元');
   });
 });
 
