@@ -6,6 +6,7 @@ import { Toast } from '@/platform/toast';
 import { WeChat } from '@/platform/wechat';
 
 import { fakeApi, type FakeCall, type FakeReply, real } from '../../../../test/fake_api';
+import { ALIPAY_REPLY, WX_PAY_REPLY } from '../../../../test/payment_replies';
 import { EchoRouter, renderPage } from '../../../../test/render_page';
 import { MyCardPage } from './my_card_page';
 
@@ -58,18 +59,6 @@ function pageData(overrides: Record<string, unknown> = {}) {
   };
 }
 
-const WX = {
-  code: 200,
-  data: {
-    partnerId: 'p',
-    prepayId: 'wx1',
-    packageValue: 'Sign=WXPay',
-    nonceStr: 'n',
-    sign: 'S',
-    timeStamp: '1700000000',
-  },
-};
-
 let router: EchoRouter;
 const wxPay = jest.spyOn(WeChat, 'pay');
 const aliPay = Alipay.pay as jest.Mock;
@@ -78,8 +67,8 @@ async function open(first: FakeReply | ((c: FakeCall) => FakeReply) = pageData()
   fakeApi.on('GET', '/user/card', first);
   fakeApi.on('POST', '/user/card/buy', { code: 200, data: { status: 0, orderId: '105' } });
   fakeApi.on('GET', '/user/card/upgradeable', { code: 200, data: OPTIONS });
-  fakeApi.on('GET', '/payment/weixin/pay', WX);
-  fakeApi.on('GET', '/payment/alipay/pay', { code: 200, data: { payInfo: 'app_id=1' } });
+  fakeApi.on('GET', '/payment/weixin/pay', WX_PAY_REPLY);
+  fakeApi.on('GET', '/payment/alipay/pay', ALIPAY_REPLY);
   router = new EchoRouter();
   renderPage(<MyCardPage />, { router });
   await act(async () => {});
