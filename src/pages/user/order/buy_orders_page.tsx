@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/components/colors';
 import { buildAction } from '@/components/order_action_button';
-import { StatusTabs } from '@/components/status_tabs';
 import { Text } from '@/components/text';
 import type { OrderRecord } from '@/model/order_record';
 import { sp, w } from '@/platform/screen';
@@ -20,7 +19,7 @@ import {
   useOrdersView,
   withId,
 } from './order_list_parts';
-import { OrderSearchFrame, useOrderSearch } from './order_search';
+import { SearchedOrderTabs } from './order_search';
 
 export const BUY_TABS = ['全部', '待付款', '待发货', '待收货', '已完成'] as const;
 /** The status each tab lists; null lists all. */
@@ -125,22 +124,15 @@ export interface BuyOrdersPageProps {
 
 /** The buy orders in five status tabs under a product-name search. */
 export function BuyOrdersPage({ status, productName }: BuyOrdersPageProps): ReactElement {
-  const search = useOrderSearch(productName);
   return (
-    <OrderSearchFrame search={search}>
-      <StatusTabs
-        labels={BUY_TABS}
-        initialIndex={buyTabOf(status)}
-        onChange={search.logTab}
-        renderView={(i) => (
-          <BuyOrdersView
-            status={BUY_TAB_STATUS[i]}
-            productName={search.keyword}
-            searchNo={search.searchNo}
-          />
-        )}
-      />
-    </OrderSearchFrame>
+    <SearchedOrderTabs
+      productName={productName}
+      labels={BUY_TABS}
+      initialIndex={buyTabOf(status)}
+      renderView={(i, keyword, searchNo) => (
+        <BuyOrdersView status={BUY_TAB_STATUS[i]} productName={keyword} searchNo={searchNo} />
+      )}
+    />
   );
 }
 

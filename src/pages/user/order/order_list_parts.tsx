@@ -152,7 +152,38 @@ export function ActionRow({ children }: { children: ReactNode[] }): ReactElement
   return <View style={styles.actions}>{shown}</View>;
 }
 
-/** A line of the buy and rent cards: picture, type tag and name, variant, then `right`. */
+/** Picture beside the type tag and name, the variant and `bottomRow`, spread over its height. */
+export function ProductLineRow({
+  item,
+  size,
+  bottomRow,
+}: {
+  item: OrderItemRecord;
+  /** Picture size in design units. */
+  size: number;
+  bottomRow: ReactNode;
+}): ReactElement {
+  return (
+    <View style={styles.lineRow}>
+      <Image
+        source={{ uri: item.thumbnail || undefined }}
+        style={[styles.thumb, { width: w(size), height: w(size) }]}
+      />
+      <View style={[styles.lineInfo, { height: w(size) }]}>
+        <View style={styles.nameRow}>
+          <ProductTypeTag productType={item.productType} />
+          <Text style={styles.name} numberOfLines={1}>
+            {item.productName}
+          </Text>
+        </View>
+        <Text style={styles.sku}>{item.skuProperty}</Text>
+        {bottomRow}
+      </View>
+    </View>
+  );
+}
+
+/** A line of the buy and rent cards: the product row with the quantity and `right`, then `below`. */
 export function OrderLine({
   item,
   right,
@@ -164,22 +195,16 @@ export function OrderLine({
 }): ReactElement {
   return (
     <View style={styles.line}>
-      <View style={styles.lineRow}>
-        <Image source={{ uri: item.thumbnail || undefined }} style={styles.thumb} />
-        <View style={styles.lineInfo}>
-          <View style={styles.nameRow}>
-            <ProductTypeTag productType={item.productType} />
-            <Text style={styles.name} numberOfLines={1}>
-              {item.productName}
-            </Text>
-          </View>
-          <Text style={styles.sku}>{item.skuProperty}</Text>
+      <ProductLineRow
+        item={item}
+        size={160}
+        bottomRow={
           <View style={styles.spread}>
             <Text style={styles.grey}>×{item.quantity}</Text>
             {right}
           </View>
-        </View>
-      </View>
+        }
+      />
       {below}
     </View>
   );
@@ -217,8 +242,8 @@ const styles = StyleSheet.create({
   },
   line: { paddingVertical: w(16) },
   lineRow: { flexDirection: 'row' },
-  thumb: { width: w(160), height: w(160), backgroundColor: Colors.pageGrey },
-  lineInfo: { flex: 1, height: w(160), marginLeft: w(20), justifyContent: 'space-between' },
+  thumb: { backgroundColor: Colors.pageGrey },
+  lineInfo: { flex: 1, marginLeft: w(20), justifyContent: 'space-between' },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: w(10) },
   name: { flex: 1, fontSize: sp(28), color: Colors.text },
   sku: { fontSize: sp(24), color: Colors.textLight },

@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/components/colors';
 import { buildAction } from '@/components/order_action_button';
-import { StatusTabs } from '@/components/status_tabs';
 import { ProductTypeTag } from '@/components/tag';
 import { Text } from '@/components/text';
 import type { OrderItemRecord, OrderRecord } from '@/model/order_record';
@@ -21,7 +20,7 @@ import {
   useOrdersView,
   withId,
 } from './order_list_parts';
-import { OrderSearchFrame, useOrderSearch } from './order_search';
+import { SearchedOrderTabs } from './order_search';
 
 export const RENT_TABS = ['全部', '待支付', '待发货', '待收货', '待归还', '已完成'] as const;
 export const RENT_TAB_STATUS: readonly (number | null)[] = [null, 0, 2, 4, 8, 10];
@@ -168,24 +167,21 @@ export interface RentOrdersPageProps {
 
 /** The rent orders in six status tabs under a product-name search. */
 export function RentOrdersPage({ status, productName }: RentOrdersPageProps): ReactElement {
-  const search = useOrderSearch(productName);
   return (
-    <OrderSearchFrame search={search}>
-      <StatusTabs
-        labels={RENT_TABS}
-        initialIndex={rentTabOf(status)}
-        scrollable
-        onChange={search.logTab}
-        renderView={(i) => (
-          <RentOrdersView
-            list="rent"
-            status={RENT_TAB_STATUS[i]}
-            productName={search.keyword}
-            searchNo={search.searchNo}
-          />
-        )}
-      />
-    </OrderSearchFrame>
+    <SearchedOrderTabs
+      productName={productName}
+      labels={RENT_TABS}
+      initialIndex={rentTabOf(status)}
+      scrollable
+      renderView={(i, keyword, searchNo) => (
+        <RentOrdersView
+          list="rent"
+          status={RENT_TAB_STATUS[i]}
+          productName={keyword}
+          searchNo={searchNo}
+        />
+      )}
+    />
   );
 }
 
