@@ -35,7 +35,12 @@ function build(): void {
 }
 
 async function signIn(): Promise<{ token: string; userId: string }> {
-  const res = await fetch(`${API}/login?mobile=13800138000&password=123456`, { method: 'POST' });
+  const fields = { mobile: '13800138000', password: '123456' };
+  const res = await fetch(`${API}/login?${new URLSearchParams(fields).toString()}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json; charset=utf-8' },
+    body: JSON.stringify(fields),
+  });
   const reply = (await res.json()) as { data: { token: string; userId: number } };
   return { token: reply.data.token, userId: String(reply.data.userId) };
 }

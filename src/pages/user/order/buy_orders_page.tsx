@@ -61,28 +61,8 @@ function BuyOrdersView({ status, productName, searchNo }: BuyOrdersViewProps) {
     fetch: (page) => UserService.getUserOrders(page, status, 2, productName),
     status,
     reloadKey: searchNo,
+    confirmTitle: '提示',
   });
-
-  const tap = (order: OrderRecord, action: string) => {
-    switch (action) {
-      case '取消订单':
-        return void view.handleCancel(order);
-      case '支付订单':
-        return withId(
-          order.orderId,
-          (orderId) => void NavigatorUtils.goToPayOrder(false, { orderId }),
-        )();
-      case '查看物流':
-        return withId(order.orderId, NavigatorUtils.goToOrderShipTrace)();
-      case '申请退款':
-      case '申请退货':
-        return withId(order.orderId, (id) => void NavigatorUtils.goToRefundOrder(id))();
-      case '退款详情':
-        return withId(order.refundId, (id) => void NavigatorUtils.goToRefundOrderDetail(id))();
-      case '确认收货':
-        return void view.handleConfirm(order, '提示');
-    }
-  };
 
   return (
     <OrdersList view={view}>
@@ -108,7 +88,7 @@ function BuyOrdersView({ status, productName, searchNo }: BuyOrdersViewProps) {
           </View>
           <ActionRow>
             {buyOrderActions(order).map((a) =>
-              buildAction(a, PRIMARY_ACTIONS.has(a), () => tap(order, a)),
+              buildAction(a, PRIMARY_ACTIONS.has(a), () => view.tapAction(order, a)),
             )}
           </ActionRow>
         </OrderCard>

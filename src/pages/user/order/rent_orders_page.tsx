@@ -8,7 +8,6 @@ import { Text } from '@/components/text';
 import type { OrderItemRecord, OrderRecord } from '@/model/order_record';
 import { sp, w } from '@/platform/screen';
 import { UserService } from '@/service/user_service';
-import { LogUtils } from '@/utils/log_utils';
 import { NavigatorUtils } from '@/utils/navigator_utils';
 
 import {
@@ -53,35 +52,6 @@ export function rentOrderActions(order: OrderRecord, list: RentList): string[] {
 }
 
 const PRIMARY_ACTIONS = new Set(['支付订单', '确认收货', '退换珠宝', '填写快递信息']);
-
-type OrdersView = ReturnType<typeof useOrdersView>;
-
-function tapAction(view: OrdersView, order: OrderRecord, action: string): void {
-  switch (action) {
-    case '取消订单':
-      return void view.handleCancel(order);
-    case '支付订单':
-      return withId(
-        order.orderId,
-        (orderId) => void NavigatorUtils.goToPayOrder(false, { orderId }),
-      )();
-    case '查看物流':
-      return withId(order.orderId, NavigatorUtils.goToOrderShipTrace)();
-    case '确认收货':
-      return void view.handleConfirm(order);
-    case '查看订单':
-      return withId(order.orderId, NavigatorUtils.goToMyRentOrderDetail)();
-    case '退换珠宝':
-      return withId(order.orderId, (id) => void NavigatorUtils.goToRefundRentOrder(id))();
-    case '退换订单详情':
-      return withId(order.refundId, (id) => void NavigatorUtils.goToRefundRentDetail(id))();
-    case '填写快递信息':
-      LogUtils.d(`填写快递信息${order.refundId}`);
-      return withId(order.refundId, (id) => void NavigatorUtils.goToRefundShip(id))();
-    case '商家反馈':
-      return withId(order.feedbackId, NavigatorUtils.goToRefundFeedback)();
-  }
-}
 
 function cardText(item: OrderItemRecord): string {
   return `${item.cardName} ${item.cardNo}`;
@@ -151,7 +121,7 @@ function RentOrdersView({ list, status, productName = null, searchNo = 0 }: Rent
         >
           <ActionRow>
             {rentOrderActions(order, list).map((a) =>
-              buildAction(a, PRIMARY_ACTIONS.has(a), () => tapAction(view, order, a)),
+              buildAction(a, PRIMARY_ACTIONS.has(a), () => view.tapAction(order, a)),
             )}
           </ActionRow>
         </OrderCard>
