@@ -64,6 +64,7 @@ export function SearchedOrderTabs({
         initialIndex={initialIndex}
         scrollable={scrollable}
         onChange={search.logTab}
+        viewsKey={search.searchNo}
         renderView={(i) => renderView(i, search.keyword, search.searchNo)}
       />
     </View>
