@@ -5,7 +5,7 @@ import { Text } from '@/components/text';
 import { sp, w } from '@/platform/screen';
 
 import { Colors } from './colors';
-import { CloseIcon } from './icons';
+import { PanelTitleBar } from './panel_title_bar';
 
 /** The bar at the foot of a choice page or panel: one amber "确定" button, 690 by 88. */
 export function AmberConfirmBar({
@@ -49,18 +49,7 @@ export function ChoicePanel({
 }) {
   return (
     <View style={[styles.panel, { height: w(height) }]} testID={testID}>
-      <View style={styles.titleBar}>
-        <Text style={styles.title}>{title}</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="关闭"
-          style={styles.close}
-          hitSlop={10}
-          onPress={onClose}
-        >
-          <CloseIcon size={w(36)} color={Colors.text} />
-        </Pressable>
-      </View>
+      <PanelTitleBar title={title} onClose={onClose} />
       <View style={styles.content}>{children}</View>
       <AmberConfirmBar onPress={onConfirm} />
     </View>
@@ -69,9 +58,6 @@ export function ChoicePanel({
 
 const styles = StyleSheet.create({
   panel: { width: w(750), backgroundColor: Colors.white },
-  titleBar: { height: w(100), alignItems: 'center', justifyContent: 'center' },
-  title: { fontWeight: 'bold', fontSize: sp(30), color: Colors.text },
-  close: { position: 'absolute', right: w(30), top: 0, bottom: 0, justifyContent: 'center' },
   content: { flex: 1, paddingHorizontal: w(30) },
   footer: {
     width: w(750),
