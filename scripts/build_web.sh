@@ -9,3 +9,5 @@ key=$(env | grep '^EXPO_PUBLIC_' | sort | sha1sum | cut -c1-12)
 cache="${TMPDIR:-/tmp}/metro-env-$key"
 mkdir -p "$cache"
 TMPDIR="$cache" EXPO_OFFLINE=1 CI=1 npx expo export --platform web --output-dir "$out"
+# The content security policy follows the same settings as the bundle.
+npx tsx scripts/web_csp.ts "$out/index.html"

@@ -24,8 +24,8 @@ describe('account stand-in', () => {
     const page = async (n: number) =>
       (await get('/user/account/items', { accountType: 'A0', page: n })).json.data;
     const [one, two, three] = [await page(1), await page(2), await page(3)];
-    expect(one).toHaveLength(10);
-    expect(two).toHaveLength(3);
+    expect(one).toHaveLength(15);
+    expect(two).toHaveLength(5);
     expect(three).toEqual([]);
     expect(one[0]).toEqual({
       memo: '购物赠送',
@@ -33,7 +33,7 @@ describe('account stand-in', () => {
       money: 16.5,
       balance: 36.5,
     });
-    expect(two[2]).toMatchObject({ memo: '注册赠送', money: 25, balance: 25 });
+    expect(two[4]).toMatchObject({ memo: '注册赠送', money: 25, balance: 25 });
   });
 
   it('keeps the real name and the whole ID number and answers them next time', async () => {

@@ -14,6 +14,8 @@ import {
   yuanField,
 } from './context';
 
+const POINTS_PAGE_SIZE = 15;
+
 function checkSmsCode(ctx: Ctx, mobile: string, vcode: string | null): void {
   if (!vcode) throw new ApiFail('请填写验证码');
   if (vcode !== fixedSmsCode() && vcode !== ctx.state.smsCodes.get(mobile))
@@ -116,10 +118,12 @@ export const accountRoutes: Route[] = [
     auth: true,
     handle: (ctx) => {
       const { data } = me(ctx);
-      const rows =
-        textField(ctx.fields, 'accountType') === 'A0' ? data.pointItems : data.balanceItems;
+      const points = textField(ctx.fields, 'accountType') === 'A0';
+      const rows = points ? data.pointItems : data.balanceItems;
+      // Points rows are short: a longer page still fills the screen, so a pull loads more.
+      const size = points ? POINTS_PAGE_SIZE : PAGE_SIZE;
       const page = Math.max(1, intField(ctx.fields, 'page') ?? 1);
-      return rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE);
+      return rows.slice((page - 1) * size, page * size);
     },
   },
   {

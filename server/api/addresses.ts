@@ -1,18 +1,17 @@
+import { areaList } from '@vant/area-data';
+
 import type { Address, UserData } from '../fixtures/user_data';
 import { nextId } from '../state';
 import { boolField, intField, textField } from '../wire';
 import { ApiFail, type Ctx, findOr, me, MOBILE, type Route } from './context';
 
-const REGIONS: Record<string, string> = {
-  '110101': '北京市 北京市 东城区',
-  '310101': '上海市 上海市 黄浦区',
-  '310106': '上海市 上海市 静安区',
-  '330106': '浙江省 杭州市 西湖区',
-  '440106': '广东省 广州市 天河区',
-  '440305': '广东省 深圳市 南山区',
-  '510104': '四川省 成都市 锦江区',
-  '320505': '江苏省 苏州市 虎丘区',
-};
+/** "省 市 区" of a national district code; null for a code that names no district. */
+export function regionNameOf(code: string): string | null {
+  const district = areaList.county_list[code];
+  const city = areaList.city_list[`${code.slice(0, 4)}00`];
+  const province = areaList.province_list[`${code.slice(0, 2)}0000`];
+  return district && city && province ? `${province} ${city} ${district}` : null;
+}
 
 export function addressRow(a: Address) {
   return {
@@ -81,7 +80,8 @@ export const addressRoutes: Route[] = [
       if (!MOBILE.test(phone)) throw new ApiFail('手机号码格式不正确');
       if (!regionCode) throw new ApiFail('请选择所在地区');
       if (!address) throw new ApiFail('请填写详细地址');
-      const regionName = REGIONS[regionCode] ?? `地区${regionCode}`;
+      const regionName = regionNameOf(regionCode);
+      if (!regionName) throw new ApiFail('所在地区不存在');
       let row = id !== null ? addressById(data, id) : undefined;
       if (!row) {
         row = {

@@ -47,6 +47,8 @@ export function applyCardOrder(data: UserData, order: CardOrderWithIntent, newId
     order.expireDate = card.expire;
   }
   if (order.orderType === 2 && card && type) {
+    // The try-ons already used stay used: the new quota adds only its difference.
+    card.times += type.rentQty - card.limit;
     Object.assign(card, {
       name: type.cardName,
       level: type.cardLevel,
@@ -54,7 +56,6 @@ export function applyCardOrder(data: UserData, order: CardOrderWithIntent, newId
       cardTypeId: type.cardTypeId,
       price: fenToYuan(type.priceFen),
     });
-    card.times += type.rentQty - card.limit;
   }
   if (order.orderType === 4 && card) data.cards = data.cards.filter((c) => c !== card);
 }

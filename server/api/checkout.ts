@@ -7,6 +7,7 @@ import { addressOf, defaultAddress } from './addresses';
 import { applyCardOrder } from './card_effects';
 import { cardOrderOf } from './cards';
 import { ApiFail, type Ctx, findOr, me, now, type Route } from './context';
+import { activateBatchCards } from './rent_checkout';
 import {
   dropSettledLines,
   newBatch,
@@ -72,7 +73,10 @@ function payOrder(ctx: Ctx, reply: (amountFen: number, orderNo: string, payNo: s
     }
     fen = target.amountFen;
     orderNo = target.orders[0]?.orderNo ?? '';
-    settle = () => markPaid(target);
+    settle = () => {
+      markPaid(target);
+      if (target.batch) activateBatchCards(ctx, target.batch);
+    };
   } else throw new ApiFail('支付类型不正确');
   const payNo = `P${nextId(ctx.state)}${randomBytes(4).toString('hex')}`;
   ctx.state.pendingPayments.set(payNo, { userId: user.userId, settle });

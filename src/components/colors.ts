@@ -15,6 +15,9 @@ export const Colors = {
   tabOff: '#E5E5E5',
   hint: '#888888',
   redLight: '#D93528',
+  // Rent checkout
+  /** Divider between the rows of a choice panel. */
+  rowRule: '#F0F0F0',
   // User center and account pages
   textSoft: '#555555',
   banner: '#EEEEEE',

@@ -59,7 +59,7 @@ export function StatusTabs({
       <Pressable
         key={label}
         accessibilityRole="tab"
-        accessibilityState={{ selected }}
+        aria-selected={selected}
         testID={`${testID}-tab-${i}`}
         style={[styles.tab, !scrollable && styles.fixedTab]}
         onPress={() => select(i)}

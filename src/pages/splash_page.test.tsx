@@ -14,7 +14,14 @@ import { fakeApi } from '../../test/fake_api';
 import { EchoRouter, renderPage } from '../../test/render_page';
 import { type FakePushClient, resetSignInState } from '../../test/sign_in_helpers';
 import { advanceTime, useFakeAppTimers } from '../../test/timers';
-import { BottonClipper, checkVersion, initJPush, SplashPage, UpgradeDialog } from './splash_page';
+import {
+  BottonClipper,
+  checkVersion,
+  initJPush,
+  isSecureDownload,
+  SplashPage,
+  UpgradeDialog,
+} from './splash_page';
 
 jest.mock(
   '@/platform/app_version',
@@ -230,6 +237,22 @@ describe('checkVersion', () => {
   ])('%s', async (_name, reply, offered) => {
     fetchVersion.mockResolvedValue(reply);
     await expect(checkVersion()).resolves.toBe(offered);
+  });
+
+  it.each([
+    ['http://dl.example.test/download/', false, false],
+    ['https://dl.example.test/download/', false, true],
+    ['http://127.0.0.1:4010/download/', true, true],
+  ])('download base %s (debug build %s) is used: %s', (base, debug, used) => {
+    expect(isSecureDownload(base, debug)).toBe(used);
+  });
+
+  it('a release build with an http download address checks nothing', async () => {
+    jest.replaceProperty(Config, 'isDebug', false);
+    jest.replaceProperty(Config, 'downloadBaseUrl', 'http://dl.example.test/download/');
+    fetchVersion.mockResolvedValue({ version: '9.9.9' });
+    await expect(checkVersion()).resolves.toBeNull();
+    expect(fetchVersion).not.toHaveBeenCalled();
   });
 
   it('offers nothing when the version file cannot be fetched', async () => {

@@ -68,8 +68,17 @@ export async function initJPush(): Promise<void> {
   if (userId) PushAlias.bindWithRetry(userId);
 }
 
+/** A release build fetches app packages over https only; the version check is skipped otherwise. */
+export function isSecureDownload(base: string = Config.downloadBaseUrl, debug = Config.isDebug) {
+  return debug || /^https:\/\//i.test(base);
+}
+
 /** The offered version when the download server names a different one; null otherwise. */
 export async function checkVersion(): Promise<string | null> {
+  if (!isSecureDownload()) {
+    LogUtils.d(`检查更新版本：下载地址不是https ${Config.downloadBaseUrl}`);
+    return null;
+  }
   let reply: unknown;
   try {
     reply = await fetchVersionFile(`${Config.downloadBaseUrl}version.json`);

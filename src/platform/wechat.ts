@@ -46,7 +46,8 @@ export const WeChat = {
 
   /** Starts a payment; its outcome arrives on `responses`. Resolves with whether it was handed over. */
   async pay(request: WxPayRequest): Promise<boolean> {
-    if (!registeredAppId) return false;
+    // A development build may have no AppID: registered with the empty text still counts.
+    if (registeredAppId === null) return false;
     if (standInOutcome) {
       const outcome = standInOutcome;
       setTimeout(() => emit({ type: 'pay', ...outcome }), 0);

@@ -44,6 +44,9 @@ describe('Routes', () => {
       '/shopping/pay-success',
       '/user/address/add',
       '/user/address/edit',
+      '/shopping/rent',
+      '/shopping/rent/card',
+      '/shopping/rent-success',
       // cards
       '/user/card',
       '/user/card/pay-success',
@@ -116,6 +119,15 @@ describe('Routes', () => {
     const element = router.build(path);
     expect(element.type).toBe(page);
     expect(element.props).toEqual(props);
+  });
+
+  it.each([
+    ['/shopping/rent?productId=&skuId=&qty=', { productId: null, skuId: null, qty: null }],
+    ['/shopping/rent?productId=12&skuId=101&qty=2', { productId: 12, skuId: 101, qty: 2 }],
+    ['/shopping/rent/card', {}],
+    ['/shopping/rent-success?orderId=&batchId=77', { orderId: null, batchId: 77 }],
+  ])('%s reads its parameters', (path, props) => {
+    expect(router.build(path).props).toEqual(props);
   });
 
   it.each([

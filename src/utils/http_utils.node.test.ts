@@ -2,7 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { Config } from '@/config';
 import { Toast } from '@/platform/toast';
-import { asNumber, asText, type Fields, HttpUtils, RealNumber } from '@/utils/http_utils';
+import {
+  asNumber,
+  asText,
+  type Fields,
+  HttpUtils,
+  MAX_REPLY_CHARS,
+  RealNumber,
+} from '@/utils/http_utils';
 import { LogUtils } from '@/utils/log_utils';
 import { TokenUtils } from '@/utils/token_utils';
 
@@ -206,6 +213,21 @@ describe('outcomes of request', () => {
     ['304 counts as success', { status: 304 }, '网络请求失败', null, '响应数据：'],
     ['empty body', { body: '' }, '网络请求失败', null, '响应数据：'],
     ['blank body', { body: '  \n' }, '网络请求失败', null, '响应数据：'],
+    [
+      'blank text/plain body',
+      { contentType: 'text/plain', body: '  \n' },
+      null,
+      null,
+      '响应数据：',
+    ],
+    ['blank HTML body', { contentType: 'text/html', body: '\n' }, null, null, '响应数据：'],
+    [
+      'a reply far larger than any real one',
+      { body: `{"code":200,"data":"${'x'.repeat(MAX_REPLY_CHARS)}"}` },
+      '网络请求失败',
+      null,
+      '响应数据：过大',
+    ],
     [
       'empty body without content type',
       { contentType: null, body: '' },

@@ -138,11 +138,20 @@ function textForLog(text: string): string {
 
 type Body = { kind: 'empty' } | { kind: 'json'; value: JsonValue } | { kind: 'text'; text: string };
 
+/** Far more than any real reply; a longer one is refused before it is decoded or logged. */
+export const MAX_REPLY_CHARS = 4 * 1024 * 1024;
+
 function readBody(response: AxiosResponse): { body: Body; logText: string } {
   const raw = response.data;
   const text = typeof raw === 'string' ? raw : raw === null || raw === undefined ? '' : String(raw);
-  if (text.trim() === '') return { body: { kind: 'empty' }, logText: text };
-  if (isJsonType(contentTypeOf(response))) {
+  if (text.length > MAX_REPLY_CHARS) {
+    return { body: { kind: 'empty' }, logText: `过大（${text.length}字符），不予解析` };
+  }
+  const json = isJsonType(contentTypeOf(response));
+  // Blank text of another type is just text, handed back as no reply without a toast.
+  if (text === '' || (json && text.trim() === ''))
+    return { body: { kind: 'empty' }, logText: text };
+  if (json) {
     try {
       const value = decodeJson(text);
       return { body: { kind: 'json', value }, logText: encodeJson(masked(value)) };
@@ -196,7 +205,7 @@ export class HttpUtils {
    * Sends `data` to `path`: every field in the query string, and for POST/DELETE also as a JSON
    * body. Never rejects. Outcomes:
    *   transport failure (incl. any status outside 2xx but 304) → toast 网络请求出错, {code 500}
-   *   empty body or JSON null                                → toast 网络请求失败, null
+   *   empty body, JSON null or a reply over MAX_REPLY_CHARS  → toast 网络请求失败, null
    *   body not a JSON object                                 → null, no toast
    *   code 401 (integer)                                     → sign-in page replaces the top page, reply
    *   other code                                             → toast message or 服务器处理失败, reply

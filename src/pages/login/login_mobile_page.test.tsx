@@ -6,6 +6,7 @@ import { NavIndexProvider } from '@/provider/nav_index_provider';
 import { TokenUtils } from '@/utils/token_utils';
 
 import { fakeApi } from '../../../test/fake_api';
+import { fakeIntervals } from '../../../test/fake_intervals';
 import { EchoRouter, renderPage } from '../../../test/render_page';
 import { type FakePushClient, resetSignInState } from '../../../test/sign_in_helpers';
 import { LoginMobilePage } from './login_mobile_page';
@@ -21,26 +22,6 @@ afterEach(() => {
   cleanup();
   jest.useRealTimers();
 });
-
-// Only the countdown's interval runs on the fake clock; navigation keeps real timers.
-const fakeIntervals = () =>
-  jest.useFakeTimers({
-    doNotFake: [
-      'Date',
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'setImmediate',
-      'clearImmediate',
-      'setTimeout',
-      'clearTimeout',
-    ],
-  });
 
 function fill(mobile: string, code = '') {
   fireEvent.changeText(screen.getByPlaceholderText('请输入手机号码'), mobile);

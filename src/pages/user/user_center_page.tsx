@@ -305,7 +305,7 @@ function ToolItem({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.pageGrey },
-  header: { width: w(750), minHeight: w(450), paddingBottom: w(70) },
+  header: { width: w(750), minHeight: w(450), paddingBottom: w(70), overflow: 'hidden' },
   settingButton: { alignSelf: 'flex-end', marginTop: w(20), marginRight: w(30) },
   settingIcon: { width: w(40), height: w(40) },
   profileRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(40) },

@@ -308,7 +308,12 @@ function MyCardView({ s, c }: { s: PageState; c: CardCentre }) {
 function MyCardHeader({ s, c }: { s: PageState; c: CardCentre }) {
   const { top } = useSafeAreaInsets();
   return (
-    <ImageBackground source={CardImages.header} resizeMode="cover" style={styles.header}>
+    <View>
+      <Image
+        source={CardImages.header}
+        resizeMode="cover"
+        style={[styles.headerPicture, { height: h(300) + top }]}
+      />
       <View style={[styles.topRow, { marginTop: top }]}>
         <Pressable
           accessibilityRole="button"
@@ -344,7 +349,7 @@ function MyCardHeader({ s, c }: { s: PageState; c: CardCentre }) {
         </Pressable>
       </View>
       <MyCardPanel s={s} c={c} />
-    </ImageBackground>
+    </View>
   );
 }
 
@@ -417,6 +422,7 @@ function DescriptionPanel({ s, agreed }: { s: PageState; agreed: boolean }) {
           accessibilityRole="checkbox"
           accessibilityLabel="同意用户服务协议"
           accessibilityState={{ checked: agreed }}
+          aria-checked={agreed}
           testID="agree-tick"
           hitSlop={8}
           onPress={s.toggleAgreed}
@@ -489,6 +495,7 @@ function DiscountPanel({ s, c }: { s: PageState; c: CardCentre }) {
         testID="balance-row"
         accessibilityRole="checkbox"
         accessibilityState={{ checked: c.useBalance, disabled: !balanceOn }}
+        aria-checked={c.useBalance}
         disabled={!balanceOn}
         onPress={s.toggleBalance}
       >
@@ -541,7 +548,7 @@ const styles = StyleSheet.create({
   },
   page: { flex: 1, backgroundColor: Colors.pageGrey },
   flex: { flex: 1 },
-  header: { width: '100%', minHeight: h(440) },
+  headerPicture: { position: 'absolute', top: 0, left: 0, right: 0, width: '100%' },
   topRow: {
     height: w(88),
     flexDirection: 'row',

@@ -1,0 +1,169 @@
+import type { Page } from '@playwright/test';
+
+import { expect, expectToast, openApp, screenshot, stub, test } from './harness';
+
+const path = (url: string) => {
+  const u = new URL(url);
+  return u.pathname + u.search;
+};
+
+const text = (page: Page, t: string) => page.getByText(t, { exact: true });
+
+async function openUserCenter(page: Page) {
+  await openApp(page, '/index', { launch: 'returning', signedIn: true });
+  await page.getByRole('tab', { name: '我的' }).click();
+  await expect(text(page, '岚汐会员')).toBeVisible();
+}
+
+test('signed out, 我的 leads to the sign-in page', async ({ page }) => {
+  await openApp(page, '/index', { launch: 'returning' });
+  await page.getByRole('tab', { name: '我的' }).click();
+  await expect(text(page, '使用验证码登录')).toBeVisible();
+  await expect.poll(() => path(page.url())).toBe('/login');
+});
+
+test('profile and card, settings, about, then 退出登录 signs out to the home tab', async ({
+  page,
+}) => {
+  await openUserCenter(page);
+  await expect(text(page, '会员编号 LX10001')).toBeVisible();
+  await expect(text(page, '剩余体验产品：1件')).toBeVisible();
+  await expect(page.getByTestId('uc-count-collect')).toHaveText('3');
+  await screenshot(page, 'user-center');
+
+  await page.getByRole('button', { name: '设置' }).click();
+  await expect(text(page, '退出登录')).toBeVisible();
+  await screenshot(page, 'settings');
+  await text(page, '关于我们').click();
+  await expect(text(page, '岚熙儿珠宝')).toBeVisible();
+  await screenshot(page, 'about');
+  await page.getByRole('button', { name: '返回' }).last().click();
+
+  await text(page, '退出登录').click();
+  await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => path(page.url())).toBe('/index');
+  expect(await page.evaluate(() => JSON.stringify(localStorage))).not.toContain('10001');
+  await page.getByRole('tab', { name: '我的' }).click();
+  await expect(text(page, '使用验证码登录')).toBeVisible();
+});
+
+test('sets the sign-in password, then binds a new mobile with an SMS code', async ({ page }) => {
+  await openUserCenter(page);
+  await page.getByRole('button', { name: '设置' }).click();
+  await text(page, '账号设置').click();
+  await expect(text(page, '13800138000')).toBeVisible();
+  await screenshot(page, 'account-settings');
+
+  await text(page, '设置登录密码').click();
+  const confirm = page.getByRole('button', { name: '确定' });
+  await page.getByPlaceholder('请输入密码', { exact: true }).fill('abc123');
+  await page.getByPlaceholder('请再次确认密码', { exact: true }).fill('abc124');
+  await confirm.click();
+  await expectToast(page, '两次填写的密码不一致');
+  await page.getByPlaceholder('请再次确认密码', { exact: true }).fill('abc123');
+  await screenshot(page, 'password');
+  await confirm.click();
+  await expectToast(page, '登录密码设置成功');
+  await expect(text(page, '岚汐会员')).toBeVisible();
+  expect((await stub.requests('/user/password')).at(-1)?.fields).toEqual({ newPassword: '***' });
+
+  await page.getByRole('button', { name: '设置' }).click();
+  await text(page, '账号设置').click();
+  await text(page, '更换手机').click();
+  await page.getByPlaceholder('请输入手机号码', { exact: true }).fill('13911112222');
+  await text(page, '获取验证码').click();
+  await expectToast(page, '发送短信成功');
+  await expect(page.getByText(/^5?\d秒$/)).toBeVisible();
+  await page.getByPlaceholder('请输入验证码', { exact: true }).fill('123456');
+  await screenshot(page, 'mobile');
+  await page.getByRole('button', { name: '绑定' }).click();
+  await expectToast(page, '更换手机号码成功');
+  await page.getByRole('button', { name: '设置' }).click();
+  await text(page, '账号设置').click();
+  await expect(text(page, '13911112222')).toBeVisible();
+});
+
+test('balance → 提现 to a new card; the withdrawals tab lists it', async ({ page }) => {
+  await openUserCenter(page);
+  await text(page, '积分账户').click();
+  await expect(page.getByTestId('cash-balance')).toHaveText('¥256.80');
+  await expect(text(page, '剩余：¥256.80')).toBeVisible();
+  await screenshot(page, 'balance');
+
+  // This visit sees no saved card: the bank form shows.
+  await stub.next({
+    path: '/user/account/withdraw',
+    method: 'GET',
+    code: 200,
+    data: { account: '', balance: 256.8 },
+  });
+  await page.getByRole('button', { name: '提现' }).click();
+  await expect(page.getByPlaceholder('银行卡号', { exact: true })).toBeVisible();
+  await page.getByPlaceholder('银行卡号', { exact: true }).fill('6222020000005678');
+  await page.getByPlaceholder('开户银行', { exact: true }).fill('工商银行');
+  await page.getByPlaceholder('开户人姓名', { exact: true }).fill('林小溪');
+  await page.getByPlaceholder('手机号码', { exact: true }).fill('13800138000');
+  await text(page, '获取验证码').click();
+  await expectToast(page, '发送短信成功');
+  await page.getByPlaceholder('验证码', { exact: true }).fill('123456');
+  await page.getByPlaceholder('提现金额', { exact: true }).fill('300');
+  await page.getByRole('button', { name: '申请提现' }).click();
+  await expectToast(page, '提现金额不能超出账户余额');
+  await page.getByPlaceholder('提现金额', { exact: true }).fill('10.555');
+  await expect(page.getByPlaceholder('提现金额', { exact: true })).toHaveValue('10.55');
+  await screenshot(page, 'withdraw');
+  await page.getByRole('button', { name: '申请提现' }).click();
+  await expectToast(page, '申请成功，请等待客服审核');
+  await expect(text(page, '岚汐会员')).toBeVisible();
+
+  await text(page, '积分账户').click();
+  await expect(page.getByTestId('cash-balance')).toHaveText('¥246.25');
+  await page.getByRole('tab', { name: '提现明细' }).click();
+  await expect(text(page, '提现到工商银行(5678)')).toBeVisible();
+  await expect(text(page, '10.55')).toBeVisible();
+  await screenshot(page, 'withdrawals');
+
+  // The saved card now shows masked.
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(text(page, '岚汐会员')).toBeVisible();
+  await page.getByRole('button', { name: '积分账户' }).click();
+  await page.getByRole('button', { name: '提现' }).click();
+  await expect(text(page, '**** **** **** 5678')).toBeVisible();
+  await screenshot(page, 'withdraw-saved');
+});
+
+test('the points account loads more on a pull past the end', async ({ page }) => {
+  await openUserCenter(page);
+  await text(page, '岚汐儿豆').click();
+  await expect(page.getByTestId('points-balance')).toHaveText('36.50');
+  const rows = page.getByTestId('account-row');
+  await expect(rows).toHaveCount(15);
+  await screenshot(page, 'points');
+  await page.getByTestId('points-list').hover();
+  await page.mouse.wheel(0, 5000);
+  await expect(rows).toHaveCount(20);
+  await expect(text(page, '注册赠送')).toBeVisible();
+  const pages = (await stub.requests('/user/account/items')).map((r) => r.fields?.page);
+  expect(pages).toEqual(['1', '2']);
+});
+
+test('real-name authentication, then the masked view', async ({ page }) => {
+  await openUserCenter(page);
+  await text(page, '身份认证').click();
+  await page.getByPlaceholder('请输入真实姓名', { exact: true }).fill('林小溪');
+  await page.getByPlaceholder('请输入身份证号码', { exact: true }).fill('11010119900101123X');
+  await page.getByPlaceholder('请输入手机号码', { exact: true }).fill('1380013800');
+  await page.getByRole('button', { name: '确认' }).click();
+  await expectToast(page, '手机号码格式不正确');
+  await page.getByPlaceholder('请输入手机号码', { exact: true }).fill('13800138000');
+  await screenshot(page, 'realname-form');
+  await page.getByRole('button', { name: '确认' }).click();
+  await expectToast(page, '认证成功');
+  await expect(text(page, '岚汐会员')).toBeVisible();
+
+  await text(page, '身份认证').click();
+  await expect(text(page, '110***********123X')).toBeVisible();
+  await expect(text(page, '林小溪')).toBeVisible();
+  await expect(page.getByText('11010119900101123X')).toHaveCount(0);
+  await screenshot(page, 'realname-done');
+});

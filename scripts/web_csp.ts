@@ -1,0 +1,58 @@
+// Writes the web build's content security policy into its index.html:
+// `tsx scripts/web_csp.ts dist/index.html`. The policy follows the same EXPO_PUBLIC_*
+// settings the bundle was built with: scripts only from the page's own origin, frames only
+// from the web view's allow-list, pictures from https and the API server.
+import fs from 'node:fs';
+
+import { Config } from '../src/config';
+
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+function origin(address: string): string | null {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return null;
+  }
+}
+
+/** Frame sources matching what the web view page opens: https, plain http on loopback. */
+function frameSources(hosts: readonly string[]): string[] {
+  return hosts.flatMap((h) =>
+    LOOPBACK.has(h) ? [`https://${h}:*`, `http://${h}:*`] : [`https://${h}:*`],
+  );
+}
+
+export function contentSecurityPolicy(config: typeof Config = Config): string {
+  const api = [origin(config.apiBaseUrl), origin(config.downloadBaseUrl)].filter(
+    (o): o is string => o !== null,
+  );
+  const unique = (list: string[]) => [...new Set(list)].join(' ');
+  const frames = frameSources(config.webViewHosts);
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    // react-native-web writes its styles at run time
+    "style-src 'self' 'unsafe-inline'",
+    `img-src ${unique(["'self'", 'https:', 'data:', 'blob:', ...api])}`,
+    `connect-src ${unique(["'self'", ...api])}`,
+    `frame-src ${frames.length > 0 ? unique(frames) : "'none'"}`,
+    "font-src 'self' data:",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+  ].join('; ');
+}
+
+export function withPolicy(html: string, policy: string): string {
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${policy.replace(/"/g, '&quot;')}">`;
+  const cleaned = html.replace(/<meta http-equiv="Content-Security-Policy"[^>]*>/i, '');
+  if (!/<head[^>]*>/i.test(cleaned)) throw new Error('index.html has no <head>');
+  return cleaned.replace(/<head[^>]*>/i, (head) => `${head}${meta}`);
+}
+
+if (require.main === module) {
+  const file = process.argv[2];
+  if (!file) throw new Error('usage: tsx scripts/web_csp.ts <index.html>');
+  fs.writeFileSync(file, withPolicy(fs.readFileSync(file, 'utf8'), contentSecurityPolicy()));
+}

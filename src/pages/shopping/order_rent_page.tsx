@@ -1,0 +1,612 @@
+import { useEffect, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Path } from 'react-native-svg';
+
+import { Colors } from '@/components/colors';
+import { CloseIcon } from '@/components/icons';
+import { LoadingIcon } from '@/components/loading_icon';
+import { StandardAppBar } from '@/components/standard_app_bar';
+import { ProductTypeTag } from '@/components/tag';
+import { Text } from '@/components/text';
+import { RentCard } from '@/model/rent_card';
+import { ChevronIcon } from '@/pages/catalog/page_parts';
+import { showModal } from '@/platform/modal';
+import { sp, w } from '@/platform/screen';
+import { Toast } from '@/platform/toast';
+import { RentCardProvider } from '@/provider/rent_card_provider';
+import { CartService, type RentCardField } from '@/service/cart_service';
+import { Json, type JsonMap } from '@/utils/json_readers';
+import { NavigatorUtils } from '@/utils/navigator_utils';
+import { useBusyAction } from '@/utils/use_busy_action';
+import { useMounted } from '@/utils/use_mounted';
+import { usePageLoad } from '@/utils/use_page_load';
+
+import { showOrderRentShipmentDialog } from './order_rent_shipment_dialog';
+import { RentImages } from './rent_card_face';
+import { readRentSettlement, type RentLine } from './rent_records';
+
+/** Blank holder lines for the settlement's lines, in line order. */
+export function blankRentCards(lines: RentLine[]): RentCard[] {
+  return lines.map(
+    (line) =>
+      new RentCard({
+        index: Json.int(line.index) ?? 0,
+        // Nothing reads the holder's cartId back; the submission sends the line's own text.
+        cartId: Json.int(line.cartId) ?? 0,
+        productType: Json.int(line.productType) ?? 0,
+      }),
+  );
+}
+
+/** Writes the holder's card into the line at `position`; a card bought in place into every line of its kind. */
+export function applyRentCard(lines: RentLine[], position: number, held: RentCard): RentLine[] {
+  const target = lines[position];
+  if (!target) return lines;
+  const card = {
+    cardId: held.cardId ?? 0,
+    cardLevel: held.cardLevel ?? 0,
+    cardNo: held.cardNo ?? '',
+    cardName: held.cardName ?? '',
+    cardTimes: held.rentTimes ?? 0,
+    freeTimes: held.freeShippingTimes ?? 0,
+    cardType: held.cardType ?? 0,
+    cardTypeId: held.cardTypeId ?? 0,
+  };
+  return lines.map((line, i) => {
+    if (i === position) return { ...line, ...card };
+    if (card.cardId === 0 && line.productType === target.productType) {
+      return { ...line, ...card, cardNo: '' };
+    }
+    return line;
+  });
+}
+
+export interface ChosenCard {
+  cardName: string;
+  cardNo: string;
+}
+
+/** The cards the lines carry now, each once, in line order. */
+export function chosenCards(lines: RentLine[]): ChosenCard[] {
+  const seen: ChosenCard[] = [];
+  for (const line of lines) {
+    if (line.cardId === undefined) continue;
+    const pair = { cardName: line.cardName ?? '', cardNo: line.cardNo ?? '' };
+    if (!seen.some((p) => p.cardName === pair.cardName && p.cardNo === pair.cardNo))
+      seen.push(pair);
+  }
+  return seen;
+}
+
+export interface CardPurchase {
+  cardName: string;
+  price: string;
+}
+
+/** The card types bought in place that some line still carries, each once, in line order. */
+export function cardPurchases(lines: RentLine[], bought: Map<number, JsonMap>): CardPurchase[] {
+  const ids: number[] = [];
+  for (const line of lines) {
+    if (line.cardId === 0 && line.cardTypeId !== undefined && !ids.includes(line.cardTypeId)) {
+      ids.push(line.cardTypeId);
+    }
+  }
+  return ids.map((id) => {
+    const type = bought.get(id);
+    return { cardName: Json.text(type?.cardName), price: Json.text(type?.price) };
+  });
+}
+
+/** The first line that cannot be submitted decides the message; null when every line is ready. */
+export function rentLinesProblem(lines: RentLine[]): string | null {
+  for (const line of lines) {
+    if (line.cardId === undefined) return '请选择会籍卡';
+    if (line.free === undefined) return '请选择配送方式';
+  }
+  return null;
+}
+
+export function rentCardFields(lines: RentLine[]): RentCardField[] {
+  return lines.map((line) => ({
+    cartId: Json.textOrNull(line.cartId),
+    index: Json.int(line.index),
+    cardId: line.cardId ?? null,
+    freeShipping: line.free ?? null,
+    cardTypeId: line.cardTypeId ?? null,
+  }));
+}
+
+interface Purchase {
+  /** Card type records of the cards bought in place, by card type id. */
+  bought: Map<number, JsonMap>;
+  deduction: boolean;
+  couponId: string | null;
+}
+
+function useOrderRentPageState(productId: number | null, skuId: number | null, qty: number | null) {
+  const isMounted = useMounted();
+  const load = usePageLoad(() => CartService.orderRent(productId, skuId, qty), readRentSettlement);
+  const [edited, setEdited] = useState<RentLine[] | null>(null);
+  const [chosenAddress, setChosenAddress] = useState<JsonMap | null>(null);
+  const [remark, setRemark] = useState('');
+  const [purchase, setPurchase] = useState<Purchase>({
+    bought: new Map(),
+    deduction: false,
+    couponId: null,
+  });
+  const submit = useBusyAction();
+
+  const lines = edited ?? load.data?.lines ?? [];
+  // The reply's address counts until the user picks one.
+  const address = chosenAddress ?? load.data?.address ?? null;
+
+  // The lines reach the holder as soon as the settlement is in, so a card row tapped at once
+  // opens the card choice on this settlement's lines.
+  useEffect(() => {
+    if (load.data) RentCardProvider.instance.init(blankRentCards(load.data.lines));
+  }, [load.data]);
+
+  // After each redraw the holder gets blank copies of the lines again.
+  useEffect(() => {
+    if (!load.data) return undefined;
+    const timer = setTimeout(() => RentCardProvider.instance.init(blankRentCards(lines)), 500);
+    return () => clearTimeout(timer);
+  });
+
+  const update = (change: (current: RentLine[]) => RentLine[]) =>
+    setEdited((prev) => change(prev ?? load.data?.lines ?? []));
+
+  const handleSelectAddress = async () => {
+    const result = await NavigatorUtils.goToSelectAddress(Json.int(address?.addressId));
+    const picked = Json.map(result?.address);
+    if (picked && isMounted()) setChosenAddress(picked);
+  };
+
+  const handleSelectCard = async (position: number) => {
+    const result = await NavigatorUtils.gotoSettlementRentCard(position);
+    if (!result || !isMounted()) return;
+    const held = RentCardProvider.instance.cards[position];
+    if (!held || held.cardId === null) return;
+    update((current) => applyRentCard(current, position, held));
+    if (result.buycard === true && held.cardTypeId !== null) {
+      const typeId = held.cardTypeId;
+      setPurchase((p) => ({
+        bought: new Map(p.bought).set(typeId, Json.map(result.card) ?? {}),
+        deduction: result.deduction === true,
+        couponId: Json.textOrNull(result.couponId),
+      }));
+    }
+  };
+
+  const handleSelectShipment = async (position: number) => {
+    const line = lines[position];
+    if (line?.cardId === undefined) {
+      Toast.show('请先选择会籍卡');
+      return;
+    }
+    const result = await showOrderRentShipmentDialog(line.freeTimes ?? 0);
+    if (typeof result?.free !== 'boolean' || !isMounted()) return;
+    const free = result.free;
+    update((current) => current.map((l, i) => (i === position ? { ...l, free } : l)));
+  };
+
+  const cards = chosenCards(lines);
+  const purchases = cardPurchases(lines, purchase.bought);
+
+  const handleShowCards = () => {
+    if (cards.length === 0) {
+      Toast.show('还没有选择会籍卡');
+      return;
+    }
+    void showModal((close) => <CardsUsedPanel cards={cards} close={() => close()} />, {
+      position: 'bottom',
+    });
+  };
+
+  const handleSubmit = () => {
+    if (submit.isBusy()) return;
+    if (!address) {
+      Toast.show('请选择收货地址');
+      return;
+    }
+    const problem = rentLinesProblem(lines);
+    if (problem) {
+      Toast.show(problem);
+      return;
+    }
+    // The purchase's deduction and coupon go out only while a line still buys its card.
+    const buying = purchases.length > 0;
+    void submit.run(async () => {
+      const reply = await CartService.submitRentOrder(
+        Json.textOrNull(address.shippingAddressId),
+        productId,
+        skuId,
+        qty,
+        remark,
+        rentCardFields(lines),
+        buying ? purchase.deduction : false,
+        buying ? purchase.couponId : null,
+      );
+      if (reply?.code !== 200 || !isMounted()) return;
+      const batchId = Json.int(Json.field(reply.data, 'batchId'));
+      if (batchId === null) return;
+      if (Json.field(reply.data, 'status') === 1) void NavigatorUtils.goToPayRentSuccess(batchId);
+      else void NavigatorUtils.goToPayOrder(true, { batchId });
+    });
+  };
+
+  return {
+    isLoading: load.isLoading && !load.failed,
+    failed: load.failed,
+    lines,
+    address,
+    remark,
+    setRemark,
+    cards,
+    purchases,
+    busy: submit.busy,
+    handleSelectAddress,
+    handleSelectCard,
+    handleSelectShipment,
+    handleShowCards,
+    handleSubmit,
+  };
+}
+
+type PageState = ReturnType<typeof useOrderRentPageState>;
+
+export function OrderRentPage({
+  productId,
+  skuId,
+  qty,
+}: {
+  productId: number | null;
+  skuId: number | null;
+  qty: number | null;
+}) {
+  const s = useOrderRentPageState(productId, skuId, qty);
+  let body;
+  if (s.failed) {
+    body = (
+      <View style={styles.center}>
+        <Text style={styles.failure}>请求失败</Text>
+      </View>
+    );
+  } else if (s.isLoading) {
+    body = (
+      <View style={styles.center}>
+        <LoadingIcon />
+      </View>
+    );
+  } else {
+    body = (
+      <>
+        <ScrollView style={styles.flex} contentContainerStyle={styles.content}>
+          <AddressPanel s={s} />
+          <View style={styles.panel}>
+            <Text style={styles.heading}>商品信息</Text>
+            {s.lines.map((line, position) => (
+              <ProductItem key={position} line={line} position={position} s={s} />
+            ))}
+          </View>
+          <View style={[styles.panel, styles.remarkPanel]}>
+            <Text style={styles.label}>备注信息</Text>
+            <TextInput
+              style={styles.remark}
+              value={s.remark}
+              onChangeText={s.setRemark}
+              placeholder="如需给客服留言，请在此填写"
+              placeholderTextColor={Colors.textLight}
+              textAlign="right"
+              allowFontScaling={false}
+            />
+          </View>
+        </ScrollView>
+        <Footer s={s} />
+      </>
+    );
+  }
+  return (
+    <View style={styles.page} testID="rent-settlement-page">
+      <StandardAppBar title="订单信息" background={Colors.amber} icons="light" />
+      {body}
+    </View>
+  );
+}
+
+function AddressPanel({ s }: { s: PageState }) {
+  const a = s.address;
+  return (
+    <View style={styles.addressBand}>
+      <Pressable
+        testID="rent-address"
+        accessibilityRole="button"
+        style={styles.addressCard}
+        onPress={() => void s.handleSelectAddress()}
+      >
+        <Image source={RentImages.location} style={styles.locationIcon} />
+        <View style={styles.flex}>
+          {a ? (
+            <>
+              <Text style={styles.addressName}>
+                {`${Json.text(a.shipTo)} ${Json.text(a.phone)}`}
+              </Text>
+              <Text style={styles.addressText} numberOfLines={1} ellipsizeMode="tail">
+                {`${Json.text(a.fullName)} ${Json.text(a.address)}`}
+              </Text>
+            </>
+          ) : (
+            <Text style={styles.addressName}>请选择收货地址</Text>
+          )}
+        </View>
+        <ChevronIcon size={w(32)} color={Colors.textLight} />
+      </Pressable>
+    </View>
+  );
+}
+
+function ChoiceRow({
+  title,
+  main,
+  sub,
+  onPress,
+  testID,
+}: {
+  title: string;
+  main: string | null;
+  sub: string | null;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID={testID}
+      style={styles.choiceRow}
+      onPress={onPress}
+    >
+      <Text style={styles.label}>{title}</Text>
+      <View style={styles.choiceValue}>
+        {main === null ? (
+          <Text style={styles.choose}>请选择</Text>
+        ) : (
+          <>
+            <Text style={styles.choiceMain}>{main}</Text>
+            {sub !== null && <Text style={styles.choiceSub}>{sub}</Text>}
+          </>
+        )}
+      </View>
+      <ChevronIcon size={w(32)} color={Colors.textLight} />
+    </Pressable>
+  );
+}
+
+function ProductItem({ line, position, s }: { line: RentLine; position: number; s: PageState }) {
+  const hasCard = line.cardId !== undefined;
+  const bought = line.cardId === 0;
+  const freeTimes = line.freeTimes ?? 0;
+  let shipping: string | null = null;
+  if (hasCard) shipping = line.free === undefined ? '请选择' : line.free ? '免邮费' : '快递到付';
+  return (
+    <View style={styles.item} testID={`rent-line-${position}`}>
+      <View style={styles.goods}>
+        <Image source={{ uri: Json.text(line.thumbnail) }} style={styles.thumbnail} />
+        <View style={styles.goodsText}>
+          <View style={styles.nameRow}>
+            <ProductTypeTag productType={line.productType} />
+            <Text style={styles.productName} numberOfLines={1}>
+              {Json.text(line.productName)}
+            </Text>
+          </View>
+          <Text style={styles.properties}>{Json.text(line.properties)}</Text>
+          <View style={styles.bottomRow}>
+            <Text style={styles.properties}>{`×${Json.text(line.quantity)}`}</Text>
+            <Text style={styles.properties}>{`编号${Json.text(line.productCode)}`}</Text>
+          </View>
+        </View>
+      </View>
+      <ChoiceRow
+        title="会籍卡"
+        testID={`rent-card-row-${position}`}
+        main={hasCard ? (line.cardName ?? '') : null}
+        sub={
+          !hasCard
+            ? null
+            : bought
+              ? `购买新卡 可体验：${line.cardTimes ?? 0}次`
+              : `编号：${line.cardNo ?? ''} 剩余：${line.cardTimes ?? 0}次`
+        }
+        onPress={() => void s.handleSelectCard(position)}
+      />
+      <ChoiceRow
+        title="配送方式"
+        testID={`rent-shipment-row-${position}`}
+        main={shipping}
+        sub={
+          !hasCard
+            ? null
+            : bought
+              ? `享受${freeTimes}次产品免邮机会`
+              : `该卡还剩${freeTimes}次产品免邮机会`
+        }
+        onPress={() => void s.handleSelectShipment(position)}
+      />
+    </View>
+  );
+}
+
+function UpArrow() {
+  return (
+    <Svg width={w(24)} height={w(24)} viewBox="0 0 24 24">
+      <Path
+        d="M5 15l7-7 7 7"
+        stroke={Colors.textMid}
+        strokeWidth={2}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}
+
+function Footer({ s }: { s: PageState }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.footer, { paddingBottom: insets.bottom }]} testID="rent-footer">
+      <View style={styles.footerLeft}>
+        <View style={styles.footerLine}>
+          <Text style={[styles.footerText, styles.flex]} numberOfLines={1} ellipsizeMode="tail">
+            已选择使用
+            <Text style={styles.red}>{s.cards.map((c) => c.cardName).join('，')}</Text>
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            style={styles.details}
+            onPress={s.handleShowCards}
+            hitSlop={8}
+          >
+            <Text style={styles.footerText}>明细</Text>
+            <UpArrow />
+          </Pressable>
+        </View>
+        {s.purchases.map((p, i) => (
+          <Text key={i} style={styles.footerText} numberOfLines={1} testID="rent-purchase-line">
+            {`购买${p.cardName}，`}
+            <Text style={styles.red}>{`合计：¥${p.price}`}</Text>
+          </Text>
+        ))}
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ busy: s.busy }}
+        testID="rent-submit"
+        style={styles.submit}
+        onPress={s.handleSubmit}
+      >
+        {s.busy ? <LoadingIcon /> : <Text style={styles.submitText}>立即体验</Text>}
+      </Pressable>
+    </View>
+  );
+}
+
+function CardsUsedPanel({
+  cards,
+  close,
+}: {
+  cards: { cardName: string; cardNo: string }[];
+  close: () => void;
+}) {
+  return (
+    <View style={styles.cardsPanel} testID="rent-cards-panel">
+      <View style={styles.cardsTitleBar}>
+        <Text style={styles.cardsTitle}>会籍卡使用明细</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="关闭"
+          style={styles.cardsClose}
+          hitSlop={10}
+          onPress={close}
+        >
+          <CloseIcon size={w(36)} color={Colors.text} />
+        </Pressable>
+      </View>
+      {cards.map((c, i) => (
+        <View key={i} style={styles.cardsRow}>
+          <Text style={styles.cardsName}>{c.cardName}</Text>
+          <Text style={styles.properties}>{`编号：${c.cardNo}`}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.pageGrey },
+  flex: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  failure: { fontSize: sp(28), color: Colors.textLight },
+  content: { paddingBottom: w(40) },
+  addressBand: { backgroundColor: Colors.amber, paddingHorizontal: w(20), paddingBottom: w(20) },
+  addressCard: {
+    backgroundColor: Colors.white,
+    borderRadius: w(8),
+    padding: w(30),
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  locationIcon: { width: w(40), height: w(40), marginRight: w(20) },
+  addressName: { fontSize: sp(30), fontWeight: 'bold', color: Colors.text },
+  addressText: { fontSize: sp(26), color: Colors.textMid, marginTop: w(10) },
+  panel: {
+    backgroundColor: Colors.white,
+    marginHorizontal: w(20),
+    marginTop: w(20),
+    borderRadius: w(8),
+    padding: w(30),
+  },
+  heading: { fontSize: sp(30), fontWeight: 'bold', color: Colors.text },
+  item: { marginTop: w(30) },
+  goods: { flexDirection: 'row' },
+  thumbnail: {
+    width: w(160),
+    height: w(160),
+    borderRadius: w(4),
+    backgroundColor: Colors.pageGrey,
+  },
+  goodsText: { flex: 1, marginLeft: w(20), justifyContent: 'space-between' },
+  nameRow: { flexDirection: 'row', alignItems: 'center' },
+  productName: { flex: 1, marginLeft: w(10), fontSize: sp(28), color: Colors.text },
+  properties: { fontSize: sp(24), color: Colors.textLight },
+  bottomRow: { flexDirection: 'row', justifyContent: 'space-between' },
+  choiceRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: w(100),
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.rowRule,
+  },
+  label: { fontSize: sp(28), color: Colors.text },
+  choiceValue: { flex: 1, alignItems: 'flex-end', marginRight: w(10) },
+  choose: { fontSize: sp(26), color: Colors.textLight },
+  choiceMain: { fontSize: sp(26), fontWeight: 'bold', color: Colors.text },
+  choiceSub: { fontSize: sp(22), color: Colors.textLight, marginTop: w(4) },
+  remarkPanel: { flexDirection: 'row', alignItems: 'center' },
+  remark: { flex: 1, marginLeft: w(20), fontSize: sp(26), color: Colors.text, padding: 0 },
+  footer: {
+    backgroundColor: Colors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Colors.rule,
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: w(110),
+    paddingLeft: w(30),
+  },
+  footerLeft: { flex: 1, marginRight: w(20) },
+  footerLine: { flexDirection: 'row', alignItems: 'center' },
+  footerText: { fontSize: sp(24), color: Colors.text },
+  red: { color: Colors.red },
+  details: { flexDirection: 'row', alignItems: 'center', marginLeft: w(10) },
+  submit: {
+    width: w(240),
+    alignSelf: 'stretch',
+    minHeight: w(110),
+    backgroundColor: Colors.amber,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  submitText: { color: Colors.white, fontSize: sp(30), fontWeight: 'bold' },
+  cardsPanel: { width: w(750), backgroundColor: Colors.white, paddingBottom: w(40) },
+  cardsTitleBar: { height: w(100), alignItems: 'center', justifyContent: 'center' },
+  cardsTitle: { fontSize: sp(30), fontWeight: 'bold', color: Colors.text },
+  cardsClose: { position: 'absolute', right: w(30), top: 0, bottom: 0, justifyContent: 'center' },
+  cardsRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: w(30),
+    height: w(90),
+  },
+  cardsName: { fontSize: sp(28), fontWeight: 'bold', color: Colors.text },
+});

@@ -1,0 +1,55 @@
+import { Config } from '@/config';
+
+import { contentSecurityPolicy, withPolicy } from '../scripts/web_csp';
+
+function directives(policy: string): Record<string, string[]> {
+  return Object.fromEntries(
+    policy.split('; ').map((d) => {
+      const [name, ...values] = d.split(' ');
+      return [name, values];
+    }),
+  );
+}
+
+describe('the web build content security policy', () => {
+  it.each<[string, Partial<typeof Config>, Record<string, string[]>]>([
+    [
+      'the stand-in defaults',
+      {},
+      {
+        'script-src': ["'self'"],
+        'frame-src': ['https://127.0.0.1:*', 'http://127.0.0.1:*'],
+        'img-src': ["'self'", 'https:', 'data:', 'blob:', 'http://127.0.0.1:4010'],
+        'connect-src': ["'self'", 'http://127.0.0.1:4010'],
+        'object-src': ["'none'"],
+      },
+    ],
+    [
+      'a release on its own servers',
+      {
+        apiBaseUrl: 'https://api.example.test',
+        downloadBaseUrl: 'https://dl.example.test/download/',
+        webViewHosts: ['chat.example.test', 'api.example.test'],
+      },
+      {
+        'script-src': ["'self'"],
+        'frame-src': ['https://chat.example.test:*', 'https://api.example.test:*'],
+        'connect-src': ["'self'", 'https://api.example.test', 'https://dl.example.test'],
+      },
+    ],
+    ['no web view hosts', { webViewHosts: [] }, { 'frame-src': ["'none'"] }],
+  ])('%s', (_name, settings, expected) => {
+    const policy = directives(contentSecurityPolicy({ ...Config, ...settings }));
+    expect(policy).toMatchObject(expected);
+  });
+
+  it('goes first into the head, replacing an older one', () => {
+    const html = withPolicy(
+      withPolicy('<html><head><meta charset="utf-8"></head></html>', "script-src 'none'"),
+      "script-src 'self'",
+    );
+    expect(html).toBe(
+      '<html><head><meta http-equiv="Content-Security-Policy" content="script-src \'self\'"><meta charset="utf-8"></head></html>',
+    );
+  });
+});
