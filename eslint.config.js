@@ -11,10 +11,25 @@ const platformOnly = [
   'expo-secure-store',
   'expo-application',
   'expo-file-system',
+  'expo-intent-launcher',
+  'react-native-zoom-toolkit',
+  'react-native-reanimated',
+  'react-native-reanimated/*',
+  'react-native-worklets',
   'expo-image-picker',
   'expo-clipboard',
   '@react-navigation/*',
 ];
+
+// Requests go through the request layer (src/utils/http_utils.ts), never axios itself.
+const requestLayerOnly = { group: ['axios', 'axios/*'], message: 'use HttpUtils' };
+
+// Colours come from Colors (src/components/colors.ts): a hex text or rgb()/rgba() text in a
+// page or component is refused.
+const colourLiteral = {
+  selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$|^rgba?\\(/]',
+  message: 'Use a named colour from Colors (src/components/colors.ts).',
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -33,11 +48,45 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/platform/**'],
-    rules: {
-      'no-restricted-imports': ['error', { patterns: platformOnly }],
+    settings: {
+      'import/resolver': { typescript: { project: './tsconfig.json' }, node: true },
     },
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      // Deferred imports (lazy pages) count too: a cycle through one still ties the modules.
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/platform/**', 'src/utils/http_utils.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: platformOnly, message: 'reach it through src/platform' },
+            requestLayerOnly,
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/platform/**/*.ts', 'src/platform/**/*.tsx'],
+    // The version file is fetched from the download host, not the API.
+    ignores: ['src/platform/app_version_file.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [requestLayerOnly] }] },
+  },
+  {
+    files: [
+      'src/pages/**/*.ts',
+      'src/pages/**/*.tsx',
+      'src/components/**/*.ts',
+      'src/components/**/*.tsx',
+    ],
+    ignores: ['src/components/colors.ts', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-syntax': ['error', colourLiteral] },
   },
   {
     // jest.mock factories load their replacements lazily with require().

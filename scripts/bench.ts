@@ -3,8 +3,11 @@
 //     navigation libraries, built from a generated folder over the same node_modules;
 //   - in headless Chromium: navigation start → splash's first frame → tab shell, and the
 //     JS heap after start (median of BENCH_RUNS runs, default 5);
+//   - the total JavaScript of the web build (lazy page chunks included) and the Android
+//     bundle (Hermes bytecode) of the app and of the empty app;
 //   - page figures from the `pageFigures` table: reply → first paint of the home tab, the
-//     product page and the search results, and the heap after paging the results.
+//     product page and the search results, split into decoding and the rest (render,
+//     layout, paint), and the heap after paging the results.
 // Settings: CHROMIUM_PATH, BENCH_RUNS, BENCH_SKIP_BUILD=1 (reuse artifacts/bench-app).
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -16,6 +19,7 @@ import { type Browser, chromium, type Page } from 'playwright-core';
 import { storedState } from '../e2e/app_storage';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
 import { serveDir } from '../e2e/static_server';
+import { decodeJson } from '../src/utils/json_codec';
 
 const root = path.resolve(__dirname, '..');
 const out = path.join(root, 'artifacts');
@@ -104,6 +108,46 @@ function initialJs(distDir: string): { raw: number; gzip: number; files: number 
     gzip += zlib.gzipSync(data, { level: 9 }).length;
   }
   return { raw, gzip, files: srcs.length };
+}
+
+/** Every script of a web build, the lazily loaded chunks included. */
+function totalJs(distDir: string): { raw: number; gzip: number; files: number } {
+  const dir = path.join(distDir, '_expo', 'static', 'js', 'web');
+  const files = fs.existsSync(dir) ? fs.readdirSync(dir).filter((f) => f.endsWith('.js')) : [];
+  let raw = 0;
+  let gzip = 0;
+  for (const f of files) {
+    const data = fs.readFileSync(path.join(dir, f));
+    raw += data.length;
+    gzip += zlib.gzipSync(data, { level: 9 }).length;
+  }
+  return { raw, gzip, files: files.length };
+}
+
+/** Exports the Android bundle of a project; its size in bytes, or null when the export failed. */
+function androidBundle(projectRoot: string, outDir: string): number | null {
+  try {
+    fs.rmSync(outDir, { recursive: true, force: true });
+    execFileSync(
+      process.execPath,
+      [expoCli, 'export', '--platform', 'android', '--output-dir', outDir],
+      {
+        cwd: projectRoot,
+        env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+        stdio: ['ignore', 'ignore', 'pipe'],
+      },
+    );
+    const dir = path.join(outDir, '_expo', 'static', 'js', 'android');
+    return fs
+      .readdirSync(dir)
+      .filter((f) => f.endsWith('.hbc') || f.endsWith('.js'))
+      .reduce((sum, f) => sum + fs.statSync(path.join(dir, f)).size, 0);
+  } catch (e) {
+    console.log(
+      `  android export FAILED: ${String((e as { stderr?: Buffer }).stderr ?? e).split('\n')[0]}`,
+    );
+    return null;
+  }
 }
 
 // ---------- browser ----------
@@ -233,19 +277,49 @@ const baselineStart: Figure = {
   },
 };
 
-async function standInJson(pathWithQuery: string): Promise<{ code: number; data: any }> {
+async function standInJson(
+  pathWithQuery: string,
+): Promise<{ code: number; data: any; text: string }> {
   const res = await fetch(`http://127.0.0.1:${apiPort}${pathWithQuery}`);
-  return (await res.json()) as { code: number; data: any };
+  const text = await res.text();
+  return { ...(JSON.parse(text) as { code: number; data: any }), text };
 }
 
-/** Opens a page and times its first reply → the first frame that shows `text`. */
-async function replyToPaint(browser: Browser, route: string, apiPath: string, text: string) {
+/** Median time of the app's decoder on a reply text (in Node, the same engine as Chromium). */
+function decodeMs(text: string): number {
+  const times: number[] = [];
+  for (let i = 0; i < 7; i++) {
+    const t = performance.now();
+    decodeJson(text);
+    times.push(performance.now() - t);
+  }
+  return median(times);
+}
+
+/**
+ * Opens a page and times its first reply → the first frame that shows `text`, with the part
+ * spent decoding the reply; the rest is the page's render, layout and paint.
+ */
+async function replyToPaint(
+  browser: Browser,
+  route: string,
+  apiPath: string,
+  text: string,
+  replyText: string,
+) {
   const url = `http://127.0.0.1:${webPort}${route}`;
   const { page, close } = await openPage(browser, url, returning, [text]);
   const shown = await mark(page, `text:${text}`);
   const reply = await replyEnd(page, apiPath);
   await close();
-  return { 'reply → first paint (ms)': shown - reply, 'navigation → content (ms)': shown };
+  const decode = decodeMs(replyText);
+  return {
+    'reply → first paint (ms)': shown - reply,
+    '  decoding the reply (ms)': decode,
+    '  render, layout, paint (ms)': shown - reply - decode,
+    'reply size (KB)': replyText.length / 1024,
+    'navigation → content (ms)': shown,
+  };
 }
 
 const PRODUCT_ID = 117;
@@ -271,7 +345,7 @@ const pageFigures: Figure[] = [
     async run(browser) {
       const home = await standInJson('/home/index');
       const name = String(home.data?.single?.[0]?.productName ?? '精选分类');
-      return replyToPaint(browser, '/index', '/home/index', name);
+      return replyToPaint(browser, '/index', '/home/index', name, home.text);
     },
   },
   {
@@ -279,7 +353,13 @@ const pageFigures: Figure[] = [
     async run(browser) {
       const item = await standInJson(`/goods/item?id=${PRODUCT_ID}`);
       const name = String(item.data?.productName ?? item.data?.product?.productName);
-      return replyToPaint(browser, `/product?productId=${PRODUCT_ID}`, '/goods/item', name);
+      return replyToPaint(
+        browser,
+        `/product?productId=${PRODUCT_ID}`,
+        '/goods/item',
+        name,
+        item.text,
+      );
     },
   },
   {
@@ -288,7 +368,7 @@ const pageFigures: Figure[] = [
       const found = await standInJson(`/search/search?q=${encodeURIComponent(SEARCH_TEXT)}&page=1`);
       const name = String(found.data?.content?.[0]?.productName);
       const route = `/search/result?q=${encodeURIComponent(SEARCH_TEXT)}`;
-      return replyToPaint(browser, route, '/search/search', name);
+      return replyToPaint(browser, route, '/search/search', name, found.text);
     },
   },
   {
@@ -395,6 +475,7 @@ async function startStandIn(): Promise<(() => Promise<void>) | null> {
 // ---------- main ----------
 
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+const mb = (n: number) => `${(n / 1024 / 1024).toFixed(2)} MB`;
 
 function tryExport(
   label: string,
@@ -435,7 +516,20 @@ async function main(): Promise<void> {
   const base = baseOk ? initialJs(baseDist) : null;
   if (app) printSize('app', app);
   if (base) printSize('baseline', base);
-  if (app && base) console.log(`  app − baseline: ${kb(app.gzip - base.gzip)} gzip`);
+  if (app && base) {
+    console.log(`  app − baseline: ${kb(app.gzip - base.gzip)} gzip`);
+    console.log(`  app / baseline: ${(app.gzip / base.gzip).toFixed(2)}× gzip (limit 1.30×)`);
+  }
+  if (appOk) {
+    console.log('\nTotal JavaScript (every chunk of the web build)');
+    printSize('app', totalJs(appDist));
+  }
+
+  console.log('\nAndroid bundle (Hermes bytecode)');
+  const androidApp = androidBundle(root, path.join(out, 'bench-android'));
+  const androidBase = baseOk ? androidBundle(baseDir, path.join(baseDir, 'android')) : null;
+  if (androidApp !== null) console.log(`  app       ${mb(androidApp).padStart(10)}`);
+  if (androidBase !== null) console.log(`  baseline  ${mb(androidBase).padStart(10)}`);
 
   const standIn = await startStandIn();
   if (!standIn)

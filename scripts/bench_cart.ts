@@ -24,8 +24,8 @@ const webPort = 4440;
 const apiPort = 4442;
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
 const LINES = 50;
-// A district name as the region table writes it (unicode escapes) and as plain text.
-const REGION_MARKS = ['\\u5357\\u5C71\\u533A', '南山区'];
+// The region table's own key, whatever the minifier does to its names.
+const REGION_MARKS = ['county_list'];
 
 function build(projectRoot: string, outDir: string): void {
   fs.rmSync(outDir, { recursive: true, force: true });

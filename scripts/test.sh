@@ -1,5 +1,6 @@
 #!/bin/sh
-# Every check in one run: type check, lint, unit tests (Jest), e2e (Playwright).
+# Every check in one run: type check, lint, format, Android and iOS bundles, unit tests (Jest),
+# e2e (Playwright).
 # All steps run even when one fails; the run fails when any step failed. The last line
 # counts the tests that ran: "N passed, N failed".
 set -u
@@ -25,6 +26,7 @@ step() {
 step typecheck npm run -s typecheck
 step lint npm run -s lint
 step format npm run -s format:check
+step native sh scripts/export_native.sh
 step unit npx jest --ci --passWithNoTests --json --outputFile=artifacts/jest-report.json
 step e2e env E2E_REPORT_FILE="$PWD/artifacts/e2e-report.json" sh scripts/e2e.sh
 

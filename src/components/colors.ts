@@ -41,4 +41,12 @@ export const Colors = {
   calendarOtherMonth: '#9E9E9E',
   calendarEvent: '#AC2A1F',
   calendarEventDone: '#9E9E9E',
+  // Browsing pages
+  teal: '#5BDEB4',
+  /** Background of the home tab's series section. */
+  roseTint: 'rgba(192,94,81,0.098)',
+  /** An unselected tab label of the tab shell. */
+  tabLabel: 'rgba(0,0,0,0.54)',
+  priceRed: '#EF3B36',
+  amberSoft: 'rgba(245,185,0,0.247)',
 };

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import { Colors } from './colors';
+
 // Line icons drawn in code, so they stay sharp at every scale.
 
 export interface IconProps {
@@ -19,7 +21,7 @@ function Icon({ size, testID, children }: IconProps & { children: ReactNode }) {
 
 const line = { strokeWidth: 2, strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
 
-export function BackArrowIcon({ color = '#333333', ...props }: IconProps) {
+export function BackArrowIcon({ color = Colors.text, ...props }: IconProps) {
   return (
     <Icon {...props}>
       <Path d="M15.5 4.5 8 12l7.5 7.5" stroke={color} fill="none" {...line} />
@@ -27,7 +29,7 @@ export function BackArrowIcon({ color = '#333333', ...props }: IconProps) {
   );
 }
 
-export function CloseIcon({ color = '#333333', ...props }: IconProps) {
+export function CloseIcon({ color = Colors.text, ...props }: IconProps) {
   return (
     <Icon {...props}>
       <Path d="M5 5l14 14M19 5 5 19" stroke={color} {...line} />
@@ -39,7 +41,7 @@ export function CheckCircleIcon({ color, ...props }: IconProps & { color: string
   return (
     <Icon {...props}>
       <Circle cx={12} cy={12} r={11} fill={color} />
-      <Path d="M6.5 12.5l3.5 3.5 7.5-8" stroke="#FFFFFF" fill="none" {...line} />
+      <Path d="M6.5 12.5l3.5 3.5 7.5-8" stroke={Colors.white} fill="none" {...line} />
     </Icon>
   );
 }

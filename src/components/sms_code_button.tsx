@@ -130,7 +130,7 @@ const styles = StyleSheet.create({
   button: {
     width: w(160),
     height: w(68),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },

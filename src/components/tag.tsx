@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '@/components/text';
 import { sp, w } from '@/platform/screen';
 
+import { Colors } from './colors';
+
 export interface TagProps {
   text: string;
   color: string;
@@ -19,11 +21,11 @@ export function Tag({ text, color, backgroundColor }: TagProps) {
 }
 
 export function SingleItemTag() {
-  return <Tag text="单品" color="#ED2400" backgroundColor="#ED240019" />;
+  return <Tag text="单品" color={Colors.red} backgroundColor={Colors.redTint} />;
 }
 
 export function SetTag() {
-  return <Tag text="系列" color="#F5B900" backgroundColor="#F5B90019" />;
+  return <Tag text="系列" color={Colors.amber} backgroundColor={Colors.setTint} />;
 }
 
 /** Product lines: "单品" when productType is 1, "系列" for any other value. */

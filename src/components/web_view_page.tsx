@@ -5,6 +5,7 @@ import { sp, w } from '@/platform/screen';
 import { WebView } from '@/platform/web_view';
 import { isAllowedWebAddress } from '@/utils/web_address';
 
+import { Colors } from './colors';
 import { StandardAppBar } from './standard_app_bar';
 
 /** A web page under the app bar, titled "在线客服" whatever the address. */
@@ -24,7 +25,7 @@ export function WebViewPage({ url }: { url: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: Colors.white },
   refused: { flex: 1, alignItems: 'center', paddingTop: w(200) },
-  refusedText: { fontSize: sp(28), color: '#999999' },
+  refusedText: { fontSize: sp(28), color: Colors.textLight },
 });

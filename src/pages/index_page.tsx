@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Colors } from '@/components/colors';
 import { Text } from '@/components/text';
 import { CatalogPage } from '@/pages/catalog/catalog_page';
 import { HomePage } from '@/pages/home/home_page';
@@ -20,7 +21,6 @@ import { sp, w } from '@/platform/screen';
 import { Toast } from '@/platform/toast';
 import { NavIndexProvider, useNavIndex } from '@/provider/nav_index_provider';
 
-const PRIMARY = '#AC2A1F';
 const EXIT_WINDOW_MS = 2000;
 
 interface TabItem {
@@ -90,7 +90,7 @@ export function IndexPage() {
               onPress={() => NavIndexProvider.instance.changeIndex(i)}
             >
               <Image source={selected ? item.activeIcon : item.icon} style={styles.icon} />
-              <Text style={[styles.label, { color: selected ? PRIMARY : 'rgba(0,0,0,0.54)' }]}>
+              <Text style={[styles.label, { color: selected ? Colors.primary : Colors.tabLabel }]}>
                 {item.label}
               </Text>
             </Pressable>
@@ -116,15 +116,15 @@ IndexPage.loadPage = function loadPage(index: number): ReactElement {
 };
 
 const styles = StyleSheet.create({
-  shell: { flex: 1, backgroundColor: '#F5F5F5' },
+  shell: { flex: 1, backgroundColor: Colors.pageGrey },
   body: { flex: 1 },
   bar: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     elevation: 2,
     ...Platform.select({
       ios: {
-        shadowColor: '#000',
+        shadowColor: Colors.black,
         shadowOpacity: 0.12,
         shadowRadius: 2,
         shadowOffset: { width: 0, height: -1 },

@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { Colors } from '@/components/colors';
 import { PrivacyPolicyBlocks } from '@/components/privacy_policy_text';
 import { StandardAppBar } from '@/components/standard_app_bar';
 import { Text } from '@/components/text';
@@ -28,9 +29,9 @@ export function PrivacyPolicyPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: Colors.white },
   body: { padding: w(30) },
-  block: { fontSize: sp(28), color: '#333333', textAlign: 'left', lineHeight: sp(44) },
+  block: { fontSize: sp(28), color: Colors.text, textAlign: 'left', lineHeight: sp(44) },
   heading: { fontWeight: '600', marginVertical: w(16) },
   closing: { fontWeight: '400', marginVertical: w(16) },
 });

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { Application } from '@/application';
+import { Colors } from '@/components/colors';
 import { PrivacyPolicyDialog } from '@/components/privacy_policy_dialog';
 import { Text } from '@/components/text';
 import { Config } from '@/config';
@@ -21,8 +22,6 @@ import { NavigatorUtils } from '@/utils/navigator_utils';
 import { TokenUtils } from '@/utils/token_utils';
 
 const logo = require('../../assets/images/icon_logo.png');
-
-const PRIMARY = '#AC2A1F';
 
 // The version text goes into a download address: only plain version names are taken.
 const VERSION_PATTERN = /^[0-9A-Za-z]+(?:[.-][0-9A-Za-z]+)*$/;
@@ -283,7 +282,7 @@ export function UpgradeDialog({ version }: { version: string }) {
     <View style={styles.upgradeBox}>
       <View style={{ width: headerWidth, height: headerHeight }}>
         <Svg width={headerWidth} height={headerHeight} style={StyleSheet.absoluteFill}>
-          <Path d={BottonClipper.getClip(headerWidth, headerHeight)} fill={PRIMARY} />
+          <Path d={BottonClipper.getClip(headerWidth, headerHeight)} fill={Colors.primary} />
         </Svg>
         <View style={styles.headerText}>
           <Text style={styles.headerTitle}>发现新版本V{version}</Text>
@@ -301,11 +300,11 @@ export function UpgradeDialog({ version }: { version: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: Colors.white, alignItems: 'center', justifyContent: 'center' },
   logo: { maxWidth: '100%', maxHeight: '100%' },
   upgradeBox: {
     width: w(540),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     borderRadius: w(6),
     overflow: 'hidden',
     alignItems: 'center',
@@ -320,15 +319,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  headerTitle: { color: '#FFFFFF', fontSize: sp(32) },
+  headerTitle: { color: Colors.white, fontSize: sp(32) },
   upgradeButton: {
     width: w(240),
     height: w(60),
     marginTop: w(20),
-    backgroundColor: PRIMARY,
+    backgroundColor: Colors.primary,
     borderRadius: w(30),
     alignItems: 'center',
     justifyContent: 'center',
   },
-  upgradeLabel: { color: '#FFFFFF', fontSize: sp(26) },
+  upgradeLabel: { color: Colors.white, fontSize: sp(26) },
 });

@@ -1,9 +1,19 @@
 // Pull-to-refresh and load-more list. The page returns from its callbacks at once and later tells
-// the list, through the controller, that loading ended and whether more data follow.
+// the list, through the controller, that loading ended and whether more data follow. Rows given
+// as `data` + `renderItem` are virtualised (only those near the screen are drawn), so a list
+// paged many times keeps its memory flat; `children` are drawn above the rows.
 import type { ReactElement, ReactNode } from 'react';
-import { useEffect, useRef, useState } from 'react';
-import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type {
+  ListRenderItemInfo,
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+  StyleProp,
+  ViewStyle,
+} from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+
+import { Colors } from '@/components/colors';
 
 interface ListHandle {
   finishLoad(noMore: boolean): void;
@@ -27,8 +37,18 @@ export function useRefreshListController(): RefreshListController {
   return useState(() => new RefreshListController())[0];
 }
 
-export interface RefreshListProps {
-  children: ReactNode;
+export interface RefreshListProps<T = unknown> {
+  /** Drawn above the rows; a list without `data` shows only this. */
+  children?: ReactNode;
+  data?: readonly T[];
+  renderItem?: (item: T, index: number) => ReactElement;
+  keyOf?: (item: T, index: number) => string;
+  /** Rows side by side (a two-column grid). */
+  numColumns?: number;
+  /** Style of each row of columns. */
+  columnStyle?: StyleProp<ViewStyle>;
+  /** Shown in place of the rows when `data` is empty. */
+  empty?: ReactElement;
   /** Without it the list has no pull-to-refresh at its top. */
   onRefresh?: () => void;
   onLoad: () => void;
@@ -38,8 +58,18 @@ export interface RefreshListProps {
   testID?: string;
 }
 
-export function RefreshList(props: RefreshListProps): ReactElement {
-  const { controller, onRefresh, onLoad, threshold = 80 } = props;
+const noRows: readonly never[] = [];
+
+export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
+  const {
+    controller,
+    onRefresh,
+    onLoad,
+    threshold = 80,
+    renderItem,
+    keyOf,
+    numColumns = 1,
+  } = props;
   const [loading, setLoading] = useState(false);
   const loadingRef = useRef(false);
   const noMoreRef = useRef(false);
@@ -74,21 +104,42 @@ export function RefreshList(props: RefreshListProps): ReactElement {
     onLoad();
   };
 
+  const renderRow = useCallback(
+    ({ item, index }: ListRenderItemInfo<T>) => (renderItem ? renderItem(item, index) : null),
+    [renderItem],
+  );
+  const keyExtractor = useCallback(
+    (item: T, index: number) => (keyOf ? keyOf(item, index) : String(index)),
+    [keyOf],
+  );
+
   return (
-    <ScrollView
+    <FlatList<T>
       testID={props.testID}
       style={styles.flex}
+      data={props.data ?? noRows}
+      renderItem={renderRow}
+      keyExtractor={keyExtractor}
+      // A change of columns needs a new list.
+      key={`columns-${numColumns}`}
+      numColumns={numColumns}
+      columnWrapperStyle={numColumns > 1 ? props.columnStyle : undefined}
+      ListHeaderComponent={props.children ? <>{props.children}</> : null}
+      ListEmptyComponent={props.data ? props.empty : null}
+      ListFooterComponent={
+        <View style={styles.footer}>
+          {loading && <ActivityIndicator testID="refresh-list-loading" color={Colors.textLight} />}
+        </View>
+      }
+      // The first rows stay drawn; the rest are drawn near the screen only.
+      initialNumToRender={20}
+      windowSize={7}
       scrollEventThrottle={16}
       onScroll={onScroll}
       refreshControl={
         onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={refresh} /> : undefined
       }
-    >
-      {props.children}
-      <View style={styles.footer}>
-        {loading && <ActivityIndicator testID="refresh-list-loading" color="#999999" />}
-      </View>
-    </ScrollView>
+    />
   );
 }
 

@@ -1,14 +1,6 @@
 import { createElement } from 'react';
 
-import { WebViewPage } from '@/components/web_view_page';
 import { IndexPage } from '@/pages/index_page';
-import { LoginMobilePage } from '@/pages/login/login_mobile_page';
-import { LoginPage } from '@/pages/login/login_page';
-import { RegisterPage } from '@/pages/login/register_page';
-import { PrivacyPolicyPage } from '@/pages/privacy_policy_page';
-import { ProductPage } from '@/pages/product/product_page';
-import { SearchPage } from '@/pages/search/search_page';
-import { SearchResultPage } from '@/pages/search/search_result_page';
 import { SplashPage } from '@/pages/splash_page';
 import { LogUtils } from '@/utils/log_utils';
 
@@ -19,10 +11,29 @@ import { refundRoutes } from './areas/refund_routes';
 import { rentRoutes } from './areas/rent_routes';
 import { userListRoutes } from './areas/user_list_routes';
 import { userRoutes } from './areas/user_routes';
-import { type RouteEntry, type RouteHandler, RouteParam, type Router } from './router';
+import { lazyPage, type RouteEntry, type RouteHandler, RouteParam, type Router } from './router';
 import { Routes } from './routes';
 
-// One handler per route: each call builds a new page from the query.
+// One handler per route: each call builds a new page from the query. The splash and the tab
+// shell (with home) are in the first bundle; every other page loads when first opened.
+
+const LoginPage = lazyPage(() => import('@/pages/login/login_page'), 'LoginPage');
+const LoginMobilePage = lazyPage(
+  () => import('@/pages/login/login_mobile_page'),
+  'LoginMobilePage',
+);
+const RegisterPage = lazyPage(() => import('@/pages/login/register_page'), 'RegisterPage');
+const SearchPage = lazyPage(() => import('@/pages/search/search_page'), 'SearchPage');
+const SearchResultPage = lazyPage(
+  () => import('@/pages/search/search_result_page'),
+  'SearchResultPage',
+);
+const ProductPage = lazyPage(() => import('@/pages/product/product_page'), 'ProductPage');
+const WebViewPage = lazyPage(() => import('@/components/web_view_page'), 'WebViewPage');
+const PrivacyPolicyPage = lazyPage(
+  () => import('@/pages/privacy_policy_page'),
+  'PrivacyPolicyPage',
+);
 
 export const notFoundHandler: RouteHandler = () => createElement(IndexPage);
 

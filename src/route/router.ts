@@ -8,6 +8,11 @@ export type RouteHandler = (params: RouteParams) => ReactElement;
 /** One line of the route table: a path and the handler that builds its page. */
 export type RouteEntry = [path: string, handler: RouteHandler];
 
+/** A lazily loaded page; `load` fetches its component (tests look through it). */
+export type LazyPage<T extends ComponentType<any>> = LazyExoticComponent<T> & {
+  load: () => Promise<T>;
+};
+
 /**
  * A page component fetched on first render: `load` is `() => import('@/pages/…')`, so on the
  * web the page group becomes a bundle chunk of its own and stays out of the start-up
@@ -17,8 +22,12 @@ export type RouteEntry = [path: string, handler: RouteHandler];
 export function lazyPage<M extends Record<K, ComponentType<any>>, K extends keyof M>(
   load: () => Promise<M>,
   exportName: K,
-): LazyExoticComponent<M[K]> {
-  return lazy(async () => ({ default: (await load())[exportName] }));
+): LazyPage<M[K]> {
+  const page = async () => (await load())[exportName];
+  return Object.assign(
+    lazy(async () => ({ default: await page() })),
+    { load: page },
+  );
 }
 
 /** A handler could not read a parameter its page needs. */

@@ -63,6 +63,7 @@ describe('Routes', () => {
       '/user/order/shiptrace',
       // after-sales
       '/user/order/service/orders',
+      '/user/order/refund',
       '/user/order/refund-success',
       '/user/order/refund/detial',
       '/user/order/rent/refund',
@@ -115,9 +116,11 @@ describe('Routes', () => {
       WebViewPage,
       { url: 'https://kf.example.cn/chat?tntInstId=a%2Fb&scene=c' },
     ],
-  ])('%s builds its page', (path, page, props) => {
+  ])('%s builds its page', async (path, page, props) => {
     const element = router.build(path);
-    expect(element.type).toBe(page);
+    // A lazily loaded page is looked through to the component it loads.
+    const type = element.type as { load?: () => Promise<unknown> };
+    expect(type.load ? await type.load() : type).toBe(page);
     expect(element.props).toEqual(props);
   });
 

@@ -138,28 +138,30 @@ function textForLog(text: string): string {
 
 type Body = { kind: 'empty' } | { kind: 'json'; value: JsonValue } | { kind: 'text'; text: string };
 
+// The log text is built only when the log is written: re-encoding a large reply costs more
+// than decoding it.
 /** Far more than any real reply; a longer one is refused before it is decoded or logged. */
 export const MAX_REPLY_CHARS = 4 * 1024 * 1024;
 
-function readBody(response: AxiosResponse): { body: Body; logText: string } {
+function readBody(response: AxiosResponse): { body: Body; logText: () => string } {
   const raw = response.data;
   const text = typeof raw === 'string' ? raw : raw === null || raw === undefined ? '' : String(raw);
   if (text.length > MAX_REPLY_CHARS) {
-    return { body: { kind: 'empty' }, logText: `过大（${text.length}字符），不予解析` };
+    return { body: { kind: 'empty' }, logText: () => `过大（${text.length}字符），不予解析` };
   }
   const json = isJsonType(contentTypeOf(response));
   // Blank text of another type is just text, handed back as no reply without a toast.
   if (text === '' || (json && text.trim() === ''))
-    return { body: { kind: 'empty' }, logText: text };
+    return { body: { kind: 'empty' }, logText: () => text };
   if (json) {
     try {
       const value = decodeJson(text);
-      return { body: { kind: 'json', value }, logText: encodeJson(masked(value)) };
+      return { body: { kind: 'json', value }, logText: () => encodeJson(masked(value)) };
     } catch {
       // A JSON content type over a body that is not JSON: treated as plain text.
     }
   }
-  return { body: { kind: 'text', text }, logText: textForLog(text) };
+  return { body: { kind: 'text', text }, logText: () => textForLog(text) };
 }
 
 function isObject(value: unknown): value is ApiReply {
@@ -226,7 +228,7 @@ export class HttpUtils {
       Authorization: token ?? 'null',
     } as unknown as AxiosInstance['defaults']['headers'];
 
-    LogUtils.d(`${verb} ${baseUrl()}${path}, 参数${fieldsForLog(fields)}`);
+    LogUtils.d(() => `${verb} ${baseUrl()}${path}, 参数${fieldsForLog(fields)}`);
 
     const query = encodeQuery(fields);
     const hasBody = BODY_METHODS.has(verb);
@@ -248,7 +250,7 @@ export class HttpUtils {
     }
 
     const { body, logText } = readBody(response);
-    LogUtils.d(`响应数据：${logText}`);
+    LogUtils.d(() => `响应数据：${logText()}`);
     if (body.kind === 'empty' || (body.kind === 'json' && body.value === null)) {
       Toast.show(SUBSTITUTE_MESSAGE);
       return null;
@@ -308,7 +310,7 @@ export class HttpUtils {
     }
 
     const { body, logText } = readBody(response);
-    LogUtils.d(`响应数据${logText}`);
+    LogUtils.d(() => `响应数据${logText()}`);
     if (body.kind !== 'json' || !isObject(body.value)) return null;
     if (body.value.code === 401) toLogin();
     return body.value;

@@ -1,5 +1,4 @@
 import { Decimal } from 'decimal.js';
-import { parse } from 'lossless-json';
 
 /**
  * Values decoded from a reply. Integers arrive as JS numbers; decimals arrive as their text
@@ -46,12 +45,87 @@ function parseNumber(text: string): number | string {
   return doubleText(Number(text));
 }
 
+// JSON.parse keeps every number the way this decoder wants except decimals (their text in
+// shortest form) and integers past 2^53 (their digits). Before the parse those few tokens are
+// rewritten into string literals. The scan looks only at the places CANDIDATE finds and tells
+// whether each lies inside a string by walking the quotes, so a reply without such numbers
+// costs one regular-expression pass on top of JSON.parse.
+const CANDIDATE = /\d[.eE]|\d{16}/g;
+const NUMBER = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
+const BACKSLASH = 92;
+
+function isNumberChar(c: number): boolean {
+  // 0-9 . e E + -
+  return (c >= 48 && c <= 57) || c === 46 || c === 101 || c === 69 || c === 43 || c === 45;
+}
+
+/** The quote ending the string whose body starts at `from`; -1 when it never ends. */
+function closingQuote(text: string, from: number): number {
+  let at = text.indexOf('"', from);
+  while (at >= 0) {
+    let slashes = 0;
+    while (text.charCodeAt(at - 1 - slashes) === BACKSLASH) slashes += 1;
+    if (slashes % 2 === 0) return at;
+    at = text.indexOf('"', at + 1);
+  }
+  return -1;
+}
+
+function keepNumberForms(text: string): string {
+  CANDIDATE.lastIndex = 0;
+  let found = CANDIDATE.exec(text);
+  if (!found) return text;
+  const parts: string[] = [];
+  let copied = 0;
+  // Every quote before `walked` has been paired; `open` is the next string's opening quote.
+  let walked = 0;
+  let open = text.indexOf('"');
+  while (found) {
+    const at = found.index;
+    let inString = false;
+    while (open >= 0 && open < at) {
+      const close = closingQuote(text, open + 1);
+      if (close < 0 || close > at) {
+        inString = true;
+        if (close >= 0) walked = close + 1;
+        break;
+      }
+      walked = close + 1;
+      open = text.indexOf('"', walked);
+    }
+    if (inString) {
+      if (walked <= at) break; // an unending string: JSON.parse reports it
+      open = text.indexOf('"', walked);
+      CANDIDATE.lastIndex = walked;
+      found = CANDIDATE.exec(text);
+      continue;
+    }
+    let start = at;
+    while (start > 0 && isNumberChar(text.charCodeAt(start - 1))) start -= 1;
+    let end = at + 1;
+    while (end < text.length && isNumberChar(text.charCodeAt(end))) end += 1;
+    const token = text.slice(start, end);
+    let next = end;
+    while (next < text.length && text.charCodeAt(next) <= 32) next += 1;
+    // A malformed token, or one used as a key, is left for JSON.parse to refuse.
+    if (NUMBER.test(token) && text.charCodeAt(next) !== 58) {
+      const kept = parseNumber(token);
+      if (typeof kept === 'string') {
+        parts.push(text.slice(copied, start), '"', kept, '"');
+        copied = end;
+      }
+    }
+    CANDIDATE.lastIndex = end;
+    found = CANDIDATE.exec(text);
+  }
+  if (copied === 0) return text;
+  parts.push(text.slice(copied));
+  return parts.join('');
+}
+
 /** Decodes JSON text; throws SyntaxError when it is not JSON. A repeated key keeps its last value. */
 export function decodeJson(text: string): JsonValue {
-  return parse(text, null, {
-    parseNumber,
-    onDuplicateKey: ({ newValue }) => newValue,
-  }) as JsonValue;
+  return JSON.parse(keepNumberForms(text)) as JsonValue;
 }
 
 /** Encodes a field value (or a decoded value) as JSON; nothing becomes null. */

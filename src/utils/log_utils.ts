@@ -6,9 +6,12 @@ type Sink = (line: string) => void;
 let sink: Sink | null = null;
 
 export const LogUtils = {
-  d(line: string): void {
-    if (sink) sink(line);
-    else if (Config.isDebug) console.debug(line);
+  /** A line, or a function building it: a costly line is then built only when it is written. */
+  d(line: string | (() => string)): void {
+    if (!sink && !Config.isDebug) return;
+    const text = typeof line === 'function' ? line() : line;
+    if (sink) sink(text);
+    else console.debug(text);
   },
   /** Routes every line to `next` (or back to the console with null). */
   setSink(next: Sink | null): void {

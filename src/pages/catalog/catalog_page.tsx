@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Application } from '@/application';
+import { Colors } from '@/components/colors';
 import { LoadingIcon } from '@/components/loading_icon';
 import { Text } from '@/components/text';
 import { jsonText } from '@/pages/product/sku_utils';
@@ -15,8 +16,6 @@ import { CatalogImages } from './catalog_images';
 import { BrandSearchBar, CenteredLoading } from './page_parts';
 import { intOf, type JsonMap, mapList } from './product_record';
 import { ProductGrid } from './product_tile';
-
-const PRIMARY = '#AC2A1F';
 
 /** Tab to open on: the first catalog whose id equals the held one, else the first. */
 export function initialTab(catalogs: JsonMap[], heldId: number | null | undefined): number {
@@ -81,7 +80,7 @@ function useCatalogPageState() {
 export function CatalogPage(): ReactElement {
   const s = useCatalogPageState();
   if (s.isCatalogLoading) {
-    return <CenteredLoading background="#FFFFFF" />;
+    return <CenteredLoading background={Colors.white} />;
   }
   return (
     <ScrollView style={styles.page} testID="catalog-scroll">
@@ -134,10 +133,10 @@ export function CatalogPage(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: Colors.white },
   headerBg: { position: 'absolute', top: 0, left: 0, right: 0 },
   headerPic: { width: w(750), height: h(176) },
-  whiteBlock: { width: w(750), height: h(330), backgroundColor: '#FFFFFF' },
+  whiteBlock: { width: w(750), height: h(330), backgroundColor: Colors.white },
   searchBar: { marginTop: h(20) },
   banner: { marginTop: h(30), marginHorizontal: w(30), borderRadius: w(8), overflow: 'hidden' },
   bannerPic: { width: w(690), height: w(360) },
@@ -147,6 +146,6 @@ const styles = StyleSheet.create({
   tabGap: { marginLeft: w(36) },
   tabIcon: { width: w(112), height: w(112) },
   marker: { width: w(48), height: h(8) },
-  markerOn: { borderBottomWidth: 2, borderColor: PRIMARY },
+  markerOn: { borderBottomWidth: 2, borderColor: Colors.primary },
   productsLoading: { paddingVertical: w(50), alignItems: 'center' },
 });

@@ -7,6 +7,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
+import { Colors } from '@/components/colors';
 import { BackArrowIcon } from '@/components/icons';
 import { LoadingIcon } from '@/components/loading_icon';
 import { Text } from '@/components/text';
@@ -120,12 +121,12 @@ const styles = StyleSheet.create({
   searchBar: {
     height: h(72),
     marginHorizontal: w(30),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     borderRadius: h(36),
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: w(24),
   },
   searchIcon: { width: w(32), height: w(32), marginRight: w(20) },
-  searchHint: { color: '#999999', fontSize: sp(28) },
+  searchHint: { color: Colors.textLight, fontSize: sp(28) },
 });

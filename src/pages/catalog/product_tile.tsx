@@ -9,8 +9,6 @@ import { NavigatorUtils } from '@/utils/navigator_utils';
 
 import { hasValue, intOf, type JsonMap, yuan } from './product_record';
 
-const LINE = '#F5F5F5';
-
 /** Opens the product page; an id that does not read as an integer opens nothing. */
 export function openProduct(id: unknown): void {
   const productId = intOf(id);
@@ -65,7 +63,7 @@ export function ProductGrid({
   return (
     <View style={styles.grid}>
       {products.length === 0 ? (
-        <Text style={styles.empty}>暂无商品</Text>
+        <NoProducts />
       ) : (
         <View style={styles.wrap}>
           {products.map((p, i) => (
@@ -77,12 +75,24 @@ export function ProductGrid({
   );
 }
 
+export function NoProducts(): ReactElement {
+  return <Text style={styles.empty}>暂无商品</Text>;
+}
+
+/** The grid's thin top line, above the rows of a virtualised grid. */
+export function ProductGridTop(): ReactElement {
+  return <View style={styles.grid} />;
+}
+
+/** A row of two tiles in a virtualised grid. */
+export const productGridRow = { gap: 1 } as const;
+
 const styles = StyleSheet.create({
   tile: {
     width: w(373),
     height: w(540),
     borderBottomWidth: 1,
-    borderColor: LINE,
+    borderColor: Colors.fieldRule,
     backgroundColor: Colors.white,
     overflow: 'hidden',
   },
@@ -109,7 +119,7 @@ const styles = StyleSheet.create({
     marginLeft: w(20),
     textDecorationLine: 'line-through',
   },
-  grid: { borderTopWidth: 1, borderColor: LINE, backgroundColor: Colors.white },
+  grid: { borderTopWidth: 1, borderColor: Colors.fieldRule, backgroundColor: Colors.white },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 1 },
   empty: { textAlign: 'center', margin: w(50), color: Colors.textMid, fontSize: sp(28) },
 });

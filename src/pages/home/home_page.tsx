@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Application } from '@/application';
+import { Colors } from '@/components/colors';
 import { Text } from '@/components/text';
 import { CatalogImages } from '@/pages/catalog/catalog_images';
 import { BrandSearchBar, CenteredLoading } from '@/pages/catalog/page_parts';
@@ -14,8 +15,6 @@ import { h, sp, w } from '@/platform/screen';
 import { NavIndexProvider } from '@/provider/nav_index_provider';
 import { ProductService } from '@/service/product_service';
 import { LogUtils } from '@/utils/log_utils';
-
-const PRIMARY = '#AC2A1F';
 
 export interface HomeData {
   catalogs: JsonMap[];
@@ -63,7 +62,7 @@ function useHomePageState() {
 export function HomePage(): ReactElement {
   const s = useHomePageState();
   if (!s.home) {
-    return <CenteredLoading background="#FFFFFF" />;
+    return <CenteredLoading background={Colors.white} />;
   }
   const home = s.home;
   return (
@@ -198,7 +197,7 @@ function HomeGroupProducts({ suit }: { suit: JsonMap[] }): ReactElement {
         width={w(750)}
         height={w(610)}
         itemWidth={w(375)}
-        dots={{ size: w(10), spacing: 3, margin: w(10), activeColor: PRIMARY }}
+        dots={{ size: w(10), spacing: 3, margin: w(10), activeColor: Colors.primary }}
         renderItem={(p) => (
           <Pressable
             testID="home-suit-item"
@@ -252,7 +251,7 @@ function HomeRecommendProducts({ products }: { products: JsonMap[] }): ReactElem
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: Colors.white },
   header: { position: 'absolute', top: 0, left: 0, right: 0 },
   headerBg: { position: 'absolute', top: 0, left: 0, width: w(750), height: h(156) },
   appBar: { flexDirection: 'row', alignItems: 'center' },
@@ -263,7 +262,7 @@ const styles = StyleSheet.create({
   catalogTile: {
     width: w(330),
     height: w(330),
-    backgroundColor: '#F5F5F5',
+    backgroundColor: Colors.pageGrey,
     marginBottom: w(20),
     alignItems: 'center',
     justifyContent: 'space-evenly',
@@ -271,35 +270,35 @@ const styles = StyleSheet.create({
   gapRight: { marginRight: w(10) },
   gapLeft: { marginLeft: w(10) },
   catalogTileIcon: { width: w(230), height: w(230) },
-  catalogTileName: { fontSize: sp(30), color: '#333333' },
+  catalogTileName: { fontSize: sp(30), color: Colors.text },
   strip: { width: w(750), height: w(460), padding: w(10), flexGrow: 0 },
   singleItem: {
     width: w(280),
     height: w(400),
     margin: w(10),
     borderWidth: 1,
-    borderColor: '#F5F5F5',
+    borderColor: Colors.fieldRule,
     alignItems: 'center',
     paddingTop: w(20),
   },
   singleThumb: { width: w(240), height: w(240) },
   singleNameBox: { width: w(240), height: w(100), paddingTop: w(10) },
-  singleName: { color: '#333333', fontSize: sp(24) },
+  singleName: { color: Colors.text, fontSize: sp(24) },
   singlePriceBox: { height: w(50), justifyContent: 'center', alignItems: 'center' },
-  singlePrice: { color: PRIMARY, fontSize: sp(24) },
-  group: { width: w(750), backgroundColor: 'rgba(192,94,81,0.098)' },
+  singlePrice: { color: Colors.primary, fontSize: sp(24) },
+  group: { width: w(750), backgroundColor: Colors.roseTint },
   suitItem: { paddingHorizontal: w(10), alignItems: 'center' },
   // A 440 picture in a half-width page is fitted to the page's width.
   suitThumb: { width: w(355), height: w(440) },
   suitNameBox: { height: w(120), paddingVertical: w(40), justifyContent: 'center' },
-  suitName: { fontSize: sp(28), color: '#333333' },
+  suitName: { fontSize: sp(28), color: Colors.text },
   recommend: { flexDirection: 'row', flexWrap: 'wrap' },
   recommendItem: { width: w(375), alignItems: 'center', marginBottom: w(10) },
   recommendThumb: { width: w(360), height: w(360), margin: w(2) },
   recommendName: {
     width: w(370),
     marginVertical: w(8),
-    color: '#333333',
+    color: Colors.text,
     fontSize: sp(26),
     paddingHorizontal: w(8),
   },
@@ -309,6 +308,6 @@ const styles = StyleSheet.create({
     width: w(370),
     paddingHorizontal: w(8),
   },
-  recommendPrice: { color: PRIMARY, fontSize: sp(26) },
-  originPrice: { color: '#999999', fontSize: sp(22), textDecorationLine: 'line-through' },
+  recommendPrice: { color: Colors.primary, fontSize: sp(26) },
+  originPrice: { color: Colors.textLight, fontSize: sp(22), textDecorationLine: 'line-through' },
 });

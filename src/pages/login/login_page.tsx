@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { Colors } from '@/components/colors';
 import { FieldRow, MainButton, SignInField, SignInScaffold } from '@/components/sign_in_layout';
 import { Text } from '@/components/text';
 import { AppNavigator } from '@/platform/navigation';
@@ -81,5 +82,5 @@ export function LoginPage() {
 
 const styles = StyleSheet.create({
   smsLink: { alignSelf: 'center', marginTop: w(40), padding: w(10) },
-  smsLinkText: { fontSize: sp(26), color: '#333333' },
+  smsLinkText: { fontSize: sp(26), color: Colors.text },
 });

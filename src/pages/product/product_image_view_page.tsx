@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Colors } from '@/components/colors';
 import { Text } from '@/components/text';
 import { BackButton, ChevronIcon, TopBar } from '@/pages/catalog/page_parts';
 import { ImageGallery, useImageViewerController } from '@/platform/image_viewer';
@@ -24,8 +25,8 @@ export function ProductImageViewPage({ images }: { images: string[] }): ReactEle
   const canNext = index < count - 1;
   return (
     <View style={[styles.page, { paddingBottom: insets.bottom }]}>
-      <TopBar background="#000000" icons="light" style={styles.appBar}>
-        <BackButton size={24} color="#FFFFFF" style={styles.back} />
+      <TopBar background={Colors.black} icons="light" style={styles.appBar}>
+        <BackButton size={24} color={Colors.white} style={styles.back} />
         <Text testID="image-viewer-title" style={styles.title}>{`${index + 1}/${count}`}</Text>
       </TopBar>
       <ImageGallery images={images} controller={pageController} onPageChange={onPageChange} />
@@ -38,7 +39,7 @@ export function ProductImageViewPage({ images }: { images: string[] }): ReactEle
             disabled={!canPrev}
             onPress={() => pageController.animateToPage(index - 1)}
           >
-            <Chevron left color={canPrev ? '#FFFFFF' : '#666666'} />
+            <Chevron left color={canPrev ? Colors.white : Colors.textMid} />
           </Pressable>
           <View style={{ width: w(50) }} />
           <Pressable
@@ -48,7 +49,7 @@ export function ProductImageViewPage({ images }: { images: string[] }): ReactEle
             disabled={!canNext}
             onPress={() => pageController.animateToPage(index + 1)}
           >
-            <Chevron left={false} color={canNext ? '#FFFFFF' : '#666666'} />
+            <Chevron left={false} color={canNext ? Colors.white : Colors.textMid} />
           </Pressable>
         </View>
       )}
@@ -62,10 +63,10 @@ export function openImageViewer(images: string[]): Promise<unknown> {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: Colors.black },
   appBar: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   back: { position: 'absolute', left: 12, top: 0, bottom: 0, justifyContent: 'center' },
-  title: { color: '#FFFFFF', fontSize: sp(34), fontWeight: '600' },
+  title: { color: Colors.white, fontSize: sp(34), fontWeight: '600' },
   bottomBar: {
     height: w(100),
     flexDirection: 'row',

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Colors } from '@/components/colors';
 import { Text } from '@/components/text';
 import { CatalogImages } from '@/pages/catalog/catalog_images';
 import { BackButton, CenteredLoading, ChevronIcon, TopBar } from '@/pages/catalog/page_parts';
@@ -18,8 +19,6 @@ import { NavigatorUtils } from '@/utils/navigator_utils';
 
 import { ProductActionButtons, ProductSkuDialog, type SkuDialogResult } from './product_sku_dialog';
 import { isMap, jsonText } from './sku_utils';
-
-const TEAL = '#5BDEB4';
 
 export interface ProductDetail {
   product: JsonMap;
@@ -93,8 +92,8 @@ function useProductPageState(productId: number) {
 
 function ProductAppBar(): ReactElement {
   return (
-    <TopBar background="#FFFFFF" icons="dark" style={styles.appBar}>
-      <BackButton size={w(48)} color="#333333" style={styles.appBarLeft} />
+    <TopBar background={Colors.white} icons="dark" style={styles.appBar}>
+      <BackButton size={w(48)} color={Colors.text} style={styles.appBarLeft} />
       <Text style={styles.appBarTitle}>商品详情</Text>
       <Pressable
         testID="product-cart-button"
@@ -110,7 +109,7 @@ function ProductAppBar(): ReactElement {
   );
 }
 
-function ChevronRight({ color = '#999999' }: { color?: string }) {
+function ChevronRight({ color = Colors.textLight }: { color?: string }) {
   return <ChevronIcon size={w(32)} color={color} />;
 }
 
@@ -158,7 +157,7 @@ function ProductImages({ images }: { images: string[] }): ReactElement {
         data={images}
         width={w(750)}
         height={w(750)}
-        dots={{ size: w(10), spacing: 3, margin: w(10), activeColor: '#FFFFFF' }}
+        dots={{ size: w(10), spacing: 3, margin: w(10), activeColor: Colors.white }}
         renderItem={(uri) => <Image source={{ uri }} style={styles.carouselPicture} />}
       />
     </View>
@@ -210,7 +209,7 @@ function ProductInfo({
           onPress={() => NavigatorUtils.goToUserCard()}
         >
           <Text style={styles.offerLinkText}>立即开通</Text>
-          <ChevronRight color="#333333" />
+          <ChevronRight color={Colors.text} />
         </Pressable>
       </View>
     </View>
@@ -221,7 +220,7 @@ function ProductDescription({ html }: { html: string }): ReactElement {
   return (
     <View style={styles.description}>
       <Text style={styles.descriptionHeading}>
-        <Text style={{ color: TEAL }}>商品详情 | </Text>体验须知
+        <Text style={{ color: Colors.teal }}>商品详情 | </Text>体验须知
       </Text>
       <View style={{ height: w(30) }} />
       <HtmlView html={html} contentWidth={w(750)} baseFontSize={sp(28)} />
@@ -230,28 +229,28 @@ function ProductDescription({ html }: { html: string }): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  page: { flex: 1, backgroundColor: Colors.pageGrey },
   flex: { flex: 1 },
   appBar: {
     height: 48,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
   appBarLeft: { position: 'absolute', left: w(20), top: 0, bottom: 0, justifyContent: 'center' },
   appBarRight: { position: 'absolute', right: w(30), top: 0, bottom: 0, justifyContent: 'center' },
-  appBarTitle: { fontWeight: 'bold', fontSize: sp(34), color: '#333333' },
+  appBarTitle: { fontWeight: 'bold', fontSize: sp(34), color: Colors.text },
   cartIcon: { width: w(40), height: w(40) },
-  carousel: { width: w(750), height: w(750), backgroundColor: '#FFFFFF' },
+  carousel: { width: w(750), height: w(750), backgroundColor: Colors.white },
   carouselPicture: { width: w(750), height: w(750) },
   info: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     paddingTop: w(30),
     paddingBottom: w(30),
     alignItems: 'center',
   },
-  name: { fontSize: sp(40), color: '#333333', paddingHorizontal: w(30), alignSelf: 'stretch' },
+  name: { fontSize: sp(40), color: Colors.text, paddingHorizontal: w(30), alignSelf: 'stretch' },
   priceRow: {
     height: w(88),
     width: w(750),
@@ -259,11 +258,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  price: { color: '#EF3B36', fontSize: sp(32) },
+  price: { color: Colors.priceRed, fontSize: sp(32) },
   collect: {
     width: w(112),
     height: w(88),
-    backgroundColor: '#EFEFEF',
+    backgroundColor: Colors.buttonGrey,
     borderTopLeftRadius: w(44),
     borderBottomLeftRadius: w(44),
     alignItems: 'center',
@@ -274,7 +273,7 @@ const styles = StyleSheet.create({
     width: w(690),
     height: w(88),
     borderRadius: w(4),
-    backgroundColor: 'rgba(245,185,0,0.247)',
+    backgroundColor: Colors.amberSoft,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: w(20),
@@ -283,20 +282,20 @@ const styles = StyleSheet.create({
   badge: {
     width: w(96),
     height: w(48),
-    backgroundColor: '#5A6E5A',
+    backgroundColor: Colors.cardDark,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: w(4),
   },
   badgeIcon: { width: w(24), height: w(24), marginRight: w(4) },
-  badgeText: { color: '#FFFFFF', fontSize: sp(22) },
-  offerText: { marginLeft: w(16), fontSize: sp(26), color: '#333333', flex: 1 },
-  offerPrice: { color: '#ED2400' },
+  badgeText: { color: Colors.white, fontSize: sp(22) },
+  offerText: { marginLeft: w(16), fontSize: sp(26), color: Colors.text, flex: 1 },
+  offerPrice: { color: Colors.red },
   offerLink: { flexDirection: 'row', alignItems: 'center' },
-  offerLinkText: { fontSize: sp(26), color: '#333333' },
+  offerLinkText: { fontSize: sp(26), color: Colors.text },
   skuRow: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     marginVertical: w(10),
     height: w(88),
     paddingHorizontal: w(30),
@@ -304,14 +303,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  skuRowText: { fontSize: sp(28), color: '#333333' },
-  description: { backgroundColor: '#FFFFFF', paddingVertical: w(30) },
-  descriptionHeading: { textAlign: 'center', fontSize: sp(36), color: '#333333' },
+  skuRowText: { fontSize: sp(28), color: Colors.text },
+  description: { backgroundColor: Colors.white, paddingVertical: w(30) },
+  descriptionHeading: { textAlign: 'center', fontSize: sp(36), color: Colors.text },
   footer: {
     width: w(750),
     height: w(120),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     borderTopWidth: 1,
-    borderColor: '#EEEEEE',
+    borderColor: Colors.banner,
   },
 });

@@ -5,6 +5,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
+import { Colors } from '@/components/colors';
 import { CloseIcon } from '@/components/icons';
 import { Text } from '@/components/text';
 import { intOf } from '@/pages/catalog/product_record';
@@ -36,11 +37,6 @@ import {
   stockCount,
   validateSku,
 } from './sku_utils';
-
-const RED = '#ED2400';
-const TEAL = '#5BDEB4';
-const AMBER = '#F5B900';
-const GREY_OFF = '#E5E5E5';
 
 export interface SkuDialogResult {
   type: number | null;
@@ -81,7 +77,7 @@ export function SkuHeader({
         hitSlop={10}
         style={styles.close}
       >
-        <CloseIcon size={w(36)} color="#999999" />
+        <CloseIcon size={w(36)} color={Colors.textLight} />
       </Pressable>
     </View>
   );
@@ -101,7 +97,7 @@ export function SkuOptionChip({
   preview?: string;
   onPress: () => void;
 }): ReactElement {
-  const color = chosen ? RED : '#666666';
+  const color = chosen ? Colors.red : Colors.textMid;
   return (
     <Pressable
       testID="sku-chip"
@@ -339,7 +335,7 @@ export function SkuView({
             disabled={s.count < 2}
             onPress={s.reduce}
           >
-            <MinusIcon color={s.count < 2 ? '#999999' : '#333333'} />
+            <MinusIcon color={s.count < 2 ? Colors.textLight : Colors.text} />
           </Pressable>
           <View style={styles.countBox}>
             <Text testID="sku-count" style={styles.count}>
@@ -347,7 +343,7 @@ export function SkuView({
             </Text>
           </View>
           <Pressable testID="sku-plus" accessibilityRole="button" onPress={s.increase}>
-            <PlusIcon color="#333333" />
+            <PlusIcon color={Colors.text} />
           </Pressable>
         </View>
       </View>
@@ -389,13 +385,13 @@ export function ProductActionButtons({
         style={[styles.button, styles.addButton]}
         onPress={onAdd}
       >
-        <Text style={[styles.buttonText, { color: TEAL }]}>加入购物车</Text>
+        <Text style={[styles.buttonText, { color: Colors.teal }]}>加入购物车</Text>
       </Pressable>
       <Pressable
         testID={`${testIDPrefix}-rent`}
         accessibilityState={{ disabled: !rentEnabled }}
         disabled={!rentEnabled}
-        style={[styles.button, { backgroundColor: rentEnabled ? AMBER : GREY_OFF }]}
+        style={[styles.button, { backgroundColor: rentEnabled ? Colors.amber : Colors.tabOff }]}
         onPress={onRent}
       >
         <Text style={styles.buttonText}>立即体验</Text>
@@ -404,7 +400,7 @@ export function ProductActionButtons({
         testID={`${testIDPrefix}-buy`}
         accessibilityState={{ disabled: !buyEnabled }}
         disabled={!buyEnabled}
-        style={[styles.button, { backgroundColor: buyEnabled ? RED : GREY_OFF }]}
+        style={[styles.button, { backgroundColor: buyEnabled ? Colors.red : Colors.tabOff }]}
         onPress={onBuy}
       >
         <Text style={styles.buttonText}>立即购买</Text>
@@ -425,32 +421,32 @@ export function ProductSkuDialog(props: {
 const styles = StyleSheet.create({
   // Sized by its rows (about 890 high): the header column is height-scaled, so a fixed
   // panel height would squeeze the quantity row under the buttons on tall screens.
-  panel: { width: w(750), backgroundColor: '#FFFFFF' },
+  panel: { width: w(750), backgroundColor: Colors.white },
   header: {
     flexDirection: 'row',
     paddingHorizontal: w(30),
     paddingTop: w(30),
     paddingBottom: w(20),
   },
-  picture: { width: w(240), height: w(240), backgroundColor: '#F5F5F5' },
+  picture: { width: w(240), height: w(240), backgroundColor: Colors.pageGrey },
   headerInfo: {
     height: h(240),
     flex: 1,
     marginLeft: w(30),
     justifyContent: 'space-evenly',
   },
-  price: { color: RED, fontWeight: 'bold', fontSize: sp(32) },
-  info: { color: '#666666', fontSize: sp(24) },
+  price: { color: Colors.red, fontWeight: 'bold', fontSize: sp(32) },
+  info: { color: Colors.textMid, fontSize: sp(24) },
   close: { position: 'absolute', right: w(30), top: w(30) },
   options: { height: w(400), flexGrow: 0, paddingHorizontal: w(30) },
   section: { marginBottom: w(20) },
-  sectionTitle: { color: '#333333', fontWeight: 'bold', fontSize: sp(28), marginBottom: w(16) },
+  sectionTitle: { color: Colors.text, fontWeight: 'bold', fontSize: sp(28), marginBottom: w(16) },
   chips: { flexDirection: 'row', flexWrap: 'wrap', rowGap: w(20) },
   chip: {
     width: w(196),
     height: h(60),
     borderWidth: 1,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
@@ -466,17 +462,17 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: w(30),
   },
-  quantityLabel: { fontWeight: 'bold', fontSize: sp(24), color: '#333333' },
+  quantityLabel: { fontWeight: 'bold', fontSize: sp(24), color: Colors.text },
   stepper: { flexDirection: 'row', alignItems: 'center' },
   countBox: {
     minWidth: w(70),
     height: w(44),
     marginHorizontal: w(12),
-    backgroundColor: '#F5F5F5',
+    backgroundColor: Colors.pageGrey,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  count: { fontSize: sp(26), color: '#333333' },
+  count: { fontSize: sp(26), color: Colors.text },
   footer: { height: w(120) },
   buttons: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
   button: {
@@ -486,6 +482,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  addButton: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: TEAL },
-  buttonText: { color: '#FFFFFF', fontSize: sp(28) },
+  addButton: { backgroundColor: Colors.white, borderWidth: 1, borderColor: Colors.teal },
+  buttonText: { color: Colors.white, fontSize: sp(28) },
 });

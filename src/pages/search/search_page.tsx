@@ -2,13 +2,12 @@ import type { ReactElement } from 'react';
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
+import { Colors } from '@/components/colors';
 import { Text } from '@/components/text';
 import { CatalogImages } from '@/pages/catalog/catalog_images';
 import { BackButton, TopBar } from '@/pages/catalog/page_parts';
 import { h, sp, w } from '@/platform/screen';
 import { NavigatorUtils } from '@/utils/navigator_utils';
-
-const PRIMARY = '#AC2A1F';
 
 export const SEARCH_KEYWORDS = ['六芒星', '不对称耳钉', '贝壳系列', '手链', '钻戒', '联名款饰品'];
 
@@ -28,11 +27,11 @@ export function SearchTextField({
         value={value}
         onChangeText={onChangeText}
         placeholder="搜索关键字"
-        placeholderTextColor="#999999"
+        placeholderTextColor={Colors.textLight}
         allowFontScaling={false}
         style={styles.field}
-        selectionColor="#555555"
-        cursorColor="#555555"
+        selectionColor={Colors.textSoft}
+        cursorColor={Colors.textSoft}
         keyboardType="default"
         returnKeyType="default"
         numberOfLines={1}
@@ -54,7 +53,7 @@ export function SearchBar({
 }): ReactElement {
   return (
     <View style={styles.bar}>
-      <BackButton size={w(48)} color="#333333" style={styles.back} />
+      <BackButton size={w(48)} color={Colors.text} style={styles.back} />
       <SearchTextField value={value} onChangeText={onChangeText} />
       <Pressable testID="search-button" style={styles.button} onPress={onSearch}>
         <Text style={styles.buttonText}>搜索</Text>
@@ -67,7 +66,7 @@ export function SearchPage(): ReactElement {
   const [text, setText] = useState('');
   return (
     <View style={styles.page}>
-      <TopBar background="#FFFFFF" icons="dark">
+      <TopBar background={Colors.white} icons="dark">
         <SearchBar
           value={text}
           onChangeText={setText}
@@ -93,17 +92,17 @@ export function SearchPage(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: Colors.white },
   bar: {
     height: w(72),
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
   },
   back: { paddingHorizontal: w(20) },
   fieldBox: {
     width: w(480),
-    backgroundColor: '#F5F5F5',
+    backgroundColor: Colors.pageGrey,
     paddingHorizontal: w(20),
     flexDirection: 'row',
     alignItems: 'center',
@@ -114,7 +113,7 @@ const styles = StyleSheet.create({
     flex: 1,
     maxWidth: w(600),
     height: h(72),
-    color: '#555555',
+    color: Colors.textSoft,
     fontSize: sp(28),
     padding: 0,
     borderWidth: 0,
@@ -127,16 +126,16 @@ const styles = StyleSheet.create({
     marginHorizontal: w(20),
     marginVertical: w(4),
     borderWidth: 1,
-    borderColor: PRIMARY,
+    borderColor: Colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: PRIMARY, fontSize: sp(26), fontWeight: '600' },
+  buttonText: { color: Colors.primary, fontSize: sp(26), fontWeight: '600' },
   body: { paddingTop: w(30) },
-  heading: { color: '#333333', fontSize: sp(26), fontWeight: '600', marginLeft: w(30) },
+  heading: { color: Colors.text, fontSize: sp(26), fontWeight: '600', marginLeft: w(30) },
   chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: w(15) },
   chip: {
-    color: '#666666',
+    color: Colors.textMid,
     fontSize: sp(24),
     paddingHorizontal: w(30),
     paddingVertical: w(15),

@@ -1,20 +1,25 @@
 import type { ReactElement } from 'react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { Colors } from '@/components/colors';
 import { Text } from '@/components/text';
 import { CatalogImages } from '@/pages/catalog/catalog_images';
 import { CenteredLoading, TopBar } from '@/pages/catalog/page_parts';
 import { intOf, type JsonMap, mapList } from '@/pages/catalog/product_record';
-import { ProductGrid } from '@/pages/catalog/product_tile';
+import {
+  NoProducts,
+  productGridRow,
+  ProductGridTop,
+  ProductTile,
+} from '@/pages/catalog/product_tile';
 import { isMap } from '@/pages/product/sku_utils';
 import { RefreshList, useRefreshListController } from '@/platform/refresh_list';
 import { sp, w } from '@/platform/screen';
 import { ProductService } from '@/service/product_service';
+import { usePagedList } from '@/utils/use_paged_list';
 
 import { SearchBar } from './search_page';
-
-const PRIMARY = '#AC2A1F';
 
 /** The sort a tap on a label gives: "价格排序" goes 2, 3, 2 …; the others set their own. */
 export function nextSort(current: number, tapped: 0 | 1 | 2): number {
@@ -32,99 +37,62 @@ export function readSearchPage(data: unknown): { content: JsonMap[]; total: numb
 
 function useSearchResultPageState(q: string | null | undefined) {
   const [text, setTextState] = useState(q ?? '');
+  // Read by the request when it is sent: a tap changes them and restarts in the same handler.
   const textRef = useRef(text);
+  const sort = useRef(0);
   const setText = (next: string) => {
     textRef.current = next;
     setTextState(next);
   };
   const refreshController = useRefreshListController();
-  // Sort and results are held here and shown at the next redraw: the "搜索" button and a
-  // refresh keep the old screen until their reply arrives, a sort tap redraws at once.
-  const sort = useRef(0);
-  const results = useRef<JsonMap[]>([]);
-  const total = useRef<number | null>(null);
-  const [isLoading, setLoading] = useState(true);
-  const [shown, setShown] = useState<{ sort: number; results: JsonMap[] }>({
-    sort: 0,
-    results: [],
-  });
-  const redraw = useCallback(() => setShown({ sort: sort.current, results: results.current }), []);
-  // The last page that arrived; a load asks for the one after it, so a failed load asks again.
-  const page = useRef(0);
-  const alive = useRef(true);
-  // Only the newest request's reply is applied: replies of a search, sort or page that has
-  // been superseded would double the list or mix orders.
-  const latest = useRef(0);
-
-  const search = useCallback(
-    (pageNo: number) => {
-      const ticket = ++latest.current;
-      ProductService.search(textRef.current, pageNo, sort.current).then((reply) => {
-        if (!alive.current || ticket !== latest.current) return;
-        const got = reply?.code === 200 ? readSearchPage(reply.data) : null;
-        if (!got) {
-          // Loading ended all the same, so the list can be pulled again.
-          refreshController.finishLoad(false);
-          return;
-        }
-        page.current = pageNo;
-        results.current = [...results.current, ...got.content];
-        total.current = got.total;
-        setLoading(false);
-        redraw();
-        refreshController.finishLoad(results.current.length >= got.total);
-      });
+  // The sort is marked when the page it asked for arrives: the "搜索" button and a refresh keep
+  // the old screen until their reply; a sort tap clears the list at once.
+  const [shownSort, setShownSort] = useState(0);
+  const list = usePagedList<JsonMap>({
+    fetch: (page) => ProductService.search(textRef.current, page, sort.current),
+    read: (data) => {
+      const got = readSearchPage(data);
+      if (!got) return null;
+      setShownSort(sort.current);
+      return { items: got.content, total: got.total };
     },
-    [refreshController, redraw],
-  );
+    controller: refreshController,
+  });
 
-  const restart = useCallback(() => {
-    page.current = 0;
-    results.current = [];
-    search(1);
-  }, [search]);
-
-  useEffect(() => {
-    alive.current = true;
-    search(1);
-    return () => {
-      alive.current = false;
-    };
-  }, [search]);
-
-  const handleSort = () => restart();
   const handleSortTap = (tapped: 0 | 1 | 2) => {
     sort.current = nextSort(sort.current, tapped);
-    results.current = [];
-    redraw();
-    handleSort();
+    setShownSort(sort.current);
+    list.remove(() => true);
+    list.restart();
   };
   const handleSearch = () => {
     sort.current = 0;
-    restart();
+    list.restart();
   };
-  const onRefresh = () => restart();
-  const onLoad = () => search(page.current + 1);
 
   return {
     text,
     setText,
-    sort: shown.sort,
-    results: shown.results,
-    isLoading,
+    sort: shownSort,
+    results: list.items,
+    isLoading: list.isLoading,
     refreshController,
     handleSortTap,
     handleSearch,
-    onRefresh,
-    onLoad,
+    onRefresh: () => list.restart(),
+    onLoad: list.loadNext,
   };
+}
+
+function renderTile(record: JsonMap, index: number): ReactElement {
+  return <ProductTile record={record} position={index} fullBleed />;
 }
 
 export function SearchResultPage({ q }: { q?: string | null }): ReactElement {
   const s = useSearchResultPageState(q);
   return (
     <View style={styles.page}>
-      <TopBar background="#FFFFFF" icons="dark">
+      <TopBar background={Colors.white} icons="dark">
         <SearchBar value={s.text} onChangeText={s.setText} onSearch={s.handleSearch} />
         <SortPanel sort={s.sort} onTap={s.handleSortTap} />
       </TopBar>
@@ -136,8 +104,13 @@ export function SearchResultPage({ q }: { q?: string | null }): ReactElement {
           controller={s.refreshController}
           onRefresh={s.onRefresh}
           onLoad={s.onLoad}
+          data={s.results}
+          renderItem={renderTile}
+          numColumns={2}
+          columnStyle={productGridRow}
+          empty={<NoProducts />}
         >
-          <ProductGrid products={s.results} fullBleed />
+          <ProductGridTop />
         </RefreshList>
       )}
     </View>
@@ -178,7 +151,7 @@ function SortPanel({ sort, onTap }: { sort: number; onTap: (tapped: 0 | 1 | 2) =
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: Colors.white },
   sortBar: {
     height: w(100),
     width: w(750),
@@ -187,10 +160,10 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'center',
     borderBottomWidth: 1,
-    borderColor: '#F5F5F5',
+    borderColor: Colors.fieldRule,
   },
   sortLabel: { flexDirection: 'row', alignItems: 'center', padding: w(30) },
-  sortText: { color: '#666666', fontSize: sp(24) },
-  sortOn: { color: PRIMARY, fontWeight: '600' },
+  sortText: { color: Colors.textMid, fontSize: sp(24) },
+  sortOn: { color: Colors.primary, fontWeight: '600' },
   sortIcon: { width: w(24), height: w(24), marginLeft: w(4) },
 });

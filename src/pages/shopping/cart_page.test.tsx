@@ -105,6 +105,21 @@ describe('CartPage', () => {
     expect(screen.queryByText('全选')).toBeNull();
   });
 
+  it('lines with unreadable values show as sent, count nothing and never crash', async () => {
+    await open([
+      line('1', { price: 'abc', quantity: 'x', stock: null, skuId: null }),
+      line('2', { price: real(3), quantity: 1 }),
+      'not a line',
+      line('3', { productName: 7, thumbnail: null, properties: { a: 1 } }),
+    ]);
+    expect(screen.getAllByTestId('cart-line')).toHaveLength(3);
+    expect(total()).toHaveTextContent('¥28.00');
+    await press(within(lineOf('商品1')).getByLabelText('增加数量'));
+    expect(Toast.show).toHaveBeenCalledWith('库存不足');
+    await press(within(lineOf('商品1')).getByTestId('cart-sku-box'));
+    expect(fakeApi.callsTo('/goods/skus')).toHaveLength(0);
+  });
+
   it('an empty tab shows its mark ticked and ¥0.00; "全选" there sends "selected" false', async () => {
     await open([]);
     expect(screen.queryAllByTestId('cart-line')).toHaveLength(0);

@@ -2,6 +2,7 @@ import { Decimal } from 'decimal.js';
 import { useState } from 'react';
 import { ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Colors } from '@/components/colors';
 import { CloseIcon } from '@/components/icons';
 import { RoundCheckBoxIcon } from '@/components/round_check_box_icon';
 import { Text } from '@/components/text';
@@ -90,7 +91,7 @@ export function CardCouponDiaLog({
           hitSlop={10}
           onPress={() => onClose()}
         >
-          <CloseIcon size={w(36)} color="#333333" />
+          <CloseIcon size={w(36)} color={Colors.text} />
         </Pressable>
       </View>
       <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
@@ -185,9 +186,9 @@ export function showCardCouponDialog(
 }
 
 const styles = StyleSheet.create({
-  panel: { width: w(750), height: w(820), backgroundColor: '#FFFFFF' },
+  panel: { width: w(750), height: w(820), backgroundColor: Colors.white },
   titleBar: { height: w(100), alignItems: 'center', justifyContent: 'center' },
-  title: { fontWeight: '600', fontSize: sp(30), color: '#333333' },
+  title: { fontWeight: '600', fontSize: sp(30), color: Colors.text },
   close: { position: 'absolute', right: w(30), top: 0, bottom: 0, justifyContent: 'center' },
   list: { flex: 1, marginHorizontal: w(30) },
   listContent: { paddingTop: w(30) },
@@ -199,27 +200,27 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   left: { width: w(244), justifyContent: 'center', alignItems: 'center' },
-  value: { color: '#FFFFFF', fontWeight: '600', fontSize: sp(66) },
+  value: { color: Colors.white, fontWeight: '600', fontSize: sp(66) },
   yuan: { fontSize: sp(48) },
-  min: { color: '#FFFFFF', fontWeight: '600', fontSize: sp(24) },
+  min: { color: Colors.white, fontWeight: '600', fontSize: sp(24) },
   right: {
     flex: 1,
     paddingHorizontal: w(24),
     paddingVertical: w(30),
     justifyContent: 'space-between',
   },
-  name: { fontSize: sp(28), fontWeight: '600', color: '#333333' },
+  name: { fontSize: sp(28), fontWeight: '600', color: Colors.text },
   descRow: { flexDirection: 'row', alignItems: 'center' },
-  desc: { flex: 1, fontSize: sp(24), color: '#333333' },
+  desc: { flex: 1, fontSize: sp(24), color: Colors.text },
   tick: { width: w(104), height: w(48), alignItems: 'center', justifyContent: 'center' },
-  expire: { fontSize: sp(24), color: '#666666' },
+  expire: { fontSize: sp(24), color: Colors.textMid },
   footer: { height: w(120), alignItems: 'center', justifyContent: 'center' },
   ok: {
     width: w(690),
     height: w(88),
-    backgroundColor: '#F5B900',
+    backgroundColor: Colors.amber,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  okText: { color: '#FFFFFF', fontWeight: '600', fontSize: sp(26) },
+  okText: { color: Colors.white, fontWeight: '600', fontSize: sp(26) },
 });
