@@ -5,7 +5,57 @@ import { expect, expectToast, openApp, screenshot, stub, test } from './harness'
 const visibleText = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).locator('visible=true').first();
 
+// A tiny PNG for the gallery (a 1×1 red dot).
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+async function addPicture(page: Page, name: string) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByLabel('添加图片').locator('visible=true').click();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
+}
+
 test.describe('after-sales', () => {
+  test('a received buy order: request a return with two pictures → success → user centre', async ({
+    page,
+  }) => {
+    await openApp(page, '/user/orders/buy', { launch: 'returning', signedIn: true });
+    await visibleText(page, '待收货').click();
+    await visibleText(page, '申请退货').click();
+    await expect(visibleText(page, '选择售后商品')).toBeVisible({ timeout: 15_000 });
+    await page.getByRole('checkbox').locator('visible=true').first().click();
+    await visibleText(page, '选择售后服务').click();
+    await visibleText(page, '退款退货').click();
+    await page.getByText('确定', { exact: true }).locator('visible=true').last().click();
+    await visibleText(page, '选择售后原因').click();
+    await visibleText(page, '商品质量有问题').click();
+    await page.getByText('确定', { exact: true }).locator('visible=true').last().click();
+    await page.getByPlaceholder('请输入退款金额').locator('visible=true').fill('50');
+    await page
+      .getByPlaceholder('请对问题进行详细描述')
+      .locator('visible=true')
+      .fill('链子有一处打结');
+    await addPicture(page, 'a.png');
+    await expect(page.getByTestId('picture-tile').locator('visible=true')).toHaveCount(1);
+    await addPicture(page, 'b.png');
+    await expect(page.getByTestId('picture-tile').locator('visible=true')).toHaveCount(2);
+    await screenshot(page, 'request');
+    await visibleText(page, '提交售后申请').click();
+    await expectToast(page, '提交成功');
+    await expect(visibleText(page, '申请售后成功')).toBeVisible();
+    await screenshot(page, 'request-success');
+    const sent = (await stub.requests('/user/refund')).filter((r) => r.method === 'POST');
+    expect(sent).toHaveLength(1);
+    expect(sent[0].fields).toMatchObject({ type: '1', reason: '商品质量有问题', amount: '50.0' });
+    await page.getByLabel('返回').locator('visible=true').click();
+    await expect(page).toHaveURL(/\/index$/);
+
+    await openApp(page, '/user/order/service/orders', { launch: 'returning' });
+    await expect(page.getByTestId('refund-card').first()).toContainText('申请中等待审核');
+  });
+
   test('after-sales list → detail of an approved request → return shipment', async ({ page }) => {
     await openApp(page, '/user/order/service/orders', { launch: 'returning', signedIn: true });
     await expect(page.getByTestId('refund-card').first()).toBeVisible({ timeout: 15_000 });

@@ -81,11 +81,13 @@ test.describe('rent checkout', () => {
   test('two cart lines, a card bought in place for the first: the fee shows until paid', async ({
     page,
   }) => {
-    // The cart's ticked rent lines: 珍珠串珠手链 (single item) and a set.
-    await openApp(page, '/shopping/rent?productId=&skuId=&qty=', {
-      launch: 'returning',
-      signedIn: true,
-    });
+    // From the start (the splash registers WeChat) to the cart's rent tab, whose two ticked
+    // lines are 珍珠串珠手链 (single item) and a set.
+    await openApp(page, '/', { launch: 'returning', signedIn: true });
+    await visible(page, '购物车').click({ timeout: 20_000 });
+    await visibleId(page, 'cart-tab-1').click();
+    await visible(page, '去体验').click();
+    await expect(page).toHaveURL(/\/shopping\/rent\?productId=&skuId=&qty=$/);
     await expect(visibleId(page, 'rent-line-1')).toBeVisible({ timeout: 15_000 });
 
     // As if the user held no card yet: the first look at the cards finds none.
@@ -135,8 +137,7 @@ test.describe('rent checkout', () => {
     // The card's yearly fee is what is left to pay.
     await expect(visibleId(page, 'pay-amount')).toHaveText('¥365.00');
     await screenshot(page, 'pay');
-    // Opened by its address, the app skipped the splash that registers WeChat: pay by Alipay.
-    await visibleId(page, 'pay-method-alipay').click();
+    await visibleId(page, 'pay-method-wechatpay').click();
     await visibleId(page, 'pay-confirm').click();
     await expect(page).toHaveURL(/\/shopping\/pay-success\?orderId=&batchId=\d+$/);
     await expect(visibleId(page, 'pay-success-card')).toContainText('支付成功');

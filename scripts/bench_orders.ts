@@ -35,7 +35,12 @@ function build(): void {
 }
 
 async function signIn(): Promise<{ token: string; userId: string }> {
-  const res = await fetch(`${API}/login?mobile=13800138000&password=123456`, { method: 'POST' });
+  const fields = { mobile: '13800138000', password: '123456' };
+  const res = await fetch(`${API}/login?${new URLSearchParams(fields).toString()}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json; charset=utf-8' },
+    body: JSON.stringify(fields),
+  });
   const reply = (await res.json()) as { data: { token: string; userId: number } };
   return { token: reply.data.token, userId: String(reply.data.userId) };
 }
@@ -111,9 +116,16 @@ async function oneRun(storage: Record<string, string>, firstOrderNo: string) {
     const shown = await markOf(page, firstOrderNo);
     const replyToPaint = shown - (await firstReplyEnd(page));
 
+    // Pages asked for (GET only: a cross-origin request may be preceded by a preflight).
+    const asked = new Set<string>(['1']);
+    page.on('request', (r) => {
+      if (r.method() === 'GET' && r.url().startsWith(`${API}/user/orders?`)) {
+        asked.add(new URL(r.url()).searchParams.get('page') ?? '');
+      }
+    });
     let replies = 1;
     page.on('response', (r) => {
-      if (r.url().startsWith(`${API}/user/orders?`)) replies += 1;
+      if (r.request().method() === 'GET' && r.url().startsWith(`${API}/user/orders?`)) replies += 1;
     });
     const pages = Math.ceil(ORDERS / 10);
     const t0 = Date.now();
@@ -136,7 +148,7 @@ async function oneRun(storage: Record<string, string>, firstOrderNo: string) {
     const tabPaint = (await tabShown) - tapped;
     return {
       'reply → first paint, page 1 (ms)': replyToPaint,
-      'pages loaded': replies,
+      'pages asked for': asked.size,
       'cards after paging': cards,
       'JS heap after paging (MB)': heap,
       'tab switch → paint (ms)': tabPaint,

@@ -27,6 +27,24 @@ export function AmberConfirmBar({
   );
 }
 
+/** A bottom panel's title bar: bold centred title, a close icon at the right. */
+export function PanelTitleBar({ title, onClose }: { title: string; onClose: () => void }) {
+  return (
+    <View style={styles.titleBar}>
+      <Text style={styles.title}>{title}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="关闭"
+        style={styles.close}
+        hitSlop={10}
+        onPress={onClose}
+      >
+        <CloseIcon size={w(36)} color={Colors.text} />
+      </Pressable>
+    </View>
+  );
+}
+
 /**
  * A white bottom panel of a fixed height: title bar with a close icon (closes with no
  * result), the content, and the amber "确定" bar.
@@ -49,18 +67,7 @@ export function ChoicePanel({
 }) {
   return (
     <View style={[styles.panel, { height: w(height) }]} testID={testID}>
-      <View style={styles.titleBar}>
-        <Text style={styles.title}>{title}</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="关闭"
-          style={styles.close}
-          hitSlop={10}
-          onPress={onClose}
-        >
-          <CloseIcon size={w(36)} color={Colors.text} />
-        </Pressable>
-      </View>
+      <PanelTitleBar title={title} onClose={onClose} />
       <View style={styles.content}>{children}</View>
       <AmberConfirmBar onPress={onConfirm} />
     </View>

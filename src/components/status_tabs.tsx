@@ -1,7 +1,7 @@
 // Status tabs over one list view per tab. A view is created when its tab is first shown and
 // then kept, with its rows, while the tabs live; only a tap on the bar changes the tab.
 import type { ReactElement, ReactNode } from 'react';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -27,7 +27,26 @@ export interface StatusTabsProps {
   background?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /**
+   * A view is built once and reused, so a tab switch does not redraw the others; a new value
+   * here builds the shown views again with the current `renderView`.
+   */
+  viewsKey?: unknown;
 }
+
+interface TabViewProps {
+  index: number;
+  render: (index: number) => ReactNode;
+  viewsKey: unknown;
+}
+
+// Built once per `viewsKey`: a tab switch redraws the bar, not the views' rows.
+const TabView = memo(
+  function TabView({ index, render }: TabViewProps) {
+    return <>{render(index)}</>;
+  },
+  (a, b) => a.index === b.index && a.viewsKey === b.viewsKey,
+);
 
 export function StatusTabs({
   labels,
@@ -41,6 +60,7 @@ export function StatusTabs({
   background = Colors.pageGrey,
   style,
   testID = 'status-tabs',
+  viewsKey,
 }: StatusTabsProps): ReactElement {
   const first = initialIndex >= 0 && initialIndex < labels.length ? initialIndex : 0;
   const [index, setIndex] = useState(first);
@@ -102,7 +122,7 @@ export function StatusTabs({
               accessibilityElementsHidden={i !== index}
               importantForAccessibility={i === index ? 'auto' : 'no-hide-descendants'}
             >
-              {renderView(i)}
+              <TabView index={i} render={renderView} viewsKey={viewsKey} />
             </View>
           ) : null,
         )}

@@ -1,8 +1,8 @@
 import * as ExpoImagePicker from 'expo-image-picker';
 
-import { fileNameOf, type PickedImage } from './image_picker';
+import { fileNameOf, type PickedImage } from './picked_image';
 
-export { fileNameOf, imageForm, type PickedImage } from './image_picker';
+export { fileNameOf, imageForm, type PickedImage } from './picked_image';
 
 export const ImagePicker = {
   /** Resolves with the picture chosen, or null when the choice is cancelled or refused. */

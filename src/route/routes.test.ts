@@ -63,6 +63,7 @@ describe('Routes', () => {
       '/user/order/shiptrace',
       // after-sales
       '/user/order/service/orders',
+      '/user/order/refund',
       '/user/order/refund-success',
       '/user/order/refund/detial',
       '/user/order/rent/refund',

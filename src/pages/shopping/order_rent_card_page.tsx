@@ -3,12 +3,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AmberConfirmBar } from '@/components/choice_panel';
 import { Colors } from '@/components/colors';
-import { LoadingIcon } from '@/components/loading_icon';
 import { StandardAppBar } from '@/components/standard_app_bar';
-import { Text } from '@/components/text';
 import type { RentCard } from '@/model/rent_card';
+import { CenteredLoading } from '@/pages/catalog/page_parts';
 import { AppNavigator } from '@/platform/navigation';
-import { sp, w } from '@/platform/screen';
+import { w } from '@/platform/screen';
 import { Toast } from '@/platform/toast';
 import { RentCardProvider } from '@/provider/rent_card_provider';
 import { UserService } from '@/service/user_service';
@@ -16,7 +15,7 @@ import { Json, type JsonMap } from '@/utils/json_readers';
 import { usePageLoad } from '@/utils/use_page_load';
 
 import { OrderRentNoCardView } from './order_rent_no_card_view';
-import { CardChoiceRow, HeldCardFace, ListHeading } from './rent_card_face';
+import { CardChoiceRow, CenteredLine, HeldCardFace, ListHeading } from './rent_parts';
 import { readMemberCards } from './rent_records';
 
 export interface CardSplit {
@@ -87,17 +86,9 @@ export function OrderRentCardPage() {
   const s = useOrderRentCardPageState();
   let body;
   if (s.failed) {
-    body = (
-      <View style={styles.center}>
-        <Text style={styles.failure}>出错了，请返回重试</Text>
-      </View>
-    );
+    body = <CenteredLine text="出错了，请返回重试" />;
   } else if (!s.split || !s.line) {
-    body = (
-      <View style={styles.center}>
-        <LoadingIcon />
-      </View>
-    );
+    body = <CenteredLoading />;
   } else if (s.split.usable.length === 0) {
     body = <OrderRentNoCardView productType={s.line.productType} invalidCards={s.split.unusable} />;
   } else {
@@ -141,7 +132,5 @@ export function OrderRentCardPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   flex: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  failure: { fontSize: sp(28), color: Colors.textLight },
   list: { paddingHorizontal: w(30), paddingBottom: w(120) },
 });

@@ -17,13 +17,7 @@ import { LogUtils } from '@/utils/log_utils';
 import { useBusyAction } from '@/utils/use_busy_action';
 import { useMounted } from '@/utils/use_mounted';
 
-import {
-  CardChoiceRow,
-  CardTypeFace,
-  HeldCardFace,
-  ListHeading,
-  RentImages,
-} from './rent_card_face';
+import { CardChoiceRow, CardTypeFace, HeldCardFace, ListHeading, RentImages } from './rent_parts';
 import { type CardTypesOnSale, fixed2, readCardTypes, readPointBalance } from './rent_records';
 
 const TABS = ['可用会籍', '不可用会籍'];

@@ -159,6 +159,30 @@ describe('OrderRentPage', () => {
     expect(screen.queryByText('商品信息')).toBeNull();
   });
 
+  it('odd line fields read as sent or empty; a "cartId" that is no integer goes back as received', async () => {
+    const odd = {
+      ...line(0, 1),
+      cartId: 'abc',
+      productType: '1',
+      productName: 5,
+      quantity: { n: 1 },
+    };
+    await open(settlement([odd, 'not a line']));
+    expect(lineText(0).getByText('系列')).toBeTruthy();
+    expect(lineText(0).getByText('5')).toBeTruthy();
+    expect(lineText(0).getByText('×')).toBeTruthy();
+    expect(screen.queryByTestId('rent-line-1')).toBeNull();
+    expect(RentCardProvider.instance.cards.map((c) => c.cartId)).toEqual([0]);
+    await chooseCard(0, SUIT);
+    await chooseShipment(0, '免邮费');
+    fakeApi.on('POST', '/shopping/settlement/rent', {
+      code: 200,
+      data: { batchId: '7', status: 1 },
+    });
+    await tap('rent-submit');
+    expect(Object.fromEntries(submitted()[0])['cards[0][cartId]']).toBe('abc');
+  });
+
   it.each([
     ['from the cart', { productId: null, skuId: null, qty: null }, ['', '', '']],
     ['from the product page', { productId: 12, skuId: 101, qty: 2 }, ['12', '101', '2']],

@@ -3,14 +3,14 @@ import { Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
+import { PanelTitleBar } from '@/components/choice_panel';
 import { Colors } from '@/components/colors';
-import { CloseIcon } from '@/components/icons';
 import { LoadingIcon } from '@/components/loading_icon';
 import { StandardAppBar } from '@/components/standard_app_bar';
 import { ProductTypeTag } from '@/components/tag';
 import { Text } from '@/components/text';
 import { RentCard } from '@/model/rent_card';
-import { ChevronIcon } from '@/pages/catalog/page_parts';
+import { CenteredLoading, ChevronIcon } from '@/pages/catalog/page_parts';
 import { showModal } from '@/platform/modal';
 import { sp, w } from '@/platform/screen';
 import { Toast } from '@/platform/toast';
@@ -23,7 +23,7 @@ import { useMounted } from '@/utils/use_mounted';
 import { usePageLoad } from '@/utils/use_page_load';
 
 import { showOrderRentShipmentDialog } from './order_rent_shipment_dialog';
-import { RentImages } from './rent_card_face';
+import { CenteredLine, RentImages } from './rent_parts';
 import { readRentSettlement, type RentLine } from './rent_records';
 
 /** Blank holder lines for the settlement's lines, in line order. */
@@ -268,17 +268,9 @@ export function OrderRentPage({
   const s = useOrderRentPageState(productId, skuId, qty);
   let body;
   if (s.failed) {
-    body = (
-      <View style={styles.center}>
-        <Text style={styles.failure}>请求失败</Text>
-      </View>
-    );
+    body = <CenteredLine text="请求失败" />;
   } else if (s.isLoading) {
-    body = (
-      <View style={styles.center}>
-        <LoadingIcon />
-      </View>
-    );
+    body = <CenteredLoading />;
   } else {
     body = (
       <>
@@ -500,18 +492,7 @@ function CardsUsedPanel({
 }) {
   return (
     <View style={styles.cardsPanel} testID="rent-cards-panel">
-      <View style={styles.cardsTitleBar}>
-        <Text style={styles.cardsTitle}>会籍卡使用明细</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="关闭"
-          style={styles.cardsClose}
-          hitSlop={10}
-          onPress={close}
-        >
-          <CloseIcon size={w(36)} color={Colors.text} />
-        </Pressable>
-      </View>
+      <PanelTitleBar title="会籍卡使用明细" onClose={close} />
       {cards.map((c, i) => (
         <View key={i} style={styles.cardsRow}>
           <Text style={styles.cardsName}>{c.cardName}</Text>
@@ -525,8 +506,6 @@ function CardsUsedPanel({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.pageGrey },
   flex: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  failure: { fontSize: sp(28), color: Colors.textLight },
   content: { paddingBottom: w(40) },
   addressBand: { backgroundColor: Colors.amber, paddingHorizontal: w(20), paddingBottom: w(20) },
   addressCard: {
@@ -598,9 +577,6 @@ const styles = StyleSheet.create({
   },
   submitText: { color: Colors.white, fontSize: sp(30), fontWeight: 'bold' },
   cardsPanel: { width: w(750), backgroundColor: Colors.white, paddingBottom: w(40) },
-  cardsTitleBar: { height: w(100), alignItems: 'center', justifyContent: 'center' },
-  cardsTitle: { fontSize: sp(30), fontWeight: 'bold', color: Colors.text },
-  cardsClose: { position: 'absolute', right: w(30), top: 0, bottom: 0, justifyContent: 'center' },
   cardsRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',

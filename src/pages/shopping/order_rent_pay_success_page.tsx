@@ -3,9 +3,9 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/components/colors';
 import { CheckCircleIcon } from '@/components/icons';
-import { LoadingIcon } from '@/components/loading_icon';
 import { StandardAppBar } from '@/components/standard_app_bar';
 import { Text } from '@/components/text';
+import { CenteredLoading } from '@/pages/catalog/page_parts';
 import { sp, w } from '@/platform/screen';
 import { UserService } from '@/service/user_service';
 import { Json, type JsonMap } from '@/utils/json_readers';
@@ -64,9 +64,7 @@ export function OrderRentPaySuccessPage({
           <View style={styles.strip} />
         </View>
       ) : (
-        <View style={styles.center}>
-          <LoadingIcon />
-        </View>
+        <CenteredLoading />
       )}
     </View>
   );
@@ -190,7 +188,6 @@ function CardOrderBlock({ order }: { order: JsonMap }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.pageGrey },
   flex: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   band: {
     position: 'absolute',
     left: 0,

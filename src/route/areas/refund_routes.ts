@@ -6,6 +6,7 @@ import { Routes } from '../routes';
 const load = () => import('@/pages/user/refund/refund_pages');
 
 const ServiceOrdersPage = lazyPage(load, 'ServiceOrdersPage');
+const RefundOrderPage = lazyPage(load, 'RefundOrderPage');
 const RefundOrderSuccessPage = lazyPage(load, 'RefundOrderSuccessPage');
 const RefundOrderDetailPage = lazyPage(load, 'RefundOrderDetailPage');
 const RefundRentPage = lazyPage(load, 'RefundRentPage');
@@ -17,6 +18,10 @@ const RefundOrderFeedbackPage = lazyPage(load, 'RefundOrderFeedbackPage');
 /** Paths and handlers of the after-sales pages. */
 export const refundRoutes: RouteEntry[] = [
   [Routes.serviceOrders, () => createElement(ServiceOrdersPage)],
+  [
+    Routes.refundOrder,
+    (p) => createElement(RefundOrderPage, { orderId: RouteParam.requiredInt(p, 'orderId') }),
+  ],
   [Routes.refundOrderSuccess, () => createElement(RefundOrderSuccessPage)],
   [
     Routes.refundOrderDetail,

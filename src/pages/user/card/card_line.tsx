@@ -7,6 +7,22 @@ import { Json } from '@/utils/json_readers';
 
 import { CardImages } from './card_images';
 
+/** The white boxes of the card order and refund pages. */
+export const cardBoxStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.pageGrey },
+  flex: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  box: {
+    backgroundColor: Colors.white,
+    marginTop: w(20),
+    paddingHorizontal: w(30),
+    paddingVertical: w(20),
+    gap: w(12),
+  },
+  heading: { fontSize: sp(30), fontWeight: 'bold', color: Colors.text },
+  row: { fontSize: sp(26), color: Colors.text },
+});
+
 /** The card line of the card order and refund pages: square picture, name, term, price. */
 export function CardLine({
   level,

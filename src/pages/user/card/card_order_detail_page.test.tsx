@@ -5,6 +5,7 @@ import { Toast } from '@/platform/toast';
 import { WeChat } from '@/platform/wechat';
 
 import { fakeApi, type FakeReply, real } from '../../../../test/fake_api';
+import { ALIPAY_REPLY, WX_PAY_REPLY } from '../../../../test/payment_replies';
 import { renderPage } from '../../../../test/render_page';
 import { CardOrderDetailPage, refundAmountLine, showsPayPanel } from './card_order_detail_page';
 
@@ -21,17 +22,6 @@ const REFUND = {
   refundAmount: real(35.5),
   balance: '256.8',
 };
-const WX = {
-  code: 200,
-  data: {
-    partnerId: 'p',
-    prepayId: 'wx1',
-    packageValue: 'Sign=WXPay',
-    nonceStr: 'n',
-    sign: 'S',
-    timeStamp: '1700000000',
-  },
-};
 
 const wxPay = jest.spyOn(WeChat, 'pay');
 const aliPay = Alipay.pay as jest.Mock;
@@ -39,8 +29,8 @@ const aliPay = Alipay.pay as jest.Mock;
 async function open(...replies: FakeReply[]) {
   let n = 0;
   fakeApi.on('GET', '/user/card/order', () => replies[Math.min(n++, replies.length - 1)]);
-  fakeApi.on('GET', '/payment/weixin/pay', WX);
-  fakeApi.on('GET', '/payment/alipay/pay', { code: 200, data: { payInfo: 'app_id=1' } });
+  fakeApi.on('GET', '/payment/weixin/pay', WX_PAY_REPLY);
+  fakeApi.on('GET', '/payment/alipay/pay', ALIPAY_REPLY);
   fakeApi.on('GET', '/user/card/payrefund', { code: 200, data: null });
   renderPage(<CardOrderDetailPage orderId={9004} />);
   await act(async () => {});

@@ -20,7 +20,7 @@ import { usePageLoad } from '@/utils/use_page_load';
 import { usePayment } from '@/utils/use_payment';
 
 import { CardImages } from './card_images';
-import { CardLine } from './card_line';
+import { cardBoxStyles, CardLine } from './card_line';
 
 type Method = 'balance' | 'alipay' | 'wechatpay';
 
@@ -196,20 +196,8 @@ function PaymentPanel({
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.pageGrey },
-  flex: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+const local = StyleSheet.create({
   content: { paddingBottom: w(40) },
-  box: {
-    backgroundColor: Colors.white,
-    marginTop: w(20),
-    paddingHorizontal: w(30),
-    paddingVertical: w(20),
-    gap: w(12),
-  },
-  heading: { fontSize: sp(30), fontWeight: 'bold', color: Colors.text },
-  row: { fontSize: sp(26), color: Colors.text },
   sub: { fontSize: sp(22), color: Colors.textLight, marginTop: w(4) },
   payRow: { flexDirection: 'row', alignItems: 'center', gap: w(20), paddingVertical: w(20) },
   payRule: { borderBottomWidth: 1, borderColor: Colors.divider },
@@ -224,3 +212,5 @@ const styles = StyleSheet.create({
   },
   payText: { color: Colors.white, fontSize: sp(30) },
 });
+
+const styles = { ...cardBoxStyles, ...local };

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/components/colors';
-import { CloseIcon } from '@/components/icons';
+import { PanelTitleBar } from '@/components/panel_title_bar';
 import { RoundCheckBoxIcon } from '@/components/round_check_box_icon';
 import { Text } from '@/components/text';
 import { showModal } from '@/platform/modal';
@@ -82,18 +82,7 @@ export function CardCouponDiaLog({
 
   return (
     <View style={styles.panel}>
-      <View style={styles.titleBar}>
-        <Text style={styles.title}>选择优惠券</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="关闭"
-          style={styles.close}
-          hitSlop={10}
-          onPress={() => onClose()}
-        >
-          <CloseIcon size={w(36)} color={Colors.text} />
-        </Pressable>
-      </View>
+      <PanelTitleBar title="选择优惠券" onClose={() => onClose()} />
       <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
         {records(couponList).map((coupon, index) => {
           const id = couponIdOf(coupon);
@@ -187,9 +176,6 @@ export function showCardCouponDialog(
 
 const styles = StyleSheet.create({
   panel: { width: w(750), height: w(820), backgroundColor: Colors.white },
-  titleBar: { height: w(100), alignItems: 'center', justifyContent: 'center' },
-  title: { fontWeight: '600', fontSize: sp(30), color: Colors.text },
-  close: { position: 'absolute', right: w(30), top: 0, bottom: 0, justifyContent: 'center' },
   list: { flex: 1, marginHorizontal: w(30) },
   listContent: { paddingTop: w(30) },
   row: {

@@ -6,6 +6,7 @@ import { Toast } from '@/platform/toast';
 import { WeChat } from '@/platform/wechat';
 
 import { fakeApi, type FakeCall, type FakeReply, real } from '../../../../test/fake_api';
+import { ALIPAY_REPLY, WX_PAY_REPLY } from '../../../../test/payment_replies';
 import { EchoRouter, renderPage } from '../../../../test/render_page';
 import { MyCardPage } from './my_card_page';
 
@@ -58,18 +59,6 @@ function pageData(overrides: Record<string, unknown> = {}) {
   };
 }
 
-const WX = {
-  code: 200,
-  data: {
-    partnerId: 'p',
-    prepayId: 'wx1',
-    packageValue: 'Sign=WXPay',
-    nonceStr: 'n',
-    sign: 'S',
-    timeStamp: '1700000000',
-  },
-};
-
 let router: EchoRouter;
 const wxPay = jest.spyOn(WeChat, 'pay');
 const aliPay = Alipay.pay as jest.Mock;
@@ -78,8 +67,8 @@ async function open(first: FakeReply | ((c: FakeCall) => FakeReply) = pageData()
   fakeApi.on('GET', '/user/card', first);
   fakeApi.on('POST', '/user/card/buy', { code: 200, data: { status: 0, orderId: '105' } });
   fakeApi.on('GET', '/user/card/upgradeable', { code: 200, data: OPTIONS });
-  fakeApi.on('GET', '/payment/weixin/pay', WX);
-  fakeApi.on('GET', '/payment/alipay/pay', { code: 200, data: { payInfo: 'app_id=1' } });
+  fakeApi.on('GET', '/payment/weixin/pay', WX_PAY_REPLY);
+  fakeApi.on('GET', '/payment/alipay/pay', ALIPAY_REPLY);
   router = new EchoRouter();
   renderPage(<MyCardPage />, { router });
   await act(async () => {});
@@ -341,11 +330,32 @@ describe('MyCardPage: upgrade', () => {
     expect(router.built).toContain('/index');
   });
 
-  it('a refused target list leaves the page as it was', async () => {
+  it.each([
+    ['a refused reply', { code: 500, message: '不可升级' }],
+    ['data not a list', { code: 200, data: { name: '金卡' } }],
+  ])('targets with %s leave the page as it was', async (_name, reply) => {
     await open(pageData({ mySingleCards: [SILVER] }));
-    fakeApi.on('GET', '/user/card/upgradeable', { code: 500, message: '不可升级' });
+    fakeApi.on('GET', '/user/card/upgradeable', reply);
     await tapText('升级会籍');
     expect(footer()).toHaveTextContent('立即续费');
+  });
+
+  it('a target with unreadable values shows them as sent and prices at 0', async () => {
+    await open(pageData({ mySingleCards: [SILVER] }));
+    fakeApi.on('GET', '/user/card/upgradeable', {
+      code: 200,
+      data: [
+        { name: 12, limit: null, amount: 'x', price: '补差', balance: [], cardTypeId: '12' },
+        7,
+      ],
+    });
+    await tapText('升级会籍');
+    await tapId('upgrade-row');
+    expect(screen.queryByTestId('upgrade-option-1')).toBeNull();
+    await tapId('upgrade-option-0');
+    await tapText('确定');
+    expect(screen.getByText('¥补差')).toBeTruthy();
+    expect(screen.getByTestId('pay-amount')).toHaveTextContent('0.00元');
   });
 });
 

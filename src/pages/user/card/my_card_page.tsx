@@ -133,14 +133,18 @@ function useMyCardPageState() {
 
   const busy = () => submit.isBusy() || payment.busy;
 
-  const handleSubmit = async () => {
+  /** The state to order from, or null while busy or when a check fails (with its toast). */
+  const ready = (check: (c: CardCentre) => string | null): CardCentre | null => {
     const c = now();
-    if (!c || busy()) return;
-    const failed = submitCheck(c);
-    if (failed) {
-      Toast.show(failed);
-      return;
-    }
+    if (!c || busy()) return null;
+    const failed = check(c);
+    if (failed) Toast.show(failed);
+    return failed ? null : c;
+  };
+
+  const handleSubmit = async () => {
+    const c = ready(submitCheck);
+    if (!c) return;
     const { record, renewal } = chosenRecord(c);
     if (!record) return;
     if (!renewal) {
@@ -154,13 +158,8 @@ function useMyCardPageState() {
   };
 
   const handleUpgrade = async () => {
-    const c = now();
-    if (!c || busy()) return;
-    const failed = upgradeCheck(c);
-    if (failed) {
-      Toast.show(failed);
-      return;
-    }
+    const c = ready(upgradeCheck);
+    if (!c) return;
     const card = heldCard(c);
     const option = c.upgradeIndex === null ? null : c.upgradeOptions[c.upgradeIndex];
     if (!card || !option) return;

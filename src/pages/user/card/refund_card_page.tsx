@@ -18,7 +18,7 @@ import { NavigatorUtils } from '@/utils/navigator_utils';
 import { NumberUtils } from '@/utils/number_utils';
 import { usePageLoad } from '@/utils/use_page_load';
 
-import { CardLine } from './card_line';
+import { cardBoxStyles, CardLine } from './card_line';
 
 export interface CardDetail {
   card: JsonMap;
@@ -177,20 +177,8 @@ function OutstandingOrder({ order, expire }: { order: JsonMap; expire: string })
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.pageGrey },
-  flex: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+const local = StyleSheet.create({
   content: { paddingBottom: w(30) },
-  box: {
-    backgroundColor: Colors.white,
-    marginTop: w(20),
-    paddingHorizontal: w(30),
-    paddingVertical: w(20),
-    gap: w(12),
-  },
-  heading: { fontSize: sp(30), fontWeight: 'bold', color: Colors.text },
-  row: { fontSize: sp(26), color: Colors.text },
   usageHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   order: { backgroundColor: Colors.pageGrey, borderRadius: w(8), padding: w(20), gap: w(16) },
   item: { flexDirection: 'row', gap: w(20) },
@@ -226,3 +214,5 @@ const styles = StyleSheet.create({
   },
   submitText: { color: Colors.white, fontSize: sp(30), fontWeight: 'bold' },
 });
+
+const styles = { ...cardBoxStyles, ...local };

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/components/colors';
-import { CloseIcon } from '@/components/icons';
+import { PanelTitleBar } from '@/components/panel_title_bar';
 import { RoundCheckBoxIcon } from '@/components/round_check_box_icon';
 import { Text } from '@/components/text';
 import { showModal } from '@/platform/modal';
@@ -39,18 +39,7 @@ export function UpgradeCardDialog({ upgradeLit, currentIndex, onClose }: Upgrade
   };
   return (
     <View style={styles.panel}>
-      <View style={styles.titleBar}>
-        <Text style={styles.title}>选择升级会籍</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="关闭"
-          style={styles.close}
-          hitSlop={10}
-          onPress={() => onClose()}
-        >
-          <CloseIcon size={w(36)} color={Colors.text} />
-        </Pressable>
-      </View>
+      <PanelTitleBar title="选择升级会籍" onClose={() => onClose()} />
       <ScrollView style={styles.list}>
         {upgradeLit.map((option, i) => (
           <Pressable
@@ -132,9 +121,6 @@ export function showUpgradeCardAlert(): Promise<undefined> {
 
 const styles = StyleSheet.create({
   panel: { width: w(750), height: w(820), backgroundColor: Colors.white },
-  titleBar: { height: w(100), alignItems: 'center', justifyContent: 'center' },
-  title: { fontWeight: '600', fontSize: sp(30), color: Colors.text },
-  close: { position: 'absolute', right: w(30), top: 0, bottom: 0, justifyContent: 'center' },
   list: { flex: 1 },
   row: {
     flexDirection: 'row',

@@ -6,7 +6,6 @@ import { buildAction } from '@/components/order_action_button';
 import { Text } from '@/components/text';
 import { type OrderDetail, orderStatusLabel } from '@/model/order_record';
 import { sp, w } from '@/platform/screen';
-import { NavigatorUtils } from '@/utils/navigator_utils';
 
 import {
   DetailAppBar,
@@ -22,7 +21,6 @@ import {
   StatusPanel,
   useOrderDetailState,
 } from './order_detail_parts';
-import { withId } from './order_list_parts';
 
 /** The footer's buttons for a status: status 1 awaits payment yet offers neither cancel nor pay. */
 export function buyDetailActions(status: number | null): string[] {
@@ -42,9 +40,6 @@ function BuyOrderItems({ detail }: { detail: OrderDetail }) {
         <DetailLine
           key={`${item.itemId}-${i}`}
           item={item}
-          onPress={() => {
-            if (item.productId !== null) NavigatorUtils.gotoProductDetail(item.productId);
-          }}
           bottomRow={
             <View style={detailStyles.spread}>
               <Text style={detailStyles.grey}>×{item.quantity}</Text>
@@ -75,23 +70,6 @@ export function BuyOrderDetailPage({ orderId }: { orderId: number | null }): Rea
   const status = order?.status ?? null;
   const paidOrLater = status !== null && status > 0;
 
-  const tap = (action: string) => {
-    if (!order) return;
-    switch (action) {
-      case '取消订单':
-        return s.handleCancel();
-      case '支付订单':
-        return withId(
-          order.orderId,
-          (id) => void NavigatorUtils.goToPayOrder(false, { orderId: id }),
-        )();
-      case '查看物流':
-        return withId(order.orderId, NavigatorUtils.goToOrderShipTrace)();
-      case '确认收货':
-        return s.handleConfirm();
-    }
-  };
-
   return (
     <DetailFrame
       appBar={<DetailAppBar title="查看订单详情" background={Colors.primary} />}
@@ -99,7 +77,7 @@ export function BuyOrderDetailPage({ orderId }: { orderId: number | null }): Rea
       footer={
         <DetailFooter>
           {buyDetailActions(status).map((a) =>
-            buildAction(a, a === '支付订单' || a === '确认收货', () => tap(a)),
+            buildAction(a, a === '支付订单' || a === '确认收货', () => s.tapAction(a)),
           )}
         </DetailFooter>
       }

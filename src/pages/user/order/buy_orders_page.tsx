@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/components/colors';
 import { buildAction } from '@/components/order_action_button';
-import { StatusTabs } from '@/components/status_tabs';
 import { Text } from '@/components/text';
 import type { OrderRecord } from '@/model/order_record';
 import { sp, w } from '@/platform/screen';
@@ -20,7 +19,7 @@ import {
   useOrdersView,
   withId,
 } from './order_list_parts';
-import { OrderSearchFrame, useOrderSearch } from './order_search';
+import { SearchedOrderTabs } from './order_search';
 
 export const BUY_TABS = ['全部', '待付款', '待发货', '待收货', '已完成'] as const;
 /** The status each tab lists; null lists all. */
@@ -62,28 +61,8 @@ function BuyOrdersView({ status, productName, searchNo }: BuyOrdersViewProps) {
     fetch: (page) => UserService.getUserOrders(page, status, 2, productName),
     status,
     reloadKey: searchNo,
+    confirmTitle: '提示',
   });
-
-  const tap = (order: OrderRecord, action: string) => {
-    switch (action) {
-      case '取消订单':
-        return void view.handleCancel(order);
-      case '支付订单':
-        return withId(
-          order.orderId,
-          (orderId) => void NavigatorUtils.goToPayOrder(false, { orderId }),
-        )();
-      case '查看物流':
-        return withId(order.orderId, NavigatorUtils.goToOrderShipTrace)();
-      case '申请退款':
-      case '申请退货':
-        return withId(order.orderId, (id) => void NavigatorUtils.goToRefundOrder(id))();
-      case '退款详情':
-        return withId(order.refundId, (id) => void NavigatorUtils.goToRefundOrderDetail(id))();
-      case '确认收货':
-        return void view.handleConfirm(order, '提示');
-    }
-  };
 
   return (
     <OrdersList view={view}>
@@ -109,7 +88,7 @@ function BuyOrdersView({ status, productName, searchNo }: BuyOrdersViewProps) {
           </View>
           <ActionRow>
             {buyOrderActions(order).map((a) =>
-              buildAction(a, PRIMARY_ACTIONS.has(a), () => tap(order, a)),
+              buildAction(a, PRIMARY_ACTIONS.has(a), () => view.tapAction(order, a)),
             )}
           </ActionRow>
         </OrderCard>
@@ -125,22 +104,15 @@ export interface BuyOrdersPageProps {
 
 /** The buy orders in five status tabs under a product-name search. */
 export function BuyOrdersPage({ status, productName }: BuyOrdersPageProps): ReactElement {
-  const search = useOrderSearch(productName);
   return (
-    <OrderSearchFrame search={search}>
-      <StatusTabs
-        labels={BUY_TABS}
-        initialIndex={buyTabOf(status)}
-        onChange={search.logTab}
-        renderView={(i) => (
-          <BuyOrdersView
-            status={BUY_TAB_STATUS[i]}
-            productName={search.keyword}
-            searchNo={search.searchNo}
-          />
-        )}
-      />
-    </OrderSearchFrame>
+    <SearchedOrderTabs
+      productName={productName}
+      labels={BUY_TABS}
+      initialIndex={buyTabOf(status)}
+      renderView={(i, keyword, searchNo) => (
+        <BuyOrdersView status={BUY_TAB_STATUS[i]} productName={keyword} searchNo={searchNo} />
+      )}
+    />
   );
 }
 

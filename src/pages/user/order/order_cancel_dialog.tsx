@@ -63,8 +63,9 @@ export function OrderCancelView(props: OrderCancelViewProps) {
           return (
             <Pressable
               key={reason}
-              accessibilityRole="button"
+              accessibilityRole="radio"
               accessibilityState={{ checked }}
+              aria-checked={checked}
               style={styles.row}
               onPress={() => s.setSelected(i)}
             >

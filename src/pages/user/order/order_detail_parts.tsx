@@ -1,10 +1,9 @@
 // What the buy and rent order details share: the load of one order with the cancel and
 // confirm write-back, the coloured app bar and status band, and the white panels.
 import type { ReactElement, ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/components/colors';
-import { ProductTypeTag } from '@/components/tag';
 import { Text } from '@/components/text';
 import {
   type OrderDetail,
@@ -16,11 +15,13 @@ import { BackButton, CenteredLoading, TopBar } from '@/pages/catalog/page_parts'
 import { sp, w } from '@/platform/screen';
 import { UserService } from '@/service/user_service';
 import { DialogUtils } from '@/utils/dialog_utils';
+import { NavigatorUtils } from '@/utils/navigator_utils';
 import { TextUtils } from '@/utils/text_utils';
 import { useMounted } from '@/utils/use_mounted';
 import { usePageLoad } from '@/utils/use_page_load';
 
 import { OrderCancelDialog } from './order_cancel_dialog';
+import { ProductLineRow, withId } from './order_list_parts';
 
 /** Loads the order once; a successful cancel or confirmation writes the new status in place. */
 export function useOrderDetailState(orderId: number | null, confirmTitle?: string) {
@@ -56,7 +57,25 @@ export function useOrderDetailState(orderId: number | null, confirmTitle?: strin
     );
   };
 
-  return { isLoading: data === null, detail: data, handleCancel, handleConfirm };
+  // The footer buttons both details share.
+  const tapAction = (action: string) => {
+    if (!data) return;
+    const { orderId } = data.order;
+    switch (action) {
+      case '取消订单':
+        return handleCancel();
+      case '支付订单':
+        return withId(orderId, (id) => void NavigatorUtils.goToPayOrder(false, { orderId: id }))();
+      case '查看物流':
+        return withId(orderId, NavigatorUtils.goToOrderShipTrace)();
+      case '确认收货':
+        return handleConfirm();
+      case '退换珠宝':
+        return withId(orderId, (id) => void NavigatorUtils.goToRefundRentOrder(id))();
+    }
+  };
+
+  return { isLoading: data === null, detail: data, tapAction };
 }
 
 /** The coloured bar with a white back arrow and title. */
@@ -180,30 +199,19 @@ export function OrderTimesPanel({
 /** Picture, type tag and name, variant, then the page's own rows; a tap opens the product. */
 export function DetailLine({
   item,
-  onPress,
   bottomRow,
   children,
 }: {
   item: OrderItemRecord;
-  onPress: () => void;
   bottomRow: ReactNode;
   children?: ReactNode;
 }): ReactElement {
+  const open = () => {
+    if (item.productId !== null) NavigatorUtils.gotoProductDetail(item.productId);
+  };
   return (
-    <Pressable onPress={onPress} style={styles.line} testID="order-detail-line">
-      <View style={styles.lineRow}>
-        <Image source={{ uri: item.thumbnail || undefined }} style={styles.thumb} />
-        <View style={styles.lineInfo}>
-          <View style={styles.nameRow}>
-            <ProductTypeTag productType={item.productType} />
-            <Text style={styles.name} numberOfLines={1}>
-              {item.productName}
-            </Text>
-          </View>
-          <Text style={styles.grey}>{item.skuProperty}</Text>
-          {bottomRow}
-        </View>
-      </View>
+    <Pressable onPress={open} style={styles.line} testID="order-detail-line">
+      <ProductLineRow item={item} size={200} bottomRow={bottomRow} />
       {children}
     </Pressable>
   );
@@ -258,11 +266,6 @@ const styles = StyleSheet.create({
   times: { marginBottom: w(100), gap: w(12) },
   time: { fontSize: sp(24), color: Colors.textMid },
   line: { paddingVertical: w(16) },
-  lineRow: { flexDirection: 'row' },
-  thumb: { width: w(200), height: w(200), backgroundColor: Colors.pageGrey },
-  lineInfo: { flex: 1, height: w(200), marginLeft: w(20), justifyContent: 'space-between' },
-  nameRow: { flexDirection: 'row', alignItems: 'center', gap: w(10) },
-  name: { flex: 1, fontSize: sp(28), color: Colors.text },
   footer: {
     position: 'absolute',
     left: 0,

@@ -21,6 +21,7 @@ import { UserService } from '@/service/user_service';
 import { DialogUtils } from '@/utils/dialog_utils';
 import type { ApiReply } from '@/utils/http_utils';
 import { LogUtils } from '@/utils/log_utils';
+import { NavigatorUtils } from '@/utils/navigator_utils';
 import { useMounted } from '@/utils/use_mounted';
 import { usePagedList } from '@/utils/use_paged_list';
 
@@ -43,10 +44,12 @@ export interface OrdersViewOptions {
   status: number | null;
   /** A change reloads the tab from page 1 (a new search). */
   reloadKey?: unknown;
+  /** The title of the "确认收货吗？" box; none by default. */
+  confirmTitle?: string;
 }
 
 /** One tab's orders: paged loading, and the in-place change after a cancel or a confirmation. */
-export function useOrdersView({ fetch, status, reloadKey }: OrdersViewOptions) {
+export function useOrdersView({ fetch, status, reloadKey, confirmTitle }: OrdersViewOptions) {
   const isMounted = useMounted();
   const controller = useRefreshListController();
   const list = usePagedList<OrderRecord>({
@@ -69,14 +72,14 @@ export function useOrdersView({ fetch, status, reloadKey }: OrdersViewOptions) {
       if (reply?.code === 200) writeBack(order, -1);
     });
 
-  const handleConfirm = (order: OrderRecord, title?: string) =>
+  const handleConfirm = (order: OrderRecord) =>
     DialogUtils.confirm2(
       '确认收货吗？',
       async () => {
         const reply = await UserService.confirmOrder(order.orderId);
         if (reply?.code === 200) writeBack(order, 8);
       },
-      { title },
+      { title: confirmTitle },
     );
 
   const loadMore = () => {
@@ -84,7 +87,38 @@ export function useOrdersView({ fetch, status, reloadKey }: OrdersViewOptions) {
     list.loadNext();
   };
 
-  return { orders: list.items, controller, loadMore, handleCancel, handleConfirm };
+  // What each card button opens; identifiers go into routes as integers.
+  const tapAction = (order: OrderRecord, action: string): void => {
+    const { orderId, refundId, feedbackId } = order;
+    switch (action) {
+      case '取消订单':
+        return void handleCancel(order);
+      case '支付订单':
+        return withId(orderId, (id) => void NavigatorUtils.goToPayOrder(false, { orderId: id }))();
+      case '查看物流':
+        return withId(orderId, NavigatorUtils.goToOrderShipTrace)();
+      case '确认收货':
+        return void handleConfirm(order);
+      case '申请退款':
+      case '申请退货':
+        return withId(orderId, (id) => void NavigatorUtils.goToRefundOrder(id))();
+      case '退款详情':
+        return withId(refundId, (id) => void NavigatorUtils.goToRefundOrderDetail(id))();
+      case '查看订单':
+        return withId(orderId, NavigatorUtils.goToMyRentOrderDetail)();
+      case '退换珠宝':
+        return withId(orderId, (id) => void NavigatorUtils.goToRefundRentOrder(id))();
+      case '退换订单详情':
+        return withId(refundId, (id) => void NavigatorUtils.goToRefundRentDetail(id))();
+      case '填写快递信息':
+        LogUtils.d(`填写快递信息${refundId}`);
+        return withId(refundId, (id) => void NavigatorUtils.goToRefundShip(id))();
+      case '商家反馈':
+        return withId(feedbackId, NavigatorUtils.goToRefundFeedback)();
+    }
+  };
+
+  return { orders: list.items, controller, loadMore, tapAction };
 }
 
 /** The cards in the load-more list, or the empty state while there are none. */
@@ -152,7 +186,38 @@ export function ActionRow({ children }: { children: ReactNode[] }): ReactElement
   return <View style={styles.actions}>{shown}</View>;
 }
 
-/** A line of the buy and rent cards: picture, type tag and name, variant, then `right`. */
+/** Picture beside the type tag and name, the variant and `bottomRow`, spread over its height. */
+export function ProductLineRow({
+  item,
+  size,
+  bottomRow,
+}: {
+  item: OrderItemRecord;
+  /** Picture size in design units. */
+  size: number;
+  bottomRow: ReactNode;
+}): ReactElement {
+  return (
+    <View style={styles.lineRow}>
+      <Image
+        source={{ uri: item.thumbnail || undefined }}
+        style={[styles.thumb, { width: w(size), height: w(size) }]}
+      />
+      <View style={[styles.lineInfo, { height: w(size) }]}>
+        <View style={styles.nameRow}>
+          <ProductTypeTag productType={item.productType} />
+          <Text style={styles.name} numberOfLines={1}>
+            {item.productName}
+          </Text>
+        </View>
+        <Text style={styles.sku}>{item.skuProperty}</Text>
+        {bottomRow}
+      </View>
+    </View>
+  );
+}
+
+/** A line of the buy and rent cards: the product row with the quantity and `right`, then `below`. */
 export function OrderLine({
   item,
   right,
@@ -164,22 +229,16 @@ export function OrderLine({
 }): ReactElement {
   return (
     <View style={styles.line}>
-      <View style={styles.lineRow}>
-        <Image source={{ uri: item.thumbnail || undefined }} style={styles.thumb} />
-        <View style={styles.lineInfo}>
-          <View style={styles.nameRow}>
-            <ProductTypeTag productType={item.productType} />
-            <Text style={styles.name} numberOfLines={1}>
-              {item.productName}
-            </Text>
-          </View>
-          <Text style={styles.sku}>{item.skuProperty}</Text>
+      <ProductLineRow
+        item={item}
+        size={160}
+        bottomRow={
           <View style={styles.spread}>
             <Text style={styles.grey}>×{item.quantity}</Text>
             {right}
           </View>
-        </View>
-      </View>
+        }
+      />
       {below}
     </View>
   );
@@ -217,8 +276,8 @@ const styles = StyleSheet.create({
   },
   line: { paddingVertical: w(16) },
   lineRow: { flexDirection: 'row' },
-  thumb: { width: w(160), height: w(160), backgroundColor: Colors.pageGrey },
-  lineInfo: { flex: 1, height: w(160), marginLeft: w(20), justifyContent: 'space-between' },
+  thumb: { backgroundColor: Colors.pageGrey },
+  lineInfo: { flex: 1, marginLeft: w(20), justifyContent: 'space-between' },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: w(10) },
   name: { flex: 1, fontSize: sp(28), color: Colors.text },
   sku: { fontSize: sp(24), color: Colors.textLight },

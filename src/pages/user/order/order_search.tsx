@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/components/colors';
+import { StatusTabs } from '@/components/status_tabs';
 import { TopBar } from '@/pages/catalog/page_parts';
 import { SearchBar } from '@/pages/search/search_page';
 import { Toast } from '@/platform/toast';
@@ -12,7 +13,7 @@ import { LogUtils } from '@/utils/log_utils';
  * The product-name search of the buy and rent lists. A search reloads the list's tabs with the
  * keyword in place; the route's product name, when given (an empty one too), is the first keyword.
  */
-export function useOrderSearch(productName: string | null) {
+function useOrderSearch(productName: string | null) {
   const [text, setText] = useState(productName ?? '');
   const [query, setQuery] = useState({ keyword: productName, searchNo: 0 });
 
@@ -30,14 +31,25 @@ export function useOrderSearch(productName: string | null) {
   return { text, setText, keyword: query.keyword, searchNo: query.searchNo, handleSearch, logTab };
 }
 
-/** The page under the white bar with the back arrow, the search field and "搜索". */
-export function OrderSearchFrame({
-  search,
-  children,
-}: {
-  search: ReturnType<typeof useOrderSearch>;
-  children: ReactNode;
-}): ReactElement {
+export interface SearchedOrderTabsProps {
+  /** The route's product name: the first keyword and the field's first text. */
+  productName: string | null;
+  labels: readonly string[];
+  initialIndex: number;
+  scrollable?: boolean;
+  /** A tab's view, given the keyword to list and a number that grows with each search. */
+  renderView: (index: number, keyword: string | null, searchNo: number) => ReactNode;
+}
+
+/** The white bar with the back arrow, the search field and "搜索" over the status tabs. */
+export function SearchedOrderTabs({
+  productName,
+  labels,
+  initialIndex,
+  scrollable,
+  renderView,
+}: SearchedOrderTabsProps): ReactElement {
+  const search = useOrderSearch(productName);
   return (
     <View style={styles.page}>
       <TopBar background={Colors.white} icons="dark">
@@ -47,7 +59,14 @@ export function OrderSearchFrame({
           onSearch={search.handleSearch}
         />
       </TopBar>
-      {children}
+      <StatusTabs
+        labels={labels}
+        initialIndex={initialIndex}
+        scrollable={scrollable}
+        onChange={search.logTab}
+        viewsKey={search.searchNo}
+        renderView={(i) => renderView(i, search.keyword, search.searchNo)}
+      />
     </View>
   );
 }

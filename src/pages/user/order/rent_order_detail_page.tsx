@@ -11,7 +11,6 @@ import {
   orderStatusLabel,
 } from '@/model/order_record';
 import { screenHeight, sp, w } from '@/platform/screen';
-import { NavigatorUtils } from '@/utils/navigator_utils';
 
 import {
   DetailAppBar,
@@ -26,7 +25,6 @@ import {
   StatusPanel,
   useOrderDetailState,
 } from './order_detail_parts';
-import { withId } from './order_list_parts';
 
 /** The footer's buttons; a Douyin order offers only the return of its jewelry. */
 export function rentDetailActions(order: Pick<OrderDetailOrder, 'status' | 'platform'>): string[] {
@@ -55,9 +53,6 @@ function RentItem({ item }: { item: OrderItemRecord }) {
   return (
     <DetailLine
       item={item}
-      onPress={() => {
-        if (item.productId !== null) NavigatorUtils.gotoProductDetail(item.productId);
-      }}
       bottomRow={
         <View style={detailStyles.spread}>
           <Text style={detailStyles.grey}>×{item.quantity}</Text>
@@ -90,25 +85,6 @@ export function RentOrderDetailPage({ orderId }: { orderId: number | null }): Re
   const order = detail?.order;
   const status = order?.status ?? null;
 
-  const tap = (action: string) => {
-    if (!order) return;
-    switch (action) {
-      case '取消订单':
-        return s.handleCancel();
-      case '支付订单':
-        return withId(
-          order.orderId,
-          (id) => void NavigatorUtils.goToPayOrder(false, { orderId: id }),
-        )();
-      case '查看物流':
-        return withId(order.orderId, NavigatorUtils.goToOrderShipTrace)();
-      case '确认收货':
-        return s.handleConfirm();
-      case '退换珠宝':
-        return withId(order.orderId, (id) => void NavigatorUtils.goToRefundRentOrder(id))();
-    }
-  };
-
   // 128 units by the width ratio, then once more by the height ratio.
   const barHeight = (w(128) * screenHeight()) / 1334;
   return (
@@ -119,7 +95,7 @@ export function RentOrderDetailPage({ orderId }: { orderId: number | null }): Re
         <DetailFooter>
           {order
             ? rentDetailActions(order).map((a) =>
-                buildAction(a, PRIMARY_ACTIONS.has(a), () => tap(a)),
+                buildAction(a, PRIMARY_ACTIONS.has(a), () => s.tapAction(a)),
               )
             : null}
         </DetailFooter>

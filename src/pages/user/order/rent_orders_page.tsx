@@ -3,13 +3,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/components/colors';
 import { buildAction } from '@/components/order_action_button';
-import { StatusTabs } from '@/components/status_tabs';
 import { ProductTypeTag } from '@/components/tag';
 import { Text } from '@/components/text';
 import type { OrderItemRecord, OrderRecord } from '@/model/order_record';
 import { sp, w } from '@/platform/screen';
 import { UserService } from '@/service/user_service';
-import { LogUtils } from '@/utils/log_utils';
 import { NavigatorUtils } from '@/utils/navigator_utils';
 
 import {
@@ -21,7 +19,7 @@ import {
   useOrdersView,
   withId,
 } from './order_list_parts';
-import { OrderSearchFrame, useOrderSearch } from './order_search';
+import { SearchedOrderTabs } from './order_search';
 
 export const RENT_TABS = ['全部', '待支付', '待发货', '待收货', '待归还', '已完成'] as const;
 export const RENT_TAB_STATUS: readonly (number | null)[] = [null, 0, 2, 4, 8, 10];
@@ -54,35 +52,6 @@ export function rentOrderActions(order: OrderRecord, list: RentList): string[] {
 }
 
 const PRIMARY_ACTIONS = new Set(['支付订单', '确认收货', '退换珠宝', '填写快递信息']);
-
-type OrdersView = ReturnType<typeof useOrdersView>;
-
-function tapAction(view: OrdersView, order: OrderRecord, action: string): void {
-  switch (action) {
-    case '取消订单':
-      return void view.handleCancel(order);
-    case '支付订单':
-      return withId(
-        order.orderId,
-        (orderId) => void NavigatorUtils.goToPayOrder(false, { orderId }),
-      )();
-    case '查看物流':
-      return withId(order.orderId, NavigatorUtils.goToOrderShipTrace)();
-    case '确认收货':
-      return void view.handleConfirm(order);
-    case '查看订单':
-      return withId(order.orderId, NavigatorUtils.goToMyRentOrderDetail)();
-    case '退换珠宝':
-      return withId(order.orderId, (id) => void NavigatorUtils.goToRefundRentOrder(id))();
-    case '退换订单详情':
-      return withId(order.refundId, (id) => void NavigatorUtils.goToRefundRentDetail(id))();
-    case '填写快递信息':
-      LogUtils.d(`填写快递信息${order.refundId}`);
-      return withId(order.refundId, (id) => void NavigatorUtils.goToRefundShip(id))();
-    case '商家反馈':
-      return withId(order.feedbackId, NavigatorUtils.goToRefundFeedback)();
-  }
-}
 
 function cardText(item: OrderItemRecord): string {
   return `${item.cardName} ${item.cardNo}`;
@@ -152,7 +121,7 @@ function RentOrdersView({ list, status, productName = null, searchNo = 0 }: Rent
         >
           <ActionRow>
             {rentOrderActions(order, list).map((a) =>
-              buildAction(a, PRIMARY_ACTIONS.has(a), () => tapAction(view, order, a)),
+              buildAction(a, PRIMARY_ACTIONS.has(a), () => view.tapAction(order, a)),
             )}
           </ActionRow>
         </OrderCard>
@@ -168,24 +137,21 @@ export interface RentOrdersPageProps {
 
 /** The rent orders in six status tabs under a product-name search. */
 export function RentOrdersPage({ status, productName }: RentOrdersPageProps): ReactElement {
-  const search = useOrderSearch(productName);
   return (
-    <OrderSearchFrame search={search}>
-      <StatusTabs
-        labels={RENT_TABS}
-        initialIndex={rentTabOf(status)}
-        scrollable
-        onChange={search.logTab}
-        renderView={(i) => (
-          <RentOrdersView
-            list="rent"
-            status={RENT_TAB_STATUS[i]}
-            productName={search.keyword}
-            searchNo={search.searchNo}
-          />
-        )}
-      />
-    </OrderSearchFrame>
+    <SearchedOrderTabs
+      productName={productName}
+      labels={RENT_TABS}
+      initialIndex={rentTabOf(status)}
+      scrollable
+      renderView={(i, keyword, searchNo) => (
+        <RentOrdersView
+          list="rent"
+          status={RENT_TAB_STATUS[i]}
+          productName={keyword}
+          searchNo={searchNo}
+        />
+      )}
+    />
   );
 }
 
