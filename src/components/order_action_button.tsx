@@ -21,7 +21,9 @@ export function OrderActionButton({ text, primary, onPress }: OrderActionButtonP
       style={[styles.button, { borderColor: color }]}
       onPress={onPress}
     >
-      <Text style={[styles.text, { color }]}>{text}</Text>
+      <Text style={[styles.text, { color }]} numberOfLines={1}>
+        {text}
+      </Text>
     </Pressable>
   );
 }
@@ -41,5 +43,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { fontSize: sp(24) },
+  text: { fontSize: sp(22) },
 });

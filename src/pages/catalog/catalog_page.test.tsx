@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Image } from 'react-native';
 
 import { NavIndexProvider } from '@/provider/nav_index_provider';
 
@@ -58,6 +59,8 @@ const selectedName = () =>
 beforeEach(() => {
   fakeApi.reset();
   fakeApi.on('GET', '/search/search', (call: FakeCall) => products(call.query.cid));
+  // The preset's native image loader answers the old callback form only.
+  jest.spyOn(Image, 'getSize').mockImplementation((_uri, ok) => ok?.(690, 360));
 });
 
 describe('CatalogPage', () => {
@@ -156,5 +159,15 @@ describe('CatalogPage', () => {
       '/search',
       '/product?productId=31',
     ]);
+  });
+
+  it.each([
+    ['a wider picture shows whole', 1380, 360, 'contain'],
+    ['a picture of the banner shape fills it', 690, 360, 'cover'],
+    ['a taller picture is fitted to the width', 690, 800, 'cover'],
+  ])('banner: %s', async (_name, width, height, mode) => {
+    jest.spyOn(Image, 'getSize').mockImplementation((_uri, ok) => ok?.(width, height));
+    await open();
+    expect(screen.getByTestId('catalog-banner-picture').props.resizeMode).toBe(mode);
   });
 });

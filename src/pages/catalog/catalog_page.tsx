@@ -11,6 +11,7 @@ import { Carousel } from '@/platform/carousel';
 import { h, w } from '@/platform/screen';
 import { NavIndexProvider } from '@/provider/nav_index_provider';
 import { ProductService } from '@/service/product_service';
+import { useMounted } from '@/utils/use_mounted';
 
 import { CatalogImages } from './catalog_images';
 import { BrandSearchBar, CenteredLoading } from './page_parts';
@@ -98,9 +99,7 @@ export function CatalogPage(): ReactElement {
                 data={s.banners}
                 width={w(690)}
                 height={w(360)}
-                renderItem={(b) => (
-                  <Image source={{ uri: jsonText(b.pic) }} style={styles.bannerPic} />
-                )}
+                renderItem={(b) => <BannerPicture uri={jsonText(b.pic)} />}
               />
             </View>
           )}
@@ -132,6 +131,37 @@ export function CatalogPage(): ReactElement {
   );
 }
 
+const BANNER_WIDTH = w(690);
+const BANNER_HEIGHT = w(360);
+
+/**
+ * A banner scaled to the carousel's width: a wider picture shows whole with bands above
+ * and below, a taller one is cut at the bottom and top.
+ */
+function BannerPicture({ uri }: { uri: string }): ReactElement {
+  const [wider, setWider] = useState(false);
+  const isMounted = useMounted();
+  useEffect(() => {
+    Image.getSize(
+      uri,
+      (width, height) => {
+        if (isMounted() && width > 0 && height > 0) {
+          setWider(width / height > BANNER_WIDTH / BANNER_HEIGHT);
+        }
+      },
+      () => undefined,
+    );
+  }, [uri, isMounted]);
+  return (
+    <Image
+      testID="catalog-banner-picture"
+      source={{ uri }}
+      style={styles.bannerPic}
+      resizeMode={wider ? 'contain' : 'cover'}
+    />
+  );
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   headerBg: { position: 'absolute', top: 0, left: 0, right: 0 },
@@ -139,7 +169,7 @@ const styles = StyleSheet.create({
   whiteBlock: { width: w(750), height: h(330), backgroundColor: Colors.white },
   searchBar: { marginTop: h(20) },
   banner: { marginTop: h(30), marginHorizontal: w(30), borderRadius: w(8), overflow: 'hidden' },
-  bannerPic: { width: w(690), height: w(360) },
+  bannerPic: { width: BANNER_WIDTH, height: BANNER_HEIGHT },
   tabs: { marginHorizontal: w(30), marginVertical: h(36), flexGrow: 0 },
   tabsContent: { height: h(180) },
   tab: { justifyContent: 'space-evenly', alignItems: 'center', height: h(180) },

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Image } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import { NavIndexProvider } from '@/provider/nav_index_provider';
 
@@ -104,5 +104,23 @@ describe('HomePage', () => {
       '/product?productId=41',
       '/product?productId=51',
     ]);
+  });
+
+  it('a single item tile holds its picture, name and price inside its border', async () => {
+    await open();
+    const tile = screen.getAllByTestId('home-single-item')[0];
+    const box = StyleSheet.flatten(tile.props.style);
+    const inner = box.height - 2 * (box.borderWidth ?? 0) - (box.paddingTop ?? 0);
+    // the picture, the name box and the price box: the host views right under the tile
+    const parts = tile
+      .findAll((n) => typeof n.type === 'string' && n.props.style !== undefined, { deep: true })
+      .filter((n) => {
+        let up = n.parent;
+        while (up && typeof up.type !== 'string') up = up.parent;
+        return up === tile;
+      })
+      .map((n) => StyleSheet.flatten(n.props.style).height as number);
+    expect(parts).toHaveLength(3);
+    expect(parts.reduce((a, b) => a + b, 0)).toBeLessThanOrEqual(inner);
   });
 });

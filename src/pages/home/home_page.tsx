@@ -272,6 +272,7 @@ const styles = StyleSheet.create({
   catalogTileIcon: { width: w(230), height: w(230) },
   catalogTileName: { fontSize: sp(30), color: Colors.text },
   strip: { width: w(750), height: w(460), padding: w(10), flexGrow: 0 },
+  // 240 + 100 + 50 of contents, centred in the 400 box inside its border.
   singleItem: {
     width: w(280),
     height: w(400),
@@ -279,7 +280,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Colors.fieldRule,
     alignItems: 'center',
-    paddingTop: w(20),
+    justifyContent: 'center',
   },
   singleThumb: { width: w(240), height: w(240) },
   singleNameBox: { width: w(240), height: w(100), paddingTop: w(10) },

@@ -91,10 +91,14 @@ export function SearchPage(): ReactElement {
   );
 }
 
+const BAR_HEIGHT = w(72);
+// The field is 72 height-scaled units, but never taller than the bar it sits in.
+const FIELD_HEIGHT = Math.min(h(72), BAR_HEIGHT);
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   bar: {
-    height: w(72),
+    height: BAR_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: Colors.white,
@@ -106,13 +110,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: w(20),
     flexDirection: 'row',
     alignItems: 'center',
-    height: h(72),
+    height: FIELD_HEIGHT,
   },
   fieldIcon: { width: w(32), height: w(32), marginRight: w(12) },
   field: {
     flex: 1,
     maxWidth: w(600),
-    height: h(72),
+    height: FIELD_HEIGHT,
     color: Colors.textSoft,
     fontSize: sp(28),
     padding: 0,

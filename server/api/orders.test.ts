@@ -1,0 +1,76 @@
+import { type RunningServer, startServer } from '../server';
+import { call, control, signIn } from '../test_client';
+
+let server: RunningServer;
+let base: string;
+let token: string;
+
+beforeAll(async () => {
+  server = await startServer({ port: 0, log: false });
+  base = server.url;
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await control(base, '/__stub/reset');
+  token = await signIn(base);
+});
+
+const get = (path: string, fields: Record<string, string | number | null>) =>
+  call(base, 'GET', path, fields, token).then((r) => r.json);
+
+describe('demo orders', () => {
+  it.each([
+    [2, null, 18],
+    [2, 0, 3],
+    [2, 10, 4],
+    [1, null, 17],
+    [1, 8, 4],
+  ])('type %p status %p lists %p orders, ten a page', async (type, status, total) => {
+    const first = await get('/user/orders', { page: 1, type, status, productName: null });
+    expect(first.data.total).toBe(String(total));
+    expect(first.data.records).toHaveLength(Math.min(total, 10));
+  });
+
+  it('the Douyin list holds every status and marks its platform', async () => {
+    const all = await get('/user/orders/douyin', { page: 1, status: null });
+    const statuses = all.data.records.map((r: { status: number }) => r.status).sort();
+    expect(new Set(statuses)).toEqual(new Set([-1, 0, 2, 4, 8, 10, 12]));
+    const detail = await get('/user/order/detail', { orderId: all.data.records[0].orderId });
+    expect(detail.data.order.platform).toBe('抖音');
+  });
+
+  it('searches by product name', async () => {
+    const found = await get('/user/orders', {
+      page: 1,
+      type: 2,
+      status: null,
+      productName: '六芒星',
+    });
+    expect(found.data.records.map((r: { orderId: string }) => r.orderId)).toEqual(['800101']);
+  });
+
+  it('cancel keeps the reason and closes; confirm makes a bought order received', async () => {
+    await get('/user/order/cancel', { orderId: '800101', description: '卖家缺货' });
+    const closed = await get('/user/order/detail', { orderId: '800101' });
+    expect(closed.data.order.status).toBe(-1);
+    const again = await get('/user/order/cancel', { orderId: '800101', description: '卖家缺货' });
+    expect(again.code).not.toBe(200);
+    await call(base, 'POST', '/user/order/confirm', { orderId: '800103', password: null }, token);
+    expect((await get('/user/order/detail', { orderId: '800103' })).data.order.status).toBe(8);
+  });
+
+  it.each([
+    ['800103', '0', '2'],
+    ['800109', '0', '0'],
+    ['800123', '0', '4'],
+    ['800124', '0', '5'],
+    ['800125', '0', '6'],
+    ['800107', '0', '3'],
+    ['800111', '205', undefined],
+    ['800101', '205', undefined],
+  ])('tracking of %p: status %p, delivery state %p', async (id, status, state) => {
+    const t = await get('/user/order/tracking', { id });
+    expect(t.data.status).toBe(status);
+    expect(t.data.result?.deliverystatus).toBe(state);
+  });
+});
