@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/components/colors';
-import { CloseIcon } from '@/components/icons';
+import { PanelTitleBar } from '@/components/panel_title_bar';
 import { RoundCheckBoxIcon } from '@/components/round_check_box_icon';
 import { Text } from '@/components/text';
 import { showModal } from '@/platform/modal';
@@ -49,18 +49,7 @@ function ChoicePanel<T>({
   };
   return (
     <View style={styles.panel} testID="choice-panel">
-      <View style={styles.titleRow}>
-        <Text style={styles.title}>{title}</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="关闭"
-          style={styles.close}
-          hitSlop={10}
-          onPress={() => onClose()}
-        >
-          <CloseIcon size={w(36)} color={Colors.text} />
-        </Pressable>
-      </View>
+      <PanelTitleBar title={title} onClose={() => onClose()} />
       {choices.map((choice) => {
         const on = chosen !== null && chosen.value === choice.value;
         return (
@@ -123,9 +112,6 @@ export function showRefundTypeDialog(): Promise<RefundTypeResult | undefined> {
 
 const styles = StyleSheet.create({
   panel: { width: w(750), backgroundColor: Colors.white },
-  titleRow: { height: w(100), alignItems: 'center', justifyContent: 'center' },
-  title: { fontWeight: '600', fontSize: sp(30), color: Colors.text },
-  close: { position: 'absolute', right: w(30), top: 0, bottom: 0, justifyContent: 'center' },
   row: {
     height: w(88),
     flexDirection: 'row',

@@ -22,7 +22,7 @@ import {
   showRefundReasonDialog,
   showRefundTypeDialog,
 } from './refund_dialogs';
-import { ChoicePanel, ChoiceTile, refundStyles, SubmitBar } from './refund_parts';
+import { ChoicePanel, ChoiceTile, refundStyles, SubmitBar, useMarks } from './refund_parts';
 
 export const DESCRIPTION_LIMIT = 200;
 
@@ -51,7 +51,7 @@ export function checkRefundForm(form: RefundForm): { error: string } | { amount:
 function useRefundOrderPageState(orderId: number) {
   const isMounted = useMounted();
   const load = usePageLoad(() => UserService.getOrderDetail(orderId), readRefundOrderItems);
-  const [checked, setChecked] = useState<ReadonlySet<JsonMap>>(new Set());
+  const marks = useMarks();
   const [type, setType] = useState<number | null>(null);
   const [reason, setReason] = useState<string | null>(null);
   const [amount, setAmount] = useState('');
@@ -60,14 +60,6 @@ function useRefundOrderPageState(orderId: number) {
   const submit = useBusyAction();
 
   const items = load.data ?? [];
-
-  const toggle = (item: JsonMap) =>
-    setChecked((old) => {
-      const next = new Set(old);
-      if (next.has(item)) next.delete(item);
-      else next.add(item);
-      return next;
-    });
 
   const handleRefundType = async () => {
     const result = await showRefundTypeDialog();
@@ -80,7 +72,7 @@ function useRefundOrderPageState(orderId: number) {
   };
 
   const handleSubmit = () => {
-    const chosen = items.filter((item) => checked.has(item));
+    const chosen = items.filter((item) => marks.isMarked(item));
     const check = checkRefundForm({ chosen, type, reason, amount });
     if ('error' in check) {
       Toast.show(check.error);
@@ -111,8 +103,8 @@ function useRefundOrderPageState(orderId: number) {
   return {
     isLoading: load.isLoading,
     items,
-    checked,
-    toggle,
+    isMarked: marks.isMarked,
+    toggle: marks.toggle,
     typeLabel,
     reason,
     amount,
@@ -142,7 +134,7 @@ export function RefundOrderPage({ orderId }: { orderId: number }): ReactElement 
                 <ChoiceTile
                   key={index}
                   item={item}
-                  checked={s.checked.has(item)}
+                  checked={s.isMarked(item)}
                   onToggle={() => s.toggle(item)}
                 />
               ))}

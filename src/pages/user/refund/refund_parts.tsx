@@ -1,6 +1,7 @@
 // Pieces the after-sales pages share: the white cards, a goods line of a request and the
 // picture tiles.
 import type { ReactNode } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/components/colors';
@@ -169,6 +170,19 @@ export function SubmitBar({
       </Pressable>
     </View>
   );
+}
+
+/** Marks on the goods a request page offers, kept for the life of the page. */
+export function useMarks() {
+  const [marked, setMarked] = useState<ReadonlySet<JsonMap>>(new Set());
+  const toggle = (item: JsonMap) =>
+    setMarked((old) => {
+      const next = new Set(old);
+      if (next.has(item)) next.delete(item);
+      else next.add(item);
+      return next;
+    });
+  return { isMarked: (item: JsonMap) => marked.has(item), toggle };
 }
 
 /** Picture tiles that flow left to right and wrap. */

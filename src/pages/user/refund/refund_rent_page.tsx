@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { StandardAppBar } from '@/components/standard_app_bar';
@@ -18,6 +18,7 @@ import {
   refundStyles,
   SectionHeading,
   SubmitBar,
+  useMarks,
 } from './refund_parts';
 
 /** The order's lines not wholly returned yet, in reply order; null when "items" is no list. */
@@ -34,20 +35,12 @@ export function readReturnableItems(data: unknown): JsonMap[] | null {
 function useRefundRentPageState(orderId: number) {
   const load = usePageLoad(() => UserService.getOrderDetail(orderId), readReturnableItems);
   // Marks by line, kept for the life of the page.
-  const [checked, setChecked] = useState<ReadonlySet<JsonMap>>(new Set());
+  const marks = useMarks();
   const submit = useBusyAction();
   const sent = useRef(false);
 
   const items = load.data ?? [];
-  const chosen = items.filter((item) => checked.has(item));
-
-  const toggle = (item: JsonMap) =>
-    setChecked((old) => {
-      const next = new Set(old);
-      if (next.has(item)) next.delete(item);
-      else next.add(item);
-      return next;
-    });
+  const chosen = items.filter((item) => marks.isMarked(item));
 
   const handleSubmit = () => {
     // An accepted return is never sent a second time from this page.
@@ -70,8 +63,8 @@ function useRefundRentPageState(orderId: number) {
     isLoading: load.isLoading,
     items,
     chosen,
-    checked,
-    toggle,
+    isMarked: marks.isMarked,
+    toggle: marks.toggle,
     busy: submit.busy,
     handleSubmit,
   };
@@ -92,7 +85,7 @@ export function RefundRentPage({ orderId }: { orderId: number }): ReactElement {
                 <ChoiceTile
                   key={index}
                   item={item}
-                  checked={s.checked.has(item)}
+                  checked={s.isMarked(item)}
                   onToggle={() => s.toggle(item)}
                 />
               ))}

@@ -3,7 +3,6 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { Colors } from '@/components/colors';
-import { LoadingIcon } from '@/components/loading_icon';
 import { StandardAppBar } from '@/components/standard_app_bar';
 import { Text } from '@/components/text';
 import { RefundType } from '@/model/refund_record';
@@ -15,6 +14,8 @@ import { Json, type JsonMap } from '@/utils/json_readers';
 import { NavigatorUtils } from '@/utils/navigator_utils';
 import { useBusyAction } from '@/utils/use_busy_action';
 import { usePageLoad } from '@/utils/use_page_load';
+
+import { SubmitBar } from './refund_parts';
 
 /** How long "提交成功" stays before the page moves on. */
 export const SHIP_DONE_DELAY_MS = 2000;
@@ -120,16 +121,7 @@ export function RefundShipPage({ refundId }: { refundId: number }): ReactElement
               />
             </View>
           </ScrollView>
-          <View style={styles.footer}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityState={{ busy: s.busy }}
-              style={styles.button}
-              onPress={s.handleShip}
-            >
-              {s.busy ? <LoadingIcon /> : <Text style={styles.buttonText}>确定</Text>}
-            </Pressable>
-          </View>
+          <SubmitBar label="确定" onPress={s.handleShip} busy={s.busy} />
         </Pressable>
       )}
     </View>
@@ -146,22 +138,4 @@ const styles = StyleSheet.create({
   },
   text: { fontSize: sp(28), color: Colors.text, lineHeight: sp(44) },
   input: { fontSize: sp(28), color: Colors.text, padding: 0 },
-  footer: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: w(120),
-    backgroundColor: Colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  button: {
-    width: w(690),
-    height: w(88),
-    backgroundColor: Colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: Colors.white, fontWeight: '600', fontSize: sp(28) },
 });
