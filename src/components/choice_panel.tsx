@@ -5,7 +5,7 @@ import { Text } from '@/components/text';
 import { sp, w } from '@/platform/screen';
 
 import { Colors } from './colors';
-import { CloseIcon } from './icons';
+import { PanelTitleBar } from './panel_title_bar';
 
 /** The bar at the foot of a choice page or panel: one amber "确定" button, 690 by 88. */
 export function AmberConfirmBar({
@@ -22,24 +22,6 @@ export function AmberConfirmBar({
     <View style={[styles.footer, topRule && styles.topRule]}>
       <Pressable accessibilityRole="button" testID={testID} style={styles.ok} onPress={onPress}>
         <Text style={styles.okText}>确定</Text>
-      </Pressable>
-    </View>
-  );
-}
-
-/** A bottom panel's title bar: bold centred title, a close icon at the right. */
-export function PanelTitleBar({ title, onClose }: { title: string; onClose: () => void }) {
-  return (
-    <View style={styles.titleBar}>
-      <Text style={styles.title}>{title}</Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="关闭"
-        style={styles.close}
-        hitSlop={10}
-        onPress={onClose}
-      >
-        <CloseIcon size={w(36)} color={Colors.text} />
       </Pressable>
     </View>
   );
@@ -76,9 +58,6 @@ export function ChoicePanel({
 
 const styles = StyleSheet.create({
   panel: { width: w(750), backgroundColor: Colors.white },
-  titleBar: { height: w(100), alignItems: 'center', justifyContent: 'center' },
-  title: { fontWeight: 'bold', fontSize: sp(30), color: Colors.text },
-  close: { position: 'absolute', right: w(30), top: 0, bottom: 0, justifyContent: 'center' },
   content: { flex: 1, paddingHorizontal: w(30) },
   footer: {
     width: w(750),

@@ -3,9 +3,9 @@ import { Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
-import { PanelTitleBar } from '@/components/choice_panel';
 import { Colors } from '@/components/colors';
 import { LoadingIcon } from '@/components/loading_icon';
+import { PanelTitleBar } from '@/components/panel_title_bar';
 import { StandardAppBar } from '@/components/standard_app_bar';
 import { ProductTypeTag } from '@/components/tag';
 import { Text } from '@/components/text';
