@@ -20,3 +20,4 @@ jest.mock('@/platform/clipboard', () => require('./test/mocks/clipboard'));
 
 // No Alipay SDK in tests: the payment answers as each test sets it (paid by default).
 jest.mock('@/platform/alipay', () => require('./test/mocks/alipay'));
+jest.mock('@/platform/image_picker', () => require('./test/mocks/platform').imagePicker);

@@ -24,8 +24,8 @@ const webPort = 4440;
 const apiPort = 4442;
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
 const LINES = 50;
-// The region table's own key, whatever the minifier does to its names.
-const REGION_MARKS = ['county_list'];
+// A district code as a key of the region table (the picker's code names none).
+const REGION_MARKS = ['110101:"'];
 
 function build(projectRoot: string, outDir: string): void {
   fs.rmSync(outDir, { recursive: true, force: true });

@@ -33,3 +33,14 @@ export const webView = {
     return <Text testID="web-view">{url}</Text>;
   },
 };
+
+// The gallery: tests queue what the next picks return (null = cancelled).
+export const imagePicker = {
+  ImagePicker: { pickFromGallery: jest.fn(async (): Promise<unknown> => null) },
+  fileNameOf: (path: string) => path.slice(path.lastIndexOf('/') + 1),
+  imageForm: (picked: { uri: string; name: string; type: string }) => {
+    const form = new FormData();
+    form.append('file', picked as never);
+    return form;
+  },
+};

@@ -1,6 +1,6 @@
 import { Decimal } from 'decimal.js';
 import type { ReactElement } from 'react';
-import { memo, useRef, useState } from 'react';
+import { memo, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { CenteredLoading } from '@/components/centered_loading';
@@ -81,61 +81,72 @@ function useCartPageState() {
   const [isManage, setIsManage] = useState(false);
   const skuLoading = useRef(false);
 
-  // Each accepted reply writes the value its own request sent into the line.
-  const updateLines = (change: (line: CartItem) => CartItem) =>
-    load.setData((current) => current && current.map(change));
-  const update = (cartId: unknown, change: (line: CartItem) => CartItem) =>
-    updateLines((l) => (l.cartId === cartId ? change(l) : l));
+  const { setData } = load;
+  // Stable across redraws, so a tick redraws only its own line.
+  const lineActions = useMemo(() => {
+    // Each accepted reply writes the value its own request sent into the line.
+    const updateLines = (change: (line: CartItem) => CartItem) =>
+      setData((current) => current && current.map(change));
+    const update = (cartId: unknown, change: (line: CartItem) => CartItem) =>
+      updateLines((l) => (l.cartId === cartId ? change(l) : l));
+
+    const checkCart = async (line: CartItem) => {
+      const selected = line.selected !== true;
+      const reply = await CartService.changeCart(line.cartId as string, { selected });
+      if (reply?.code === 200 && isMounted()) update(line.cartId, (l) => ({ ...l, selected }));
+    };
+
+    const increase = async (line: CartItem) => {
+      const quantity = (Json.int(line.quantity) ?? 0) + 1;
+      const stock = Json.decimal(line.stock);
+      if (!stock || stock.lt(quantity)) {
+        Toast.show('库存不足');
+        return;
+      }
+      const reply = await CartService.changeCart(line.cartId as string, { quantity });
+      if (reply?.code === 200 && isMounted()) update(line.cartId, (l) => ({ ...l, quantity }));
+    };
+
+    const reduce = async (line: CartItem) => {
+      LogUtils.d(JSON.stringify(line));
+      const current = Json.int(line.quantity);
+      if (current === null || current <= 1) return;
+      const quantity = current - 1;
+      const reply = await CartService.changeCart(line.cartId as string, { quantity });
+      if (reply?.code === 200 && isMounted()) update(line.cartId, (l) => ({ ...l, quantity }));
+    };
+
+    const skuPopup = async (line: CartItem) => {
+      if (skuLoading.current) return;
+      skuLoading.current = true;
+      const reply = await ProductService.skus(Json.int(line.productId));
+      skuLoading.current = false;
+      if (reply?.code !== 200 || !isMounted()) return;
+      const table = reply.data;
+      const result = await showModal<CartSkuResult>(
+        (close) => (
+          <CartSkuDialog
+            cartId={Json.int(line.cartId) ?? 0}
+            image={Json.text(line.thumbnail)}
+            sku={table}
+            skuId={Json.int(line.skuId)}
+            close={close}
+          />
+        ),
+        { position: 'bottom', dismissOnBackdrop: false },
+      );
+      LogUtils.d(`规格弹窗返回：${JSON.stringify(result ?? null)}`);
+      if (result && isMounted()) update(line.cartId, (l) => withSku(l, table, result.sku));
+    };
+
+    const goToProductDetail = (line: CartItem) => {
+      const id = Json.int(line.productId);
+      if (id !== null) NavigatorUtils.gotoProductDetail(id);
+    };
+    return { updateLines, checkCart, increase, reduce, skuPopup, goToProductDetail };
+  }, [isMounted, setData]);
+  const { updateLines } = lineActions;
   const shown = tabLines(lines, tabIndex);
-
-  const checkCart = async (line: CartItem) => {
-    const selected = line.selected !== true;
-    const reply = await CartService.changeCart(line.cartId as string, { selected });
-    if (reply?.code === 200 && isMounted()) update(line.cartId, (l) => ({ ...l, selected }));
-  };
-
-  const increase = async (line: CartItem) => {
-    const quantity = (Json.int(line.quantity) ?? 0) + 1;
-    const stock = Json.decimal(line.stock);
-    if (!stock || stock.lt(quantity)) {
-      Toast.show('库存不足');
-      return;
-    }
-    const reply = await CartService.changeCart(line.cartId as string, { quantity });
-    if (reply?.code === 200 && isMounted()) update(line.cartId, (l) => ({ ...l, quantity }));
-  };
-
-  const reduce = async (line: CartItem) => {
-    LogUtils.d(JSON.stringify(line));
-    const current = Json.int(line.quantity);
-    if (current === null || current <= 1) return;
-    const quantity = current - 1;
-    const reply = await CartService.changeCart(line.cartId as string, { quantity });
-    if (reply?.code === 200 && isMounted()) update(line.cartId, (l) => ({ ...l, quantity }));
-  };
-
-  const skuPopup = async (line: CartItem) => {
-    if (skuLoading.current) return;
-    skuLoading.current = true;
-    const reply = await ProductService.skus(Json.int(line.productId));
-    skuLoading.current = false;
-    if (reply?.code !== 200 || !isMounted()) return;
-    const table = reply.data;
-    const result = await showModal<CartSkuResult>(
-      (close) => (
-        <CartSkuDialog
-          cartId={Json.int(line.cartId) ?? 0}
-          image={Json.text(line.thumbnail)}
-          sku={table}
-          skuId={Json.int(line.skuId)}
-          close={close}
-        />
-      ),
-      { position: 'bottom', dismissOnBackdrop: false },
-    );
-    LogUtils.d(`规格弹窗返回：${JSON.stringify(result ?? null)}`);
-    if (result && isMounted()) update(line.cartId, (l) => withSku(l, table, result.sku));
-  };
 
   const handleCheckAll = async () => {
     const index = tabIndex;
@@ -183,17 +194,10 @@ function useCartPageState() {
       if (index !== tabIndex) setTabIndex(index);
     },
     handleManage: () => setIsManage((m) => !m),
-    checkCart,
-    increase,
-    reduce,
-    skuPopup,
+    ...lineActions,
     handleCheckAll,
     clearCart,
     handleOrder,
-    goToProductDetail: (line: CartItem) => {
-      const id = Json.int(line.productId);
-      if (id !== null) NavigatorUtils.gotoProductDetail(id);
-    },
   };
 }
 

@@ -2,27 +2,16 @@
 // scrolling HTML article.
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { Colors } from '@/components/colors';
 import { LoadingIcon } from '@/components/loading_icon';
 import { Text } from '@/components/text';
+import { ChevronIcon } from '@/pages/catalog/page_parts';
 import { HtmlView } from '@/platform/html_view';
 import { screenWidth, sp, w } from '@/platform/screen';
 
 export function ChevronRight({ color = Colors.textLight }: { color?: string }) {
-  return (
-    <Svg width={w(32)} height={w(32)} viewBox="0 0 24 24">
-      <Path
-        d="M9 5l7 7-7 7"
-        stroke={color}
-        strokeWidth={2}
-        fill="none"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
+  return <ChevronIcon size={w(32)} color={color} />;
 }
 
 export function CenteredLoading() {
