@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { type ReactNode, useEffect, useState } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -19,10 +19,14 @@ function AppColumn({ children }: { children: ReactNode }) {
   if (Platform.OS !== 'web') return <View style={styles.fill}>{children}</View>;
   return (
     <View style={styles.webOuter}>
-      <View style={styles.webColumn}>{children}</View>
+      <View style={[styles.webColumn, webClip]}>{children}</View>
     </View>
   );
 }
+
+// "hidden" still lets the browser scroll the column when it brings a control into view, and the
+// toast parked below the window makes the column taller than the window; "clip" never scrolls.
+const webClip = { overflow: 'clip' } as unknown as ViewStyle;
 
 /** What a page that fails to draw leaves on screen instead of a blank window. */
 function AppErrorScreen({ onHome }: { onHome: () => void }) {
