@@ -7,7 +7,8 @@
 //     bundle (Hermes bytecode) of the app and of the empty app;
 //   - page figures from the `pageFigures` table: reply → first paint of the home tab, the
 //     product page and the search results, split into decoding and the rest (render,
-//     layout, paint), and the heap after paging the results.
+//     layout, paint), for the home tab also main-thread time by kind from a Chromium trace,
+//     and the heap after paging the results.
 // Settings: CHROMIUM_PATH, BENCH_RUNS, BENCH_SKIP_BUILD=1 (reuse artifacts/bench-app).
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -182,6 +183,8 @@ function installWatcher(texts: string[]) {
     for (let i = pending.length - 1; i >= 0; i--) {
       if (pending[i][1]()) {
         w.__marks[pending[i][0]] = performance.now();
+        // The same moment on the trace's clock, for the breakdown below.
+        performance.mark(`bench:${pending[i][0]}`);
         pending.splice(i, 1);
       }
     }
@@ -226,6 +229,7 @@ async function openPage(
   url: string,
   storage: Record<string, string>,
   texts: string[] = [],
+  beforeGoto?: (page: Page) => Promise<void>,
 ) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -238,6 +242,7 @@ async function openPage(
   await page.addInitScript((entries: Record<string, string>) => {
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
   }, storage);
+  await beforeGoto?.(page);
   await page.goto(url);
   return { page, close: () => context.close() };
 }
@@ -303,6 +308,101 @@ function decodeMs(text: string): number {
   return median(times);
 }
 
+// ---------- trace breakdown ----------
+
+interface TraceEvent {
+  name: string;
+  cat: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string; data?: { url?: string; requestId?: string } };
+}
+
+/** Starts a devtools timeline trace; the returned function stops it and hands back its events. */
+async function startTrace(page: Page): Promise<() => Promise<TraceEvent[]>> {
+  const cdp = await page.context().newCDPSession(page);
+  const events: TraceEvent[] = [];
+  cdp.on('Tracing.dataCollected', (e) => {
+    events.push(...(e.value as unknown as TraceEvent[]));
+  });
+  await cdp.send('Tracing.start', {
+    categories: 'devtools.timeline,blink.user_timing,disabled-by-default-devtools.timeline',
+    transferMode: 'ReportEvents',
+  });
+  return async () => {
+    const done = new Promise<void>((resolve) =>
+      cdp.once('Tracing.tracingComplete', () => resolve()),
+    );
+    await cdp.send('Tracing.end');
+    await done;
+    await cdp.detach();
+    return events;
+  };
+}
+
+const TRACE_KINDS: [kind: string, names: RegExp][] = [
+  [
+    'script',
+    /^(FunctionCall|EvaluateScript|TimerFire|FireAnimationFrame|RunMicrotasks|EventDispatch|v8\.callFunction|v8\.run)$/,
+  ],
+  ['style+layout', /^(UpdateLayoutTree|Layout|RecalculateStyles|ScheduleStyleRecalculation)$/],
+  ['paint', /^(PrePaint|Paint|Layerize|UpdateLayer|CompositeLayers|Commit)$/],
+  ['pictures', /^(Decode Image|ImageDecodeTask|Decode LazyPixelRef|ResizeImage)$/],
+];
+
+/**
+ * Main-thread time (ms) by kind (script = decoding plus React's render and commit) from the reply's end to the mark `endMark`: each complete event's
+ * own time (less its children) goes to the kind of itself or of its nearest classified parent.
+ * Picture decoding is counted on every thread, as it runs on raster workers too.
+ */
+function traceBreakdown(events: TraceEvent[], apiPath: string, endMark: string) {
+  const sent = events.find(
+    (e) => e.name === 'ResourceSendRequest' && e.args?.data?.url?.includes(`:${apiPort}${apiPath}`),
+  );
+  const finish = events.find(
+    (e) => e.name === 'ResourceFinish' && e.args?.data?.requestId === sent?.args?.data?.requestId,
+  );
+  const end = events.find((e) => e.name === endMark && e.cat.includes('user_timing'));
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  if (!finish || !end || !main) return { '  trace (no reply or mark)': 0 };
+  const from = finish.ts;
+  const to = end.ts;
+  const kindOf = (name: string) => TRACE_KINDS.find(([, re]) => re.test(name))?.[0];
+  const totals: Record<string, number> = Object.fromEntries(TRACE_KINDS.map(([k]) => [k, 0]));
+  totals['other'] = 0;
+  const complete = events
+    .filter((e) => e.ph === 'X' && e.dur !== undefined && e.ts >= from && e.ts < to)
+    .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+  const pictures = TRACE_KINDS[3][0];
+  const stack: { end: number; kind: string; self: number }[] = [];
+  const close = (before: number) => {
+    while (stack.length && stack[stack.length - 1].end <= before) {
+      const top = stack.pop()!;
+      totals[top.kind] += Math.max(0, top.self);
+    }
+  };
+  for (const e of complete) {
+    const own = kindOf(e.name);
+    if (e.pid !== main.pid || e.tid !== main.tid) {
+      if (own === pictures) totals[pictures] += e.dur! / 1000;
+      continue;
+    }
+    close(e.ts);
+    const parent = stack[stack.length - 1];
+    if (parent) parent.self -= e.dur! / 1000;
+    stack.push({
+      end: e.ts + e.dur!,
+      kind: own ?? parent?.kind ?? 'other',
+      self: e.dur! / 1000,
+    });
+  }
+  close(Infinity);
+  return Object.fromEntries(Object.entries(totals).map(([k, v]) => [`  trace ${k} (ms)`, v]));
+}
+
 /**
  * Opens a page and times its first reply → the first frame that shows `text`, with the part
  * spent decoding the reply; the rest is the page's render, layout and paint.
@@ -313,17 +413,25 @@ async function replyToPaint(
   apiPath: string,
   text: string,
   replyText: string,
+  withTrace = false,
 ) {
   const url = `http://127.0.0.1:${webPort}${route}`;
-  const { page, close } = await openPage(browser, url, returning, [text]);
+  let stopTrace: (() => Promise<TraceEvent[]>) | undefined;
+  const { page, close } = await openPage(browser, url, returning, [text], async (p) => {
+    if (withTrace) stopTrace = await startTrace(p);
+  });
   const shown = await mark(page, `text:${text}`);
   const reply = await replyEnd(page, apiPath);
+  const breakdown = stopTrace
+    ? traceBreakdown(await stopTrace(), apiPath, `bench:text:${text}`)
+    : {};
   await close();
   const decode = decodeMs(replyText);
   return {
     'reply → first paint (ms)': shown - reply,
     '  decoding the reply (ms)': decode,
     '  render, layout, paint (ms)': shown - reply - decode,
+    ...breakdown,
     'reply size (KB)': replyText.length / 1024,
     'navigation → content (ms)': shown,
   };
@@ -352,7 +460,7 @@ const pageFigures: Figure[] = [
     async run(browser) {
       const home = await standInJson('/home/index');
       const name = String(home.data?.single?.[0]?.productName ?? '精选分类');
-      return replyToPaint(browser, '/index', '/home/index', name, home.text);
+      return replyToPaint(browser, '/index', '/home/index', name, home.text, true);
     },
   },
   {
