@@ -9,7 +9,6 @@ import { SkuDimensionSection, SkuHeader } from '@/pages/product/product_sku_dial
 import {
   findSkuById,
   imagesAfterTap,
-  type JsonMap,
   propertyNameOf,
   resolveSku,
   selectionsOf,
@@ -26,6 +25,7 @@ import { Toast } from '@/platform/toast';
 import { CartService } from '@/service/cart_service';
 import { useBusyAction } from '@/utils/use_busy_action';
 import { useMounted } from '@/utils/use_mounted';
+import { Json, type JsonMap } from '@/utils/json_readers';
 
 import { RedButton } from './shop_parts';
 
