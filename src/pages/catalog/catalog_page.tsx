@@ -13,9 +13,9 @@ import { Carousel } from '@/platform/carousel';
 import { h, w } from '@/platform/screen';
 import { NavIndexProvider } from '@/provider/nav_index_provider';
 import { ProductService } from '@/service/product_service';
+import { Json, type JsonMap } from '@/utils/json_readers';
 import { useMounted } from '@/utils/use_mounted';
 import { usePageLoad } from '@/utils/use_page_load';
-import { Json, type JsonMap } from '@/utils/json_readers';
 
 import { ProductGrid } from './product_tile';
 

@@ -4,8 +4,8 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Colors } from '@/components/colors';
 import { Text } from '@/components/text';
 import { sp, w } from '@/platform/screen';
-import { NavigatorUtils } from '@/utils/navigator_utils';
 import { Json, type JsonMap } from '@/utils/json_readers';
+import { NavigatorUtils } from '@/utils/navigator_utils';
 
 import { yuan } from './product_record';
 

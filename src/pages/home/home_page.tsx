@@ -14,10 +14,10 @@ import { Carousel } from '@/platform/carousel';
 import { h, sp, w } from '@/platform/screen';
 import { NavIndexProvider } from '@/provider/nav_index_provider';
 import { ProductService } from '@/service/product_service';
+import { Json, type JsonMap } from '@/utils/json_readers';
 import { LogUtils } from '@/utils/log_utils';
 import { useMounted } from '@/utils/use_mounted';
 import { usePageLoad } from '@/utils/use_page_load';
-import { Json, type JsonMap } from '@/utils/json_readers';
 
 export interface HomeData {
   catalogs: JsonMap[];

@@ -11,11 +11,11 @@ import { Text } from '@/components/text';
 import { h, sp, w } from '@/platform/screen';
 import { Toast } from '@/platform/toast';
 import { CartService } from '@/service/cart_service';
+import { Json, type JsonMap } from '@/utils/json_readers';
 import { LogUtils } from '@/utils/log_utils';
 import { NavigatorUtils } from '@/utils/navigator_utils';
 import { TokenUtils } from '@/utils/token_utils';
 import { useMounted } from '@/utils/use_mounted';
-import { Json, type JsonMap } from '@/utils/json_readers';
 
 import { openImageViewer } from './product_image_view_page';
 import {

@@ -16,8 +16,8 @@ import {
 import { RefreshList, useRefreshListController } from '@/platform/refresh_list';
 import { sp, w } from '@/platform/screen';
 import { ProductService } from '@/service/product_service';
-import { usePagedList } from '@/utils/use_paged_list';
 import { Json, type JsonMap } from '@/utils/json_readers';
+import { usePagedList } from '@/utils/use_paged_list';
 
 import { SearchBar } from './search_page';
 

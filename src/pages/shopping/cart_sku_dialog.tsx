@@ -23,9 +23,9 @@ import {
 import { w } from '@/platform/screen';
 import { Toast } from '@/platform/toast';
 import { CartService } from '@/service/cart_service';
+import type { JsonMap } from '@/utils/json_readers';
 import { useBusyAction } from '@/utils/use_busy_action';
 import { useMounted } from '@/utils/use_mounted';
-import { Json, type JsonMap } from '@/utils/json_readers';
 
 import { RedButton } from './shop_parts';
 
