@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
@@ -41,13 +41,13 @@ function tap(label: string) {
 }
 
 describe('IndexPage tabs', () => {
-  it('shows the four tabs and builds a new page on every switch', () => {
+  it('shows the four tabs and builds a new page on every switch', async () => {
     renderPage(<IndexPage />);
     expect(screen.getByText('tab:home')).toBeTruthy();
     for (const label of ['首页', '分类', '购物车', '我的'])
       expect(screen.getByRole('tab', { name: label })).toBeTruthy();
     tap('分类');
-    expect(screen.getByText('tab:catalog')).toBeTruthy();
+    expect(await screen.findByText('tab:catalog')).toBeTruthy();
     expect(screen.queryByText('tab:home')).toBeNull();
     expect(NavIndexProvider.instance.index).toBe(1);
     tap('首页');
@@ -68,12 +68,17 @@ describe('IndexPage tabs', () => {
   it.each([
     [2, '购物车'],
     [3, '我的'],
-  ])('follows the holder to tab %i', (index, title) => {
-    renderPage(<IndexPage />);
-    act(() => NavIndexProvider.instance.changeIndex(index));
-    expect(screen.getAllByText(title)).toHaveLength(2);
-    expect(screen.queryByText('tab:home')).toBeNull();
-  });
+  ])(
+    'follows the holder to tab %i',
+    async (index, title) => {
+      renderPage(<IndexPage />);
+      act(() => NavIndexProvider.instance.changeIndex(index));
+      // The real cart page loads its module graph on first use, which takes a while under Jest.
+      await waitFor(() => expect(screen.getAllByText(title)).toHaveLength(2), { timeout: 15_000 });
+      expect(screen.queryByText('tab:home')).toBeNull();
+    },
+    20_000,
+  );
 
   it.each([-1, 4, 99])('shows the home page for the index %i', (index) => {
     expect(IndexPage.loadPage(index).type).toBe(IndexPage.loadPage(0).type);

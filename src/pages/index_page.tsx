@@ -1,4 +1,4 @@
-import { type ReactElement, useEffect, useRef } from 'react';
+import { type ReactElement, Suspense, useEffect, useRef } from 'react';
 import {
   Image,
   type ImageSourcePropType,
@@ -11,15 +11,18 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '@/components/colors';
 import { Text } from '@/components/text';
-import { CatalogPage } from '@/pages/catalog/catalog_page';
 import { HomePage } from '@/pages/home/home_page';
-import { CartPage } from '@/pages/shopping/cart_page';
-import { UserCenterPage } from '@/pages/user/user_center_page';
 import { exitApp } from '@/platform/exit_app';
 import { useBackHandler } from '@/platform/navigation';
 import { sp, w } from '@/platform/screen';
 import { Toast } from '@/platform/toast';
 import { NavIndexProvider, useNavIndex } from '@/provider/nav_index_provider';
+import { lazyPage } from '@/route/router';
+
+// Home is the start screen and stays in the first bundle; the other tabs load on first tap.
+const CatalogPage = lazyPage(() => import('@/pages/catalog/catalog_page'), 'CatalogPage');
+const CartPage = lazyPage(() => import('@/pages/shopping/cart_page'), 'CartPage');
+const UserCenterPage = lazyPage(() => import('@/pages/user/user_center_page'), 'UserCenterPage');
 
 const EXIT_WINDOW_MS = 2000;
 
@@ -76,7 +79,8 @@ export function IndexPage() {
     <View style={styles.shell}>
       {/* Keyed by tab: a switch builds a new page, a redraw keeps the one in place. */}
       <View style={styles.body} key={nav.index}>
-        {IndexPage.loadPage(nav.index)}
+        {/* The tab bar stays up while a tab's page is still loading. */}
+        <Suspense fallback={null}>{IndexPage.loadPage(nav.index)}</Suspense>
       </View>
       <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
         {tabItems.map((item, i) => {
