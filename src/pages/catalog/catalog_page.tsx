@@ -9,21 +9,20 @@ import { CenteredLoading } from '@/components/centered_loading';
 import { Colors } from '@/components/colors';
 import { LoadingIcon } from '@/components/loading_icon';
 import { Text } from '@/components/text';
-import { jsonText } from '@/pages/product/sku_utils';
 import { Carousel } from '@/platform/carousel';
 import { h, w } from '@/platform/screen';
 import { NavIndexProvider } from '@/provider/nav_index_provider';
 import { ProductService } from '@/service/product_service';
+import { Json, type JsonMap } from '@/utils/json_readers';
 import { useMounted } from '@/utils/use_mounted';
 import { usePageLoad } from '@/utils/use_page_load';
 
-import { intOf, type JsonMap, mapList } from './product_record';
 import { ProductGrid } from './product_tile';
 
 /** Tab to open on: the first catalog whose id equals the held one, else the first. */
 export function initialTab(catalogs: JsonMap[], heldId: number | null | undefined): number {
   if (heldId === null || heldId === undefined) return 0;
-  const found = catalogs.findIndex((c) => intOf(c.catalogId) === heldId);
+  const found = catalogs.findIndex((c) => Json.int(c.catalogId) === heldId);
   return found < 0 ? 0 : found;
 }
 
@@ -35,8 +34,8 @@ interface CatalogReply {
 
 /** The catalog reply, or null without a catalog to show. */
 export function readCatalog(data: unknown): CatalogReply | null {
-  const catalogs = mapList(data, 'catalog');
-  const banners = mapList(data, 'swiper');
+  const catalogs = Json.mapList(Json.field(data, 'catalog'));
+  const banners = Json.mapList(Json.field(data, 'swiper'));
   if (!catalogs || !banners || catalogs.length === 0) return null;
   return { catalogs, banners, selected: initialTab(catalogs, NavIndexProvider.instance.catalogId) };
 }
@@ -48,13 +47,13 @@ function useCatalogPageState() {
   const [taps, setTaps] = useState(0);
   const catalogs = catalog.data?.catalogs ?? [];
   const tab = picked ?? catalog.data?.selected ?? 0;
-  const catalogId = catalog.data ? intOf(catalogs[tab]?.catalogId) : undefined;
+  const catalogId = catalog.data ? Json.int(catalogs[tab]?.catalogId) : undefined;
   // Only the reply of the latest products request is shown: a slower reply for a tab the
   // user has already left would otherwise fill the grid with the wrong catalog.
   const products = usePageLoad(
     async () => (catalogId === undefined ? null : ProductService.catalogProducts(1, catalogId)),
     (data) => {
-      const content = mapList(data, 'content');
+      const content = Json.mapList(Json.field(data, 'content'));
       return content ? { taps, content } : null;
     },
     [catalogId, taps],
@@ -98,7 +97,7 @@ export function CatalogPage(): ReactElement {
                 data={s.banners}
                 width={w(690)}
                 height={w(360)}
-                renderItem={(b) => <BannerPicture uri={jsonText(b.pic)} />}
+                renderItem={(b) => <BannerPicture uri={Json.text(b.pic)} />}
               />
             </View>
           )}
@@ -113,8 +112,8 @@ export function CatalogPage(): ReactElement {
             style={[styles.tab, i > 0 && styles.tabGap]}
             onPress={() => s.handleChangeTab(i)}
           >
-            <Image source={{ uri: jsonText(c.icon) }} style={styles.tabIcon} />
-            <Text>{jsonText(c.name)}</Text>
+            <Image source={{ uri: Json.text(c.icon) }} style={styles.tabIcon} />
+            <Text>{Json.text(c.name)}</Text>
             <View style={[styles.marker, i === s.tab && styles.markerOn]} />
           </Pressable>
         ))}

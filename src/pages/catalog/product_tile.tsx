@@ -3,15 +3,15 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/components/colors';
 import { Text } from '@/components/text';
-import { jsonText } from '@/pages/product/sku_utils';
 import { sp, w } from '@/platform/screen';
+import { Json, type JsonMap } from '@/utils/json_readers';
 import { NavigatorUtils } from '@/utils/navigator_utils';
 
-import { hasValue, intOf, type JsonMap, yuan } from './product_record';
+import { yuan } from './product_record';
 
 /** Opens the product page; an id that does not read as an integer opens nothing. */
 export function openProduct(id: unknown): void {
-  const productId = intOf(id);
+  const productId = Json.int(id);
   if (productId !== null) NavigatorUtils.gotoProductDetail(productId);
 }
 
@@ -34,17 +34,17 @@ export function ProductTile({
       style={[styles.tile, position % 2 === 0 && styles.rightLine]}
     >
       <Image
-        source={{ uri: jsonText(record.thumbnail) }}
+        source={{ uri: Json.text(record.thumbnail) }}
         style={{ width: picture, height: picture, margin: fullBleed ? 0 : w(10) }}
       />
       <View style={styles.nameBox}>
         <Text style={styles.name} numberOfLines={2}>
-          {jsonText(record.productName)}
+          {Json.text(record.productName)}
         </Text>
       </View>
       <View style={styles.priceBox}>
         <Text style={styles.price}>{yuan(record.minPrice)}</Text>
-        {hasValue(record, 'listPrice') && (
+        {record.listPrice !== undefined && record.listPrice !== null && (
           <Text style={styles.listPrice}>{` ${yuan(record.listPrice)}`}</Text>
         )}
       </View>

@@ -8,13 +8,13 @@ import { CatalogImages } from '@/components/catalog_images';
 import { CenteredLoading } from '@/components/centered_loading';
 import { Colors } from '@/components/colors';
 import { Text } from '@/components/text';
-import { intOf, type JsonMap, mapList, textList, yuan } from '@/pages/catalog/product_record';
+import { yuan } from '@/pages/catalog/product_record';
 import { openProduct } from '@/pages/catalog/product_tile';
-import { jsonText } from '@/pages/product/sku_utils';
 import { Carousel } from '@/platform/carousel';
 import { h, sp, w } from '@/platform/screen';
 import { NavIndexProvider } from '@/provider/nav_index_provider';
 import { ProductService } from '@/service/product_service';
+import { Json, type JsonMap } from '@/utils/json_readers';
 import { LogUtils } from '@/utils/log_utils';
 import { useMounted } from '@/utils/use_mounted';
 import { usePageLoad } from '@/utils/use_page_load';
@@ -30,13 +30,13 @@ export interface HomeData {
 
 /** The home reply's data, or null when it lacks one of the lists the page shows. */
 export function readHomeData(data: unknown): HomeData | null {
-  const catalogs = mapList(data, 'catalogs');
-  const single = mapList(data, 'single');
-  const suit = mapList(data, 'suit');
-  const products = mapList(data, 'products');
-  const swiper = textList(data, 'swiper');
+  const catalogs = Json.mapList(Json.field(data, 'catalogs'));
+  const single = Json.mapList(Json.field(data, 'single'));
+  const suit = Json.mapList(Json.field(data, 'suit'));
+  const products = Json.mapList(Json.field(data, 'products'));
+  const swiper = Json.textList(Json.field(data, 'swiper'));
   if (!catalogs || !single || !suit || !products || !swiper) return null;
-  const pic = jsonText((data as JsonMap).pic);
+  const pic = Json.text((data as JsonMap).pic);
   return { catalogs, single, suit, products, swiper, pic: pic === '' ? null : pic };
 }
 
@@ -45,7 +45,7 @@ function useHomePageState() {
 
   const handleCatalogTap = (entry: JsonMap) => {
     LogUtils.d(() => `首页分类点击：${JSON.stringify(entry)}`);
-    NavIndexProvider.instance.changeCatalogId(intOf(entry.catalogId));
+    NavIndexProvider.instance.changeCatalogId(Json.int(entry.catalogId));
     NavIndexProvider.instance.changeIndex(1);
   };
   return { home, handleCatalogTap };
@@ -126,8 +126,8 @@ function HomeSelective({
             onPress={() => onTap(c)}
             style={[styles.catalogTile, i % 2 === 0 ? styles.gapRight : styles.gapLeft]}
           >
-            <Image source={{ uri: jsonText(c.icon) }} style={styles.catalogTileIcon} />
-            <Text style={styles.catalogTileName}>{jsonText(c.name)}</Text>
+            <Image source={{ uri: Json.text(c.icon) }} style={styles.catalogTileIcon} />
+            <Text style={styles.catalogTileName}>{Json.text(c.name)}</Text>
           </Pressable>
         ))}
       </View>
@@ -157,10 +157,10 @@ function HomeSingleProducts({ pic, single }: { pic: string | null; single: JsonM
             style={styles.singleItem}
             onPress={() => openProduct(p.productId)}
           >
-            <Image source={{ uri: jsonText(p.thumbnail) }} style={styles.singleThumb} />
+            <Image source={{ uri: Json.text(p.thumbnail) }} style={styles.singleThumb} />
             <View style={styles.singleNameBox}>
               <Text style={styles.singleName} numberOfLines={1}>
-                {jsonText(p.productName)}
+                {Json.text(p.productName)}
               </Text>
             </View>
             <View style={styles.singlePriceBox}>
@@ -190,13 +190,13 @@ function HomeGroupProducts({ suit }: { suit: JsonMap[] }): ReactElement {
             onPress={() => openProduct(p.productId)}
           >
             <Image
-              source={{ uri: jsonText(p.thumbnail) }}
+              source={{ uri: Json.text(p.thumbnail) }}
               style={styles.suitThumb}
               resizeMode="contain"
             />
             <View style={styles.suitNameBox}>
               <Text style={styles.suitName} numberOfLines={1}>
-                {jsonText(p.productName)}
+                {Json.text(p.productName)}
               </Text>
             </View>
           </Pressable>
@@ -218,9 +218,9 @@ function HomeRecommendProducts({ products }: { products: JsonMap[] }): ReactElem
             style={styles.recommendItem}
             onPress={() => openProduct(p.productId)}
           >
-            <Image source={{ uri: jsonText(p.thumbnail) }} style={styles.recommendThumb} />
+            <Image source={{ uri: Json.text(p.thumbnail) }} style={styles.recommendThumb} />
             <Text style={styles.recommendName} numberOfLines={2}>
-              {jsonText(p.productName)}
+              {Json.text(p.productName)}
             </Text>
             <View style={styles.recommendPrices}>
               <Text style={styles.recommendPrice}>{yuan(p.price)}</Text>

@@ -9,20 +9,20 @@ import { Colors } from '@/components/colors';
 import { ChevronIcon } from '@/components/icons';
 import { StandardAppBar } from '@/components/standard_app_bar';
 import { Text } from '@/components/text';
-import { type JsonMap, textList, yuan } from '@/pages/catalog/product_record';
+import { yuan } from '@/pages/catalog/product_record';
 import { Carousel } from '@/platform/carousel';
 import { HtmlView } from '@/platform/html_view';
 import { showModal } from '@/platform/modal';
 import { sp, w } from '@/platform/screen';
 import { Toast } from '@/platform/toast';
 import { ProductService } from '@/service/product_service';
+import { Json, type JsonMap } from '@/utils/json_readers';
 import { LogUtils } from '@/utils/log_utils';
 import { NavigatorUtils } from '@/utils/navigator_utils';
 import { useMounted } from '@/utils/use_mounted';
 import { usePageLoad } from '@/utils/use_page_load';
 
 import { ProductActionButtons, ProductSkuDialog, type SkuDialogResult } from './product_sku_dialog';
-import { isMap, jsonText } from './sku_utils';
 
 export interface ProductDetail {
   product: JsonMap;
@@ -34,13 +34,13 @@ export interface ProductDetail {
 
 /** The detail reply's data, or null when it lacks a part the page shows. */
 export function readProductDetail(data: unknown): ProductDetail | null {
-  if (!isMap(data) || !isMap(data.product) || !isMap(data.skus)) return null;
-  const images = textList(data, 'images');
+  if (!Json.isMap(data) || !Json.isMap(data.product) || !Json.isMap(data.skus)) return null;
+  const images = Json.textList(Json.field(data, 'images'));
   if (!images) return null;
   return {
     product: data.product,
     images,
-    description: jsonText(data.description),
+    description: Json.text(data.description),
     skus: data.skus,
     hasCollect: data.hasCollect === true,
   };
@@ -77,7 +77,7 @@ function useProductPageState(productId: number) {
     const result = await showModal<SkuDialogResult>(
       (close) => (
         <ProductSkuDialog
-          image={jsonText(detail.product.thumbnail)}
+          image={Json.text(detail.product.thumbnail)}
           sku={detail.skus}
           close={close}
         />
@@ -176,7 +176,7 @@ function ProductInfo({
 }): ReactElement {
   return (
     <View style={styles.info}>
-      <Text style={styles.name}>{jsonText(product.productName)}</Text>
+      <Text style={styles.name}>{Json.text(product.productName)}</Text>
       <View style={styles.priceRow}>
         <View style={{ width: w(112) }} />
         <Text testID="product-price" style={styles.price}>

@@ -8,10 +8,10 @@ import { Colors } from '@/components/colors';
 import { CloseIcon } from '@/components/icons';
 import { QuantityStepper } from '@/components/quantity_stepper';
 import { Text } from '@/components/text';
-import { intOf } from '@/pages/catalog/product_record';
 import { h, sp, w } from '@/platform/screen';
 import { Toast } from '@/platform/toast';
 import { CartService } from '@/service/cart_service';
+import { Json, type JsonMap } from '@/utils/json_readers';
 import { LogUtils } from '@/utils/log_utils';
 import { NavigatorUtils } from '@/utils/navigator_utils';
 import { TokenUtils } from '@/utils/token_utils';
@@ -23,9 +23,6 @@ import {
   hasStockFor,
   imagesAfterTap,
   isChosen,
-  isMap,
-  type JsonMap,
-  jsonText,
   propertyNameOf,
   resolveSku,
   SERVICE_KEY,
@@ -67,7 +64,7 @@ export function SkuHeader({
       </Pressable>
       <View style={styles.headerInfo}>
         <Text testID="sku-price" style={styles.price}>{`¥${price}`}</Text>
-        <Text testID="sku-stock" style={styles.info}>{`剩余：${jsonText(stock)}件`}</Text>
+        <Text testID="sku-stock" style={styles.info}>{`剩余：${Json.text(stock)}件`}</Text>
         <Text testID="sku-chosen" style={styles.info}>{`已选：${propertyName ?? ''}`}</Text>
       </View>
       <Pressable
@@ -172,7 +169,7 @@ export function useSkuViewState(
   const [images, setImages] = useState<string[]>(() => [image]);
   const isMounted = useMounted();
 
-  const t = isMap(table) ? table : {};
+  const t = Json.isMap(table) ? table : {};
   const stock = skuStockValue(table, selectedSku);
 
   const onChipTap = (dimension: SkuDimension, value: SkuValue) => {
@@ -181,7 +178,7 @@ export function useSkuViewState(
     setImages(pictures);
     LogUtils.d(`规格图片：${JSON.stringify(pictures)}`);
     setSelections(next);
-    if (dimension.k_s === SERVICE_KEY) setType(intOf(value.id));
+    if (dimension.k_s === SERVICE_KEY) setType(Json.int(value.id));
     const sku = resolveSku(table, next);
     setSelectedSku(sku);
     // A variant with less stock than the quantity brings the quantity down to it.
@@ -237,8 +234,8 @@ export function useSkuViewState(
       Toast.show('请先登录');
       return;
     }
-    const productId = intOf(t.collection_id) ?? undefined;
-    const skuId = intOf(sku.id) ?? 0;
+    const productId = Json.int(t.collection_id) ?? undefined;
+    const skuId = Json.int(sku.id) ?? 0;
     if (rent) NavigatorUtils.gotoSettlementRent(productId, skuId, count);
     else NavigatorUtils.gotoSettlementBuy(productId, skuId, count);
   };

@@ -1,10 +1,6 @@
 // Variant table reading shared by the product and cart variant dialogs. Pure functions:
 // the table is the server's JSON map, read defensively, never changed.
-import { Decimal } from 'decimal.js';
-
-import { RealNumber } from '@/utils/json_codec';
-
-export type JsonMap = Record<string, unknown>;
+import { Json, type JsonMap } from '@/utils/json_readers';
 
 export interface SkuValue {
   id: unknown;
@@ -23,76 +19,41 @@ export type SkuSelections = Record<string, unknown>;
 
 export const SERVICE_KEY = 's0';
 
-export function isMap(value: unknown): value is JsonMap {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    !Array.isArray(value) &&
-    !(value instanceof RealNumber)
-  );
-}
-
-function isNumeric(value: unknown): boolean {
-  return (
-    (typeof value === 'number' && Number.isFinite(value)) ||
-    typeof value === 'bigint' ||
-    value instanceof RealNumber
-  );
-}
-
-/** The text a JSON value was sent as: a number keeps its own digits, a text stays unchanged. */
-export function jsonText(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  if (typeof value === 'string') return value;
-  if (isNumeric(value) || typeof value === 'boolean') return String(value);
-  return '';
-}
-
-const DECIMAL_TEXT = /^[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?$/;
-
-/** A number, or the decimal text of one, as a Decimal; null for anything else. */
-export function jsonDecimal(value: unknown): Decimal | null {
-  if (!isNumeric(value) && typeof value !== 'string') return null;
-  const text = jsonText(value).trim();
-  return DECIMAL_TEXT.test(text) ? new Decimal(text) : null;
-}
-
 /** JSON equality for ids: text against text, number against number; a number never equals a text. */
 export function sameJsonValue(a: unknown, b: unknown): boolean {
   if (a === undefined || a === null) return b === undefined || b === null;
   if (typeof a === 'string' || typeof b === 'string') return a === b;
-  if (isNumeric(a) && isNumeric(b)) {
-    const da = jsonDecimal(a);
-    const db = jsonDecimal(b);
-    return da !== null && db !== null && da.eq(db);
-  }
+  // Neither is a text here, so only numbers read as decimals.
+  const da = Json.decimal(a);
+  const db = Json.decimal(b);
+  if (da !== null && db !== null) return da.eq(db);
   return a === b;
 }
 
 export function isNoneSku(table: unknown): boolean {
-  return isMap(table) && table.none_sku === true;
+  return Json.isMap(table) && table.none_sku === true;
 }
 
 function readValue(raw: unknown): SkuValue | null {
-  if (!isMap(raw)) return null;
+  if (!Json.isMap(raw)) return null;
   const images = Array.isArray(raw.images)
-    ? raw.images.filter(isMap).map((m) => ({
-        imgUrl: jsonText(m.imgUrl),
-        previewImgUrl: jsonText(m.previewImgUrl),
+    ? raw.images.filter(Json.isMap).map((m) => ({
+        imgUrl: Json.text(m.imgUrl),
+        previewImgUrl: Json.text(m.previewImgUrl),
       }))
     : [];
-  return { id: raw.id, name: jsonText(raw.name), images };
+  return { id: raw.id, name: Json.text(raw.name), images };
 }
 
 /** The dimensions to choose from, in display order; none when the table has no variants. */
 export function skuTree(table: unknown): SkuDimension[] {
-  if (!isMap(table) || isNoneSku(table) || !Array.isArray(table.tree)) return [];
+  if (!Json.isMap(table) || isNoneSku(table) || !Array.isArray(table.tree)) return [];
   const tree: SkuDimension[] = [];
   for (const raw of table.tree) {
-    if (!isMap(raw) || typeof raw.k_s !== 'string' || raw.k_s === '') continue;
+    if (!Json.isMap(raw) || typeof raw.k_s !== 'string' || raw.k_s === '') continue;
     const values = Array.isArray(raw.v) ? raw.v.map(readValue) : [];
     tree.push({
-      k: jsonText(raw.k),
+      k: Json.text(raw.k),
       k_s: raw.k_s,
       v: values.filter((v): v is SkuValue => v !== null),
     });
@@ -101,15 +62,15 @@ export function skuTree(table: unknown): SkuDimension[] {
 }
 
 function candidates(table: unknown): JsonMap[] {
-  if (!isMap(table) || isNoneSku(table) || !Array.isArray(table.list)) return [];
-  return table.list.filter(isMap);
+  if (!Json.isMap(table) || isNoneSku(table) || !Array.isArray(table.list)) return [];
+  return table.list.filter(Json.isMap);
 }
 
 /** The first listed variant whose id, as text, is `skuId` as text (a cart line's own variant). */
 export function findSkuById(table: unknown, skuId: unknown): JsonMap | null {
-  const wanted = jsonText(skuId);
+  const wanted = Json.text(skuId);
   if (wanted === '') return null;
-  return candidates(table).find((r) => jsonText(r.id) === wanted) ?? null;
+  return candidates(table).find((r) => Json.text(r.id) === wanted) ?? null;
 }
 
 /** The choices that name a listed variant: its values under "s1", "s2" and "s3". */
@@ -119,8 +80,8 @@ export function selectionsOf(record: JsonMap): SkuSelections {
 
 /** The record for a product without a variant list: id 0, the table price in fen. */
 export function wholeProductSku(table: unknown): JsonMap {
-  const t = isMap(table) ? table : {};
-  const yuan = jsonDecimal(t.price);
+  const t = Json.isMap(table) ? table : {};
+  const yuan = Json.decimal(t.price);
   return { id: 0, price: yuan ? yuan.times(100).toFixed() : null, stock_num: t.stock_num };
 }
 
@@ -149,7 +110,7 @@ export function isChosen(selections: SkuSelections, key: string, id: unknown): b
 
 export function propertyNameOf(sku: JsonMap | null): string | null {
   if (!sku || sku.property_name === undefined || sku.property_name === null) return null;
-  return jsonText(sku.property_name);
+  return Json.text(sku.property_name);
 }
 
 /**
@@ -169,26 +130,26 @@ export function validateSku(
 /** Header price: a resolved variant's fen as shortest yuan ("199.0", "19.99"), else the table's yuan cut to whole fen ("199.00"). */
 export function skuPriceText(table: unknown, sku: JsonMap | null): string {
   if (sku) {
-    const fen = jsonDecimal(sku.price);
-    if (!fen) return jsonText(sku.price);
+    const fen = Json.decimal(sku.price);
+    if (!fen) return Json.text(sku.price);
     const yuan = fen.div(100);
     return yuan.isInteger() ? yuan.toFixed(1) : yuan.toFixed();
   }
-  const price = isMap(table) ? table.price : undefined;
-  const yuan = jsonDecimal(price);
-  if (!yuan) return jsonText(price);
+  const price = Json.isMap(table) ? table.price : undefined;
+  const yuan = Json.decimal(price);
+  if (!yuan) return Json.text(price);
   return yuan.times(100).trunc().div(100).toFixed(2);
 }
 
 /** The stock shown and checked: the variant's, or the table's while none is resolved. */
 export function skuStockValue(table: unknown, sku: JsonMap | null): unknown {
   if (sku) return sku.stock_num;
-  return isMap(table) ? table.stock_num : undefined;
+  return Json.isMap(table) ? table.stock_num : undefined;
 }
 
 /** Stock as a count; anything unreadable counts as none in stock. */
 export function stockCount(stock: unknown): number {
-  const d = jsonDecimal(stock);
+  const d = Json.decimal(stock);
   return d ? Math.max(0, d.floor().toNumber()) : 0;
 }
 

@@ -7,17 +7,16 @@ import { CenteredLoading } from '@/components/centered_loading';
 import { Colors } from '@/components/colors';
 import { TopBar } from '@/components/standard_app_bar';
 import { Text } from '@/components/text';
-import { intOf, type JsonMap, mapList } from '@/pages/catalog/product_record';
 import {
   NoProducts,
   productGridRow,
   ProductGridTop,
   ProductTile,
 } from '@/pages/catalog/product_tile';
-import { isMap } from '@/pages/product/sku_utils';
 import { RefreshList, useRefreshListController } from '@/platform/refresh_list';
 import { sp, w } from '@/platform/screen';
 import { ProductService } from '@/service/product_service';
+import { Json, type JsonMap } from '@/utils/json_readers';
 import { usePagedList } from '@/utils/use_paged_list';
 
 import { SearchBar } from './search_page';
@@ -30,8 +29,8 @@ export function nextSort(current: number, tapped: 0 | 1 | 2): number {
 
 /** A page of results, or null when the reply cannot be appended (no list, unreadable total). */
 export function readSearchPage(data: unknown): { content: JsonMap[]; total: number } | null {
-  const content = mapList(data, 'content');
-  const total = isMap(data) ? intOf(data.total) : null;
+  const content = Json.mapList(Json.field(data, 'content'));
+  const total = Json.isMap(data) ? Json.int(data.total) : null;
   if (!content || total === null) return null;
   return { content, total };
 }

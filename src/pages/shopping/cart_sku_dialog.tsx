@@ -9,7 +9,6 @@ import { SkuDimensionSection, SkuHeader } from '@/pages/product/product_sku_dial
 import {
   findSkuById,
   imagesAfterTap,
-  type JsonMap,
   propertyNameOf,
   resolveSku,
   selectionsOf,
@@ -24,6 +23,7 @@ import {
 import { w } from '@/platform/screen';
 import { Toast } from '@/platform/toast';
 import { CartService } from '@/service/cart_service';
+import type { JsonMap } from '@/utils/json_readers';
 import { useBusyAction } from '@/utils/use_busy_action';
 import { useMounted } from '@/utils/use_mounted';
 

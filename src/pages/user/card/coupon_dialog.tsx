@@ -1,4 +1,3 @@
-import { Decimal } from 'decimal.js';
 import { useState } from 'react';
 import { ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -10,12 +9,12 @@ import { showModal } from '@/platform/modal';
 import { sp, w } from '@/platform/screen';
 import { Toast } from '@/platform/toast';
 import { asText } from '@/utils/http_utils';
+import { Json, type JsonMap } from '@/utils/json_readers';
 
 const bgCoupon = require('../../../../assets/images/bg_coupon.png');
 const bgCouponInvalid = require('../../../../assets/images/bg_coupon_invalid.png');
 
 export type CouponResult = { couponId: string };
-type CouponRecord = Record<string, unknown>;
 
 export interface CardCouponDiaLogProps {
   /** The amount to be paid, in yuan. */
@@ -26,37 +25,12 @@ export interface CardCouponDiaLogProps {
   onClose: (result?: CouponResult) => void;
 }
 
-function toDecimal(value: unknown): Decimal | null {
-  if (typeof value !== 'number' && typeof value !== 'string') return null;
-  try {
-    const d = new Decimal(value);
-    return d.isFinite() ? d : null;
-  } catch {
-    return null;
-  }
-}
-
 /** Usable: status is the number 0 and the amount reaches the minimum. */
-export function isCouponUsable(coupon: CouponRecord, amount: number | string): boolean {
+export function isCouponUsable(coupon: JsonMap, amount: number | string): boolean {
   if (coupon.status !== 0) return false;
-  const min =
-    typeof coupon.minAmount === 'number' || typeof coupon.minAmount === 'string'
-      ? toDecimal(coupon.minAmount)
-      : null;
-  const total = toDecimal(amount);
+  const min = Json.decimal(coupon.minAmount);
+  const total = Json.decimal(amount);
   return min !== null && total !== null && total.gte(min);
-}
-
-function couponIdOf(coupon: CouponRecord): string | null {
-  const id = coupon.couponId;
-  return typeof id === 'string' || typeof id === 'number' ? String(id) : null;
-}
-
-function records(list: unknown): CouponRecord[] {
-  if (!Array.isArray(list)) return [];
-  return list.filter(
-    (c): c is CouponRecord => typeof c === 'object' && c !== null && !Array.isArray(c),
-  );
 }
 
 function useCouponDialogViewState(initialId: string | null | undefined) {
@@ -84,8 +58,8 @@ export function CardCouponDiaLog({
     <View style={styles.panel}>
       <PanelTitleBar title="选择优惠券" onClose={() => onClose()} />
       <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
-        {records(couponList).map((coupon, index) => {
-          const id = couponIdOf(coupon);
+        {(Json.mapList(couponList) ?? []).map((coupon, index) => {
+          const id = Json.textOrNull(coupon.couponId);
           const usable = isCouponUsable(coupon, amount);
           return (
             <CouponRow
@@ -115,12 +89,12 @@ function CouponRow({
   ticked,
   onTick,
 }: {
-  coupon: CouponRecord;
+  coupon: JsonMap;
   usable: boolean;
   ticked: boolean;
   onTick: () => void;
 }) {
-  const id = couponIdOf(coupon) ?? '';
+  const id = Json.textOrNull(coupon.couponId) ?? '';
   return (
     <ImageBackground
       source={usable ? bgCoupon : bgCouponInvalid}
