@@ -3,15 +3,18 @@ import { randomBytes } from 'node:crypto';
 import { fenToYuan, yuanTextToFen } from '../money';
 import { nextId, type PayOutcome } from '../state';
 import { intField, textField } from '../wire';
-import { addressOf, defaultAddress } from './addresses';
+import { defaultAddress } from './addresses';
 import { applyCardOrder } from './card_effects';
 import { cardOrderOf } from './cards';
 import { ApiFail, type Ctx, findOr, me, now, type Route } from './context';
 import { activateBatchCards } from './rent_checkout';
 import {
+  chosenCoupon,
+  couponValueFen,
   dropSettledLines,
   newBatch,
   newOrder,
+  openSettlement,
   settleLines,
   settlementLine,
   totalFen,
@@ -121,20 +124,12 @@ export const checkoutRoutes: Route[] = [
     path: '/shopping/settlement/buy',
     auth: true,
     handle: (ctx) => {
-      const { user, data } = me(ctx);
-      if (intField(ctx.fields, 'type') !== 2) throw new ApiFail('订单类型不正确');
-      const address = addressOf(ctx, data);
-      const lines = settleLines(ctx, data, 2);
+      const { user, data, address, lines } = openSettlement(ctx, 2);
       const goodsFen = totalFen(lines);
-      const couponId = textField(ctx.fields, 'couponId');
-      let couponFen = 0;
-      const coupon = couponId ? data.coupons.find((c) => c.couponId === couponId) : undefined;
-      if (couponId) {
-        if (!coupon || coupon.status !== 0) throw new ApiFail('优惠券不可用');
-        if (goodsFen < (yuanTextToFen(String(coupon.minAmount)) ?? 0))
-          throw new ApiFail('未达到优惠券使用门槛');
-        couponFen = yuanTextToFen(String(coupon.couponValue)) ?? 0;
-      }
+      const coupon = chosenCoupon(ctx, data);
+      if (coupon && goodsFen < (yuanTextToFen(String(coupon.minAmount)) ?? 0))
+        throw new ApiFail('未达到优惠券使用门槛');
+      const couponFen = coupon ? couponValueFen(coupon) : 0;
       const pointFen = yuanTextToFen(textField(ctx.fields, 'point') ?? '0') ?? 0;
       if (pointFen < 0 || pointFen > data.pointsFen) throw new ApiFail('积分余额不足');
       // points beyond what is left to pay are not spent

@@ -1,15 +1,18 @@
 import { cardTypeById } from '../fixtures/cards';
 import type { HeldCard, UserData } from '../fixtures/user_data';
-import { fenToYuan, yuanTextToFen } from '../money';
+import { fenToYuan } from '../money';
 import { type Batch, nextId } from '../state';
-import { boolField, intField, textField, type WireValue } from '../wire';
-import { addressOf, defaultAddress } from './addresses';
+import { boolField, type WireValue } from '../wire';
+import { defaultAddress } from './addresses';
 import { applyCardOrder, type CardOrderWithIntent } from './card_effects';
 import { ApiFail, type Ctx, findOr, me, now, type Route, today } from './context';
 import {
+  chosenCoupon,
+  couponValueFen,
   dropSettledLines,
   newBatch,
   newOrder,
+  openSettlement,
   settleLines,
   settlementLine,
   totalFen,
@@ -81,17 +84,10 @@ export const rentCheckoutRoutes: Route[] = [
     path: '/shopping/settlement/rent',
     auth: true,
     handle: (ctx) => {
-      const { user, data } = me(ctx);
-      if (intField(ctx.fields, 'type') !== 1) throw new ApiFail('订单类型不正确');
-      const address = addressOf(ctx, data);
-      const lines = settleLines(ctx, data, 1);
+      const { user, data, address, lines } = openSettlement(ctx, 1);
       const cards = cardsField(ctx.fields.cards);
       if (cards.length !== lines.length) throw new ApiFail('请为每件饰品选择会籍卡');
-      const couponId = textField(ctx.fields, 'couponId');
-      const coupon = couponId
-        ? data.coupons.find((c) => c.couponId === couponId && c.status === 0)
-        : undefined;
-      if (couponId && !coupon) throw new ApiFail('优惠券不可用');
+      const coupon = chosenCoupon(ctx, data);
       const bought: string[] = [];
       const spend = new Map<HeldCard, CardUse>();
       const boughtUse = new Map<string, CardUse>();
@@ -174,7 +170,7 @@ export const rentCheckoutRoutes: Route[] = [
       if (payFen > 0) {
         // a card bought with the order may take a coupon and the points
         if (coupon) {
-          payFen = Math.max(0, payFen - (yuanTextToFen(String(coupon.couponValue)) ?? 0));
+          payFen = Math.max(0, payFen - couponValueFen(coupon));
           coupon.status = 1;
         }
         if (boolField(ctx.fields, 'deduction')) {

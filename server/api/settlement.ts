@@ -1,9 +1,10 @@
 import { type Product, productById, skuById, thumbnail } from '../fixtures/catalog';
-import type { Address, Order, UserData } from '../fixtures/user_data';
-import { fenToYuan } from '../money';
+import type { Address, Coupon, Order, UserData } from '../fixtures/user_data';
+import { fenToYuan, yuanTextToFen } from '../money';
 import { type Batch, nextId } from '../state';
 import { intField, textField } from '../wire';
-import { ApiFail, type Ctx, now, today } from './context';
+import { addressOf } from './addresses';
+import { ApiFail, type Ctx, me, now, today } from './context';
 
 // What the buy and rent checkouts share: the priced lines of a settlement and the
 // orders made from them.
@@ -161,4 +162,25 @@ export function newBatch(ctx: Ctx, userId: number, orders: Order[], amountFen: n
 export function dropSettledLines(data: UserData, lines: SettleLine[]): void {
   const ids = new Set(lines.map((l) => l.cartId).filter((x) => x !== null));
   data.carts = data.carts.filter((c) => !ids.has(c.cartId));
+}
+
+/** The unused coupon a checkout names under "couponId"; none when it names none. */
+export function chosenCoupon(ctx: Ctx, data: UserData): Coupon | undefined {
+  const couponId = textField(ctx.fields, 'couponId');
+  if (!couponId) return undefined;
+  const coupon = data.coupons.find((c) => c.couponId === couponId && c.status === 0);
+  if (!coupon) throw new ApiFail('优惠券不可用');
+  return coupon;
+}
+
+export function couponValueFen(coupon: Coupon): number {
+  return yuanTextToFen(String(coupon.couponValue)) ?? 0;
+}
+
+/** Who settles, where to, and what: the start of placing a buy (2) or rent (1) order. */
+export function openSettlement(ctx: Ctx, type: 1 | 2) {
+  const { user, data } = me(ctx);
+  if (intField(ctx.fields, 'type') !== type) throw new ApiFail('订单类型不正确');
+  const address = addressOf(ctx, data);
+  return { user, data, address, lines: settleLines(ctx, data, type) };
 }
