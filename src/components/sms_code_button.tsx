@@ -5,6 +5,7 @@ import { Text } from '@/components/text';
 import { sp, w } from '@/platform/screen';
 import { Toast } from '@/platform/toast';
 import { AuthService } from '@/service/auth_service';
+import { useMounted } from '@/utils/use_mounted';
 
 import { Colors } from './colors';
 import { LoadingIcon } from './loading_icon';
@@ -48,20 +49,14 @@ export function useSmsCode(
   const secondsRef = useRef(0);
   const requestingRef = useRef(false);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const mounted = useRef(true);
+  const isMounted = useMounted();
 
   const stop = () => {
     if (timer.current !== null) clearInterval(timer.current);
     timer.current = null;
   };
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      stop();
-    };
-  }, []);
+  useEffect(() => stop, []);
 
   const startCountdown = useCallback(() => {
     stop();
@@ -84,13 +79,13 @@ export function useSmsCode(
     setRequesting(true);
     const reply = await AuthService.getCode(mobile);
     requestingRef.current = false;
-    if (!mounted.current) return;
+    if (!isMounted()) return;
     setRequesting(false);
     if (reply?.code === 200) {
       Toast.show('发送短信成功');
       startCountdown();
     }
-  }, [mobile, startCountdown, inertWhileRequesting]);
+  }, [mobile, startCountdown, inertWhileRequesting, isMounted]);
 
   return { seconds, requesting, getCode, startCountdown };
 }
