@@ -3,13 +3,13 @@
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 
 module.exports = {
+  // A cold run transforms the whole app on a file's first render; the limit must not hang on
+  // the machine's speed.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',
       clearMocks: true,
-      // A cold run transforms the whole app on its first render; the limit must not hang on
-      // the machine's speed.
-      testTimeout: 30_000,
       preset: 'jest-expo',
       resolver: 'react-native-worklets/jest/resolver',
       setupFiles: ['<rootDir>/node_modules/react-native-gesture-handler/jestSetup.js'],
