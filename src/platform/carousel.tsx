@@ -1,7 +1,8 @@
 // Paged carousel. On the web the Reanimated carousel comes as a chunk of its own: the start-up
-// download leaves it out, and until it has arrived the carousel is drawn at rest as plain
-// views (the pages a user sees before touching it), so the first paint does not wait for it.
-import { type ComponentType, lazy, type ReactElement, Suspense } from 'react';
+// download leaves it out. The page's first paint draws the carousel at rest as plain views (the
+// pages a user sees before touching it); the live carousel replaces them in the next render,
+// once its chunk has arrived.
+import { type ComponentType, lazy, type ReactElement, Suspense, useDeferredValue } from 'react';
 import { View } from 'react-native';
 
 import { CarouselDots, type CarouselProps, startIndex } from './carousel_core';
@@ -14,6 +15,8 @@ const CarouselView = lazy(async () => ({
 
 export function Carousel<T>(props: CarouselProps<T>): ReactElement {
   const shared = props as CarouselProps<unknown>;
+  const live = useDeferredValue(true, false);
+  if (!live) return <CarouselAtRest {...shared} />;
   return (
     <Suspense fallback={<CarouselAtRest {...shared} />}>
       <CarouselView {...shared} />

@@ -1,6 +1,7 @@
 // On the web the HTML view and its parser (with the entity tables) come as a chunk of their
-// own, fetched as soon as a page that shows HTML is opened; until it arrives the box is empty.
-import { lazy, type ReactElement, Suspense } from 'react';
+// own, fetched as soon as a page that shows HTML is opened. The markup is drawn in a render after
+// the page's first paint, once the chunk has arrived; until then the box is empty.
+import { lazy, type ReactElement, Suspense, useDeferredValue } from 'react';
 import { View } from 'react-native';
 
 import type { HtmlViewProps } from './html_view_content';
@@ -13,8 +14,11 @@ load().catch(() => undefined);
 const Content = lazy(async () => ({ default: (await load()).HtmlView }));
 
 export function HtmlView(props: HtmlViewProps): ReactElement {
+  const empty = <View style={{ width: props.contentWidth }} />;
+  const drawn = useDeferredValue(true, false);
+  if (!drawn) return empty;
   return (
-    <Suspense fallback={<View style={{ width: props.contentWidth }} />}>
+    <Suspense fallback={empty}>
       <Content {...props} />
     </Suspense>
   );
