@@ -45,6 +45,7 @@ export function CardCouponDiaLog({
     <ChoicePanel
       title="选择优惠券"
       height={820}
+      inset={false}
       look={{ label: styles.okText }}
       onClose={() => onClose()}
       onConfirm={s.confirm}
@@ -136,7 +137,7 @@ export function showCardCouponDialog(
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1 },
+  list: { flex: 1, marginHorizontal: w(30) },
   listContent: { paddingTop: w(30) },
   row: {
     width: w(692),
