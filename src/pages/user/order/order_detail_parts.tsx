@@ -3,6 +3,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { BottomBar } from '@/components/bottom_bar';
 import { CenteredLoading } from '@/components/centered_loading';
 import { Colors } from '@/components/colors';
 import { buildAction } from '@/components/order_action_button';
@@ -223,9 +224,9 @@ export function DetailLine({
 /** The white bar pinned to the bottom; drawn even when no button applies. */
 function DetailFooter({ children }: { children: ReactNode }): ReactElement {
   return (
-    <View style={styles.footer} testID="order-detail-footer">
+    <BottomBar style={styles.footer} testID="order-detail-footer">
       {children}
-    </View>
+    </BottomBar>
   );
 }
 
@@ -331,16 +332,5 @@ const styles = StyleSheet.create({
   times: { marginBottom: w(100), gap: w(12) },
   time: { fontSize: sp(24), color: Colors.textMid },
   line: { paddingVertical: w(16) },
-  footer: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: w(80),
-    paddingHorizontal: w(30),
-    backgroundColor: Colors.white,
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    alignItems: 'center',
-  },
+  footer: { height: w(80), paddingHorizontal: w(30), justifyContent: 'flex-end' },
 });

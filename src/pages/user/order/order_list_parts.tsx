@@ -147,6 +147,24 @@ function NoOrders(): ReactElement {
   );
 }
 
+/** A card's top row: its number at the left, a label in the primary colour at the right. */
+export function CardHeader({
+  title,
+  label,
+  style,
+}: {
+  title: string;
+  label: string;
+  style?: StyleProp<ViewStyle>;
+}): ReactElement {
+  return (
+    <View style={[styles.header, style]}>
+      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.label}>{label}</Text>
+    </View>
+  );
+}
+
 /** The white card: order number and status label, the lines (a tap opens the detail), the rest. */
 function OrderCard({
   order,
@@ -166,10 +184,10 @@ function OrderCard({
 }): ReactElement {
   return (
     <View style={styles.card} testID="order-card">
-      <View style={styles.header}>
-        <Text style={styles.orderNo}>订单号：{order.orderNo}</Text>
-        <Text style={styles.status}>{orderStatusLabel(order.status, wording)}</Text>
-      </View>
+      <CardHeader
+        title={`订单号：${order.orderNo}`}
+        label={orderStatusLabel(order.status, wording)}
+      />
       <Pressable style={linesStyle} onPress={onOpen} testID="order-lines">
         {order.items.map((item, i) => (
           <View key={`${item.itemId}-${i}`}>{renderLine(item)}</View>
@@ -312,8 +330,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'center',
   },
-  orderNo: { fontSize: sp(26), color: Colors.text },
-  status: { fontSize: sp(26), color: Colors.primary },
+  title: { fontSize: sp(26), color: Colors.text },
+  label: { fontSize: sp(26), color: Colors.primary },
   actions: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
