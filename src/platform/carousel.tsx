@@ -5,6 +5,8 @@
 import { type ComponentType, lazy, type ReactElement, Suspense, useDeferredValue } from 'react';
 import { View } from 'react-native';
 
+import { ErrorBoundary } from '@/components/error_boundary';
+
 import { CarouselDots, type CarouselProps, startIndex } from './carousel_core';
 
 export * from './carousel_core';
@@ -16,11 +18,15 @@ const CarouselView = lazy(async () => ({
 export function Carousel<T>(props: CarouselProps<T>): ReactElement {
   const shared = props as CarouselProps<unknown>;
   const live = useDeferredValue(true, false);
-  if (!live) return <CarouselAtRest {...shared} />;
+  const atRest = <CarouselAtRest {...shared} />;
+  if (!live) return atRest;
+  // A chunk that fails to arrive leaves the carousel at rest, not the page in error.
   return (
-    <Suspense fallback={<CarouselAtRest {...shared} />}>
-      <CarouselView {...shared} />
-    </Suspense>
+    <ErrorBoundary name="轮播" fallback={atRest}>
+      <Suspense fallback={atRest}>
+        <CarouselView {...shared} />
+      </Suspense>
+    </ErrorBoundary>
   );
 }
 

@@ -4,6 +4,8 @@
 import { lazy, type ReactElement, Suspense, useDeferredValue } from 'react';
 import { View } from 'react-native';
 
+import { ErrorBoundary } from '@/components/error_boundary';
+
 import type { HtmlViewProps } from './html_view_content';
 
 export type { HtmlViewProps };
@@ -17,9 +19,12 @@ export function HtmlView(props: HtmlViewProps): ReactElement {
   const empty = <View style={{ width: props.contentWidth }} />;
   const drawn = useDeferredValue(true, false);
   if (!drawn) return empty;
+  // A chunk that fails to arrive leaves the box empty, not the page in error.
   return (
-    <Suspense fallback={empty}>
-      <Content {...props} />
-    </Suspense>
+    <ErrorBoundary name="商品详情描述" fallback={empty}>
+      <Suspense fallback={empty}>
+        <Content {...props} />
+      </Suspense>
+    </ErrorBoundary>
   );
 }
