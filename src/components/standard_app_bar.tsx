@@ -16,16 +16,20 @@ export interface AppBarAction {
   onPress: () => void;
 }
 
-export interface StandardAppBarProps {
-  title: string;
-  /** 'design' = 80 design units high; 'compact' = 40 logical pixels; or logical pixels. */
-  height?: 'design' | 'compact' | number;
+interface AppBarOptions {
+  /**
+   * 'design' = 80 design units high; 'compact' = 40 logical pixels; or logical pixels;
+   * 'content' = as high as the content with its margins.
+   * `fromScreenTop`: the bar ends that far below the screen's top, whatever the status bar
+   * takes (a header picture of fixed height behind it).
+   */
+  height?: 'design' | 'compact' | 'content' | number | { fromScreenTop: number };
   actions?: AppBarAction[];
   /** What the back arrow does; by default it closes the page with no result. */
   onBack?: () => void;
   /** false hides the back arrow (a tab page). */
   showBack?: boolean;
-  /** Bar colour; white by default. */
+  /** Bar colour; white by default, 'transparent' over a page's own header picture. */
   background?: string;
   /** Status-bar icons and the bar's own icons and title: dark on a light bar, light on a dark one. */
   icons?: 'dark' | 'light';
@@ -33,7 +37,16 @@ export interface StandardAppBarProps {
   right?: ReactNode;
 }
 
-// The frame of every top bar: its colour runs up under the status bar, its content below it.
+export type StandardAppBarProps = AppBarOptions &
+  (
+    | { title: string; children?: never }
+    | {
+        title?: never;
+        /** Drawn across the bar in place of the title (a search bar); the back arrow and `right` lie over it. */
+        children: ReactNode;
+      }
+  );
+
 /** A page's top bar: its colour runs up under the status bar, its content stays below it. */
 export function TopBar({
   background,
@@ -79,9 +92,10 @@ export function BackButton({
   );
 }
 
-/** White bar with a back arrow that closes the page and a centred title. */
+/** White bar with a back arrow that closes the page and a centred title (or the page's own content). */
 export function StandardAppBar({
   title,
+  children,
   height = 'design',
   actions = [],
   onBack = () => AppNavigator.pop(),
@@ -92,7 +106,7 @@ export function StandardAppBar({
 }: StandardAppBarProps) {
   // The app draws under the status bar (edge to edge): the bar starts below it.
   const { top } = useSafeAreaInsets();
-  const barHeight = height === 'design' ? w(80) : height === 'compact' ? 40 : height;
+  const barHeight = barHeightOf(height, top);
   const ink = icons === 'dark' ? Colors.text : Colors.white;
   return (
     <View style={[styles.outer, { paddingTop: top, backgroundColor: background }]} testID="app-bar">
@@ -109,9 +123,11 @@ export function StandardAppBar({
             <BackArrowIcon size={w(48)} color={ink} />
           </Pressable>
         )}
-        <Text style={[styles.title, { color: ink }]} numberOfLines={1}>
-          {title}
-        </Text>
+        {children ?? (
+          <Text style={[styles.title, { color: ink }]} numberOfLines={1}>
+            {title}
+          </Text>
+        )}
         <View style={[styles.side, styles.right]}>
           {right}
           {actions.map((action) => (
@@ -128,6 +144,13 @@ export function StandardAppBar({
       </View>
     </View>
   );
+}
+
+function barHeightOf(height: NonNullable<AppBarOptions['height']>, top: number) {
+  if (height === 'content') return undefined;
+  if (height === 'design') return w(80);
+  if (height === 'compact') return 40;
+  return typeof height === 'number' ? height : height.fromScreenTop - top;
 }
 
 const styles = StyleSheet.create({

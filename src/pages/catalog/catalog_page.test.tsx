@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NavIndexProvider } from '@/provider/nav_index_provider';
 
@@ -61,6 +62,8 @@ beforeEach(() => {
   fakeApi.on('GET', '/search/search', (call: FakeCall) => products(call.query.cid));
   // The preset's native image loader answers the old callback form only.
   jest.spyOn(Image, 'getSize').mockImplementation((_uri, ok) => ok?.(690, 360));
+  // Drawn under a status bar, as on a phone.
+  jest.mocked(useSafeAreaInsets).mockReturnValue({ top: 30, bottom: 0, left: 0, right: 0 });
 });
 
 describe('CatalogPage', () => {
@@ -159,6 +162,14 @@ describe('CatalogPage', () => {
       '/search',
       '/product?productId=31',
     ]);
+  });
+
+  it('the search bar sits in the app bar, below the status bar', async () => {
+    await open();
+    const bar = screen.getByTestId('app-bar');
+    expect(bar).toHaveStyle({ paddingTop: 30 });
+    expect(bar).toContainElement(screen.getByTestId('catalog-search-bar'));
+    expect(screen.queryByLabelText('返回')).toBeNull();
   });
 
   it.each([

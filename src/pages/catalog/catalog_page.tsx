@@ -1,13 +1,14 @@
 import type { ReactElement } from 'react';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BrandSearchBar } from '@/components/brand_search_bar';
 import { CatalogImages } from '@/components/catalog_images';
 import { CenteredLoading } from '@/components/centered_loading';
 import { Colors } from '@/components/colors';
 import { LoadingIcon } from '@/components/loading_icon';
+import { ProductGrid } from '@/components/product_tile';
+import { StandardAppBar } from '@/components/standard_app_bar';
 import { Text } from '@/components/text';
 import { Carousel } from '@/platform/carousel';
 import { h, w } from '@/platform/screen';
@@ -16,8 +17,6 @@ import { ProductService } from '@/service/product_service';
 import { Json, type JsonMap } from '@/utils/json_readers';
 import { useMounted } from '@/utils/use_mounted';
 import { usePageLoad } from '@/utils/use_page_load';
-
-import { ProductGrid } from './product_tile';
 
 /** Tab to open on: the first catalog whose id equals the held one, else the first. */
 export function initialTab(catalogs: JsonMap[], heldId: number | null | undefined): number {
@@ -77,31 +76,30 @@ function useCatalogPageState() {
 
 export function CatalogPage(): ReactElement {
   const s = useCatalogPageState();
-  const insets = useSafeAreaInsets();
   if (s.isCatalogLoading) {
     return <CenteredLoading background={Colors.white} />;
   }
   return (
     <ScrollView style={styles.page} testID="catalog-scroll">
       <View>
-        {/* The header picture runs up under the status bar; the search bar stays below it. */}
+        {/* The header picture runs up under the status bar and behind the banner's top. */}
         <View style={styles.headerBg}>
           <Image source={CatalogImages.bgHeader} style={styles.headerPic} resizeMode="cover" />
           <View style={styles.whiteBlock} />
         </View>
-        <View style={{ paddingTop: insets.top }}>
+        <StandardAppBar showBack={false} background="transparent" height="content">
           <BrandSearchBar testID="catalog-search-bar" width={w(690)} style={styles.searchBar} />
-          {s.banners.length > 0 && (
-            <View style={styles.banner}>
-              <Carousel
-                data={s.banners}
-                width={w(690)}
-                height={w(360)}
-                renderItem={(b) => <BannerPicture uri={Json.text(b.pic)} />}
-              />
-            </View>
-          )}
-        </View>
+        </StandardAppBar>
+        {s.banners.length > 0 && (
+          <View style={styles.banner}>
+            <Carousel
+              data={s.banners}
+              width={w(690)}
+              height={w(360)}
+              renderItem={(b) => <BannerPicture uri={Json.text(b.pic)} />}
+            />
+          </View>
+        )}
       </View>
       <ScrollView horizontal style={styles.tabs} contentContainerStyle={styles.tabsContent}>
         {s.catalogs.map((c, i) => (

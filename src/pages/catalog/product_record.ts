@@ -1,7 +1,2 @@
-// Product and catalog maps are read with the shared JSON readers; only the price text lives here.
-import { Json } from '@/utils/json_readers';
-
-/** "¥" and the value's own text, as the server sent it. */
-export function yuan(value: unknown): string {
-  return `¥${Json.text(value)}`;
-}
+// The home and product pages still read the price text here; it lives in src/utils now.
+export { yuan } from '@/utils/price_text';

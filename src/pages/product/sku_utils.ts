@@ -31,27 +31,25 @@ export function sameJsonValue(a: unknown, b: unknown): boolean {
 }
 
 export function isNoneSku(table: unknown): boolean {
-  return Json.isMap(table) && table.none_sku === true;
+  return Json.isTrue(Json.field(table, 'none_sku'));
 }
 
 function readValue(raw: unknown): SkuValue | null {
   if (!Json.isMap(raw)) return null;
-  const images = Array.isArray(raw.images)
-    ? raw.images.filter(Json.isMap).map((m) => ({
-        imgUrl: Json.text(m.imgUrl),
-        previewImgUrl: Json.text(m.previewImgUrl),
-      }))
-    : [];
+  const images = (Json.mapList(raw.images) ?? []).map((m) => ({
+    imgUrl: Json.text(m.imgUrl),
+    previewImgUrl: Json.text(m.previewImgUrl),
+  }));
   return { id: raw.id, name: Json.text(raw.name), images };
 }
 
 /** The dimensions to choose from, in display order; none when the table has no variants. */
 export function skuTree(table: unknown): SkuDimension[] {
-  if (!Json.isMap(table) || isNoneSku(table) || !Array.isArray(table.tree)) return [];
+  if (isNoneSku(table)) return [];
   const tree: SkuDimension[] = [];
-  for (const raw of table.tree) {
-    if (!Json.isMap(raw) || typeof raw.k_s !== 'string' || raw.k_s === '') continue;
-    const values = Array.isArray(raw.v) ? raw.v.map(readValue) : [];
+  for (const raw of Json.mapList(Json.field(table, 'tree')) ?? []) {
+    if (typeof raw.k_s !== 'string' || raw.k_s === '') continue;
+    const values = (Json.list(raw.v) ?? []).map(readValue);
     tree.push({
       k: Json.text(raw.k),
       k_s: raw.k_s,
@@ -62,8 +60,8 @@ export function skuTree(table: unknown): SkuDimension[] {
 }
 
 function candidates(table: unknown): JsonMap[] {
-  if (!Json.isMap(table) || isNoneSku(table) || !Array.isArray(table.list)) return [];
-  return table.list.filter(Json.isMap);
+  if (isNoneSku(table)) return [];
+  return Json.mapList(Json.field(table, 'list')) ?? [];
 }
 
 /** The first listed variant whose id, as text, is `skuId` as text (a cart line's own variant). */
@@ -80,9 +78,12 @@ export function selectionsOf(record: JsonMap): SkuSelections {
 
 /** The record for a product without a variant list: id 0, the table price in fen. */
 export function wholeProductSku(table: unknown): JsonMap {
-  const t = Json.isMap(table) ? table : {};
-  const yuan = Json.decimal(t.price);
-  return { id: 0, price: yuan ? yuan.times(100).toFixed() : null, stock_num: t.stock_num };
+  const yuan = Json.decimal(Json.field(table, 'price'));
+  return {
+    id: 0,
+    price: yuan ? yuan.times(100).toFixed() : null,
+    stock_num: Json.field(table, 'stock_num'),
+  };
 }
 
 export function hasChoice(selections: SkuSelections, key: string): boolean {
@@ -109,8 +110,7 @@ export function isChosen(selections: SkuSelections, key: string, id: unknown): b
 }
 
 export function propertyNameOf(sku: JsonMap | null): string | null {
-  if (!sku || sku.property_name === undefined || sku.property_name === null) return null;
-  return Json.text(sku.property_name);
+  return Json.textOrNull(sku?.property_name);
 }
 
 /**
@@ -135,7 +135,7 @@ export function skuPriceText(table: unknown, sku: JsonMap | null): string {
     const yuan = fen.div(100);
     return yuan.isInteger() ? yuan.toFixed(1) : yuan.toFixed();
   }
-  const price = Json.isMap(table) ? table.price : undefined;
+  const price = Json.field(table, 'price');
   const yuan = Json.decimal(price);
   if (!yuan) return Json.text(price);
   return yuan.times(100).trunc().div(100).toFixed(2);
@@ -143,8 +143,7 @@ export function skuPriceText(table: unknown, sku: JsonMap | null): string {
 
 /** The stock shown and checked: the variant's, or the table's while none is resolved. */
 export function skuStockValue(table: unknown, sku: JsonMap | null): unknown {
-  if (sku) return sku.stock_num;
-  return Json.isMap(table) ? table.stock_num : undefined;
+  return sku ? sku.stock_num : Json.field(table, 'stock_num');
 }
 
 /** Stock as a count; anything unreadable counts as none in stock. */

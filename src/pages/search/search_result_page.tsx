@@ -5,14 +5,9 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { CatalogImages } from '@/components/catalog_images';
 import { CenteredLoading } from '@/components/centered_loading';
 import { Colors } from '@/components/colors';
+import { NoProducts, productGridRow, ProductGridTop, ProductTile } from '@/components/product_tile';
 import { TopBar } from '@/components/standard_app_bar';
 import { Text } from '@/components/text';
-import {
-  NoProducts,
-  productGridRow,
-  ProductGridTop,
-  ProductTile,
-} from '@/pages/catalog/product_tile';
 import { RefreshList, useRefreshListController } from '@/platform/refresh_list';
 import { sp, w } from '@/platform/screen';
 import { ProductService } from '@/service/product_service';

@@ -4,6 +4,7 @@ import { Toast } from '@/platform/toast';
 
 import { fakeApi, type FakeReply, real } from '../../../test/fake_api';
 import { EchoRouter, renderPage } from '../../../test/render_page';
+import { COLOUR, skuTable } from '../../../test/sku_fixtures';
 import { CartPage } from './cart_page';
 
 function line(cartId: string, over: Record<string, unknown> = {}) {
@@ -33,25 +34,13 @@ const LINES = [
   line('5', { cartType: 3 }),
 ];
 
-const SKUS = {
-  none_sku: false,
-  price: real(199),
-  stock_num: 9,
-  tree: [
-    {
-      k: '颜色',
-      k_s: 's1',
-      v: [
-        { id: '10', name: '金' },
-        { id: '11', name: '银' },
-      ],
-    },
-  ],
-  list: [
+const SKUS = skuTable(
+  [COLOUR],
+  [
     { id: 57, price: 1250, stock_num: 5, property_name: '金 S', s1: '10' },
     { id: 58, price: 1999, stock_num: 1, property_name: '银 S', s1: '11' },
   ],
-};
+);
 
 let router: EchoRouter;
 

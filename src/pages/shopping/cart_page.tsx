@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { memo, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { BottomBar } from '@/components/bottom_bar';
 import { CenteredLoading } from '@/components/centered_loading';
 import { Colors } from '@/components/colors';
 import { ChevronIcon } from '@/components/icons';
@@ -346,7 +347,7 @@ const CartLine = memo(function CartLine({
 
 function Footer({ s }: { s: CartState }): ReactElement {
   return (
-    <View style={styles.footer}>
+    <BottomBar style={styles.footer}>
       <Pressable
         testID="cart-check-all"
         accessibilityRole="button"
@@ -382,7 +383,7 @@ function Footer({ s }: { s: CartState }): ReactElement {
           <Text style={styles.orderText}>{s.tabIndex === 0 ? '去结算' : '去体验'}</Text>
         </Pressable>
       )}
-    </View>
+    </BottomBar>
   );
 }
 
@@ -440,17 +441,7 @@ const styles = StyleSheet.create({
   },
   qty: { fontSize: sp(26), color: Colors.text },
   code: { marginTop: w(16), fontSize: sp(22), color: Colors.textLight },
-  footer: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: w(100),
-    backgroundColor: Colors.white,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: w(20),
-  },
+  footer: { paddingHorizontal: w(20) },
   checkAll: { flexDirection: 'row', alignItems: 'center' },
   checkAllText: { marginLeft: w(10), fontSize: sp(26), color: Colors.text },
   totalBox: { flex: 1, alignItems: 'flex-end', paddingRight: w(20) },

@@ -4,23 +4,14 @@ import { Text } from 'react-native';
 import { showModal } from '@/platform/modal';
 import { Toast } from '@/platform/toast';
 
-import { fakeApi, type FakeReply, real } from '../../../test/fake_api';
+import { fakeApi, type FakeReply } from '../../../test/fake_api';
 import { renderPage } from '../../../test/render_page';
+import { COLOUR, skuTable } from '../../../test/sku_fixtures';
 import { CartSkuDialog, type CartSkuResult } from './cart_sku_dialog';
 
-const TABLE = {
-  none_sku: false,
-  price: real(199),
-  stock_num: 9,
-  tree: [
-    {
-      k: '颜色',
-      k_s: 's1',
-      v: [
-        { id: '3', name: '金' },
-        { id: '4', name: '银' },
-      ],
-    },
+const TABLE = skuTable(
+  [
+    COLOUR,
     {
       k: '尺寸',
       k_s: 's2',
@@ -30,11 +21,11 @@ const TABLE = {
       ],
     },
   ],
-  list: [
-    { id: 57, price: 19900, stock_num: 2, property_name: '金 S', s1: '3', s2: '8' },
-    { id: 58, price: 1999, stock_num: 1, property_name: '银 S', s1: '4', s2: '8' },
+  [
+    { id: 57, price: 19900, stock_num: 2, property_name: '金 S', s1: '10', s2: '8' },
+    { id: 58, price: 1999, stock_num: 1, property_name: '银 S', s1: '11', s2: '8' },
   ],
-};
+);
 
 const close = jest.fn();
 

@@ -1,22 +1,12 @@
 import type { ReactElement } from 'react';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Colors } from '@/components/colors';
-import { openImageViewer } from '@/pages/product/product_image_view_page';
-import { SkuDimensionSection, SkuHeader } from '@/pages/product/product_sku_dialog';
+import { SkuPanel, useSkuChoice } from '@/pages/product/sku_parts';
 import {
-  findSkuById,
-  imagesAfterTap,
   propertyNameOf,
-  resolveSku,
-  selectionsOf,
   type SkuDimension,
-  skuPriceText,
-  type SkuSelections,
-  skuStockValue,
-  skuTree,
   type SkuValue,
   validateSku,
 } from '@/pages/product/sku_utils';
@@ -43,35 +33,24 @@ export interface CartSkuDialogProps {
 
 function useCartSkuViewState({ cartId, image, sku: table, skuId, close }: CartSkuDialogProps) {
   const isMounted = useMounted();
-  const [tree] = useState<SkuDimension[]>(() => skuTree(table));
   // The line's own variant starts chosen when the table still lists it.
-  const [initial] = useState(() => findSkuById(table, skuId));
-  const [selections, setSelections] = useState<SkuSelections>(() =>
-    initial ? selectionsOf(initial) : {},
-  );
-  const [selectedSku, setSelectedSku] = useState<JsonMap | null>(initial);
+  const choice = useSkuChoice(image, table, skuId);
   // "已选" stays empty until the first tap, even with the line's variant shown chosen.
   const [propertyName, setPropertyName] = useState<string | null>(null);
-  const [images, setImages] = useState<string[]>(() => [image]);
   const change = useBusyAction();
 
   const onChipTap = (dimension: SkuDimension, value: SkuValue) => {
-    setImages((current) => imagesAfterTap(current, value));
-    const next = { ...selections, [dimension.k_s]: value.id };
-    setSelections(next);
-    const resolved = resolveSku(table, next);
-    setSelectedSku(resolved);
-    setPropertyName(propertyNameOf(resolved));
+    setPropertyName(propertyNameOf(choice.choose(dimension, value).sku));
   };
 
   const handleChangeSku = () => {
     if (change.isBusy()) return;
-    const problem = validateSku(tree, selections, false);
+    const problem = validateSku(choice.tree, choice.selections, false);
     if (problem) {
       Toast.show(problem);
       return;
     }
-    const chosen = selectedSku;
+    const chosen = choice.selectedSku;
     if (!chosen) return;
     void change.run(async () => {
       const reply = await CartService.changeSku(cartId, chosen.id as number);
@@ -80,23 +59,7 @@ function useCartSkuViewState({ cartId, image, sku: table, skuId, close }: CartSk
     });
   };
 
-  const openViewer = () => {
-    if (images.length === 0) images.push(image);
-    openImageViewer(images);
-  };
-
-  return {
-    tree,
-    selections,
-    propertyName,
-    price: skuPriceText(table, selectedSku),
-    stock: skuStockValue(table, selectedSku),
-    picture: images[0] ?? image,
-    busy: change.busy,
-    onChipTap,
-    handleChangeSku,
-    openViewer,
-  };
+  return { choice, propertyName, busy: change.busy, onChipTap, handleChangeSku };
 }
 
 /** Moves a cart line to another variant; closes with {sku} once the server accepted it. */
@@ -104,25 +67,15 @@ export function CartSkuDialog(props: CartSkuDialogProps): ReactElement {
   const s = useCartSkuViewState(props);
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.panel, { paddingBottom: insets.bottom }]} testID="cart-sku-dialog">
-      <SkuHeader
-        picture={s.picture}
-        price={s.price}
-        stock={s.stock}
-        propertyName={s.propertyName}
-        onPicture={s.openViewer}
-        onClose={() => props.close()}
-      />
-      <ScrollView style={styles.options}>
-        {s.tree.map((d, i) => (
-          <SkuDimensionSection
-            key={i}
-            dimension={d}
-            selections={s.selections}
-            onTap={s.onChipTap}
-          />
-        ))}
-      </ScrollView>
+    <SkuPanel
+      testID="cart-sku-dialog"
+      style={[styles.panel, { paddingBottom: insets.bottom }]}
+      choice={s.choice}
+      dimensions={s.choice.tree}
+      propertyName={s.propertyName}
+      onTap={s.onChipTap}
+      onClose={() => props.close()}
+    >
       <View style={styles.footer}>
         <RedButton
           text="确定"
@@ -132,13 +85,12 @@ export function CartSkuDialog(props: CartSkuDialogProps): ReactElement {
           style={styles.button}
         />
       </View>
-    </View>
+    </SkuPanel>
   );
 }
 
 const styles = StyleSheet.create({
-  panel: { width: w(750), minHeight: w(800), backgroundColor: Colors.white },
-  options: { height: w(400), flexGrow: 0, paddingHorizontal: w(30) },
+  panel: { minHeight: w(800) },
   footer: { height: w(120), alignItems: 'center', justifyContent: 'center', marginTop: 'auto' },
   button: { width: w(688), borderRadius: 0 },
 });

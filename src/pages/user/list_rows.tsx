@@ -3,6 +3,7 @@
 import { useCallback, useLayoutEffect, useRef } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { BottomBar } from '@/components/bottom_bar';
 import { Colors } from '@/components/colors';
 import { RoundCheckBoxIcon } from '@/components/round_check_box_icon';
 import { Text } from '@/components/text';
@@ -128,7 +129,7 @@ export function EditFooter({
   onRemove: () => void;
 }) {
   return (
-    <View style={styles.footer} testID="edit-footer">
+    <BottomBar style={styles.footer} testID="edit-footer">
       <Pressable
         style={styles.checkAll}
         onPress={onCheckAll}
@@ -142,7 +143,7 @@ export function EditFooter({
       <Pressable style={styles.remove} onPress={onRemove} accessibilityRole="button">
         <Text style={styles.removeText}>删除</Text>
       </Pressable>
-    </View>
+    </BottomBar>
   );
 }
 
@@ -161,16 +162,8 @@ const styles = StyleSheet.create({
   inlineTag: { fontSize: sp(18) },
   price: { fontSize: sp(24), color: Colors.text },
   footer: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: w(100),
-    backgroundColor: Colors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: Colors.rule,
-    flexDirection: 'row',
-    alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: w(20),
   },

@@ -4,9 +4,9 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/components/colors';
+import { ChevronIcon } from '@/components/icons';
 import { LoadingIcon } from '@/components/loading_icon';
 import { Text } from '@/components/text';
-import { ChevronIcon } from '@/pages/catalog/page_parts';
 import { HtmlView } from '@/platform/html_view';
 import { screenWidth, sp, w } from '@/platform/screen';
 

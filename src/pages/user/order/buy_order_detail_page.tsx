@@ -2,25 +2,11 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/components/colors';
-import { buildAction } from '@/components/order_action_button';
 import { Text } from '@/components/text';
-import { type OrderDetail, orderStatusLabel } from '@/model/order_record';
+import type { OrderDetail } from '@/model/order_record';
 import { sp, w } from '@/platform/screen';
 
-import {
-  DetailAppBar,
-  DetailFooter,
-  DetailFrame,
-  DetailLine,
-  detailStyles,
-  OrderTimesPanel,
-  Panel,
-  RemarkPanel,
-  Row,
-  ShippingPanel,
-  StatusPanel,
-  useOrderDetailState,
-} from './order_detail_parts';
+import { DetailLine, detailStyles, OrderDetailScreen, Panel, Row } from './order_detail_parts';
 
 /** The footer's buttons for a status: status 1 awaits payment yet offers neither cancel nor pay. */
 export function buyDetailActions(status: number | null): string[] {
@@ -62,39 +48,32 @@ function BuyOrderItems({ detail }: { detail: OrderDetail }) {
   );
 }
 
+const PRIMARY_ACTIONS = new Set(['支付订单', '确认收货']);
+
+function renderBuyGoods(detail: OrderDetail) {
+  return (
+    <>
+      <BuyOrderItems detail={detail} />
+      <Panel>
+        <Row label="配送方式" value="快递包邮" />
+      </Panel>
+    </>
+  );
+}
+
 /** One bought order: status, consignee, goods with amounts, delivery, remark, times and actions. */
 export function BuyOrderDetailPage({ orderId }: { orderId: number | null }): ReactElement {
-  const s = useOrderDetailState(orderId, '提示');
-  const detail = s.detail;
-  const order = detail?.order;
-  const status = order?.status ?? null;
-  const paidOrLater = status !== null && status > 0;
-
   return (
-    <DetailFrame
-      appBar={<DetailAppBar title="查看订单详情" background={Colors.primary} />}
-      isLoading={!detail}
-      footer={
-        <DetailFooter>
-          {buyDetailActions(status).map((a) =>
-            buildAction(a, a === '支付订单' || a === '确认收货', () => s.tapAction(a)),
-          )}
-        </DetailFooter>
-      }
-    >
-      {detail && order ? (
-        <>
-          <StatusPanel band={Colors.primary} label={orderStatusLabel(status, 'buy')} />
-          <ShippingPanel ship={detail.ship} />
-          <BuyOrderItems detail={detail} />
-          <Panel>
-            <Row label="配送方式" value="快递包邮" />
-          </Panel>
-          <RemarkPanel message={order.message} />
-          <OrderTimesPanel order={order} showPaid={paidOrLater} showDeliver={paidOrLater} />
-        </>
-      ) : null}
-    </DetailFrame>
+    <OrderDetailScreen
+      orderId={orderId}
+      confirmTitle="提示"
+      title="查看订单详情"
+      colour={Colors.primary}
+      actions={(order) => buyDetailActions(order.status)}
+      primary={PRIMARY_ACTIONS}
+      deliverAfter={0}
+      renderGoods={renderBuyGoods}
+    />
   );
 }
 

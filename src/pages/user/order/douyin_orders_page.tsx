@@ -6,7 +6,7 @@ import { StandardAppBar } from '@/components/standard_app_bar';
 import { StatusTabs } from '@/components/status_tabs';
 import { LogUtils } from '@/utils/log_utils';
 
-import { DOUYIN_TAB_STATUS, DOUYIN_TABS, RentOrdersView } from './rent_orders_page';
+import { DOUYIN_TABS, RentOrdersView } from './rent_orders_page';
 
 /** The rental orders that came from Douyin, in five status tabs; always opens on "全部". */
 export function DouyinOrdersPage(): ReactElement {
@@ -14,9 +14,9 @@ export function DouyinOrdersPage(): ReactElement {
     <View style={styles.page}>
       <StandardAppBar title="体验订单" />
       <StatusTabs
-        labels={DOUYIN_TABS}
+        labels={DOUYIN_TABS.map((t) => t.label)}
         onChange={(i) => LogUtils.d(`切换标签:${i}`)}
-        renderView={(i) => <RentOrdersView list="douyin" status={DOUYIN_TAB_STATUS[i]} />}
+        renderView={(i) => <RentOrdersView list="douyin" status={DOUYIN_TABS[i].status} />}
       />
     </View>
   );

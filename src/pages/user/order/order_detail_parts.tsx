@@ -1,16 +1,19 @@
 // What the buy and rent order details share: the load of one order with the cancel and
-// confirm write-back, the coloured app bar and status band, and the white panels.
+// confirm write-back, the coloured app bar and status band, the white panels and the footer.
 import type { ReactElement, ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { BottomBar } from '@/components/bottom_bar';
 import { CenteredLoading } from '@/components/centered_loading';
 import { Colors } from '@/components/colors';
+import { buildAction } from '@/components/order_action_button';
 import { BackButton, TopBar } from '@/components/standard_app_bar';
 import { Text } from '@/components/text';
 import {
   type OrderDetail,
   type OrderDetailOrder,
   type OrderItemRecord,
+  orderStatusLabel,
   readOrderDetail,
 } from '@/model/order_record';
 import { sp, w } from '@/platform/screen';
@@ -25,7 +28,7 @@ import { OrderCancelDialog } from './order_cancel_dialog';
 import { ProductLineRow, withId } from './order_list_parts';
 
 /** Loads the order once; a successful cancel or confirmation writes the new status in place. */
-export function useOrderDetailState(orderId: number | null, confirmTitle?: string) {
+function useOrderDetailState(orderId: number | null, confirmTitle?: string) {
   const isMounted = useMounted();
   const load = usePageLoad<OrderDetail>(
     () => UserService.getOrderDetail(orderId),
@@ -80,7 +83,7 @@ export function useOrderDetailState(orderId: number | null, confirmTitle?: strin
 }
 
 /** The coloured bar with a white back arrow and title. */
-export function DetailAppBar({
+function DetailAppBar({
   title,
   background,
   height = w(80),
@@ -100,7 +103,7 @@ export function DetailAppBar({
 }
 
 /** The page: its bar over a centred loading icon, then the panels with the footer pinned below. */
-export function DetailFrame({
+function DetailFrame({
   appBar,
   isLoading,
   footer,
@@ -128,7 +131,7 @@ export function DetailFrame({
   );
 }
 
-export function StatusPanel({ band, label }: { band: string; label: string }): ReactElement {
+function StatusPanel({ band, label }: { band: string; label: string }): ReactElement {
   return (
     <View>
       <View style={[styles.band, { backgroundColor: band }]} />
@@ -142,7 +145,7 @@ export function StatusPanel({ band, label }: { band: string; label: string }): R
   );
 }
 
-export function ShippingPanel({ ship }: { ship: OrderDetail['ship'] }): ReactElement {
+function ShippingPanel({ ship }: { ship: OrderDetail['ship'] }): ReactElement {
   return (
     <View style={styles.card}>
       <View style={styles.spread}>
@@ -169,7 +172,7 @@ export function Row({ label, value }: { label: ReactNode; value: ReactNode }): R
   );
 }
 
-export function RemarkPanel({ message }: { message: string }): ReactElement {
+function RemarkPanel({ message }: { message: string }): ReactElement {
   return (
     <Panel>
       <Row label="备注信息" value={message} />
@@ -178,7 +181,7 @@ export function RemarkPanel({ message }: { message: string }): ReactElement {
 }
 
 /** Number and times; the payment and shipping lines only where the page shows them. */
-export function OrderTimesPanel({
+function OrderTimesPanel({
   order,
   showPaid,
   showDeliver,
@@ -219,11 +222,73 @@ export function DetailLine({
 }
 
 /** The white bar pinned to the bottom; drawn even when no button applies. */
-export function DetailFooter({ children }: { children: ReactNode }): ReactElement {
+function DetailFooter({ children }: { children: ReactNode }): ReactElement {
   return (
-    <View style={styles.footer} testID="order-detail-footer">
+    <BottomBar style={styles.footer} testID="order-detail-footer">
       {children}
-    </View>
+    </BottomBar>
+  );
+}
+
+export interface OrderDetailScreenProps {
+  orderId: number | null;
+  /** The title of the "确认收货吗？" box; none by default. */
+  confirmTitle?: string;
+  title: string;
+  /** The colour of the bar and of the band behind the status. */
+  colour: string;
+  barHeight?: number;
+  /** The footer's buttons, in their order. */
+  actions: (order: OrderDetailOrder) => string[];
+  /** The buttons drawn in the primary colour. */
+  primary: ReadonlySet<string>;
+  /** The shipping time shows once the status is past this one. */
+  deliverAfter: number;
+  /** The goods and whatever panels stand between them and the remark. */
+  renderGoods: (detail: OrderDetail) => ReactNode;
+}
+
+/** One order: status, consignee, the page's goods, remark, times, and the footer's buttons. */
+export function OrderDetailScreen({
+  orderId,
+  confirmTitle,
+  title,
+  colour,
+  barHeight,
+  actions,
+  primary,
+  deliverAfter,
+  renderGoods,
+}: OrderDetailScreenProps): ReactElement {
+  const s = useOrderDetailState(orderId, confirmTitle);
+  const detail = s.detail;
+  const status = detail?.order.status ?? null;
+  return (
+    <DetailFrame
+      appBar={<DetailAppBar title={title} background={colour} height={barHeight} />}
+      isLoading={!detail}
+      footer={
+        <DetailFooter>
+          {detail
+            ? actions(detail.order).map((a) => buildAction(a, primary.has(a), () => s.tapAction(a)))
+            : null}
+        </DetailFooter>
+      }
+    >
+      {detail ? (
+        <>
+          <StatusPanel band={colour} label={orderStatusLabel(status, 'buy')} />
+          <ShippingPanel ship={detail.ship} />
+          {renderGoods(detail)}
+          <RemarkPanel message={detail.order.message} />
+          <OrderTimesPanel
+            order={detail.order}
+            showPaid={status !== null && status > 0}
+            showDeliver={status !== null && status > deliverAfter}
+          />
+        </>
+      ) : null}
+    </DetailFrame>
   );
 }
 
@@ -267,16 +332,5 @@ const styles = StyleSheet.create({
   times: { marginBottom: w(100), gap: w(12) },
   time: { fontSize: sp(24), color: Colors.textMid },
   line: { paddingVertical: w(16) },
-  footer: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: w(80),
-    paddingHorizontal: w(30),
-    backgroundColor: Colors.white,
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    alignItems: 'center',
-  },
+  footer: { height: w(80), paddingHorizontal: w(30), justifyContent: 'flex-end' },
 });

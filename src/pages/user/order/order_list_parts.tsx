@@ -1,10 +1,11 @@
 // What the buy, rent and Douyin order lists share: one tab's paged orders with the cancel and
-// confirm write-back, the load-more list or the empty state, the card frame and its lines.
+// confirm write-back, the load-more list or the empty state, the card with its buttons.
 import type { ReactElement, ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/components/colors';
+import { buildAction } from '@/components/order_action_button';
 import { ProductTypeTag } from '@/components/tag';
 import { Text } from '@/components/text';
 import {
@@ -37,7 +38,7 @@ export function withId(value: string, go: (id: number) => void): () => void {
   };
 }
 
-export interface OrdersViewOptions {
+interface OrdersViewOptions {
   /** Asks for page `page` of this tab. */
   fetch: (page: number) => Promise<ApiReply | null>;
   /** The tab's status; null for "全部". */
@@ -49,7 +50,7 @@ export interface OrdersViewOptions {
 }
 
 /** One tab's orders: paged loading, and the in-place change after a cancel or a confirmation. */
-export function useOrdersView({ fetch, status, reloadKey, confirmTitle }: OrdersViewOptions) {
+function useOrdersView({ fetch, status, reloadKey, confirmTitle }: OrdersViewOptions) {
   const isMounted = useMounted();
   const controller = useRefreshListController();
   const list = usePagedList<OrderRecord>({
@@ -122,7 +123,7 @@ export function useOrdersView({ fetch, status, reloadKey, confirmTitle }: Orders
 }
 
 /** The cards in the load-more list, or the empty state while there are none. */
-export function OrdersList({
+function OrdersList({
   view,
   children,
 }: {
@@ -137,7 +138,7 @@ export function OrdersList({
   );
 }
 
-export function NoOrders(): ReactElement {
+function NoOrders(): ReactElement {
   return (
     <View style={styles.empty} testID="orders-empty">
       <Image source={noData} style={styles.emptyImage} />
@@ -146,8 +147,26 @@ export function NoOrders(): ReactElement {
   );
 }
 
+/** A card's top row: its number at the left, a label in the primary colour at the right. */
+export function CardHeader({
+  title,
+  label,
+  style,
+}: {
+  title: string;
+  label: string;
+  style?: StyleProp<ViewStyle>;
+}): ReactElement {
+  return (
+    <View style={[styles.header, style]}>
+      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.label}>{label}</Text>
+    </View>
+  );
+}
+
 /** The white card: order number and status label, the lines (a tap opens the detail), the rest. */
-export function OrderCard({
+function OrderCard({
   order,
   wording,
   onOpen,
@@ -165,10 +184,10 @@ export function OrderCard({
 }): ReactElement {
   return (
     <View style={styles.card} testID="order-card">
-      <View style={styles.header}>
-        <Text style={styles.orderNo}>订单号：{order.orderNo}</Text>
-        <Text style={styles.status}>{orderStatusLabel(order.status, wording)}</Text>
-      </View>
+      <CardHeader
+        title={`订单号：${order.orderNo}`}
+        label={orderStatusLabel(order.status, wording)}
+      />
       <Pressable style={linesStyle} onPress={onOpen} testID="order-lines">
         {order.items.map((item, i) => (
           <View key={`${item.itemId}-${i}`}>{renderLine(item)}</View>
@@ -179,11 +198,56 @@ export function OrderCard({
   );
 }
 
-/** The right-aligned row of action buttons; nothing when none applies. */
-export function ActionRow({ children }: { children: ReactNode[] }): ReactElement | null {
-  const shown = children.filter(Boolean);
-  if (shown.length === 0) return null;
-  return <View style={styles.actions}>{shown}</View>;
+export interface OrdersTabProps extends OrdersViewOptions {
+  wording: StatusWording;
+  /** Opens the order a tap on its lines picks. */
+  openDetail: (id: number) => void;
+  linesStyle?: StyleProp<ViewStyle>;
+  renderLine: (item: OrderItemRecord) => ReactNode;
+  /** What stands between a card's lines and its buttons. */
+  renderSummary?: (order: OrderRecord) => ReactNode;
+  /** A card's buttons, in their order. */
+  actions: (order: OrderRecord) => string[];
+  /** The buttons drawn in the primary colour. */
+  primary: ReadonlySet<string>;
+}
+
+/** One status tab of an order list: its cards, each with its buttons at the right. */
+export function OrdersTab({
+  wording,
+  openDetail,
+  linesStyle,
+  renderLine,
+  renderSummary,
+  actions,
+  primary,
+  ...options
+}: OrdersTabProps): ReactElement {
+  const view = useOrdersView(options);
+  return (
+    <OrdersList view={view}>
+      {view.orders.map((order, i) => {
+        const buttons = actions(order);
+        return (
+          <OrderCard
+            key={`${order.orderId}-${i}`}
+            order={order}
+            wording={wording}
+            onOpen={withId(order.orderId, openDetail)}
+            linesStyle={linesStyle}
+            renderLine={renderLine}
+          >
+            {renderSummary?.(order)}
+            {buttons.length > 0 ? (
+              <View style={styles.actions}>
+                {buttons.map((a) => buildAction(a, primary.has(a), () => view.tapAction(order, a)))}
+              </View>
+            ) : null}
+          </OrderCard>
+        );
+      })}
+    </OrdersList>
+  );
 }
 
 /** Picture beside the type tag and name, the variant and `bottomRow`, spread over its height. */
@@ -266,8 +330,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'center',
   },
-  orderNo: { fontSize: sp(26), color: Colors.text },
-  status: { fontSize: sp(26), color: Colors.primary },
+  title: { fontSize: sp(26), color: Colors.text },
+  label: { fontSize: sp(26), color: Colors.primary },
   actions: {
     flexDirection: 'row',
     justifyContent: 'flex-end',

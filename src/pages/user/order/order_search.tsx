@@ -31,21 +31,43 @@ function useOrderSearch(productName: string | null) {
   return { text, setText, keyword: query.keyword, searchNo: query.searchNo, handleSearch, logTab };
 }
 
-export interface SearchedOrderTabsProps {
-  /** The route's product name: the first keyword and the field's first text. */
+/** What one tab of a searched list asks for. */
+export interface OrdersQuery {
+  /** The tab's status; null lists all. */
+  status: number | null;
+  /** The keyword to list. */
   productName: string | null;
-  labels: readonly string[];
-  initialIndex: number;
+  /** Grows with each search, which reloads the tab. */
+  searchNo: number;
+}
+
+/** A tab and the status it lists; null lists all. */
+export interface OrderTab {
+  label: string;
+  status: number | null;
+}
+
+/** What the route gives a searched list. */
+export interface SearchedOrdersRoute {
+  /** The tab `routeTab` gives it opens first, else "全部". */
+  status: number | null;
+  /** The first keyword and the field's first text. */
+  productName: string | null;
+}
+
+export interface SearchedOrderTabsProps extends SearchedOrdersRoute {
+  tabs: readonly OrderTab[];
+  routeTab: Readonly<Record<number, number>>;
   scrollable?: boolean;
-  /** A tab's view, given the keyword to list and a number that grows with each search. */
-  renderView: (index: number, keyword: string | null, searchNo: number) => ReactNode;
+  renderView: (query: OrdersQuery) => ReactNode;
 }
 
 /** The white bar with the back arrow, the search field and "搜索" over the status tabs. */
 export function SearchedOrderTabs({
+  status,
   productName,
-  labels,
-  initialIndex,
+  tabs,
+  routeTab,
   scrollable,
   renderView,
 }: SearchedOrderTabsProps): ReactElement {
@@ -60,12 +82,18 @@ export function SearchedOrderTabs({
         />
       </TopBar>
       <StatusTabs
-        labels={labels}
-        initialIndex={initialIndex}
+        labels={tabs.map((t) => t.label)}
+        initialIndex={status === null ? 0 : (routeTab[status] ?? 0)}
         scrollable={scrollable}
         onChange={search.logTab}
         viewsKey={search.searchNo}
-        renderView={(i) => renderView(i, search.keyword, search.searchNo)}
+        renderView={(i) =>
+          renderView({
+            status: tabs[i].status,
+            productName: search.keyword,
+            searchNo: search.searchNo,
+          })
+        }
       />
     </View>
   );

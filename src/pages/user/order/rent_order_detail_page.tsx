@@ -2,29 +2,16 @@ import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/components/colors';
-import { buildAction } from '@/components/order_action_button';
 import { Text } from '@/components/text';
 import {
   DOUYIN_PLATFORM,
+  type OrderDetail,
   type OrderDetailOrder,
   type OrderItemRecord,
-  orderStatusLabel,
 } from '@/model/order_record';
 import { screenHeight, sp, w } from '@/platform/screen';
 
-import {
-  DetailAppBar,
-  DetailFooter,
-  DetailFrame,
-  DetailLine,
-  detailStyles,
-  OrderTimesPanel,
-  Panel,
-  RemarkPanel,
-  ShippingPanel,
-  StatusPanel,
-  useOrderDetailState,
-} from './order_detail_parts';
+import { DetailLine, detailStyles, OrderDetailScreen, Panel } from './order_detail_parts';
 
 /** The footer's buttons; a Douyin order offers only the return of its jewelry. */
 export function rentDetailActions(order: Pick<OrderDetailOrder, 'status' | 'platform'>): string[] {
@@ -78,48 +65,32 @@ function RentItem({ item }: { item: OrderItemRecord }) {
   );
 }
 
+function renderRentGoods(detail: OrderDetail) {
+  return (
+    <Panel>
+      <Text style={detailStyles.heading}>商品信息</Text>
+      {detail.items.map((item, i) => (
+        <RentItem key={`${item.itemId}-${i}`} item={item} />
+      ))}
+    </Panel>
+  );
+}
+
 /** One rent or Douyin order: status, consignee, rented items with their cards, remark, times. */
 export function RentOrderDetailPage({ orderId }: { orderId: number | null }): ReactElement {
-  const s = useOrderDetailState(orderId);
-  const detail = s.detail;
-  const order = detail?.order;
-  const status = order?.status ?? null;
-
   // 128 units by the width ratio, then once more by the height ratio.
   const barHeight = (w(128) * screenHeight()) / 1334;
   return (
-    <DetailFrame
-      appBar={<DetailAppBar title="体验订单详情" background={Colors.amber} height={barHeight} />}
-      isLoading={!detail}
-      footer={
-        <DetailFooter>
-          {order
-            ? rentDetailActions(order).map((a) =>
-                buildAction(a, PRIMARY_ACTIONS.has(a), () => s.tapAction(a)),
-              )
-            : null}
-        </DetailFooter>
-      }
-    >
-      {detail && order ? (
-        <>
-          <StatusPanel band={Colors.amber} label={orderStatusLabel(status, 'buy')} />
-          <ShippingPanel ship={detail.ship} />
-          <Panel>
-            <Text style={detailStyles.heading}>商品信息</Text>
-            {detail.items.map((item, i) => (
-              <RentItem key={`${item.itemId}-${i}`} item={item} />
-            ))}
-          </Panel>
-          <RemarkPanel message={order.message} />
-          <OrderTimesPanel
-            order={order}
-            showPaid={status !== null && status > 0}
-            showDeliver={status !== null && status > 2}
-          />
-        </>
-      ) : null}
-    </DetailFrame>
+    <OrderDetailScreen
+      orderId={orderId}
+      title="体验订单详情"
+      colour={Colors.amber}
+      barHeight={barHeight}
+      actions={rentDetailActions}
+      primary={PRIMARY_ACTIONS}
+      deliverAfter={2}
+      renderGoods={renderRentGoods}
+    />
   );
 }
 

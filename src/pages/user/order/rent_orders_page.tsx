@@ -2,7 +2,6 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/components/colors';
-import { buildAction } from '@/components/order_action_button';
 import { ProductTypeTag } from '@/components/tag';
 import { Text } from '@/components/text';
 import type { OrderItemRecord, OrderRecord } from '@/model/order_record';
@@ -10,26 +9,25 @@ import { sp, w } from '@/platform/screen';
 import { UserService } from '@/service/user_service';
 import { NavigatorUtils } from '@/utils/navigator_utils';
 
-import {
-  ActionRow,
-  OrderCard,
-  OrderLine,
-  orderListStyles,
-  OrdersList,
-  useOrdersView,
-  withId,
-} from './order_list_parts';
-import { SearchedOrderTabs } from './order_search';
+import { OrderLine, orderListStyles, OrdersTab } from './order_list_parts';
+import { type OrderTab, type SearchedOrdersRoute, SearchedOrderTabs } from './order_search';
 
-export const RENT_TABS = ['全部', '待支付', '待发货', '待收货', '待归还', '已完成'] as const;
-export const RENT_TAB_STATUS: readonly (number | null)[] = [null, 0, 2, 4, 8, 10];
-export const DOUYIN_TABS = ['全部', '待发货', '待收货', '待归还', '已完成'] as const;
-export const DOUYIN_TAB_STATUS: readonly (number | null)[] = [null, 2, 4, 8, 10];
+const RENT_TABS: readonly OrderTab[] = [
+  { label: '全部', status: null },
+  { label: '待支付', status: 0 },
+  { label: '待发货', status: 2 },
+  { label: '待收货', status: 4 },
+  { label: '待归还', status: 8 },
+  { label: '已完成', status: 10 },
+];
+export const DOUYIN_TABS: readonly OrderTab[] = [
+  { label: '全部', status: null },
+  { label: '待发货', status: 2 },
+  { label: '待收货', status: 4 },
+  { label: '待归还', status: 8 },
+  { label: '已完成', status: 10 },
+];
 const RENT_ROUTE_TAB: Record<number, number> = { 0: 1, 2: 2, 4: 3, 8: 4, 10: 5 };
-
-export function rentTabOf(status: number | null): number {
-  return status === null ? 0 : (RENT_ROUTE_TAB[status] ?? 0);
-}
 
 export type RentList = 'rent' | 'douyin';
 
@@ -97,65 +95,45 @@ interface RentOrdersViewProps {
   searchNo?: number;
 }
 
-function RentOrdersView({ list, status, productName = null, searchNo = 0 }: RentOrdersViewProps) {
-  const view = useOrdersView({
-    fetch: (page) =>
-      list === 'rent'
-        ? UserService.getUserOrders(page, status, 1, productName)
-        : UserService.getDouyinOrders(page, status),
-    status,
-    reloadKey: searchNo,
-  });
+export function RentOrdersView({
+  list,
+  status,
+  productName = null,
+  searchNo = 0,
+}: RentOrdersViewProps) {
   return (
-    <OrdersList view={view}>
-      {view.orders.map((order, i) => (
-        <OrderCard
-          key={`${order.orderId}-${i}`}
-          order={order}
-          wording="rent"
-          onOpen={withId(order.orderId, NavigatorUtils.goToMyRentOrderDetail)}
-          linesStyle={list === 'douyin' ? styles.douyinBlock : undefined}
-          renderLine={(item) =>
-            list === 'rent' ? <RentLine item={item} /> : <DouyinLine item={item} />
-          }
-        >
-          <ActionRow>
-            {rentOrderActions(order, list).map((a) =>
-              buildAction(a, PRIMARY_ACTIONS.has(a), () => view.tapAction(order, a)),
-            )}
-          </ActionRow>
-        </OrderCard>
-      ))}
-    </OrdersList>
-  );
-}
-
-export interface RentOrdersPageProps {
-  status: number | null;
-  productName: string | null;
-}
-
-/** The rent orders in six status tabs under a product-name search. */
-export function RentOrdersPage({ status, productName }: RentOrdersPageProps): ReactElement {
-  return (
-    <SearchedOrderTabs
-      productName={productName}
-      labels={RENT_TABS}
-      initialIndex={rentTabOf(status)}
-      scrollable
-      renderView={(i, keyword, searchNo) => (
-        <RentOrdersView
-          list="rent"
-          status={RENT_TAB_STATUS[i]}
-          productName={keyword}
-          searchNo={searchNo}
-        />
-      )}
+    <OrdersTab
+      fetch={(page) =>
+        list === 'rent'
+          ? UserService.getUserOrders(page, status, 1, productName)
+          : UserService.getDouyinOrders(page, status)
+      }
+      status={status}
+      reloadKey={searchNo}
+      wording="rent"
+      openDetail={NavigatorUtils.goToMyRentOrderDetail}
+      linesStyle={list === 'douyin' ? styles.douyinBlock : undefined}
+      renderLine={(item) =>
+        list === 'rent' ? <RentLine item={item} /> : <DouyinLine item={item} />
+      }
+      actions={(order) => rentOrderActions(order, list)}
+      primary={PRIMARY_ACTIONS}
     />
   );
 }
 
-export { RentOrdersView };
+/** The rent orders in six status tabs under a product-name search. */
+export function RentOrdersPage(props: SearchedOrdersRoute): ReactElement {
+  return (
+    <SearchedOrderTabs
+      {...props}
+      tabs={RENT_TABS}
+      routeTab={RENT_ROUTE_TAB}
+      scrollable
+      renderView={(query) => <RentOrdersView list="rent" {...query} />}
+    />
+  );
+}
 
 const styles = StyleSheet.create({
   returnBy: { fontSize: sp(24), color: Colors.primary },

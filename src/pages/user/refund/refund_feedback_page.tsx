@@ -1,16 +1,14 @@
 import type { ReactElement } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { CenteredLoading } from '@/components/centered_loading';
 import { Colors } from '@/components/colors';
-import { StandardAppBar } from '@/components/standard_app_bar';
 import { Text } from '@/components/text';
 import { sp, w } from '@/platform/screen';
 import { UserService } from '@/service/user_service';
 import { Json, type JsonMap } from '@/utils/json_readers';
 import { usePageLoad } from '@/utils/use_page_load';
 
-import { Card, CardLine, refundStyles } from './refund_parts';
+import { Card, CardLine, RefundFrame } from './refund_parts';
 
 export interface RefundFeedback {
   feedback: JsonMap;
@@ -24,7 +22,7 @@ export function readRefundFeedback(data: unknown): RefundFeedback | null {
 
 function useRefundOrderFeedbackPageState(refundId: number) {
   const load = usePageLoad(() => UserService.refundFeedback(refundId), readRefundFeedback);
-  return { isLoading: load.isLoading, data: load.data };
+  return { data: load.data };
 }
 
 const GAP = 5;
@@ -33,25 +31,22 @@ const COLUMNS = 3;
 export function RefundOrderFeedbackPage({ refundId }: { refundId: number }): ReactElement {
   const s = useRefundOrderFeedbackPageState(refundId);
   return (
-    <View style={refundStyles.page}>
-      <StandardAppBar title="商家反馈" height="compact" />
-      {s.isLoading || !s.data ? (
-        <CenteredLoading />
-      ) : (
+    <RefundFrame title="商家反馈" data={s.data}>
+      {({ feedback, images }) => (
         <View>
           <Card>
-            <CardLine>售后单号：{Json.text(s.data.feedback.refund_no)}</CardLine>
-            <CardLine>反馈时间：{Json.text(s.data.feedback.time)}</CardLine>
+            <CardLine>售后单号：{Json.text(feedback.refund_no)}</CardLine>
+            <CardLine>反馈时间：{Json.text(feedback.time)}</CardLine>
           </Card>
           <Card>
             <Text style={styles.heading}>商家反馈</Text>
-            <CardLine>反馈内容：{Json.text(s.data.feedback.remark)}</CardLine>
+            <CardLine>反馈内容：{Json.text(feedback.remark)}</CardLine>
             <CardLine>图片：</CardLine>
-            {s.data.images.length > 0 && <FeedbackGrid images={s.data.images} />}
+            {images.length > 0 && <FeedbackGrid images={images} />}
           </Card>
         </View>
       )}
-    </View>
+    </RefundFrame>
   );
 }
 

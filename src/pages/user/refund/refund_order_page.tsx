@@ -1,12 +1,10 @@
 import type { ReactElement } from 'react';
 import { useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { CenteredLoading } from '@/components/centered_loading';
 import { Colors } from '@/components/colors';
 import { ChevronIcon } from '@/components/icons';
 import { PictureRow, usePictureRow } from '@/components/picture_row';
-import { StandardAppBar } from '@/components/standard_app_bar';
 import { Text } from '@/components/text';
 import { sp, w } from '@/platform/screen';
 import { Toast } from '@/platform/toast';
@@ -23,7 +21,7 @@ import {
   showRefundReasonDialog,
   showRefundTypeDialog,
 } from './refund_dialogs';
-import { ChoicePanel, ChoiceTile, refundStyles, SubmitBar, useMarks } from './refund_parts';
+import { GoodsChoice, RefundBody, RefundFrame, SubmitBar, useMarks } from './refund_parts';
 
 export const DESCRIPTION_LIMIT = 200;
 
@@ -102,10 +100,8 @@ function useRefundOrderPageState(orderId: number) {
   const typeLabel = REFUND_TYPE_CHOICES.find((c) => c.value === type)?.label ?? null;
 
   return {
-    isLoading: load.isLoading,
-    items,
-    isMarked: marks.isMarked,
-    toggle: marks.toggle,
+    items: load.data,
+    marks,
     typeLabel,
     reason,
     amount,
@@ -123,61 +119,49 @@ function useRefundOrderPageState(orderId: number) {
 export function RefundOrderPage({ orderId }: { orderId: number }): ReactElement {
   const s = useRefundOrderPageState(orderId);
   return (
-    <View style={refundStyles.page}>
-      <StandardAppBar title="申请售后" height="compact" />
-      {s.isLoading ? (
-        <CenteredLoading />
-      ) : (
-        <Pressable style={refundStyles.page} onPress={Keyboard.dismiss} accessible={false}>
-          <ScrollView keyboardShouldPersistTaps="handled">
-            <ChoicePanel heading="选择售后商品">
-              {s.items.map((item, index) => (
-                <ChoiceTile
-                  key={index}
-                  item={item}
-                  checked={s.isMarked(item)}
-                  onToggle={() => s.toggle(item)}
-                />
-              ))}
-            </ChoicePanel>
-            <View style={styles.form}>
-              <ChoiceRow label="选择售后服务" value={s.typeLabel} onPress={s.handleRefundType} />
-              <ChoiceRow label="选择售后原因" value={s.reason} onPress={s.handleReason} />
-              <View style={styles.row}>
-                <Text style={styles.label}>退款金额</Text>
-                <TextInput
-                  style={styles.amount}
-                  value={s.amount}
-                  onChangeText={s.setAmount}
-                  placeholder="请输入退款金额"
-                  placeholderTextColor={Colors.textLight}
-                  keyboardType="numeric"
-                />
-              </View>
-              <View style={styles.content}>
-                <Text style={styles.label}>问题描述</Text>
-                <TextInput
-                  style={styles.description}
-                  value={s.description}
-                  onChangeText={s.setDescription}
-                  placeholder="请对问题进行详细描述"
-                  placeholderTextColor={Colors.textLight}
-                  multiline
-                  numberOfLines={3}
-                  maxLength={DESCRIPTION_LIMIT}
-                />
-                <Text style={styles.counter}>
-                  {s.description.length}/{DESCRIPTION_LIMIT}
-                </Text>
-                <PictureRow state={s.pictures} />
-                <Text style={styles.note}>最多可上传4张图片</Text>
-              </View>
+    <RefundFrame title="申请售后" data={s.items}>
+      {(items) => (
+        <RefundBody
+          keyboard
+          bar={<SubmitBar label="提交售后申请" onPress={s.handleSubmit} busy={s.busy} />}
+        >
+          <GoodsChoice heading="选择售后商品" items={items} marks={s.marks} />
+          <View style={styles.form}>
+            <ChoiceRow label="选择售后服务" value={s.typeLabel} onPress={s.handleRefundType} />
+            <ChoiceRow label="选择售后原因" value={s.reason} onPress={s.handleReason} />
+            <View style={styles.row}>
+              <Text style={styles.label}>退款金额</Text>
+              <TextInput
+                style={styles.amount}
+                value={s.amount}
+                onChangeText={s.setAmount}
+                placeholder="请输入退款金额"
+                placeholderTextColor={Colors.textLight}
+                keyboardType="numeric"
+              />
             </View>
-          </ScrollView>
-          <SubmitBar label="提交售后申请" onPress={s.handleSubmit} busy={s.busy} />
-        </Pressable>
+            <View style={styles.content}>
+              <Text style={styles.label}>问题描述</Text>
+              <TextInput
+                style={styles.description}
+                value={s.description}
+                onChangeText={s.setDescription}
+                placeholder="请对问题进行详细描述"
+                placeholderTextColor={Colors.textLight}
+                multiline
+                numberOfLines={3}
+                maxLength={DESCRIPTION_LIMIT}
+              />
+              <Text style={styles.counter}>
+                {s.description.length}/{DESCRIPTION_LIMIT}
+              </Text>
+              <PictureRow state={s.pictures} />
+              <Text style={styles.note}>最多可上传4张图片</Text>
+            </View>
+          </View>
+        </RefundBody>
       )}
-    </View>
+    </RefundFrame>
   );
 }
 

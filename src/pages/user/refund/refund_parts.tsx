@@ -1,16 +1,75 @@
-// Pieces the after-sales pages share: the white cards, a goods line of a request and the
-// picture tiles.
-import type { ReactNode } from 'react';
+// Pieces the after-sales pages share: the page frame, the white cards, a goods line of a
+// request, the goods to choose, the bars and the picture tiles.
+import type { ReactElement, ReactNode } from 'react';
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { BottomBar } from '@/components/bottom_bar';
+import { CenteredLoading } from '@/components/centered_loading';
 import { Colors } from '@/components/colors';
 import { LoadingIcon } from '@/components/loading_icon';
 import { RoundCheckBoxIcon } from '@/components/round_check_box_icon';
+import { StandardAppBar } from '@/components/standard_app_bar';
 import { ProductTypeTag } from '@/components/tag';
 import { Text } from '@/components/text';
+import { RefundRecord } from '@/model/refund_record';
 import { sp, w } from '@/platform/screen';
+import { UserService } from '@/service/user_service';
 import { Json, type JsonMap } from '@/utils/json_readers';
+import { NavigatorUtils } from '@/utils/navigator_utils';
+import { usePageLoad } from '@/utils/use_page_load';
+
+/** The compact bar with the page's title over a centred loading icon until `data` arrives. */
+export function RefundFrame<T>({
+  title,
+  data,
+  style,
+  children,
+}: {
+  title: string;
+  data: T | null;
+  style?: StyleProp<ViewStyle>;
+  children: (data: T) => ReactNode;
+}): ReactElement {
+  return (
+    <View style={[styles.page, style]}>
+      <StandardAppBar title={title} height="compact" />
+      {data === null ? <CenteredLoading /> : children(data)}
+    </View>
+  );
+}
+
+/**
+ * The loaded page: its content scrolls over the bar pinned below it. A page with text fields
+ * (`keyboard`) closes the keyboard on a tap beside them.
+ */
+export function RefundBody({
+  bar,
+  keyboard = false,
+  style,
+  children,
+}: {
+  bar: ReactNode;
+  keyboard?: boolean;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}): ReactElement {
+  if (keyboard) {
+    return (
+      <Pressable style={[styles.page, style]} onPress={Keyboard.dismiss} accessible={false}>
+        <ScrollView keyboardShouldPersistTaps="handled">{children}</ScrollView>
+        {bar}
+      </Pressable>
+    );
+  }
+  return (
+    <View style={[styles.page, style]}>
+      <ScrollView contentContainerStyle={styles.scroll}>{children}</ScrollView>
+      {bar}
+    </View>
+  );
+}
 
 export function Card({ children, testID }: { children: ReactNode; testID?: string }) {
   return (
@@ -32,6 +91,13 @@ export function SectionHeading({ text }: { text: string }) {
   );
 }
 
+export interface RefundLineProps {
+  lead: '购买；' | '体验；';
+  right: 'price' | 'code';
+  /** 'labelled': "编号：" before the card number; 'plain': the number alone. */
+  card?: 'labelled' | 'plain';
+}
+
 /**
  * One goods line of a request: picture, type tag and name, the variant after `lead`
  * ("购买；" for bought goods, "体验；" for rented ones), then quantity with the price or the
@@ -42,13 +108,7 @@ export function RefundProductCard({
   lead,
   right,
   card,
-}: {
-  item: JsonMap;
-  lead: '购买；' | '体验；';
-  right: 'price' | 'code';
-  /** 'labelled': "编号：" before the card number; 'plain': the number alone. */
-  card?: 'labelled' | 'plain';
-}) {
+}: RefundLineProps & { item: JsonMap }) {
   const thumbnail = Json.text(item.thumbnail);
   return (
     <View style={styles.product} testID="refund-product">
@@ -104,8 +164,89 @@ export function RefundProductCard({
   );
 }
 
+export interface RefundDetail {
+  record: JsonMap;
+  items: JsonMap[];
+  images: string[];
+}
+
+/** The detail reply's request; lists it lacks read as empty. */
+function readRefundDetail(data: unknown): RefundDetail | null {
+  const record = Json.map(data);
+  if (!record) return null;
+  return {
+    record,
+    items: Json.mapList(record.items) ?? [],
+    images: Json.textList(record.images) ?? [],
+  };
+}
+
+/** A request's detail, loaded once. */
+export function useRequestDetail(refundId: number) {
+  const load = usePageLoad(() => UserService.refundDetail(refundId), readRefundDetail);
+  // The route's id, not the reply's: the shipment belongs to the request this page was opened for.
+  const handleShip = () => void NavigatorUtils.goToRefundShip(refundId);
+  return { detail: load.data, setDetail: load.setData, handleShip };
+}
+
+/**
+ * A request's detail page: the progress card, its number and time, its goods under `heading`,
+ * then what the page adds, all scrolling over the bar. A request awaiting its shipment offers
+ * "填写快递信息"; `bar` gives the bar of the other statuses.
+ */
+export function RequestDetailPage({
+  title,
+  request,
+  progress,
+  heading,
+  line,
+  bar,
+  children,
+}: {
+  title: string;
+  request: ReturnType<typeof useRequestDetail>;
+  progress: (record: JsonMap) => string;
+  heading: string;
+  line: RefundLineProps;
+  bar?: (status: number | null) => ReactNode;
+  children?: (detail: RefundDetail) => ReactNode;
+}): ReactElement {
+  return (
+    <RefundFrame title={title} data={request.detail}>
+      {(detail) => {
+        const { record, items } = detail;
+        const status = RefundRecord.detailStatus(record);
+        return (
+          <RefundBody
+            bar={
+              status === 1 ? (
+                <FooterAction label="填写快递信息" onPress={request.handleShip} />
+              ) : (
+                bar?.(status)
+              )
+            }
+          >
+            <Card>
+              <CardLine>{progress(record)}</CardLine>
+            </Card>
+            <Card>
+              <CardLine>售后单号：{Json.text(record.refundNo)}</CardLine>
+              <CardLine>申请时间：{Json.text(record.createdTime)}</CardLine>
+            </Card>
+            <SectionHeading text={heading} />
+            {items.map((item, index) => (
+              <RefundProductCard key={index} item={item} {...line} />
+            ))}
+            {children?.(detail)}
+          </RefundBody>
+        );
+      }}
+    </RefundFrame>
+  );
+}
+
 /** A goods tile to choose: picture, name in two lines; only the check mark takes a tap. */
-export function ChoiceTile({
+function ChoiceTile({
   item,
   checked,
   onToggle,
@@ -138,12 +279,29 @@ export function ChoiceTile({
   );
 }
 
-/** The choice panel: a bold heading over wrapping tiles. */
-export function ChoicePanel({ heading, children }: { heading: string; children: ReactNode }) {
+/** The goods to choose: a bold heading over wrapping tiles, each with its mark. */
+export function GoodsChoice({
+  heading,
+  items,
+  marks,
+}: {
+  heading: string;
+  items: JsonMap[];
+  marks: Marks;
+}) {
   return (
     <View style={styles.choicePanel}>
       <Text style={styles.headingText}>{heading}</Text>
-      <View style={styles.choiceTiles}>{children}</View>
+      <View style={styles.choiceTiles}>
+        {items.map((item, index) => (
+          <ChoiceTile
+            key={index}
+            item={item}
+            checked={marks.isMarked(item)}
+            onToggle={() => marks.toggle(item)}
+          />
+        ))}
+      </View>
     </View>
   );
 }
@@ -159,7 +317,7 @@ export function SubmitBar({
   busy?: boolean;
 }) {
   return (
-    <View style={styles.submitBar}>
+    <BottomBar style={styles.submitBar}>
       <Pressable
         accessibilityRole="button"
         accessibilityState={{ busy }}
@@ -168,12 +326,17 @@ export function SubmitBar({
       >
         {busy ? <LoadingIcon /> : <Text style={styles.submitText}>{label}</Text>}
       </Pressable>
-    </View>
+    </BottomBar>
   );
 }
 
+export interface Marks {
+  isMarked: (item: JsonMap) => boolean;
+  toggle: (item: JsonMap) => void;
+}
+
 /** Marks on the goods a request page offers, kept for the life of the page. */
-export function useMarks() {
+export function useMarks(): Marks {
   const [marked, setMarked] = useState<ReadonlySet<JsonMap>>(new Set());
   const toggle = (item: JsonMap) =>
     setMarked((old) => {
@@ -212,20 +375,17 @@ export function FooterAction({
   busy?: ReactNode | false;
 }) {
   return (
-    <View style={styles.footer}>
+    <BottomBar style={styles.footer}>
       <Pressable accessibilityRole="button" style={styles.footerButton} onPress={onPress}>
         {busy === false ? <Text style={styles.footerText}>{label}</Text> : busy}
       </Pressable>
-    </View>
+    </BottomBar>
   );
 }
 
-export const refundStyles = StyleSheet.create({
+const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.fieldRule },
   scroll: { paddingBottom: w(120) },
-});
-
-const styles = StyleSheet.create({
   card: {
     width: w(690),
     alignSelf: 'center',
@@ -271,16 +431,7 @@ const styles = StyleSheet.create({
   tileName: { marginTop: w(8), fontSize: sp(24), color: Colors.text, textAlign: 'center' },
   choicePanel: { backgroundColor: Colors.white, padding: w(30), gap: w(20) },
   choiceTiles: { flexDirection: 'row', flexWrap: 'wrap', gap: w(15) },
-  submitBar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: w(120),
-    backgroundColor: Colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  submitBar: { height: w(120), justifyContent: 'center' },
   submitButton: {
     width: w(690),
     height: w(88),
@@ -289,18 +440,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   submitText: { color: Colors.white, fontWeight: '600', fontSize: sp(28) },
-  footer: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: w(100),
-    backgroundColor: Colors.white,
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    alignItems: 'center',
-    paddingHorizontal: w(30),
-  },
+  footer: { justifyContent: 'flex-end', paddingHorizontal: w(30) },
   footerButton: {
     width: w(200),
     height: w(72),

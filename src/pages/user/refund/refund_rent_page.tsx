@@ -1,9 +1,6 @@
 import type { ReactElement } from 'react';
 import { useRef } from 'react';
-import { ScrollView, View } from 'react-native';
 
-import { CenteredLoading } from '@/components/centered_loading';
-import { StandardAppBar } from '@/components/standard_app_bar';
 import { Toast } from '@/platform/toast';
 import { UserService } from '@/service/user_service';
 import { Json, type JsonMap } from '@/utils/json_readers';
@@ -12,10 +9,10 @@ import { useBusyAction } from '@/utils/use_busy_action';
 import { usePageLoad } from '@/utils/use_page_load';
 
 import {
-  ChoicePanel,
-  ChoiceTile,
+  GoodsChoice,
+  RefundBody,
+  RefundFrame,
   RefundProductCard,
-  refundStyles,
   SectionHeading,
   SubmitBar,
   useMarks,
@@ -60,11 +57,9 @@ function useRefundRentPageState(orderId: number) {
   };
 
   return {
-    isLoading: load.isLoading,
-    items,
+    items: load.data,
     chosen,
-    isMarked: marks.isMarked,
-    toggle: marks.toggle,
+    marks,
     busy: submit.busy,
     handleSubmit,
   };
@@ -73,41 +68,26 @@ function useRefundRentPageState(orderId: number) {
 export function RefundRentPage({ orderId }: { orderId: number }): ReactElement {
   const s = useRefundRentPageState(orderId);
   return (
-    <View style={refundStyles.page}>
-      <StandardAppBar title="退换珠宝" height="compact" />
-      {s.isLoading ? (
-        <CenteredLoading />
-      ) : (
-        <View style={refundStyles.page}>
-          <ScrollView contentContainerStyle={refundStyles.scroll}>
-            <ChoicePanel heading="选择归还商品">
-              {s.items.map((item, index) => (
-                <ChoiceTile
+    <RefundFrame title="退换珠宝" data={s.items}>
+      {(items) => (
+        <RefundBody bar={<SubmitBar label="确定归还" onPress={s.handleSubmit} busy={s.busy} />}>
+          <GoodsChoice heading="选择归还商品" items={items} marks={s.marks} />
+          {s.chosen.length > 0 && (
+            <>
+              <SectionHeading text="商品信息" />
+              {s.chosen.map((item, index) => (
+                <RefundProductCard
                   key={index}
                   item={item}
-                  checked={s.isMarked(item)}
-                  onToggle={() => s.toggle(item)}
+                  lead="体验；"
+                  right="code"
+                  card="labelled"
                 />
               ))}
-            </ChoicePanel>
-            {s.chosen.length > 0 && (
-              <>
-                <SectionHeading text="商品信息" />
-                {s.chosen.map((item, index) => (
-                  <RefundProductCard
-                    key={index}
-                    item={item}
-                    lead="体验；"
-                    right="code"
-                    card="labelled"
-                  />
-                ))}
-              </>
-            )}
-          </ScrollView>
-          <SubmitBar label="确定归还" onPress={s.handleSubmit} busy={s.busy} />
-        </View>
+            </>
+          )}
+        </RefundBody>
       )}
-    </View>
+    </RefundFrame>
   );
 }

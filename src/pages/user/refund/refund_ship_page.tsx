@@ -1,10 +1,8 @@
 import type { ReactElement } from 'react';
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
-import { CenteredLoading } from '@/components/centered_loading';
 import { Colors } from '@/components/colors';
-import { StandardAppBar } from '@/components/standard_app_bar';
 import { Text } from '@/components/text';
 import { RefundType } from '@/model/refund_record';
 import { sp, w } from '@/platform/screen';
@@ -15,7 +13,7 @@ import { NavigatorUtils } from '@/utils/navigator_utils';
 import { useBusyAction } from '@/utils/use_busy_action';
 import { usePageLoad } from '@/utils/use_page_load';
 
-import { SubmitBar } from './refund_parts';
+import { RefundBody, RefundFrame, SubmitBar } from './refund_parts';
 
 /** How long "提交成功" stays before the page moves on. */
 export const SHIP_DONE_DELAY_MS = 2000;
@@ -78,7 +76,6 @@ function useRefundShipPageState(refundId: number) {
   };
 
   return {
-    isLoading: load.isLoading,
     info: load.data,
     company,
     setCompany,
@@ -89,47 +86,55 @@ function useRefundShipPageState(refundId: number) {
   };
 }
 
-export function RefundShipPage({ refundId }: { refundId: number }): ReactElement {
-  const s = useRefundShipPageState(refundId);
+function ShipField({
+  value,
+  onChangeText,
+  placeholder,
+}: {
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder: string;
+}) {
   return (
-    <View style={styles.page}>
-      <StandardAppBar title="填写快递信息" height="compact" />
-      {s.isLoading || !s.info ? (
-        <CenteredLoading />
-      ) : (
-        <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
-          <ScrollView keyboardShouldPersistTaps="handled">
-            <View style={styles.row}>
-              <Text style={styles.text}>{returnAddressText(s.info)}</Text>
-            </View>
-            <View style={styles.row}>
-              <TextInput
-                style={styles.input}
-                value={s.company}
-                onChangeText={s.setCompany}
-                placeholder="请输入快递公司名称"
-                placeholderTextColor={Colors.textLight}
-              />
-            </View>
-            <View style={styles.row}>
-              <TextInput
-                style={styles.input}
-                value={s.number}
-                onChangeText={s.setNumber}
-                placeholder="请输入快递单号"
-                placeholderTextColor={Colors.textLight}
-              />
-            </View>
-          </ScrollView>
-          <SubmitBar label="确定" onPress={s.handleShip} busy={s.busy} />
-        </Pressable>
-      )}
+    <View style={styles.row}>
+      <TextInput
+        style={styles.input}
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={placeholder}
+        placeholderTextColor={Colors.textLight}
+      />
     </View>
   );
 }
 
+export function RefundShipPage({ refundId }: { refundId: number }): ReactElement {
+  const s = useRefundShipPageState(refundId);
+  return (
+    <RefundFrame title="填写快递信息" data={s.info} style={styles.page}>
+      {(info) => (
+        <RefundBody
+          keyboard
+          style={styles.page}
+          bar={<SubmitBar label="确定" onPress={s.handleShip} busy={s.busy} />}
+        >
+          <View style={styles.row}>
+            <Text style={styles.text}>{returnAddressText(info)}</Text>
+          </View>
+          <ShipField
+            value={s.company}
+            onChangeText={s.setCompany}
+            placeholder="请输入快递公司名称"
+          />
+          <ShipField value={s.number} onChangeText={s.setNumber} placeholder="请输入快递单号" />
+        </RefundBody>
+      )}
+    </RefundFrame>
+  );
+}
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
+  page: { backgroundColor: Colors.white },
   row: {
     paddingHorizontal: w(30),
     paddingVertical: w(30),

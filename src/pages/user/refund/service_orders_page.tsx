@@ -18,6 +18,8 @@ import { NavigatorUtils } from '@/utils/navigator_utils';
 import type { PageOf } from '@/utils/use_paged_list';
 import { usePagedList } from '@/utils/use_paged_list';
 
+import { CardHeader } from '../order/order_list_parts';
+
 /** The tabs and the "status" each tab's view sends ("全部" sends none). */
 export const SERVICE_TABS: readonly { label: string; status: number | null }[] = [
   { label: '全部', status: null },
@@ -112,10 +114,11 @@ function RefundCard({
   };
   return (
     <View style={styles.card} testID="refund-card">
-      <View style={styles.header}>
-        <Text style={styles.headerText}>售后单号：{Json.text(record.refundNo)}</Text>
-        <Text style={styles.type}>{RefundRecord.typeLabel(record.refundType)}</Text>
-      </View>
+      <CardHeader
+        title={`售后单号：${Json.text(record.refundNo)}`}
+        label={RefundRecord.typeLabel(record.refundType)}
+        style={styles.header}
+      />
       <Pressable onPress={openDetail} testID="refund-card-items">
         {(Json.mapList(record.items) ?? []).map((item, index) => (
           <RefundLine key={index} item={item} />
@@ -167,15 +170,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   empty: { marginTop: w(60), textAlign: 'center', fontSize: sp(26), color: Colors.textLight },
   card: { backgroundColor: Colors.white, marginTop: w(20) },
-  header: {
-    height: w(80),
-    paddingHorizontal: w(30),
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
-  headerText: { fontSize: sp(26), color: Colors.text },
-  type: { fontSize: sp(26), color: Colors.primary },
+  header: { paddingHorizontal: w(30) },
   line: { flexDirection: 'row', paddingHorizontal: w(30), paddingVertical: w(10) },
   thumb: { width: w(180), height: w(180), backgroundColor: Colors.fieldRule },
   lineText: { flex: 1, marginLeft: w(20), justifyContent: 'space-between' },

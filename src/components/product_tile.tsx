@@ -1,13 +1,13 @@
 import type { ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { Colors } from '@/components/colors';
-import { Text } from '@/components/text';
 import { sp, w } from '@/platform/screen';
 import { Json, type JsonMap } from '@/utils/json_readers';
 import { NavigatorUtils } from '@/utils/navigator_utils';
+import { yuan } from '@/utils/price_text';
 
-import { yuan } from './product_record';
+import { Colors } from './colors';
+import { Text } from './text';
 
 /** Opens the product page; an id that does not read as an integer opens nothing. */
 export function openProduct(id: unknown): void {
