@@ -5,11 +5,14 @@ import {
   Keyboard,
   Pressable,
   ScrollView,
+  type StyleProp,
   StyleSheet,
   TextInput,
   type TextInputProps,
+  type TextStyle,
   TouchableWithoutFeedback,
   View,
+  type ViewStyle,
 } from 'react-native';
 
 import { Text } from '@/components/text';
@@ -116,24 +119,32 @@ export function MobileCodeFields({ mobile, setMobile, code, setCode, sms }: Mobi
   );
 }
 
-/** The main button: amber, white label, `LoadingIcon` in place of the label while busy. */
+/**
+ * The main button: amber, white label, `LoadingIcon` in place of the label while busy. The
+ * account forms give it their own look through `style` and `labelStyle`.
+ */
 export function MainButton({
   label,
   busy,
   onPress,
+  style,
+  labelStyle,
 }: {
   label: string;
   busy: boolean;
   onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+  labelStyle?: StyleProp<TextStyle>;
 }) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      style={styles.button}
+      accessibilityState={{ busy }}
+      style={[styles.button, style]}
       onPress={onPress}
     >
-      {busy ? <LoadingIcon /> : <Text style={styles.buttonLabel}>{label}</Text>}
+      {busy ? <LoadingIcon /> : <Text style={[styles.buttonLabel, labelStyle]}>{label}</Text>}
     </Pressable>
   );
 }

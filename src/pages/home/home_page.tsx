@@ -1,21 +1,21 @@
 import type { ReactElement } from 'react';
-import { useEffect, useState } from 'react';
+import { useDeferredValue, useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BrandSearchBar } from '@/components/brand_search_bar';
 import { CatalogImages } from '@/components/catalog_images';
 import { CenteredLoading } from '@/components/centered_loading';
 import { Colors } from '@/components/colors';
 import { openProduct } from '@/components/product_tile';
+import { StandardAppBar } from '@/components/standard_app_bar';
 import { Text } from '@/components/text';
-import { yuan } from '@/pages/catalog/product_record';
 import { Carousel } from '@/platform/carousel';
 import { h, sp, w } from '@/platform/screen';
 import { NavIndexProvider } from '@/provider/nav_index_provider';
 import { ProductService } from '@/service/product_service';
 import { Json, type JsonMap } from '@/utils/json_readers';
 import { LogUtils } from '@/utils/log_utils';
+import { yuan } from '@/utils/price_text';
 import { useMounted } from '@/utils/use_mounted';
 import { usePageLoad } from '@/utils/use_page_load';
 
@@ -56,7 +56,19 @@ export function HomePage(): ReactElement {
   if (!s.home) {
     return <CenteredLoading background={Colors.white} />;
   }
-  const home = s.home;
+  return <HomeContent home={s.home} onCatalogTap={s.handleCatalogTap} />;
+}
+
+function HomeContent({
+  home,
+  onCatalogTap,
+}: {
+  home: HomeData;
+  onCatalogTap: (entry: JsonMap) => void;
+}): ReactElement {
+  // The sections below the first screen are drawn in a render of their own, after the first
+  // screen has been painted.
+  const belowFirstScreen = useDeferredValue(true, false);
   return (
     <View style={styles.page}>
       <ScrollView contentContainerStyle={{ paddingTop: h(156) }} testID="home-scroll">
@@ -70,10 +82,10 @@ export function HomePage(): ReactElement {
             )}
           />
         )}
-        <HomeSelective catalogs={home.catalogs} onTap={s.handleCatalogTap} />
+        <HomeSelective catalogs={home.catalogs} onTap={onCatalogTap} />
         <HomeSingleProducts pic={home.pic} single={home.single} />
-        {home.suit.length > 0 && <HomeGroupProducts suit={home.suit} />}
-        <HomeRecommendProducts products={home.products} />
+        {belowFirstScreen && home.suit.length > 0 && <HomeGroupProducts suit={home.suit} />}
+        {belowFirstScreen && <HomeRecommendProducts products={home.products} />}
       </ScrollView>
       <HomeHeader />
     </View>
@@ -81,11 +93,10 @@ export function HomePage(): ReactElement {
 }
 
 function HomeHeader(): ReactElement {
-  const { top } = useSafeAreaInsets();
   return (
     <View style={styles.header} pointerEvents="box-none">
       <Image source={CatalogImages.bgHeader} style={styles.headerBg} resizeMode="cover" />
-      <View style={[styles.appBar, { marginTop: top, height: h(156) - top }]}>
+      <StandardAppBar showBack={false} background="transparent" height={{ fromScreenTop: h(156) }}>
         <BrandSearchBar testID="home-search-bar" width={w(600)} />
         <Pressable
           testID="home-catalog-button"
@@ -94,7 +105,7 @@ function HomeHeader(): ReactElement {
         >
           <Image source={CatalogImages.homeCatalog} style={styles.catalogIcon} />
         </Pressable>
-      </View>
+      </StandardAppBar>
     </View>
   );
 }
@@ -239,7 +250,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   header: { position: 'absolute', top: 0, left: 0, right: 0 },
   headerBg: { position: 'absolute', top: 0, left: 0, width: w(750), height: h(156) },
-  appBar: { flexDirection: 'row', alignItems: 'center' },
   catalogButton: { width: w(90), alignItems: 'center', justifyContent: 'center' },
   catalogIcon: { width: w(36), height: w(36) },
   banner: { width: w(750), height: w(750) },

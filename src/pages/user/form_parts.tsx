@@ -1,26 +1,24 @@
 import type { ReactElement, ReactNode } from 'react';
 import type { TextInputProps } from 'react-native';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/components/colors';
-import { LoadingIcon } from '@/components/loading_icon';
+import { MainButton, SignInField } from '@/components/sign_in_layout';
+import { SmsCodeButton, type SmsCodeState } from '@/components/sms_code_button';
 import { Text } from '@/components/text';
 import { sp, w } from '@/platform/screen';
 
-// The account forms' rows and main button.
+// The account forms' rows and main button: the sign-in pages' pieces in the forms' look.
 
 /** One borderless one-line field. */
 export function FormInput({ style, ...props }: TextInputProps): ReactElement {
-  return (
-    <TextInput
-      allowFontScaling={false}
-      placeholderTextColor={Colors.textLight}
-      autoCapitalize="none"
-      autoCorrect={false}
-      style={[styles.input, style]}
-      {...props}
-    />
-  );
+  return <SignInField style={[styles.input, style]} {...props} />;
+}
+
+interface FormLabel {
+  label?: string;
+  labelWidth?: number;
+  centredLabel?: boolean;
 }
 
 /** A row with a thin line under it: an optional label, then the field and what follows it. */
@@ -29,12 +27,7 @@ export function FormRow({
   labelWidth = 140,
   centredLabel = false,
   children,
-}: {
-  label?: string;
-  labelWidth?: number;
-  centredLabel?: boolean;
-  children: ReactNode;
-}): ReactElement {
+}: FormLabel & { children: ReactNode }): ReactElement {
   return (
     <View style={styles.row}>
       {label !== undefined && (
@@ -47,27 +40,48 @@ export function FormRow({
   );
 }
 
-/** The primary button across the form; `LoadingIcon` in place of its label while busy. */
-export function FormButton({
+/** A row holding one field. */
+export function FormField({
   label,
-  busy,
-  onPress,
-}: {
+  labelWidth,
+  centredLabel,
+  ...input
+}: FormLabel & TextInputProps): ReactElement {
+  return (
+    <FormRow label={label} labelWidth={labelWidth} centredLabel={centredLabel}>
+      <FormInput {...input} />
+    </FormRow>
+  );
+}
+
+/** A row holding the SMS-code field and, beside it, the button that sends the code. */
+export function FormCodeRow({
+  label,
+  labelWidth,
+  centredLabel,
+  sms,
+  ...input
+}: FormLabel & TextInputProps & { sms: SmsCodeState }): ReactElement {
+  return (
+    <FormRow label={label} labelWidth={labelWidth} centredLabel={centredLabel}>
+      <FormInput {...input} />
+      <SmsCodeButton
+        seconds={sms.seconds}
+        requesting={sms.requesting}
+        idleColor={Colors.primary}
+        onPress={() => void sms.getCode()}
+      />
+    </FormRow>
+  );
+}
+
+/** The primary button across the form; `LoadingIcon` in place of its label while busy. */
+export function FormButton(props: {
   label: string;
   busy: boolean;
   onPress: () => void;
 }): ReactElement {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ busy }}
-      style={styles.button}
-      onPress={onPress}
-    >
-      {busy ? <LoadingIcon /> : <Text style={styles.buttonText}>{label}</Text>}
-    </Pressable>
-  );
+  return <MainButton {...props} style={styles.button} labelStyle={styles.buttonText} />;
 }
 
 const styles = StyleSheet.create({
@@ -80,16 +94,13 @@ const styles = StyleSheet.create({
   },
   label: { fontSize: sp(28), color: Colors.text },
   centred: { textAlign: 'center' },
-  input: { flex: 1, fontSize: sp(28), color: Colors.text, paddingVertical: w(16) },
+  input: { paddingVertical: w(16) },
   button: {
     width: w(690),
-    height: w(88),
     marginTop: w(60),
     alignSelf: 'center',
     borderRadius: w(8),
     backgroundColor: Colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
-  buttonText: { color: Colors.white, fontWeight: 'bold', fontSize: sp(30) },
+  buttonText: { fontWeight: 'bold', fontSize: sp(30) },
 });

@@ -1,5 +1,5 @@
-// Small views the content pages share: the right chevron, the centred loading view and the
-// scrolling HTML article.
+// Small views the content pages share: the right chevron, the centred loading view, the loaded
+// list and the scrolling HTML article.
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -42,8 +42,29 @@ export function HtmlArticle({
   );
 }
 
+/** The loading icon until `items` are here, then their rows in a scroll view or `emptyText`. */
+export function LoadedList<T>({
+  isLoading,
+  items,
+  emptyText,
+  renderItem,
+}: {
+  isLoading: boolean;
+  items: readonly T[];
+  emptyText: string;
+  renderItem: (item: T, index: number) => ReactNode;
+}) {
+  if (isLoading) return <CenteredLoading />;
+  return (
+    <ScrollView style={styles.flex}>
+      {items.length === 0 ? <Text style={styles.empty}>{emptyText}</Text> : items.map(renderItem)}
+    </ScrollView>
+  );
+}
+
 const styles = StyleSheet.create({
   flex: { flex: 1 },
+  empty: { textAlign: 'center', marginTop: w(60), fontSize: sp(28), color: Colors.textLight },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   article: { padding: w(30) },
   title: { fontSize: sp(32), fontWeight: 'bold', color: Colors.text },

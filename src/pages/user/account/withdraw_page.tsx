@@ -5,7 +5,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 
 import { CenteredLoading } from '@/components/centered_loading';
 import { Colors } from '@/components/colors';
-import { SmsCodeButton, useSmsCode } from '@/components/sms_code_button';
+import { useSmsCode } from '@/components/sms_code_button';
 import { StandardAppBar } from '@/components/standard_app_bar';
 import { Text } from '@/components/text';
 import { sp, w } from '@/platform/screen';
@@ -16,7 +16,7 @@ import { NavigatorUtils } from '@/utils/navigator_utils';
 import { useBusyAction } from '@/utils/use_busy_action';
 import { usePageLoad } from '@/utils/use_page_load';
 
-import { FormButton, FormInput, FormRow } from '../form_parts';
+import { FormButton, FormCodeRow, FormField, FormInput, FormRow } from '../form_parts';
 import { filterAmount } from './money_text_input_formatter';
 
 export interface BankAccount {
@@ -198,47 +198,26 @@ function WithdrawBody({ s, info }: { s: WithdrawState; info: WithdrawInfo }): Re
   );
 }
 
+// The bank form's text rows in screen order; the code row follows them.
+const BANK_FIELDS: { key: keyof BankForm; placeholder: string; keyboardType?: 'phone-pad' }[] = [
+  { key: 'cardNo', placeholder: '银行卡号' },
+  { key: 'bankName', placeholder: '开户银行' },
+  { key: 'accountName', placeholder: '开户人姓名' },
+  { key: 'mobile', placeholder: '手机号码', keyboardType: 'phone-pad' },
+];
+
 function BankFields({ s }: { s: WithdrawState }): ReactElement {
   return (
     <>
-      <FormRow>
-        <FormInput
-          placeholder="银行卡号"
-          value={s.form.cardNo}
-          onChangeText={s.setField('cardNo')}
-        />
-      </FormRow>
-      <FormRow>
-        <FormInput
-          placeholder="开户银行"
-          value={s.form.bankName}
-          onChangeText={s.setField('bankName')}
-        />
-      </FormRow>
-      <FormRow>
-        <FormInput
-          placeholder="开户人姓名"
-          value={s.form.accountName}
-          onChangeText={s.setField('accountName')}
-        />
-      </FormRow>
-      <FormRow>
-        <FormInput
-          placeholder="手机号码"
-          keyboardType="phone-pad"
-          value={s.form.mobile}
-          onChangeText={s.setField('mobile')}
-        />
-      </FormRow>
-      <FormRow>
-        <FormInput placeholder="验证码" value={s.form.vcode} onChangeText={s.setField('vcode')} />
-        <SmsCodeButton
-          seconds={s.sms.seconds}
-          requesting={s.sms.requesting}
-          idleColor={Colors.primary}
-          onPress={() => void s.sms.getCode()}
-        />
-      </FormRow>
+      {BANK_FIELDS.map(({ key, ...field }) => (
+        <FormField key={key} {...field} value={s.form[key]} onChangeText={s.setField(key)} />
+      ))}
+      <FormCodeRow
+        placeholder="验证码"
+        value={s.form.vcode}
+        onChangeText={s.setField('vcode')}
+        sms={s.sms}
+      />
     </>
   );
 }

@@ -126,6 +126,8 @@ function useAddUserAddressPageState(addressId: number | null) {
   };
 }
 
+type PageState = ReturnType<typeof useAddUserAddressPageState>;
+
 export function AddUserAddressPage({
   addressId = null,
 }: {
@@ -138,24 +140,13 @@ export function AddUserAddressPage({
     <View style={styles.page}>
       <StandardAppBar title={s.title} />
       <ScrollView style={styles.flex} keyboardShouldPersistTaps="handled">
-        <TextInput
-          testID="address-ship-to"
-          style={[styles.row, styles.input]}
-          placeholder="收货人姓名"
-          placeholderTextColor={Colors.hint}
-          value={s.fields.shipTo}
-          onChangeText={(t) => s.setField('shipTo', t)}
-          allowFontScaling={false}
-        />
-        <TextInput
+        <AddressInput s={s} field="shipTo" testID="address-ship-to" placeholder="收货人姓名" />
+        <AddressInput
+          s={s}
+          field="phone"
           testID="address-phone"
-          style={[styles.row, styles.input]}
           placeholder="手机号码"
-          placeholderTextColor={Colors.hint}
           keyboardType="phone-pad"
-          value={s.fields.phone}
-          onChangeText={(t) => s.setField('phone', t)}
-          allowFontScaling={false}
         />
         <Pressable
           testID="address-region"
@@ -174,15 +165,7 @@ export function AddUserAddressPage({
             <ChevronIcon size={w(32)} color={Colors.textLight} />
           </View>
         </Pressable>
-        <TextInput
-          testID="address-street"
-          style={[styles.row, styles.input]}
-          placeholder="详细地址"
-          placeholderTextColor={Colors.hint}
-          value={s.fields.address}
-          onChangeText={(t) => s.setField('address', t)}
-          allowFontScaling={false}
-        />
+        <AddressInput s={s} field="address" testID="address-street" placeholder="详细地址" />
         <Pressable
           testID="address-default"
           accessibilityRole="button"
@@ -204,6 +187,30 @@ export function AddUserAddressPage({
         />
       </View>
     </View>
+  );
+}
+
+/** One underlined field of the form, bound to `field`. */
+function AddressInput({
+  s,
+  field,
+  ...props
+}: {
+  s: PageState;
+  field: keyof AddressFields;
+  testID: string;
+  placeholder: string;
+  keyboardType?: 'phone-pad';
+}): ReactElement {
+  return (
+    <TextInput
+      style={[styles.row, styles.input]}
+      placeholderTextColor={Colors.hint}
+      value={s.fields[field]}
+      onChangeText={(t) => s.setField(field, t)}
+      allowFontScaling={false}
+      {...props}
+    />
   );
 }
 

@@ -1,11 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
-import { Alipay } from '@/platform/alipay';
 import { Toast } from '@/platform/toast';
 import { WeChat } from '@/platform/wechat';
 
 import { fakeApi, type FakeReply, real } from '../../../../test/fake_api';
-import { ALIPAY_REPLY, WX_PAY_REPLY } from '../../../../test/payment_replies';
+import { tap as press } from '../../../../test/page_steps';
+import { aliPay, resetWithPayments } from '../../../../test/pay_stubs';
 import { renderPage } from '../../../../test/render_page';
 import { CardOrderDetailPage, refundAmountLine, showsPayPanel } from './card_order_detail_page';
 
@@ -23,14 +23,9 @@ const REFUND = {
   balance: '256.8',
 };
 
-const wxPay = jest.spyOn(WeChat, 'pay');
-const aliPay = Alipay.pay as jest.Mock;
-
 async function open(...replies: FakeReply[]) {
   let n = 0;
   fakeApi.on('GET', '/user/card/order', () => replies[Math.min(n++, replies.length - 1)]);
-  fakeApi.on('GET', '/payment/weixin/pay', WX_PAY_REPLY);
-  fakeApi.on('GET', '/payment/alipay/pay', ALIPAY_REPLY);
   fakeApi.on('GET', '/user/card/payrefund', { code: 200, data: null });
   renderPage(<CardOrderDetailPage orderId={9004} />);
   await act(async () => {});
@@ -38,19 +33,9 @@ async function open(...replies: FakeReply[]) {
 
 const order = (o: Record<string, unknown> = {}) => ({ code: 200, data: { ...REFUND, ...o } });
 
-async function tap(text: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByText(text));
-  });
-}
+const tap = (text: string) => press(screen.getByText(text));
 
-beforeEach(() => {
-  fakeApi.reset();
-  jest.mocked(Toast.show).mockClear();
-  wxPay.mockResolvedValue(true);
-  aliPay.mockReset();
-  aliPay.mockResolvedValue({ resultStatus: '9000' });
-});
+beforeEach(resetWithPayments);
 
 describe('card order detail rules', () => {
   it.each([

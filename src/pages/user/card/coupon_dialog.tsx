@@ -1,13 +1,11 @@
-import { useState } from 'react';
 import { ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { ChoicePanel, usePanelChoice } from '@/components/choice_panel';
 import { Colors } from '@/components/colors';
-import { PanelTitleBar } from '@/components/panel_title_bar';
 import { RoundCheckBoxIcon } from '@/components/round_check_box_icon';
 import { Text } from '@/components/text';
 import { showModal } from '@/platform/modal';
 import { sp, w } from '@/platform/screen';
-import { Toast } from '@/platform/toast';
 import { asText } from '@/utils/http_utils';
 import { Json, type JsonMap } from '@/utils/json_readers';
 
@@ -33,11 +31,6 @@ export function isCouponUsable(coupon: JsonMap, amount: number | string): boolea
   return min !== null && total !== null && total.gte(min);
 }
 
-function useCouponDialogViewState(initialId: string | null | undefined) {
-  const [couponId, setCouponId] = useState<string | null>(initialId ?? null);
-  return { couponId, setCouponId };
-}
-
 /** Bottom panel for picking one coupon; closes with {couponId} on "确定". */
 export function CardCouponDiaLog({
   amount,
@@ -45,18 +38,18 @@ export function CardCouponDiaLog({
   couponList,
   onClose,
 }: CardCouponDiaLogProps) {
-  const s = useCouponDialogViewState(initialId);
-  const confirm = () => {
-    if (s.couponId === null) {
-      Toast.show('请选择一张优惠券');
-      return;
-    }
-    onClose({ couponId: s.couponId });
-  };
-
+  const s = usePanelChoice(initialId ?? null, '请选择一张优惠券', (couponId) =>
+    onClose({ couponId }),
+  );
   return (
-    <View style={styles.panel}>
-      <PanelTitleBar title="选择优惠券" onClose={() => onClose()} />
+    <ChoicePanel
+      title="选择优惠券"
+      height={820}
+      inset={false}
+      look={{ label: styles.okText }}
+      onClose={() => onClose()}
+      onConfirm={s.confirm}
+    >
       <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
         {(Json.mapList(couponList) ?? []).map((coupon, index) => {
           const id = Json.textOrNull(coupon.couponId);
@@ -66,20 +59,15 @@ export function CardCouponDiaLog({
               key={`${id ?? ''}-${index}`}
               coupon={coupon}
               usable={usable}
-              ticked={usable && id !== null && id === s.couponId}
+              ticked={usable && id !== null && id === s.chosen}
               onTick={() => {
-                if (id !== null) s.setCouponId(id);
+                if (id !== null) s.setChosen(id);
               }}
             />
           );
         })}
       </ScrollView>
-      <View style={styles.footer}>
-        <Pressable accessibilityRole="button" style={styles.ok} onPress={confirm}>
-          <Text style={styles.okText}>确定</Text>
-        </Pressable>
-      </View>
-    </View>
+    </ChoicePanel>
   );
 }
 
@@ -149,7 +137,6 @@ export function showCardCouponDialog(
 }
 
 const styles = StyleSheet.create({
-  panel: { width: w(750), height: w(820), backgroundColor: Colors.white },
   list: { flex: 1, marginHorizontal: w(30) },
   listContent: { paddingTop: w(30) },
   row: {
@@ -174,13 +161,5 @@ const styles = StyleSheet.create({
   desc: { flex: 1, fontSize: sp(24), color: Colors.text },
   tick: { width: w(104), height: w(48), alignItems: 'center', justifyContent: 'center' },
   expire: { fontSize: sp(24), color: Colors.textMid },
-  footer: { height: w(120), alignItems: 'center', justifyContent: 'center' },
-  ok: {
-    width: w(690),
-    height: w(88),
-    backgroundColor: Colors.amber,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  okText: { color: Colors.white, fontWeight: '600', fontSize: sp(26) },
+  okText: { fontWeight: '600', fontSize: sp(26) },
 });

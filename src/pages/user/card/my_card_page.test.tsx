@@ -1,12 +1,12 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
-import { Alipay } from '@/platform/alipay';
 import { AppNavigator } from '@/platform/navigation';
 import { Toast } from '@/platform/toast';
 import { WeChat } from '@/platform/wechat';
 
 import { fakeApi, type FakeCall, type FakeReply, real } from '../../../../test/fake_api';
-import { ALIPAY_REPLY, WX_PAY_REPLY } from '../../../../test/payment_replies';
+import { tap as press } from '../../../../test/page_steps';
+import { aliPay, resetWithPayments, wxPay } from '../../../../test/pay_stubs';
 import { EchoRouter, renderPage } from '../../../../test/render_page';
 import { MyCardPage } from './my_card_page';
 
@@ -60,25 +60,16 @@ function pageData(overrides: Record<string, unknown> = {}) {
 }
 
 let router: EchoRouter;
-const wxPay = jest.spyOn(WeChat, 'pay');
-const aliPay = Alipay.pay as jest.Mock;
 
 async function open(first: FakeReply | ((c: FakeCall) => FakeReply) = pageData()) {
   fakeApi.on('GET', '/user/card', first);
   fakeApi.on('POST', '/user/card/buy', { code: 200, data: { status: 0, orderId: '105' } });
   fakeApi.on('GET', '/user/card/upgradeable', { code: 200, data: OPTIONS });
-  fakeApi.on('GET', '/payment/weixin/pay', WX_PAY_REPLY);
-  fakeApi.on('GET', '/payment/alipay/pay', ALIPAY_REPLY);
   router = new EchoRouter();
   renderPage(<MyCardPage />, { router });
   await act(async () => {});
 }
 
-async function press(target: Parameters<typeof fireEvent.press>[0]) {
-  await act(async () => {
-    fireEvent.press(target);
-  });
-}
 const tapText = (text: string) => press(screen.getByText(text));
 const tapId = (id: string) => press(screen.getByTestId(id));
 
@@ -91,13 +82,7 @@ const buyFields = () => fakeApi.callsTo('/user/card/buy').map((c) => c.body);
 const footer = () => screen.getByTestId('card-footer-button');
 const isBusy = () => footer().props.accessibilityState?.busy === true;
 
-beforeEach(() => {
-  fakeApi.reset();
-  jest.mocked(Toast.show).mockClear();
-  wxPay.mockResolvedValue(true);
-  aliPay.mockReset();
-  aliPay.mockResolvedValue({ resultStatus: '9000' });
-});
+beforeEach(resetWithPayments);
 
 describe('MyCardPage: loading and views', () => {
   it.each([

@@ -353,36 +353,26 @@ function MyCardHeader({ s, c }: { s: PageState; c: CardCentre }) {
 
 function MyCardPanel({ s, c }: { s: PageState; c: CardCentre }) {
   const { page } = c;
+  const face = { index: c.cardIndex, onIndexChanged: s.onIndexChanged };
+  const onRefund = (i: number) => void s.onRefund(i);
   // A new key per tab and list builds a fresh carousel, which opens on the chosen face.
   if (!c.isSuit) {
     return page.mySingleCards.length === 0 ? (
-      <CardSwiper
-        key="types"
-        cards={page.singleCards}
-        index={c.cardIndex}
-        onIndexChanged={s.onIndexChanged}
-      />
+      <CardSwiper key="types" cards={page.singleCards} {...face} />
     ) : (
       <MyCardSwiper
         key="single"
         cards={page.mySingleCards}
-        index={c.cardIndex}
-        onIndexChanged={s.onIndexChanged}
+        {...face}
         onUpgrade={(i) => void s.onUpgrade(i)}
-        onRefund={(i) => void s.onRefund(i)}
+        onRefund={onRefund}
       />
     );
   }
   return page.mySuitCards.length === 0 ? (
     <NewSuitCard suitCard={page.suitCard} />
   ) : (
-    <SuitCardSwiper
-      key="suit"
-      cards={page.mySuitCards}
-      index={c.cardIndex}
-      onIndexChanged={s.onIndexChanged}
-      onRefund={(i) => void s.onRefund(i)}
-    />
+    <SuitCardSwiper key="suit" cards={page.mySuitCards} {...face} onRefund={onRefund} />
   );
 }
 

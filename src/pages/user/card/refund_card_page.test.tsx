@@ -1,9 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { Toast } from '@/platform/toast';
 import { NavIndexProvider } from '@/provider/nav_index_provider';
 
 import { fakeApi, type FakeReply, real } from '../../../../test/fake_api';
+import { tap as press } from '../../../../test/page_steps';
 import { EchoRouter, renderPage } from '../../../../test/render_page';
 import { RefundCardPage } from './refund_card_page';
 
@@ -47,11 +48,7 @@ async function open(reply: FakeReply = detail()) {
   await act(async () => {});
 }
 
-async function tap(text: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByText(text));
-  });
-}
+const tap = (text: string) => press(screen.getByText(text));
 
 beforeEach(() => {
   fakeApi.reset();

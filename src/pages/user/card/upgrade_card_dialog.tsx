@@ -1,14 +1,12 @@
 // The upgrade picker and the upgrade rules notice of the card centre.
-import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { ChoicePanel, usePanelChoice } from '@/components/choice_panel';
 import { Colors } from '@/components/colors';
-import { PanelTitleBar } from '@/components/panel_title_bar';
 import { RoundCheckBoxIcon } from '@/components/round_check_box_icon';
 import { Text } from '@/components/text';
 import { showModal } from '@/platform/modal';
 import { sp, w } from '@/platform/screen';
-import { Toast } from '@/platform/toast';
 import { asText } from '@/utils/http_utils';
 
 import { CardImages } from './card_images';
@@ -22,37 +20,31 @@ export interface UpgradeCardDialogProps {
   onClose: (result?: UpgradeChoice) => void;
 }
 
-function useUpgradeCardDialogViewState(currentIndex: number | null) {
-  const [index, setIndex] = useState<number | null>(currentIndex);
-  return { index, setIndex };
-}
-
 /** Lists the upgrade targets; "确定" closes with the ticked row's position. */
 export function UpgradeCardDialog({ upgradeLit, currentIndex, onClose }: UpgradeCardDialogProps) {
-  const s = useUpgradeCardDialogViewState(currentIndex);
-  const confirm = () => {
-    if (s.index === null) {
-      Toast.show('请选择升级会籍');
-      return;
-    }
-    onClose({ index: s.index });
-  };
+  const s = usePanelChoice(currentIndex, '请选择升级会籍', (index) => onClose({ index }));
   return (
-    <View style={styles.panel}>
-      <PanelTitleBar title="选择升级会籍" onClose={() => onClose()} />
+    <ChoicePanel
+      title="选择升级会籍"
+      height={820}
+      inset={false}
+      look={{ bar: styles.footer, button: styles.pill, label: styles.pillLabel }}
+      onClose={() => onClose()}
+      onConfirm={s.confirm}
+    >
       <ScrollView style={styles.list}>
         {upgradeLit.map((option, i) => (
           <Pressable
             key={i}
             testID={`upgrade-option-${i}`}
             accessibilityRole="checkbox"
-            accessibilityState={{ checked: s.index === i }}
+            accessibilityState={{ checked: s.chosen === i }}
             style={styles.row}
-            onPress={() => s.setIndex(i)}
+            onPress={() => s.setChosen(i)}
           >
             <View style={styles.rowLeft}>
               <View style={styles.nameLine}>
-                <RoundCheckBoxIcon value={s.index === i} />
+                <RoundCheckBoxIcon value={s.chosen === i} />
                 <Text style={styles.name}>{asText(option.name)}</Text>
               </View>
               <Text style={styles.grey}>
@@ -63,12 +55,7 @@ export function UpgradeCardDialog({ upgradeLit, currentIndex, onClose }: Upgrade
           </Pressable>
         ))}
       </ScrollView>
-      <View style={styles.footer}>
-        <Pressable accessibilityRole="button" style={styles.ok} onPress={confirm}>
-          <Text style={styles.okText}>确定</Text>
-        </Pressable>
-      </View>
-    </View>
+    </ChoicePanel>
   );
 }
 
@@ -120,7 +107,6 @@ export function showUpgradeCardAlert(): Promise<undefined> {
 }
 
 const styles = StyleSheet.create({
-  panel: { width: w(750), height: w(820), backgroundColor: Colors.white },
   list: { flex: 1 },
   row: {
     flexDirection: 'row',
@@ -135,14 +121,10 @@ const styles = StyleSheet.create({
   name: { fontSize: sp(28), color: Colors.text },
   grey: { fontSize: sp(24), color: Colors.textLight, marginLeft: w(56) },
   red: { fontSize: sp(26), color: Colors.red },
-  footer: { padding: w(30) },
-  ok: {
-    height: w(88),
-    borderRadius: w(44),
-    backgroundColor: Colors.amber,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  // The picker's "确定" is a pill on a padded bar.
+  footer: { height: 'auto', padding: w(30) },
+  pill: { borderRadius: w(44) },
+  pillLabel: { fontWeight: 'normal', fontSize: sp(30) },
   okText: { color: Colors.white, fontSize: sp(30) },
   alertWrap: { alignItems: 'center', gap: w(40) },
   alert: {

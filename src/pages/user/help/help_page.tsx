@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/components/colors';
 import { StandardAppBar } from '@/components/standard_app_bar';
@@ -9,7 +9,7 @@ import { Json, type JsonMap } from '@/utils/json_readers';
 import { NavigatorUtils } from '@/utils/navigator_utils';
 import { usePageLoad } from '@/utils/use_page_load';
 
-import { CenteredLoading, ChevronRight } from '../page_bits';
+import { ChevronRight, LoadedList } from '../page_bits';
 
 /** The help articles of a reply; anything but a list keeps the page loading. */
 export function readHelpDocs(data: unknown): JsonMap[] | null {
@@ -30,36 +30,29 @@ export function HelpPage() {
   return (
     <View style={styles.page}>
       <StandardAppBar title="常见问题" />
-      {s.isLoading ? (
-        <CenteredLoading />
-      ) : (
-        <ScrollView style={styles.flex}>
-          {s.docs.length === 0 ? (
-            <Text style={styles.empty}>暂无数据</Text>
-          ) : (
-            s.docs.map((doc, i) => (
-              <Pressable
-                key={`${Json.text(doc.documentId)}-${i}`}
-                style={styles.row}
-                onPress={() => s.openDoc(doc)}
-              >
-                <Text style={styles.title} numberOfLines={1}>
-                  {Json.text(doc.title)}
-                </Text>
-                <ChevronRight />
-              </Pressable>
-            ))
-          )}
-        </ScrollView>
-      )}
+      <LoadedList
+        isLoading={s.isLoading}
+        items={s.docs}
+        emptyText="暂无数据"
+        renderItem={(doc, i) => (
+          <Pressable
+            key={`${Json.text(doc.documentId)}-${i}`}
+            style={styles.row}
+            onPress={() => s.openDoc(doc)}
+          >
+            <Text style={styles.title} numberOfLines={1}>
+              {Json.text(doc.title)}
+            </Text>
+            <ChevronRight />
+          </Pressable>
+        )}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
-  flex: { flex: 1 },
-  empty: { textAlign: 'center', marginTop: w(60), fontSize: sp(28), color: Colors.textLight },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

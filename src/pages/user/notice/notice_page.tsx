@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/components/colors';
 import { StandardAppBar } from '@/components/standard_app_bar';
@@ -9,7 +9,7 @@ import { Json, type JsonMap } from '@/utils/json_readers';
 import { NavigatorUtils } from '@/utils/navigator_utils';
 
 import { useEditableLoad } from '../list_rows';
-import { CenteredLoading } from '../page_bits';
+import { LoadedList } from '../page_bits';
 
 /** The notices of a reply; a reply without a "notices" list keeps the page loading. */
 export function readNotices(data: unknown): JsonMap[] | null {
@@ -56,23 +56,18 @@ export function NoticePage() {
           s.notices.length > 0 ? [{ text: '标记已读', onPress: () => void s.handleRead() }] : []
         }
       />
-      {s.isLoading ? (
-        <CenteredLoading />
-      ) : (
-        <ScrollView style={styles.flex}>
-          {s.notices.length === 0 ? (
-            <Text style={styles.empty}>暂无公告信息</Text>
-          ) : (
-            s.notices.map((notice, i) => (
-              <NoticeItem
-                key={`${Json.text(notice.id)}-${i}`}
-                notice={notice}
-                onPress={() => s.openNotice(i)}
-              />
-            ))
-          )}
-        </ScrollView>
-      )}
+      <LoadedList
+        isLoading={s.isLoading}
+        items={s.notices}
+        emptyText="暂无公告信息"
+        renderItem={(notice, i) => (
+          <NoticeItem
+            key={`${Json.text(notice.id)}-${i}`}
+            notice={notice}
+            onPress={() => s.openNotice(i)}
+          />
+        )}
+      />
     </View>
   );
 }
@@ -104,8 +99,6 @@ function NoticeItem({ notice, onPress }: { notice: JsonMap; onPress: () => void 
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
-  flex: { flex: 1 },
-  empty: { textAlign: 'center', marginTop: w(60), fontSize: sp(28), color: Colors.textLight },
   item: {
     paddingHorizontal: w(30),
     paddingVertical: w(24),

@@ -1,16 +1,14 @@
 // The after-sales request's two choosers: the service type and the reason. Each opens with
 // nothing chosen and closes with its choice on "确定", or with nothing from its close icon or
 // a tap outside.
-import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
+import { ChoicePanel, usePanelChoice } from '@/components/choice_panel';
 import { Colors } from '@/components/colors';
-import { PanelTitleBar } from '@/components/panel_title_bar';
 import { RoundCheckBoxIcon } from '@/components/round_check_box_icon';
 import { Text } from '@/components/text';
 import { showModal } from '@/platform/modal';
 import { sp, w } from '@/platform/screen';
-import { Toast } from '@/platform/toast';
 
 export type RefundReasonResult = { reason: string };
 export type RefundTypeResult = { refundType: number };
@@ -26,7 +24,7 @@ interface Choice<T> {
   value: T;
 }
 
-function ChoicePanel<T>({
+function ChoiceList<T>({
   title,
   choices,
   emptyToast,
@@ -39,44 +37,38 @@ function ChoicePanel<T>({
   onClose: (result?: unknown) => void;
   result: (value: T) => unknown;
 }) {
-  const [chosen, setChosen] = useState<{ value: T } | null>(null);
-  const confirm = () => {
-    if (chosen === null) {
-      Toast.show(emptyToast);
-      return;
-    }
-    onClose(result(chosen.value));
-  };
+  const s = usePanelChoice<T>(null, emptyToast, (value) => onClose(result(value)));
   return (
-    <View style={styles.panel} testID="choice-panel">
-      <PanelTitleBar title={title} onClose={() => onClose()} />
+    <ChoicePanel
+      title={title}
+      inset={false}
+      look={{ bar: styles.footer, button: styles.ok, label: styles.okText }}
+      onClose={() => onClose()}
+      onConfirm={s.confirm}
+      testID="choice-panel"
+    >
       {choices.map((choice) => {
-        const on = chosen !== null && chosen.value === choice.value;
+        const on = s.chosen === choice.value;
         return (
           <Pressable
             key={choice.label}
             accessibilityRole="radio"
             accessibilityState={{ checked: on }}
             style={styles.row}
-            onPress={() => setChosen({ value: choice.value })}
+            onPress={() => s.setChosen(choice.value)}
           >
             <RoundCheckBoxIcon value={on} />
             <Text style={styles.rowText}>{choice.label}</Text>
           </Pressable>
         );
       })}
-      <View style={styles.footer}>
-        <Pressable accessibilityRole="button" style={styles.ok} onPress={confirm}>
-          <Text style={styles.okText}>确定</Text>
-        </Pressable>
-      </View>
-    </View>
+    </ChoicePanel>
   );
 }
 
 export function RefundReasonDialog({ onClose }: { onClose: (r?: RefundReasonResult) => void }) {
   return (
-    <ChoicePanel<string>
+    <ChoiceList<string>
       title="选择售后原因"
       choices={REFUND_REASONS.map((reason) => ({ label: reason, value: reason }))}
       emptyToast="请选择售后原因"
@@ -88,7 +80,7 @@ export function RefundReasonDialog({ onClose }: { onClose: (r?: RefundReasonResu
 
 export function RefundTypeDialog({ onClose }: { onClose: (r?: RefundTypeResult) => void }) {
   return (
-    <ChoicePanel<number>
+    <ChoiceList<number>
       title="选择售后服务"
       choices={REFUND_TYPE_CHOICES}
       emptyToast="请选择售后服务"
@@ -111,7 +103,6 @@ export function showRefundTypeDialog(): Promise<RefundTypeResult | undefined> {
 }
 
 const styles = StyleSheet.create({
-  panel: { width: w(750), backgroundColor: Colors.white },
   row: {
     height: w(88),
     flexDirection: 'row',
@@ -120,19 +111,7 @@ const styles = StyleSheet.create({
     gap: w(20),
   },
   rowText: { fontSize: sp(28), color: Colors.text },
-  footer: {
-    height: w(120),
-    borderTopWidth: 1,
-    borderTopColor: Colors.fieldRule,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  ok: {
-    width: w(690),
-    height: w(88),
-    backgroundColor: Colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  okText: { color: Colors.white, fontWeight: '600', fontSize: sp(28) },
+  footer: { borderTopWidth: 1, borderTopColor: Colors.fieldRule },
+  ok: { backgroundColor: Colors.primary },
+  okText: { fontWeight: '600' },
 });

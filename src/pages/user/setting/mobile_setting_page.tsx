@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/components/colors';
-import { checkMobile, SmsCodeButton, useSmsCode } from '@/components/sms_code_button';
+import { checkMobile, useSmsCode } from '@/components/sms_code_button';
 import { StandardAppBar } from '@/components/standard_app_bar';
 import { w } from '@/platform/screen';
 import { Toast } from '@/platform/toast';
@@ -11,7 +11,7 @@ import { UserService } from '@/service/user_service';
 import { NavigatorUtils } from '@/utils/navigator_utils';
 import { useBusyAction } from '@/utils/use_busy_action';
 
-import { FormButton, FormInput, FormRow } from '../form_parts';
+import { FormButton, FormCodeRow, FormField } from '../form_parts';
 
 function useMobileSettingPageState() {
   const [mobile, setMobile] = useState('');
@@ -35,34 +35,30 @@ function useMobileSettingPageState() {
   return { mobile, setMobile, code, setCode, sms, busy: action.busy, handleSubmit };
 }
 
+// Both rows: a narrow centred label and the phone keypad.
+const ROW = { labelWidth: 120, centredLabel: true, keyboardType: 'phone-pad' } as const;
+
 export function MobileSettingPage(): ReactElement {
   const s = useMobileSettingPageState();
   return (
     <View style={styles.page}>
       <StandardAppBar title="绑定手机" height="compact" />
       <View style={styles.form}>
-        <FormRow label="+86" labelWidth={120} centredLabel>
-          <FormInput
-            placeholder="请输入手机号码"
-            keyboardType="phone-pad"
-            value={s.mobile}
-            onChangeText={s.setMobile}
-          />
-        </FormRow>
-        <FormRow label="验证码" labelWidth={120} centredLabel>
-          <FormInput
-            placeholder="请输入验证码"
-            keyboardType="phone-pad"
-            value={s.code}
-            onChangeText={s.setCode}
-          />
-          <SmsCodeButton
-            seconds={s.sms.seconds}
-            requesting={s.sms.requesting}
-            idleColor={Colors.primary}
-            onPress={() => void s.sms.getCode()}
-          />
-        </FormRow>
+        <FormField
+          {...ROW}
+          label="+86"
+          placeholder="请输入手机号码"
+          value={s.mobile}
+          onChangeText={s.setMobile}
+        />
+        <FormCodeRow
+          {...ROW}
+          label="验证码"
+          placeholder="请输入验证码"
+          value={s.code}
+          onChangeText={s.setCode}
+          sms={s.sms}
+        />
         <FormButton label="绑定" busy={s.busy} onPress={() => void s.handleSubmit()} />
       </View>
     </View>

@@ -10,7 +10,7 @@ import type { ApiReply } from '@/utils/http_utils';
 import { NavigatorUtils } from '@/utils/navigator_utils';
 import { useBusyAction } from '@/utils/use_busy_action';
 
-import { FormButton, FormInput, FormRow } from '../form_parts';
+import { FormButton, FormField } from '../form_parts';
 
 // The sign-in and payment password pages differ only in these.
 export interface PasswordKind {
@@ -56,24 +56,18 @@ export function PasswordForm({ kind }: { kind: PasswordKind }): ReactElement {
     <View style={styles.page}>
       <StandardAppBar title={kind.title} height="compact" onBack={kind.onBack} />
       <View style={styles.form}>
-        <FormRow label="新密码">
-          <FormInput
-            placeholder="请输入密码"
+        {[
+          { label: '新密码', placeholder: '请输入密码', value: s.password, set: s.setPassword },
+          { label: '确认密码', placeholder: '请再次确认密码', value: s.confirm, set: s.setConfirm },
+        ].map(({ set, ...field }) => (
+          <FormField
+            key={field.label}
+            {...field}
+            onChangeText={set}
             secureTextEntry
             keyboardType={kind.keyboard}
-            value={s.password}
-            onChangeText={s.setPassword}
           />
-        </FormRow>
-        <FormRow label="确认密码">
-          <FormInput
-            placeholder="请再次确认密码"
-            secureTextEntry
-            keyboardType={kind.keyboard}
-            value={s.confirm}
-            onChangeText={s.setConfirm}
-          />
-        </FormRow>
+        ))}
         <FormButton label="确定" busy={s.busy} onPress={() => void s.handleSubmit()} />
       </View>
     </View>

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { Image, Text } from 'react-native';
 
-import { HtmlView, MAX_DEPTH, safeImageUri } from './html_view';
+import { HtmlView, MAX_DEPTH, safeImageUri } from './html_view_content';
 
 beforeEach(() => {
   jest.spyOn(Image, 'getSize').mockImplementation((_uri, ok) => ok?.(200, 100));
