@@ -4,6 +4,7 @@ import {
   api,
   expect,
   expectToast,
+  fillAddressForm,
   openApp,
   screenshot,
   signInDemoUser,
@@ -105,16 +106,16 @@ test.describe('cart and buy checkout', () => {
     await expect(visibleText(page, '新增收货地址')).toBeVisible();
     await page.getByTestId('address-save').locator('visible=true').click();
     await expectToast(page, '请填写收货人姓名');
-    await page.getByPlaceholder('收货人姓名').fill('林小溪');
-    await page.getByPlaceholder('手机号码').fill('13800138000');
-    await page.getByPlaceholder('详细地址').fill('科技园1号');
-    await page.getByTestId('address-region').click();
-    const picker = page.getByTestId('region-picker');
-    await picker.getByTestId('region-column-0').getByText('广东省', { exact: true }).click();
-    await picker.getByTestId('region-column-1').getByText('深圳市', { exact: true }).click();
-    await picker.getByTestId('region-column-2').getByText('南山区', { exact: true }).click();
-    await screenshot(page, 'region-picker');
-    await page.getByTestId('region-confirm').click();
+    await fillAddressForm(
+      page,
+      {
+        shipTo: '林小溪',
+        phone: '13800138000',
+        street: '科技园1号',
+        region: ['广东省', '深圳市', '南山区'],
+      },
+      'region-picker',
+    );
     await expect(visibleText(page, '广东省 深圳市 南山区')).toBeVisible();
     await screenshot(page, 'address-form');
     await page.getByTestId('address-save').locator('visible=true').click();

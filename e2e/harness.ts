@@ -31,6 +31,9 @@
  * api(path, init?)   a raw call to the stand-in (fetch), for checks the switches do not cover.
  * screenshot(page, name) saves artifacts/screenshots/<spec>-<name>.png (a main screen per flow),
  *                    after settle(page): waits until animations have stopped and pictures loaded.
+ * fillAddressForm(page, { shipTo, phone, street, region }, pickerShot?)
+ *                    fills the open address form and picks the region column by column;
+ *                    pickerShot names a screenshot of the open picker.
  * toasts(page)       every toast text shown since the page was opened, in order.
  * expectToast(page, text) waits until a toast with exactly this text has shown.
  * hasCjkGlyphs(page) yes when the page's font draws Chinese characters (not empty boxes).
@@ -229,6 +232,23 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   await page.screenshot({ path: file });
   await test.info().attach(name, { path: file, contentType: 'image/png' });
   return file;
+}
+
+export async function fillAddressForm(
+  page: Page,
+  form: { shipTo: string; phone: string; street: string; region: string[] },
+  pickerShot?: string,
+): Promise<void> {
+  await page.getByPlaceholder('收货人姓名').fill(form.shipTo);
+  await page.getByPlaceholder('手机号码').fill(form.phone);
+  await page.getByPlaceholder('详细地址').fill(form.street);
+  await page.getByTestId('address-region').click();
+  const picker = page.getByTestId('region-picker');
+  for (const [column, name] of form.region.entries()) {
+    await picker.getByTestId(`region-column-${column}`).getByText(name, { exact: true }).click();
+  }
+  if (pickerShot) await screenshot(page, pickerShot);
+  await page.getByTestId('region-confirm').click();
 }
 
 export async function toasts(page: Page): Promise<string[]> {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, expectToast, openApp, screenshot, test } from './harness';
+import { expect, expectToast, fillAddressForm, openApp, screenshot, test } from './harness';
 
 const visible = (page: Page, t: string) =>
   page.getByText(t, { exact: true }).locator('visible=true');
@@ -21,15 +21,12 @@ test('addresses: add, edit, set default, delete; favourites from the product pag
   await screenshot(page, 'address-list');
 
   await visible(page, '新增收货地址').click();
-  await page.getByPlaceholder('收货人姓名').fill('周一');
-  await page.getByPlaceholder('手机号码').fill('13700137000');
-  await page.getByPlaceholder('详细地址').fill('科技园1号');
-  await page.getByTestId('address-region').click();
-  const picker = page.getByTestId('region-picker');
-  await picker.getByTestId('region-column-0').getByText('广东省', { exact: true }).click();
-  await picker.getByTestId('region-column-1').getByText('深圳市', { exact: true }).click();
-  await picker.getByTestId('region-column-2').getByText('南山区', { exact: true }).click();
-  await page.getByTestId('region-confirm').click();
+  await fillAddressForm(page, {
+    shipTo: '周一',
+    phone: '13700137000',
+    street: '科技园1号',
+    region: ['广东省', '深圳市', '南山区'],
+  });
   await visibleId(page, 'address-save').click();
   await expectToast(page, '保存收货地址成功');
   await expect(rows).toHaveCount(3);

@@ -15,44 +15,35 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { type Browser, chromium, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import { storedState } from '../e2e/app_storage';
-import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
-import { serveDir } from '../e2e/static_server';
 import { decodeJson } from '../src/utils/json_codec';
+import { Bench, type Samples } from './bench_browser';
 
-const root = path.resolve(__dirname, '..');
-const out = path.join(root, 'artifacts');
+const out = path.join(Bench.root, 'artifacts');
 const appDist = path.join(out, 'bench-app');
 const baseDir = path.join(out, 'bench-baseline');
 const baseDist = path.join(baseDir, 'dist');
 const webPort = 4430;
 const basePort = 4431;
 const apiPort = 4432;
-const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
-const expoCli = path.join(root, 'node_modules', 'expo', 'bin', 'cli');
+const api = `http://127.0.0.1:${apiPort}`;
+const expoCli = path.join(Bench.root, 'node_modules', 'expo', 'bin', 'cli');
 
 // ---------- builds ----------
 
-function exportWeb(projectRoot: string, outDir: string, env: Record<string, string> = {}): number {
-  const t = Date.now();
-  fs.rmSync(outDir, { recursive: true, force: true });
-  const options = {
-    cwd: projectRoot,
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
-    stdio: ['ignore', 'ignore', 'pipe'] as ('ignore' | 'pipe')[],
-  };
-  if (projectRoot === root) {
-    execFileSync('sh', [path.join(root, 'scripts', 'build_web.sh'), outDir], options);
-  } else {
-    execFileSync(
-      process.execPath,
-      [expoCli, 'export', '--platform', 'web', '--output-dir', outDir],
-      options,
-    );
-  }
-  return Date.now() - t;
+// The baseline has no build script of its own.
+function exportBaseline(): void {
+  fs.rmSync(baseDist, { recursive: true, force: true });
+  execFileSync(
+    process.execPath,
+    [expoCli, 'export', '--platform', 'web', '--output-dir', baseDist],
+    {
+      cwd: baseDir,
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+      stdio: ['ignore', 'ignore', 'pipe'],
+    },
+  );
 }
 
 // An empty app: one stack screen with a text, on the navigation libraries the app uses.
@@ -70,7 +61,7 @@ function writeBaseline(): void {
       "const path = require('path');",
       "const { getDefaultConfig } = require('expo/metro-config');",
       'const config = getDefaultConfig(__dirname);',
-      `const repo = ${JSON.stringify(root)};`,
+      `const repo = ${JSON.stringify(Bench.root)};`,
       'config.watchFolders = [repo];',
       "config.resolver.nodeModulesPaths = [path.join(repo, 'node_modules')];",
       'module.exports = config;',
@@ -160,96 +151,19 @@ function androidBundle(projectRoot: string, outDir: string): number | null {
 
 // ---------- browser ----------
 
-// Runs in the page: records when conditions first hold, checked once per frame:
-// "firstFrame" (the app drew something), "splash", "tabShell", and "text:<t>" per text.
-function installWatcher(texts: string[]) {
-  const w = window as unknown as { __marks: Record<string, number> };
-  w.__marks = {};
-  const visibleText = (t: string) => (document.body?.innerText ?? '').includes(t);
-  const pending: [string, () => boolean][] = [
-    [
-      'firstFrame',
-      () => {
-        const el = document.getElementById('root')?.firstElementChild;
-        return !!el && el.getBoundingClientRect().height > 0;
-      },
-    ],
-    // The splash page's logo is in the page (drawn transparent for its first 500 ms).
-    ['splash', () => !!document.querySelector('#root img[src*="icon_logo"]')],
-    ['tabShell', () => visibleText('首页') && visibleText('我的')],
-    ...texts.map((t): [string, () => boolean] => [`text:${t}`, () => visibleText(t)]),
-  ];
-  const tick = () => {
-    for (let i = pending.length - 1; i >= 0; i--) {
-      if (pending[i][1]()) {
-        w.__marks[pending[i][0]] = performance.now();
-        // The same moment on the trace's clock, for the breakdown below.
-        performance.mark(`bench:${pending[i][0]}`);
-        pending.splice(i, 1);
-      }
-    }
-    if (pending.length) requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-}
-
-async function mark(page: Page, name: string, timeout = 20_000): Promise<number> {
-  const handle = await page.waitForFunction(
-    (n) => (window as unknown as { __marks: Record<string, number> }).__marks[n],
-    name,
-    { timeout, polling: 50 },
-  );
-  return (await handle.jsonValue()) as number;
-}
-
-async function heapMb(page: Page): Promise<number> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-  await cdp.detach();
-  return usedSize / 1024 / 1024;
-}
-
-/** When the reply of the first request to `apiPath` had arrived (ms since navigation start). */
-async function replyEnd(page: Page, apiPath: string): Promise<number> {
-  const url = `http://127.0.0.1:${apiPort}${apiPath}`;
-  const handle = await page.waitForFunction(
-    (u) =>
-      (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find(
-        (e) => e.name === u || e.name.startsWith(u + '?'),
-      )?.responseEnd,
-    url,
-    { timeout: 20_000, polling: 50 },
-  );
-  return (await handle.jsonValue()) as number;
-}
-
-async function openPage(
+// Every page watches its start (the app drew something, the splash, the tab shell) and `texts`.
+function openPage(
   browser: Browser,
   url: string,
   storage: Record<string, string>,
   texts: string[] = [],
   beforeGoto?: (page: Page) => Promise<void>,
 ) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    locale: 'zh-CN',
-  });
-  const page = await context.newPage();
-  // tsx wraps named functions in __name(); the page needs it too for the scripts below.
-  await page.addInitScript('globalThis.__name = globalThis.__name || ((f) => f);');
-  await page.addInitScript(installWatcher, texts);
-  await page.addInitScript((entries: Record<string, string>) => {
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-  }, storage);
-  await beforeGoto?.(page);
-  await page.goto(url);
-  return { page, close: () => context.close() };
+  const watched = ['firstFrame', 'splash', 'tabShell', ...texts.map((t) => `text:${t}`)];
+  return Bench.openPage(browser, url, storage, watched, beforeGoto);
 }
 
 // ---------- figures ----------
-
-type Samples = Record<string, number[]>;
 
 interface Figure {
   title: string;
@@ -257,17 +171,17 @@ interface Figure {
   run(browser: Browser): Promise<Record<string, number>>;
 }
 
-const returning = storedState({ returning: true });
+const returning = Bench.storedState({ returning: true });
 
 const startFigures: Figure = {
   title: 'Start (returning launch, opens /)',
   async run(browser) {
     const { page, close } = await openPage(browser, `http://127.0.0.1:${webPort}/`, returning);
-    const firstFrame = await mark(page, 'firstFrame');
-    const splash = await mark(page, 'splash');
-    const tabShell = await mark(page, 'tabShell');
+    const firstFrame = await Bench.mark(page, 'firstFrame');
+    const splash = await Bench.mark(page, 'splash');
+    const tabShell = await Bench.mark(page, 'tabShell');
     await page.waitForTimeout(1000);
-    const heap = await heapMb(page);
+    const heap = await Bench.heapMb(page);
     await close();
     return {
       'app first frame (ms)': firstFrame,
@@ -282,8 +196,8 @@ const baselineStart: Figure = {
   title: 'Baseline empty app (opens /)',
   async run(browser) {
     const { page, close } = await openPage(browser, `http://127.0.0.1:${basePort}/`, {});
-    const firstFrame = await mark(page, 'firstFrame');
-    const heap = await heapMb(page);
+    const firstFrame = await Bench.mark(page, 'firstFrame');
+    const heap = await Bench.heapMb(page);
     await close();
     return { 'first frame (ms)': firstFrame, 'JS heap (MB)': heap };
   },
@@ -292,7 +206,7 @@ const baselineStart: Figure = {
 async function standInJson(
   pathWithQuery: string,
 ): Promise<{ code: number; data: any; text: string }> {
-  const res = await fetch(`http://127.0.0.1:${apiPort}${pathWithQuery}`);
+  const res = await fetch(`${api}${pathWithQuery}`);
   const text = await res.text();
   return { ...(JSON.parse(text) as { code: number; data: any }), text };
 }
@@ -305,7 +219,7 @@ function decodeMs(text: string): number {
     decodeJson(text);
     times.push(performance.now() - t);
   }
-  return median(times);
+  return Bench.median(times);
 }
 
 // ---------- trace breakdown ----------
@@ -420,8 +334,8 @@ async function replyToPaint(
   const { page, close } = await openPage(browser, url, returning, [text], async (p) => {
     if (withTrace) stopTrace = await startTrace(p);
   });
-  const shown = await mark(page, `text:${text}`);
-  const reply = await replyEnd(page, apiPath);
+  const shown = await Bench.mark(page, `text:${text}`);
+  const reply = await Bench.replyEnd(page, `${api}${apiPath}`);
   const breakdown = stopTrace
     ? traceBreakdown(await stopTrace(), apiPath, `bench:text:${text}`)
     : {};
@@ -513,7 +427,7 @@ const pageFigures: Figure[] = [
       }
       const ms = Date.now() - t0;
       await page.waitForTimeout(500);
-      const heap = await heapMb(page);
+      const heap = await Bench.heapMb(page);
       const rows = await page.evaluate(() => (document.body.innerText.match(/¥/g) ?? []).length);
       await close();
       return {
@@ -527,47 +441,25 @@ const pageFigures: Figure[] = [
 ];
 
 async function collect(browser: Browser, figure: Figure): Promise<Samples | string> {
-  const samples: Samples = {};
   try {
-    for (let i = 0; i < runs; i++) {
-      for (const [k, v] of Object.entries(await figure.run(browser))) (samples[k] ??= []).push(v);
-    }
-    return samples;
+    return await Bench.collectRuns(() => figure.run(browser));
   } catch (e) {
     return `failed: ${String((e as Error).message ?? e).split('\n')[0]}`;
   }
 }
 
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-}
-
-function printSamples(title: string, result: Samples | string): void {
+function printFigure(title: string, result: Samples | string): void {
   console.log(`\n${title}`);
-  if (typeof result === 'string') {
-    console.log(`  ${result}`);
-    return;
-  }
-  for (const [k, xs] of Object.entries(result)) {
-    const d = k.includes('(MB)') ? 1 : 0;
-    console.log(
-      `  ${k.padEnd(34)} median ${median(xs).toFixed(d).padStart(7)}   min ${Math.min(...xs)
-        .toFixed(d)
-        .padStart(7)}   max ${Math.max(...xs)
-        .toFixed(d)
-        .padStart(7)}   (${xs.length} runs)`,
-    );
-  }
+  if (typeof result === 'string') console.log(`  ${result}`);
+  else Bench.printSamples(result);
 }
 
 // ---------- stand-in ----------
 
 // The stand-in runs in this process, with enough extra bracelets for the paging figure.
-async function startStandIn(): Promise<(() => Promise<void>) | null> {
+async function startBenchStandIn(): Promise<(() => Promise<void>) | null> {
   try {
     const { PRODUCTS } = await import('../server/fixtures/catalog');
-    const { startServer } = await import('../server/server');
     const bracelets = PRODUCTS.filter((p) => p.productName.includes(SEARCH_TEXT));
     for (let n = 0; n < PAGES * 10 + 10; n++) {
       const p = bracelets[n % bracelets.length];
@@ -579,7 +471,7 @@ async function startStandIn(): Promise<(() => Promise<void>) | null> {
         images: p.images.map((img) => img.replace(`-${p.id}-`, `-${id}-`)),
       });
     }
-    const server = await startServer({ port: apiPort, log: false });
+    const server = await Bench.startStandIn(apiPort);
     return server.close;
   } catch (e) {
     console.log(`  stand-in failed to start: ${String(e)}`);
@@ -592,15 +484,11 @@ async function startStandIn(): Promise<(() => Promise<void>) | null> {
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
 const mb = (n: number) => `${(n / 1024 / 1024).toFixed(2)} MB`;
 
-function tryExport(
-  label: string,
-  projectRoot: string,
-  outDir: string,
-  env?: Record<string, string>,
-) {
+function tryExport(label: string, build: () => void) {
   try {
-    const ms = exportWeb(projectRoot, outDir, env);
-    console.log(`  ${label} built in ${(ms / 1000).toFixed(1)} s`);
+    const t = Date.now();
+    build();
+    console.log(`  ${label} built in ${((Date.now() - t) / 1000).toFixed(1)} s`);
     return true;
   } catch (e) {
     const err = String((e as { stderr?: Buffer }).stderr ?? e);
@@ -618,13 +506,10 @@ function printSize(label: string, s: ReturnType<typeof initialJs>): void {
 async function main(): Promise<void> {
   fs.mkdirSync(out, { recursive: true });
   console.log('Building the app and the baseline (web, production)');
-  let appOk = process.env.BENCH_SKIP_BUILD === '1' && fs.existsSync(appDist);
-  appOk ||= tryExport('app', root, appDist, {
-    EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${apiPort}`,
-    EXPO_PUBLIC_DOWNLOAD_BASE_URL: `http://127.0.0.1:${apiPort}/download/`,
-  });
+  let appOk = Bench.reuseBuild(appDist);
+  appOk ||= tryExport('app', () => Bench.buildWeb(Bench.root, appDist, api));
   writeBaseline();
-  const baseOk = tryExport('baseline', baseDir, baseDist);
+  const baseOk = tryExport('baseline', exportBaseline);
 
   console.log('\nInitial JavaScript (scripts of index.html)');
   const app = appOk ? initialJs(appDist) : null;
@@ -641,26 +526,23 @@ async function main(): Promise<void> {
   }
 
   console.log('\nAndroid bundle (Hermes bytecode)');
-  const androidApp = androidBundle(root, path.join(out, 'bench-android'));
+  const androidApp = androidBundle(Bench.root, path.join(out, 'bench-android'));
   const androidBase = baseOk ? androidBundle(baseDir, path.join(baseDir, 'android')) : null;
   if (androidApp !== null) console.log(`  app       ${mb(androidApp).padStart(10)}`);
   if (androidBase !== null) console.log(`  baseline  ${mb(androidBase).padStart(10)}`);
 
-  const standIn = await startStandIn();
+  const standIn = await startBenchStandIn();
   if (!standIn)
     console.log('\n(no API stand-in running: pages that load data show their failure state)');
   const servers = await Promise.all([
-    ...(appOk ? [serveDir(appDist, webPort)] : []),
-    ...(baseOk ? [serveDir(baseDist, basePort)] : []),
+    ...(appOk ? [Bench.serveDir(appDist, webPort)] : []),
+    ...(baseOk ? [Bench.serveDir(baseDist, basePort)] : []),
   ]);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: CHROMIUM_ARGS,
-  });
+  const browser = await Bench.launchChromium();
   try {
     const figures = [...(appOk ? [startFigures] : []), ...(baseOk ? [baselineStart] : [])];
     if (appOk) figures.push(...pageFigures);
-    for (const figure of figures) printSamples(figure.title, await collect(browser, figure));
+    for (const figure of figures) printFigure(figure.title, await collect(browser, figure));
   } finally {
     await browser.close();
     servers.forEach((s) => s.close());

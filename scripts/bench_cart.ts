@@ -11,36 +11,18 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { type Browser, chromium, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import { storedState } from '../e2e/app_storage';
-import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
-import { serveDir } from '../e2e/static_server';
+import { Bench } from './bench_browser';
 
-const root = path.resolve(__dirname, '..');
-const out = path.join(root, 'artifacts');
+const out = path.join(Bench.root, 'artifacts');
 const appDist = path.join(out, 'bench-cart-app');
 const webPort = 4440;
 const apiPort = 4442;
-const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
+const api = `http://127.0.0.1:${apiPort}`;
 const LINES = 50;
 // A district code as a key of the region table (the picker's code names none).
 const REGION_MARKS = ['110101:"'];
-
-function build(projectRoot: string, outDir: string): void {
-  fs.rmSync(outDir, { recursive: true, force: true });
-  execFileSync('sh', [path.join(projectRoot, 'scripts', 'build_web.sh'), outDir], {
-    cwd: projectRoot,
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      CI: '1',
-      EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${apiPort}`,
-      EXPO_PUBLIC_DOWNLOAD_BASE_URL: `http://127.0.0.1:${apiPort}/download/`,
-    },
-    stdio: ['ignore', 'ignore', 'pipe'],
-  });
-}
 
 function jsFiles(dir: string): string[] {
   return fs
@@ -79,65 +61,8 @@ function sizes(label: string, dist: string): void {
 
 // ---------- browser ----------
 
-/** Runs in the page: the time each watched text first shows, checked once per frame. */
-function watch(texts: string[]) {
-  const w = window as unknown as { __marks: Record<string, number> };
-  w.__marks = {};
-  const pending = [...texts];
-  const tick = () => {
-    const body = document.body?.innerText ?? '';
-    for (let i = pending.length - 1; i >= 0; i--) {
-      if (body.includes(pending[i])) {
-        w.__marks[pending[i]] = performance.now();
-        pending.splice(i, 1);
-      }
-    }
-    if (pending.length) requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-}
-
-async function mark(page: Page, text: string): Promise<number> {
-  const handle = await page.waitForFunction(
-    (t) => (window as unknown as { __marks: Record<string, number> }).__marks[t],
-    text,
-    { timeout: 30_000, polling: 50 },
-  );
-  return (await handle.jsonValue()) as number;
-}
-
-async function replyEnd(page: Page, apiPath: string): Promise<number> {
-  const url = `http://127.0.0.1:${apiPort}${apiPath}`;
-  const handle = await page.waitForFunction(
-    (u) =>
-      (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find(
-        (e) => e.name === u || e.name.startsWith(u + '?'),
-      )?.responseEnd,
-    url,
-    { timeout: 30_000, polling: 50 },
-  );
-  return (await handle.jsonValue()) as number;
-}
-
-async function open(
-  browser: Browser,
-  route: string,
-  session: Record<string, string>,
-  texts: string[],
-) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    locale: 'zh-CN',
-  });
-  const page = await context.newPage();
-  await page.addInitScript('globalThis.__name = globalThis.__name || ((f) => f);');
-  await page.addInitScript(watch, texts);
-  await page.addInitScript((entries: Record<string, string>) => {
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-  }, session);
-  await page.goto(`http://127.0.0.1:${webPort}${route}`);
-  return { page, close: () => context.close() };
-}
+const open = (browser: Browser, route: string, session: Record<string, string>, text: string) =>
+  Bench.openPage(browser, `http://127.0.0.1:${webPort}${route}`, session, [`text:${text}`]);
 
 /** Tap on the first line's tick (from its pointer event) → the first frame whose total differs. */
 async function tickRoundTrip(page: Page): Promise<number> {
@@ -162,26 +87,11 @@ async function tickRoundTrip(page: Page): Promise<number> {
   return page.evaluate(() => (window as unknown as { __tick: Promise<number> }).__tick);
 }
 
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
-
-function print(name: string, xs: number[]): void {
-  console.log(
-    `  ${name.padEnd(36)} median ${median(xs).toFixed(0).padStart(5)}   min ${Math.min(...xs)
-      .toFixed(0)
-      .padStart(5)}   max ${Math.max(...xs)
-      .toFixed(0)
-      .padStart(5)}   (${xs.length} runs)`,
-  );
-}
-
 async function main(): Promise<void> {
   fs.mkdirSync(out, { recursive: true });
-  if (process.env.BENCH_SKIP_BUILD !== '1' || !fs.existsSync(appDist)) {
+  if (!Bench.reuseBuild(appDist)) {
     console.log('Building the app (web, production)');
-    build(root, appDist);
+    Bench.buildWeb(Bench.root, appDist, api);
   }
   console.log('\nInitial JavaScript (scripts of index.html)');
   sizes('now', appDist);
@@ -190,33 +100,25 @@ async function main(): Promise<void> {
     const tree = path.join(out, 'bench-cart-before');
     fs.rmSync(tree, { recursive: true, force: true });
     execFileSync('git', ['worktree', 'add', '--detach', tree, before], {
-      cwd: root,
+      cwd: Bench.root,
       stdio: 'ignore',
     });
     try {
-      fs.symlinkSync(path.join(root, 'node_modules'), path.join(tree, 'node_modules'));
-      build(tree, path.join(tree, 'dist'));
+      fs.symlinkSync(path.join(Bench.root, 'node_modules'), path.join(tree, 'node_modules'));
+      Bench.buildWeb(tree, path.join(tree, 'dist'), api);
       sizes('before', path.join(tree, 'dist'));
     } finally {
-      execFileSync('git', ['worktree', 'remove', '--force', tree], { cwd: root, stdio: 'ignore' });
+      execFileSync('git', ['worktree', 'remove', '--force', tree], {
+        cwd: Bench.root,
+        stdio: 'ignore',
+      });
     }
   }
 
-  const { startServer } = await import('../server/server');
   const { DEMO } = await import('../server/state');
   const { PRODUCTS } = await import('../server/fixtures/catalog');
-  const server = await startServer({ port: apiPort, log: false });
-  const res = await fetch(
-    `http://127.0.0.1:${apiPort}/login?mobile=${DEMO.mobile}&password=${DEMO.password}`,
-    {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ mobile: DEMO.mobile, password: DEMO.password }),
-    },
-  );
-  const { token, userId } = ((await res.json()) as { data: { token: string; userId: string } })
-    .data;
-  const session = storedState({ session: { token, userId } });
+  const server = await Bench.startStandIn(apiPort);
+  const session = Bench.storedState({ session: await Bench.signInDemo(api) });
   // 50 buy lines, all ticked, over products with enough stock.
   const seed = () => {
     const data = server.state().data.get(DEMO.userId)!;
@@ -237,35 +139,38 @@ async function main(): Promise<void> {
     });
   };
 
-  const serve = await serveDir(appDist, webPort);
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
-  const cart: Record<string, number[]> = { paint: [], tick: [], settle: [] };
+  const serve = await Bench.serveDir(appDist, webPort);
+  const browser = await Bench.launchChromium();
   try {
-    for (let i = 0; i < runs; i++) {
+    const cart = await Bench.collectRuns(async () => {
       seed();
-      const c = await open(browser, '/index', session, ['全选']);
+      const c = await open(browser, '/index', session, '全选');
       await c.page.getByRole('tab', { name: '购物车' }).click({ timeout: 30_000 });
-      const shown = await mark(c.page, '全选');
-      cart.paint.push(shown - (await replyEnd(c.page, '/cart/index')));
+      const shown = await Bench.mark(c.page, 'text:全选', 30_000);
+      const paint = shown - (await Bench.replyEnd(c.page, `${api}/cart/index`, 30_000));
       await c.page.getByTestId('cart-total').waitFor();
-      cart.tick.push(await tickRoundTrip(c.page));
+      const tick = await tickRoundTrip(c.page);
       await c.close();
 
       seed();
-      const s = await open(browser, '/shopping/buy', session, [`共${LINES}件商品`]);
-      const settled = await mark(s.page, `共${LINES}件商品`);
-      cart.settle.push(settled - (await replyEnd(s.page, '/shopping/settlement/buy')));
+      const s = await open(browser, '/shopping/buy', session, `共${LINES}件商品`);
+      const settled = await Bench.mark(s.page, `text:共${LINES}件商品`, 30_000);
+      const settle =
+        settled - (await Bench.replyEnd(s.page, `${api}/shopping/settlement/buy`, 30_000));
       await s.close();
-    }
+      return {
+        'cart: reply → first paint (ms)': paint,
+        'cart: tick → total redrawn (ms)': tick,
+        'settlement: reply → first paint (ms)': settle,
+      };
+    });
+    console.log(`\nCart of ${LINES} lines (headless Chromium, 390×844)`);
+    Bench.printSamples(cart);
   } finally {
     await browser.close();
     serve.close();
     await server.close();
   }
-  console.log(`\nCart of ${LINES} lines (headless Chromium, 390×844)`);
-  print('cart: reply → first paint (ms)', cart.paint);
-  print('cart: tick → total redrawn (ms)', cart.tick);
-  print('settlement: reply → first paint (ms)', cart.settle);
 }
 
 main().catch((e) => {

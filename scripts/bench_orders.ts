@@ -3,97 +3,15 @@
 //   - the JS heap after paging the list to its end;
 //   - tap → first paint of another status tab.
 // Medians of BENCH_RUNS runs (default 5). BENCH_SKIP_BUILD=1 reuses artifacts/bench-orders-app.
-import { execFileSync } from 'node:child_process';
-import fs from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type Page } from 'playwright-core';
+import { Bench } from './bench_browser';
 
-import { storedState } from '../e2e/app_storage';
-import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
-import { serveDir } from '../e2e/static_server';
-
-const root = path.resolve(__dirname, '..');
-const appDist = path.join(root, 'artifacts', 'bench-orders-app');
+const appDist = path.join(Bench.root, 'artifacts', 'bench-orders-app');
 const webPort = 4440;
 const apiPort = 4442;
 const API = `http://127.0.0.1:${apiPort}`;
 const ORDERS = 200;
-const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
-
-function build(): void {
-  if (process.env.BENCH_SKIP_BUILD === '1' && fs.existsSync(appDist)) return;
-  execFileSync('sh', [path.join(root, 'scripts', 'build_web.sh'), appDist], {
-    cwd: root,
-    env: {
-      ...process.env,
-      EXPO_PUBLIC_API_BASE_URL: API,
-      EXPO_PUBLIC_DOWNLOAD_BASE_URL: `${API}/download/`,
-    },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-}
-
-async function signIn(): Promise<{ token: string; userId: string }> {
-  const fields = { mobile: '13800138000', password: '123456' };
-  const res = await fetch(`${API}/login?${new URLSearchParams(fields).toString()}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json; charset=utf-8' },
-    body: JSON.stringify(fields),
-  });
-  const reply = (await res.json()) as { data: { token: string; userId: number } };
-  return { token: reply.data.token, userId: String(reply.data.userId) };
-}
-
-// Runs in the page: the time of the first frame on which each watched text is visible, or,
-// for "css:<selector>", on which a visible element matches the selector.
-function watchTexts() {
-  const w = window as unknown as { __marks: Record<string, number>; __watch: string[] };
-  w.__marks = {};
-  w.__watch = [];
-  const holds = (t: string, text: string) => {
-    if (!t.startsWith('css:')) return text.includes(t);
-    const el = document.querySelector<HTMLElement>(t.slice(4));
-    return !!el && el.offsetParent !== null;
-  };
-  const tick = () => {
-    const text = document.body?.innerText ?? '';
-    for (const t of w.__watch)
-      if (!(t in w.__marks) && holds(t, text)) w.__marks[t] = performance.now();
-    requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-}
-
-async function markOf(page: Page, text: string): Promise<number> {
-  await page.evaluate((t) => (window as unknown as { __watch: string[] }).__watch.push(t), text);
-  const h = await page.waitForFunction(
-    (t) => (window as unknown as { __marks: Record<string, number> }).__marks[t],
-    text,
-    { timeout: 20_000, polling: 50 },
-  );
-  return (await h.jsonValue()) as number;
-}
-
-async function firstReplyEnd(page: Page): Promise<number> {
-  const h = await page.waitForFunction(
-    (u) =>
-      (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((e) =>
-        e.name.startsWith(u),
-      )?.responseEnd,
-    `${API}/user/orders?`,
-    { timeout: 20_000, polling: 50 },
-  );
-  return (await h.jsonValue()) as number;
-}
-
-async function heapMb(page: Page): Promise<number> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-  await cdp.detach();
-  return usedSize / 1024 / 1024;
-}
 
 // Scrolls the visible order list to its end.
 function scrollListToEnd() {
@@ -103,18 +21,16 @@ function scrollListToEnd() {
 }
 
 async function oneRun(storage: Record<string, string>, firstOrderNo: string) {
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  const browser = await Bench.launchChromium();
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    await page.addInitScript('globalThis.__name = globalThis.__name || ((f) => f);');
-    await page.addInitScript(watchTexts);
-    await page.addInitScript((entries: Record<string, string>) => {
-      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-    }, storage);
-    await page.goto(`http://127.0.0.1:${webPort}/user/orders/buy?status=&productName=`);
-    const shown = await markOf(page, firstOrderNo);
-    const replyToPaint = shown - (await firstReplyEnd(page));
+    const { page } = await Bench.openPage(
+      browser,
+      `http://127.0.0.1:${webPort}/user/orders/buy?status=&productName=`,
+      storage,
+      [`text:${firstOrderNo}`],
+    );
+    const shown = await Bench.mark(page, `text:${firstOrderNo}`);
+    const replyToPaint = shown - (await Bench.replyEnd(page, `${API}/user/orders`));
 
     // Pages asked for (GET only: a cross-origin request may be preceded by a preflight).
     const asked = new Set<string>(['1']);
@@ -137,9 +53,9 @@ async function oneRun(storage: Record<string, string>, firstOrderNo: string) {
     const cards = await page.evaluate(
       () => document.querySelectorAll('[data-testid="order-card"]').length,
     );
-    const heap = await heapMb(page);
+    const heap = await Bench.heapMb(page);
 
-    const tabShown = markOf(
+    const tabShown = Bench.mark(
       page,
       'css:[data-testid="status-tabs-view-1"] [data-testid="order-card"]',
     );
@@ -158,21 +74,15 @@ async function oneRun(storage: Record<string, string>, firstOrderNo: string) {
   }
 }
 
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-}
-
 async function main(): Promise<void> {
   console.log(`Building the app for the stand-in at ${API}`);
-  build();
+  if (!Bench.reuseBuild(appDist)) Bench.buildWeb(Bench.root, appDist, API, 'inherit');
   const { orderFill } = await import('../server/fixtures/orders');
   orderFill.extraBuyOrders = ORDERS - 18;
-  const { startServer } = await import('../server/server');
-  const server = await startServer({ port: apiPort, log: false });
-  const web = await serveDir(appDist, webPort);
+  const server = await Bench.startStandIn(apiPort);
+  const web = await Bench.serveDir(appDist, webPort);
   try {
-    const session = await signIn();
+    const session = await Bench.signInDemo(API);
     const list = async (status: string) => {
       const r = await fetch(`${API}/user/orders?page=1&type=2&status=${status}`, {
         headers: { Authorization: session.token },
@@ -181,23 +91,10 @@ async function main(): Promise<void> {
     };
     const all = await list('');
     console.log(`buy orders: ${all.total}`);
-    const storage = storedState({ returning: true, session });
-    const samples: Record<string, number[]> = {};
-    for (let i = 0; i < runs; i++) {
-      const r = await oneRun(storage, all.records[0].orderNo);
-      for (const [k, v] of Object.entries(r)) (samples[k] ??= []).push(v);
-    }
-    console.log(`\nBuy order list, ${ORDERS} orders (${runs} runs)`);
-    for (const [k, xs] of Object.entries(samples)) {
-      const d = k.includes('(MB)') ? 1 : 0;
-      console.log(
-        `  ${k.padEnd(34)} median ${median(xs).toFixed(d).padStart(7)}   min ${Math.min(...xs)
-          .toFixed(d)
-          .padStart(7)}   max ${Math.max(...xs)
-          .toFixed(d)
-          .padStart(7)}`,
-      );
-    }
+    const storage = Bench.storedState({ returning: true, session });
+    const samples = await Bench.collectRuns(() => oneRun(storage, all.records[0].orderNo));
+    console.log(`\nBuy order list, ${ORDERS} orders`);
+    Bench.printSamples(samples);
   } finally {
     web.close();
     await server.close();

@@ -1,17 +1,10 @@
 import { request } from 'node:http';
 
-import { LOGGED_BODY_BYTES, MAX_BODY_BYTES, type RunningServer, startServer } from './server';
-import { call, control } from './test_client';
+import { LOGGED_BODY_BYTES, MAX_BODY_BYTES } from './server';
+import { call } from './test_client';
+import { startStandIn } from './test_helpers';
 
-let server: RunningServer;
-let base: string;
-
-beforeAll(async () => {
-  server = await startServer({ port: 0, log: false });
-  base = server.url;
-});
-afterAll(() => server.close());
-beforeEach(() => control(base, '/__stub/reset'));
+const stand = startStandIn();
 
 interface RawReply {
   status: number;
@@ -28,7 +21,7 @@ function send(
 ): Promise<RawReply> {
   return new Promise((resolve, reject) => {
     let answered = false;
-    const req = request(`${base}${path}`, { method, headers }, (res) => {
+    const req = request(`${stand.base}${path}`, { method, headers }, (res) => {
       answered = true;
       let text = '';
       res.on('data', (c) => (text += c));
@@ -43,8 +36,10 @@ function send(
 }
 
 const searchCount = async () =>
-  ((await call(base, 'GET', '/search/search', { q: '', page: 1 })).json.data.content as unknown[])
-    .length;
+  (
+    (await call(stand.base, 'GET', '/search/search', { q: '', page: 1 })).json.data
+      .content as unknown[]
+  ).length;
 
 describe('stand-in with hostile requests', () => {
   it.each([
@@ -74,7 +69,7 @@ describe('stand-in with hostile requests', () => {
     const reply = await send('POST', '/login', headers, body);
     expect(reply.status).toBe(413);
     // the stand-in goes on answering
-    expect((await call(base, 'GET', '/home/index')).json.code).toBe(200);
+    expect((await call(stand.base, 'GET', '/home/index')).json.code).toBe(200);
   });
 
   it('logs only the head of a long body, and a bounded number of requests', async () => {
@@ -90,7 +85,7 @@ describe('stand-in with hostile requests', () => {
     const reply = await send('GET', '/home/index', { Host: 'evil.example' });
     const pictures = reply.text.match(/"https?:\/\/[^"/]+\/images\//g) ?? [];
     expect(pictures.length).toBeGreaterThan(0);
-    expect(new Set(pictures)).toEqual(new Set([`"${base}/images/`]));
+    expect(new Set(pictures)).toEqual(new Set([`"${stand.base}/images/`]));
   });
 
   it.each([

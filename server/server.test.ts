@@ -1,29 +1,17 @@
 import { request } from 'node:http';
 
 import { yuanTextToFen } from './money';
-import { type RunningServer, startServer } from './server';
 import { call, control, type Field, signIn } from './test_client';
+import { DEMO_RENT_LINES, rentOrder, startStandIn } from './test_helpers';
 
-let server: RunningServer;
-let base: string;
 const smsSent: string[] = [];
-
-beforeAll(async () => {
-  server = await startServer({
-    port: 0,
-    log: false,
-    onSms: (mobile, code) => smsSent.push(`${mobile} ${code}`),
-  });
-  base = server.url;
-});
-afterAll(() => server.close());
-beforeEach(() => control(base, '/__stub/reset'));
+const stand = startStandIn({ onSms: (mobile, code) => smsSent.push(`${mobile} ${code}`) });
 
 /** Sends a raw request, for shapes the test client never produces. */
 function raw(method: string, path: string, body: string, type = 'application/json; charset=utf-8') {
   return new Promise<{ status: number; json: any }>((resolve, reject) => {
     const req = request(
-      `${base}${path}`,
+      `${stand.base}${path}`,
       {
         method,
         headers: {
@@ -45,7 +33,10 @@ function raw(method: string, path: string, body: string, type = 'application/jso
 
 describe('wire form', () => {
   it('accepts a POST whose body repeats the query', async () => {
-    const reply = await call(base, 'POST', '/login', { mobile: '13800138000', password: '123456' });
+    const reply = await call(stand.base, 'POST', '/login', {
+      mobile: '13800138000',
+      password: '123456',
+    });
     expect(reply.json.code).toBe(200);
   });
 
@@ -69,20 +60,22 @@ describe('wire form', () => {
   });
 
   it('reads list and map fields from brackets', async () => {
-    const token = await signIn(base);
+    const token = await signIn(stand.base);
     const fields = {
       content: '项链扣有点松',
       contact: '13800138000',
       pics: ['/uploads/1.png', '/uploads/2.png'],
     };
-    expect((await call(base, 'POST', '/user/feedback', fields, token)).json.code).toBe(200);
-    const [logged] = await (await fetch(`${base}/__stub/requests?path=/user/feedback`)).json();
+    expect((await call(stand.base, 'POST', '/user/feedback', fields, token)).json.code).toBe(200);
+    const [logged] = await (
+      await fetch(`${stand.base}/__stub/requests?path=/user/feedback`)
+    ).json();
     expect(logged.fields).toEqual(fields);
   });
 
   it('keeps secret values out of the request log', async () => {
-    await call(base, 'POST', '/login', { mobile: '13800138000', password: '123456' });
-    const [logged] = await (await fetch(`${base}/__stub/requests?path=/login`)).json();
+    await call(stand.base, 'POST', '/login', { mobile: '13800138000', password: '123456' });
+    const [logged] = await (await fetch(`${stand.base}/__stub/requests?path=/login`)).json();
     expect(logged).toMatchObject({
       query: 'mobile=13800138000&password=***',
       fields: { mobile: '13800138000', password: '***' },
@@ -91,7 +84,7 @@ describe('wire form', () => {
   });
 
   it('answers preflights for the web build', async () => {
-    const res = await fetch(`${base}/user/index`, {
+    const res = await fetch(`${stand.base}/user/index`, {
       method: 'OPTIONS',
       headers: {
         Origin: 'http://localhost:8081',
@@ -111,7 +104,7 @@ describe('sign-in rules', () => {
     ['the text null', 'null', 401],
     ['an unknown token', 'deadbeef', 401],
   ])('user data with %s answers %s', async (_, token, code) => {
-    expect((await call(base, 'GET', '/user/index', {}, token)).json.code).toBe(code);
+    expect((await call(stand.base, 'GET', '/user/index', {}, token)).json.code).toBe(code);
   });
 
   it.each([
@@ -122,7 +115,9 @@ describe('sign-in rules', () => {
     ['/goods/skus', { productId: 101 }],
     ['/help/index', {}],
   ])('%s works signed out', async (path, fields) => {
-    expect((await call(base, 'GET', path, fields as Record<string, Field>)).json.code).toBe(200);
+    expect((await call(stand.base, 'GET', path, fields as Record<string, Field>)).json.code).toBe(
+      200,
+    );
   });
 
   it.each([
@@ -134,16 +129,18 @@ describe('sign-in rules', () => {
     ['GET', '/user/collects', { page: 1, type: 0 }],
     ['GET', '/shopping/settlement/buy', { productId: null, skuId: null, quantity: null }],
   ])('%s %s needs sign-in', async (method, path, fields) => {
-    expect((await call(base, method, path, fields as Record<string, Field>)).json.code).toBe(401);
+    expect((await call(stand.base, method, path, fields as Record<string, Field>)).json.code).toBe(
+      401,
+    );
   });
 });
 
 describe('sign-in flows', () => {
   it.each([['13800138000'], ['LX10001']])('password sign-in with %s', async (account) => {
-    const reply = await call(base, 'POST', '/login', { mobile: account, password: '123456' });
+    const reply = await call(stand.base, 'POST', '/login', { mobile: account, password: '123456' });
     expect(reply.json.data).toEqual({ token: expect.any(String), userId: '10001' });
     expect(
-      (await call(base, 'GET', '/user/index', {}, reply.json.data.token)).json.data.userCode,
+      (await call(stand.base, 'GET', '/user/index', {}, reply.json.data.token)).json.data.userCode,
     ).toBe('LX10001');
   });
 
@@ -152,17 +149,19 @@ describe('sign-in flows', () => {
     ['an unknown account', '13900000000', '123456', '账号或密码错误'],
     ['an empty password', '13800138000', '', '请填写密码'],
   ])('refuses %s', async (_, mobile, password, message) => {
-    expect((await call(base, 'POST', '/login', { mobile, password })).json).toMatchObject({
+    expect((await call(stand.base, 'POST', '/login', { mobile, password })).json).toMatchObject({
       code: 500,
       message,
     });
   });
 
   it('signs in with the SMS code sent', async () => {
-    expect((await call(base, 'GET', '/smscode', { mobile: '13800138000' })).json.code).toBe(200);
+    expect((await call(stand.base, 'GET', '/smscode', { mobile: '13800138000' })).json.code).toBe(
+      200,
+    );
     const vcode = smsSent.at(-1)!.split(' ')[1];
     expect(vcode).toMatch(/^\d{6}$/);
-    const reply = await call(base, 'POST', '/login-mobile', { mobile: '13800138000', vcode });
+    const reply = await call(stand.base, 'POST', '/login-mobile', { mobile: '13800138000', vcode });
     expect(reply.json.data.userId).toBe('10001');
   });
 
@@ -183,27 +182,37 @@ describe('sign-in flows', () => {
     ],
   ])('SMS flows refuse %s', async (_, path, fields, message) => {
     const method = path === '/smscode' ? 'GET' : 'POST';
-    expect((await call(base, method, path, fields)).json).toMatchObject({ code: 500, message });
+    expect((await call(stand.base, method, path, fields)).json).toMatchObject({
+      code: 500,
+      message,
+    });
   });
 
   it('registers, sets a password and signs in with it', async () => {
-    const reg = await call(base, 'POST', '/register', { mobile: '13911112222', vcode: '123456' });
+    const reg = await call(stand.base, 'POST', '/register', {
+      mobile: '13911112222',
+      vcode: '123456',
+    });
     expect(reg.json.data).toEqual({ token: expect.any(String), userId: '10002' });
     const token = reg.json.data.token;
     expect(
-      (await call(base, 'POST', '/user/password', { newPassword: 'abc123' }, token)).json.code,
+      (await call(stand.base, 'POST', '/user/password', { newPassword: 'abc123' }, token)).json
+        .code,
     ).toBe(200);
-    const again = await call(base, 'POST', '/login', { mobile: '13911112222', password: 'abc123' });
+    const again = await call(stand.base, 'POST', '/login', {
+      mobile: '13911112222',
+      password: 'abc123',
+    });
     expect(again.json.data.userId).toBe('10002');
     // a new account starts empty
-    expect((await call(base, 'GET', '/cart/index', {}, token)).json.data).toEqual([]);
+    expect((await call(stand.base, 'GET', '/cart/index', {}, token)).json.data).toEqual([]);
   });
 });
 
 describe('catalog', () => {
   it('pages a search with the total as text', async () => {
-    const first = await call(base, 'GET', '/search/search', { q: '手链', page: 1, sort: 0 });
-    const second = await call(base, 'GET', '/search/search', { q: '手链', page: 2, sort: 0 });
+    const first = await call(stand.base, 'GET', '/search/search', { q: '手链', page: 1, sort: 0 });
+    const second = await call(stand.base, 'GET', '/search/search', { q: '手链', page: 2, sort: 0 });
     const total = Number(first.json.data.total);
     expect(typeof first.json.data.total).toBe('string');
     expect(total).toBeGreaterThan(10);
@@ -217,16 +226,16 @@ describe('catalog', () => {
     [2, (a: number, b: number) => a <= b],
     [3, (a: number, b: number) => a >= b],
   ])('sort %s orders by price', async (sort, ordered) => {
-    const { content } = (await call(base, 'GET', '/search/search', { q: '', page: 1, sort })).json
-      .data;
+    const { content } = (await call(stand.base, 'GET', '/search/search', { q: '', page: 1, sort }))
+      .json.data;
     for (let i = 1; i < content.length; i++)
       expect(ordered(content[i - 1].minPrice, content[i].minPrice)).toBe(true);
   });
 
   it('builds picture addresses from the Host asked', async () => {
-    const { data } = (await call(base, 'GET', '/goods/item', { id: 101 })).json;
-    expect(data.images[0]).toMatch(new RegExp(`^${base}/images/`));
-    expect(data.description).toContain(`src="${base}/images/`);
+    const { data } = (await call(stand.base, 'GET', '/goods/item', { id: 101 })).json;
+    expect(data.images[0]).toMatch(new RegExp(`^${stand.base}/images/`));
+    expect(data.description).toContain(`src="${stand.base}/images/`);
     const pic = await fetch(data.images[0]);
     expect(pic.headers.get('content-type')).toBe('image/png');
     const svg = await fetch(data.images[0].replace(/\.png$/, '.svg'));
@@ -234,31 +243,33 @@ describe('catalog', () => {
   });
 
   it('toggles a favourite per user', async () => {
-    const token = await signIn(base);
+    const token = await signIn(stand.base);
     const marked = async () =>
-      (await call(base, 'GET', '/goods/item', { id: 101 }, token)).json.data.hasCollect;
+      (await call(stand.base, 'GET', '/goods/item', { id: 101 }, token)).json.data.hasCollect;
     expect(await marked()).toBe(false);
-    await call(base, 'GET', '/goods/collect', { productId: 101 }, token);
+    await call(stand.base, 'GET', '/goods/collect', { productId: 101 }, token);
     expect(await marked()).toBe(true);
-    expect((await call(base, 'GET', '/goods/item', { id: 101 })).json.data.hasCollect).toBe(false);
-    await call(base, 'GET', '/goods/collect', { productId: 101 }, token);
+    expect((await call(stand.base, 'GET', '/goods/item', { id: 101 })).json.data.hasCollect).toBe(
+      false,
+    );
+    await call(stand.base, 'GET', '/goods/collect', { productId: 101 }, token);
     expect(await marked()).toBe(false);
   });
 
   it('adds to the cart, merging the same variant', async () => {
-    const token = await signIn(base);
-    const { skus } = (await call(base, 'GET', '/goods/item', { id: 105 })).json.data;
+    const token = await signIn(stand.base);
+    const { skus } = (await call(stand.base, 'GET', '/goods/item', { id: 105 })).json.data;
     const sku = skus.list.find((s: { stock_num: number }) => s.stock_num > 1);
     const add = { productId: skus.collection_id, skuId: sku.id, quantity: 1, type: 2 };
-    await call(base, 'GET', '/cart/add-cart', add, token);
-    await call(base, 'GET', '/cart/add-cart', add, token);
-    const lines = (await call(base, 'GET', '/cart/index', {}, token)).json.data;
+    await call(stand.base, 'GET', '/cart/add-cart', add, token);
+    await call(stand.base, 'GET', '/cart/add-cart', add, token);
+    const lines = (await call(stand.base, 'GET', '/cart/index', {}, token)).json.data;
     const line = lines.find(
       (l: { skuId: string; cartType: number }) => l.skuId === String(sku.id) && l.cartType === 2,
     );
     expect(line.quantity).toBe(2);
     const tooMany = await call(
-      base,
+      stand.base,
       'GET',
       '/cart/add-cart',
       { ...add, quantity: sku.stock_num },
@@ -270,7 +281,7 @@ describe('catalog', () => {
 
 describe('checkout', () => {
   async function firstSku(token: string, productId: number): Promise<number> {
-    const { list } = (await call(base, 'GET', '/goods/skus', { productId }, token)).json.data;
+    const { list } = (await call(stand.base, 'GET', '/goods/skus', { productId }, token)).json.data;
     return list.find((s: { stock_num: number }) => s.stock_num > 0)?.id ?? 0;
   }
 
@@ -281,13 +292,19 @@ describe('checkout', () => {
     ['a coupon below its threshold', 146, '3001', 0.0, '未达到优惠券使用门槛'],
     ['more points than held', 102, null, 40.0, '积分余额不足'],
   ])('buys one product with %s', async (_, productId, couponId, point, outcome) => {
-    const token = await signIn(base);
+    const token = await signIn(stand.base);
     const skuId = await firstSku(token, productId);
     const preview = (
-      await call(base, 'GET', '/shopping/settlement/buy', { productId, skuId, quantity: 1 }, token)
+      await call(
+        stand.base,
+        'GET',
+        '/shopping/settlement/buy',
+        { productId, skuId, quantity: 1 },
+        token,
+      )
     ).json.data;
     const submit = await call(
-      base,
+      stand.base,
       'POST',
       '/shopping/settlement/buy',
       {
@@ -313,7 +330,7 @@ describe('checkout', () => {
     });
     const pay = (
       await call(
-        base,
+        stand.base,
         'GET',
         '/shopping/pay',
         { batchId: submit.json.data.batchId, orderId: null },
@@ -325,11 +342,11 @@ describe('checkout', () => {
   });
 
   it('turns a batch paid only when the payment sandbox answers paid', async () => {
-    const token = await signIn(base);
+    const token = await signIn(stand.base);
     const skuId = await firstSku(token, 102);
     const { batchId } = (
       await call(
-        base,
+        stand.base,
         'POST',
         '/shopping/settlement/buy',
         {
@@ -348,58 +365,43 @@ describe('checkout', () => {
     ).json.data;
     const order = { batchId, orderId: null, orderType: 1 };
     const status = async () =>
-      (await call(base, 'GET', '/shopping/pay', { batchId, orderId: null }, token)).json.data
+      (await call(stand.base, 'GET', '/shopping/pay', { batchId, orderId: null }, token)).json.data
         .status;
     const sandbox = (provider: string, no: string) =>
-      call(base, 'POST', '/payment/sandbox/pay', { provider, order: no });
+      call(stand.base, 'POST', '/payment/sandbox/pay', { provider, order: no });
 
-    const wx = (await call(base, 'GET', '/payment/weixin/pay', order, token)).json.data;
+    const wx = (await call(stand.base, 'GET', '/payment/weixin/pay', order, token)).json.data;
     expect(wx.timeStamp).toMatch(/^\d+$/);
-    await call(base, 'POST', '/payment/sandbox/outcome', { outcome: 'cancelled' });
+    await call(stand.base, 'POST', '/payment/sandbox/outcome', { outcome: 'cancelled' });
     expect((await sandbox('wechat', wx.prepayId)).json.data).toEqual({ outcome: 'cancelled' });
     expect(await status()).toBe(0);
 
-    await call(base, 'POST', '/payment/sandbox/outcome', { outcome: 'paid' });
-    const ali = (await call(base, 'GET', '/payment/alipay/pay', order, token)).json.data;
+    await call(stand.base, 'POST', '/payment/sandbox/outcome', { outcome: 'paid' });
+    const ali = (await call(stand.base, 'GET', '/payment/alipay/pay', order, token)).json.data;
     expect((await sandbox('alipay', ali.payInfo)).json.data).toEqual({ outcome: 'paid' });
     expect(await status()).toBe(1);
     expect((await sandbox('alipay', ali.payInfo)).json.message).toBe('支付单不存在');
-    expect((await call(base, 'GET', '/payment/alipay/pay', order, token)).json.message).toBe(
+    expect((await call(stand.base, 'GET', '/payment/alipay/pay', order, token)).json.message).toBe(
       '订单已支付',
     );
   });
 
   it('settles the ticked cart lines and empties them from the cart', async () => {
-    const token = await signIn(base);
-    const cards = [
-      { cartId: 5003, index: 0, cardId: '2001', freeShipping: true, cardTypeId: '11' },
-      { cartId: 5004, index: 1, cardId: '2002', freeShipping: false, cardTypeId: '21' },
-    ];
-    const fields = {
-      addressId: '4001',
-      type: 1,
-      productId: null,
-      skuId: null,
-      quantity: null,
-      message: '',
-      cards,
-      deduction: false,
-      couponId: null,
-      platform: 'APP',
-    };
+    const token = await signIn(stand.base);
+    const fields = rentOrder(DEMO_RENT_LINES);
     expect(
-      (await call(base, 'POST', '/shopping/settlement/rent', fields, token)).json.data.status,
+      (await call(stand.base, 'POST', '/shopping/settlement/rent', fields, token)).json.data.status,
     ).toBe(1);
-    const left = (await call(base, 'GET', '/cart/index', {}, token)).json.data.filter(
+    const left = (await call(stand.base, 'GET', '/cart/index', {}, token)).json.data.filter(
       (l: { cartType: number }) => l.cartType === 1,
     );
     expect(left).toEqual([]);
     // the single-item card had one try-on left
     const again = await call(
-      base,
+      stand.base,
       'POST',
       '/shopping/settlement/rent',
-      { ...fields, productId: 101, skuId: 0, quantity: 1, cards: [cards[0]] },
+      { ...fields, productId: 101, skuId: 0, quantity: 1, cards: [DEMO_RENT_LINES[0]] },
       token,
     );
     expect(again.json).toMatchObject({ code: 500, message: '银卡剩余体验次数不足' });
@@ -425,58 +427,65 @@ describe('switches', () => {
       '{"code":401,"message":"请先登录","data":null}',
     ],
   ])('replace the next reply with %s', async (_, sw, status, text) => {
-    await control(base, '/__stub/next', { path: '/goods/item', ...sw });
-    const reply = await call(base, 'GET', '/goods/item', { id: 101 });
+    await control(stand.base, '/__stub/next', { path: '/goods/item', ...sw });
+    const reply = await call(stand.base, 'GET', '/goods/item', { id: 101 });
     expect(reply.status).toBe(status);
     expect(reply.text).toBe(text);
-    expect((await call(base, 'GET', '/goods/item', { id: 101 })).json.code).toBe(200);
+    expect((await call(stand.base, 'GET', '/goods/item', { id: 101 })).json.code).toBe(200);
   });
 
   it('counts times, matches the method and is cleared by reset', async () => {
-    await control(base, '/__stub/next', {
+    await control(stand.base, '/__stub/next', {
       path: '/user/address',
       method: 'DELETE',
       times: -1,
       code: 500,
       message: '删除失败',
     });
-    const token = await signIn(base);
-    expect((await call(base, 'GET', '/user/address', { id: 4001 }, token)).json.code).toBe(200);
-    for (let i = 0; i < 2; i++) {
-      expect(
-        (await call(base, 'DELETE', '/user/address', { id: '4001' }, token)).json.message,
-      ).toBe('删除失败');
-    }
-    await control(base, '/__stub/reset');
-    const fresh = await signIn(base);
-    expect((await call(base, 'DELETE', '/user/address', { id: '4001' }, fresh)).json.code).toBe(
+    const token = await signIn(stand.base);
+    expect((await call(stand.base, 'GET', '/user/address', { id: 4001 }, token)).json.code).toBe(
       200,
     );
+    for (let i = 0; i < 2; i++) {
+      expect(
+        (await call(stand.base, 'DELETE', '/user/address', { id: '4001' }, token)).json.message,
+      ).toBe('删除失败');
+    }
+    await control(stand.base, '/__stub/reset');
+    const fresh = await signIn(stand.base);
+    expect(
+      (await call(stand.base, 'DELETE', '/user/address', { id: '4001' }, fresh)).json.code,
+    ).toBe(200);
   });
 
   it('drops the connection on hangup', async () => {
-    await control(base, '/__stub/next', { path: '/home/index', hangup: true });
-    await expect(call(base, 'GET', '/home/index')).rejects.toThrow();
+    await control(stand.base, '/__stub/next', { path: '/home/index', hangup: true });
+    await expect(call(stand.base, 'GET', '/home/index')).rejects.toThrow();
   });
 
   it('delays a reply and then answers normally', async () => {
-    await control(base, '/__stub/next', { path: '/home/index', delay: 50 });
-    expect((await call(base, 'GET', '/home/index')).json.code).toBe(200);
+    await control(stand.base, '/__stub/next', { path: '/home/index', delay: 50 });
+    expect((await call(stand.base, 'GET', '/home/index')).json.code).toBe(200);
   });
 
   it('rejects a switch without a path', async () => {
-    await expect(control(base, '/__stub/next', { code: 500 })).rejects.toThrow(/400/);
+    await expect(control(stand.base, '/__stub/next', { code: 500 })).rejects.toThrow(/400/);
   });
 
   it('serves the version file and the package', async () => {
-    expect(await (await fetch(`${base}/download/version.json`)).json()).toEqual({
+    expect(await (await fetch(`${stand.base}/download/version.json`)).json()).toEqual({
       version: '1.0.0',
     });
-    const apk = await fetch(`${base}/download/app-1.0.0.apk`);
+    const apk = await fetch(`${stand.base}/download/app-1.0.0.apk`);
     expect(apk.status).toBe(200);
     expect((await apk.arrayBuffer()).byteLength).toBeGreaterThan(0);
   });
 });
+
+/** The address form's fields for a new default address. */
+function newAddress(regionCode: string, shipTo: string, address: string, phone: string) {
+  return { id: null, regionCode, shipTo, address, phone, defaultAddress: true };
+}
 
 // Every operation of the app, with the fields it sends, answers an envelope with code 200.
 const SWEEP: [string, string, Record<string, Field>][] = [
@@ -516,18 +525,7 @@ const SWEEP: [string, string, Record<string, Field>][] = [
   ['GET', '/shopping/settlement/rent', { productId: 101, skuId: 0, quantity: 1 }],
   ['GET', '/user/addresses', {}],
   ['GET', '/user/address', { id: 4001 }],
-  [
-    'POST',
-    '/user/address',
-    {
-      id: null,
-      regionCode: '440305',
-      shipTo: '林小溪',
-      address: '科技园1号',
-      phone: '13800138000',
-      defaultAddress: true,
-    },
-  ],
+  ['POST', '/user/address', newAddress('440305', '林小溪', '科技园1号', '13800138000')],
   ['DELETE', '/user/address', { id: '4002' }],
   ['GET', '/user/address/change', { addressId: '4002', isDefault: true }],
   [
@@ -545,25 +543,7 @@ const SWEEP: [string, string, Record<string, Field>][] = [
       platform: 'APP',
     },
   ],
-  [
-    'POST',
-    '/shopping/settlement/rent',
-    {
-      addressId: '4001',
-      type: 1,
-      productId: null,
-      skuId: null,
-      quantity: null,
-      message: '请包装好',
-      cards: [
-        { cartId: 5003, index: 0, cardId: '2001', freeShipping: true, cardTypeId: '11' },
-        { cartId: 5004, index: 1, cardId: '2002', freeShipping: false, cardTypeId: '21' },
-      ],
-      deduction: false,
-      couponId: null,
-      platform: 'APP',
-    },
-  ],
+  ['POST', '/shopping/settlement/rent', rentOrder(DEMO_RENT_LINES, { message: '请包装好' })],
   ['GET', '/user/account/points', {}],
   ['GET', '/shopping/pay', { batchId: null, orderId: '800101' }],
   ['GET', '/user/orders', { page: 1, type: 2, status: 0, productName: '戒指' }],
@@ -641,29 +621,29 @@ const SWEEP: [string, string, Record<string, Field>][] = [
 
 describe('every endpoint answers', () => {
   it.each(SWEEP)('%s %s', async (method, path, fields) => {
-    const token = await signIn(base);
-    const reply = await call(base, method, path, fields, token);
+    const token = await signIn(stand.base);
+    const reply = await call(stand.base, method, path, fields, token);
     expect(reply.type).toMatch(/^application\/json/);
     expect(reply.json).toMatchObject({ code: 200, message: expect.any(String) });
     expect(reply.json).toHaveProperty('data');
   });
 
   it('POST /user/upload stores the picture and serves it back', async () => {
-    const token = await signIn(base);
+    const token = await signIn(stand.base);
     const form = new FormData();
     form.append(
       'file',
       new Blob([Buffer.from('89504e47', 'hex')], { type: 'image/png' }),
       'shot.png',
     );
-    const res = await fetch(`${base}/user/upload`, {
+    const res = await fetch(`${stand.base}/user/upload`, {
       method: 'POST',
       headers: { Authorization: token },
       body: form,
     });
     const reply = await res.json();
     expect(reply.code).toBe(200);
-    expect(reply.data).toMatch(new RegExp(`^${base}/uploads/\\d+\\.png$`));
+    expect(reply.data).toMatch(new RegExp(`^${stand.base}/uploads/\\d+\\.png$`));
     expect(Buffer.from(await (await fetch(reply.data)).arrayBuffer()).toString('hex')).toBe(
       '89504e47',
     );

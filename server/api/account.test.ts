@@ -1,23 +1,11 @@
-import { type RunningServer, startServer } from '../server';
-import { call, control, signIn } from '../test_client';
+import { call } from '../test_client';
+import { startStandIn } from '../test_helpers';
 
-let server: RunningServer;
-let base: string;
-let token: string;
 const sms: Record<string, string> = {};
+const stand = startStandIn({ signedIn: true, onSms: (m, code) => (sms[m] = code) });
 
-beforeAll(async () => {
-  server = await startServer({ port: 0, log: false, onSms: (m, code) => (sms[m] = code) });
-  base = server.url;
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await control(base, '/__stub/reset');
-  token = await signIn(base);
-});
-
-const get = (path: string, fields = {}) => call(base, 'GET', path, fields, token);
-const post = (path: string, fields = {}) => call(base, 'POST', path, fields, token);
+const get = (path: string, fields = {}) => call(stand.base, 'GET', path, fields, stand.token);
+const post = (path: string, fields = {}) => call(stand.base, 'POST', path, fields, stand.token);
 
 describe('account stand-in', () => {
   it('pages the points entries: a full first page, the rest, then an empty list', async () => {

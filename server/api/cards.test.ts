@@ -1,22 +1,10 @@
-import { type RunningServer, startServer } from '../server';
-import { call, control, type Field, signIn } from '../test_client';
+import { call, type Field, signIn } from '../test_client';
+import { startStandIn } from '../test_helpers';
 
-let server: RunningServer;
-let base: string;
-let token: string;
-
-beforeAll(async () => {
-  server = await startServer({ port: 0, log: false });
-  base = server.url;
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await control(base, '/__stub/reset');
-  token = await signIn(base);
-});
+const stand = startStandIn({ signedIn: true });
 
 async function api(method: string, path: string, fields: Record<string, Field> = {}) {
-  return (await call(base, method, path, fields, token)).json;
+  return (await call(stand.base, method, path, fields, stand.token)).json;
 }
 
 const buy = (fields: Record<string, Field>) =>
@@ -31,7 +19,7 @@ const buy = (fields: Record<string, Field>) =>
 
 describe('card orders on the stand-in', () => {
   it('a purchase with coupon and points asks for a method, and paying it makes the card held', async () => {
-    token = await signIn(base, '13800138001');
+    stand.token = await signIn(stand.base, '13800138001');
     const page = await api('GET', '/user/card');
     expect(page.data).toMatchObject({ mySingleCards: [], balance: 50 });
     const fields = { cardTypeId: '11', couponId: '4001', balance: '50.0' };

@@ -3,22 +3,11 @@ import { randomBytes } from 'node:crypto';
 import { fenToYuan, yuanTextToFen } from '../money';
 import { nextId, type PayOutcome } from '../state';
 import { intField, textField } from '../wire';
-import { defaultAddress } from './addresses';
 import { applyCardOrder } from './card_effects';
 import { cardOrderOf } from './cards';
 import { ApiFail, type Ctx, findOr, me, now, type Route } from './context';
 import { activateBatchCards } from './rent_checkout';
-import {
-  chosenCoupon,
-  couponValueFen,
-  dropSettledLines,
-  newBatch,
-  newOrder,
-  openSettlement,
-  settleLines,
-  settlementLine,
-  totalFen,
-} from './settlement';
+import { chosenCoupon, couponValueFen, openSettlement, settlementReply } from './settlement';
 
 /** The orders and batch a payment request is about. */
 export function payTarget(ctx: Ctx) {
@@ -106,26 +95,19 @@ export const checkoutRoutes: Route[] = [
     method: 'GET',
     path: '/shopping/settlement/buy',
     auth: true,
-    handle: (ctx) => {
-      const { data } = me(ctx);
-      const lines = settleLines(ctx, data, 2);
-      const amount = totalFen(lines);
-      return {
-        carts: lines.map(settlementLine),
-        amount: fenToYuan(amount),
+    handle: (ctx) =>
+      settlementReply(ctx, 2, (data, amount) => ({
         coupons: data.coupons.filter((c) => c.status === 0),
         balance: fenToYuan(Math.min(data.pointsFen, amount)),
-        address: defaultAddress(data),
-      };
-    },
+      })),
   },
   {
     method: 'POST',
     path: '/shopping/settlement/buy',
     auth: true,
     handle: (ctx) => {
-      const { user, data, address, lines } = openSettlement(ctx, 2);
-      const goodsFen = totalFen(lines);
+      const settlement = openSettlement(ctx, 2);
+      const { data, amountFen: goodsFen } = settlement;
       const coupon = chosenCoupon(ctx, data);
       if (coupon && goodsFen < (yuanTextToFen(String(coupon.minAmount)) ?? 0))
         throw new ApiFail('未达到优惠券使用门槛');
@@ -135,20 +117,18 @@ export const checkoutRoutes: Route[] = [
       // points beyond what is left to pay are not spent
       const spentFen = Math.min(pointFen, Math.max(0, goodsFen - couponFen));
       const payFen = Math.max(0, goodsFen - couponFen - spentFen);
-      const order = newOrder(ctx, data, 2, lines, address, {
+      const order = settlement.order({
         discountAmount: fenToYuan(goodsFen - payFen),
         totalAmount: fenToYuan(goodsFen),
         prepayAmount: fenToYuan(payFen),
       });
       if (coupon) coupon.status = 1;
       data.pointsFen -= spentFen;
-      dropSettledLines(data, lines);
-      const batch = newBatch(ctx, user.userId, [order], payFen);
-      if (batch.paid) {
-        order.status = 2;
-        order.paidTime = now();
-      }
-      return { batchId: batch.batchId, status: batch.paid ? 1 : 0 };
+      return settlement.close(order, payFen, {
+        paidNow: () => {
+          order.paidTime = now();
+        },
+      });
     },
   },
   {

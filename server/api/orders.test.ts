@@ -1,22 +1,10 @@
-import { type RunningServer, startServer } from '../server';
-import { call, control, signIn } from '../test_client';
+import { call } from '../test_client';
+import { startStandIn } from '../test_helpers';
 
-let server: RunningServer;
-let base: string;
-let token: string;
-
-beforeAll(async () => {
-  server = await startServer({ port: 0, log: false });
-  base = server.url;
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await control(base, '/__stub/reset');
-  token = await signIn(base);
-});
+const stand = startStandIn({ signedIn: true });
 
 const get = (path: string, fields: Record<string, string | number | null>) =>
-  call(base, 'GET', path, fields, token).then((r) => r.json);
+  call(stand.base, 'GET', path, fields, stand.token).then((r) => r.json);
 
 describe('demo orders', () => {
   it.each([
@@ -55,7 +43,13 @@ describe('demo orders', () => {
     expect(closed.data.order.status).toBe(-1);
     const again = await get('/user/order/cancel', { orderId: '800101', description: '卖家缺货' });
     expect(again.code).not.toBe(200);
-    await call(base, 'POST', '/user/order/confirm', { orderId: '800103', password: null }, token);
+    await call(
+      stand.base,
+      'POST',
+      '/user/order/confirm',
+      { orderId: '800103', password: null },
+      stand.token,
+    );
     expect((await get('/user/order/detail', { orderId: '800103' })).data.order.status).toBe(8);
   });
 

@@ -1,58 +1,27 @@
-import { type RunningServer, startServer } from '../server';
-import { call, control, type Field, signIn } from '../test_client';
+import { call, type Field, signIn } from '../test_client';
+import { DEMO_RENT_LINES, rentLine, rentOrder, startStandIn } from '../test_helpers';
 
-let server: RunningServer;
-let base: string;
-
-beforeAll(async () => {
-  server = await startServer({ port: 0, log: false });
-  base = server.url;
-});
-afterAll(() => server.close());
-beforeEach(() => control(base, '/__stub/reset'));
+const stand = startStandIn();
 
 // The demo cart's ticked rent lines: 5003 a single item, 5004 a set.
-const order = (cards: Field[], extra: Record<string, Field> = {}) => ({
-  addressId: '4001',
-  type: 1,
-  productId: null,
-  skuId: null,
-  quantity: null,
-  message: '',
-  cards,
-  deduction: false,
-  couponId: null,
-  platform: 'APP',
-  ...extra,
-});
-const line = (cartId: number, index: number, cardId: string, cardTypeId: string, free = true) => ({
-  cartId,
-  index,
-  cardId,
-  freeShipping: free,
-  cardTypeId,
-});
 
 async function submit(token: string, fields: Record<string, Field>) {
-  return (await call(base, 'POST', '/shopping/settlement/rent', fields, token)).json;
+  return (await call(stand.base, 'POST', '/shopping/settlement/rent', fields, token)).json;
 }
 
 describe('rent submission', () => {
   it('held cards lose a try-on and a free shipment per line; nothing to pay gives status 1', async () => {
-    const token = await signIn(base);
-    const reply = await submit(
-      token,
-      order([line(5003, 0, '2001', '11', true), line(5004, 1, '2002', '21', false)]),
-    );
+    const token = await signIn(stand.base);
+    const reply = await submit(token, rentOrder(DEMO_RENT_LINES));
     expect(reply.data.status).toBe(1);
-    const cards = (await call(base, 'GET', '/user/mycards', {}, token)).json.data;
+    const cards = (await call(stand.base, 'GET', '/user/mycards', {}, token)).json.data;
     expect(cards.map((c: Record<string, unknown>) => [c.id, c.times, c.freeTimes])).toEqual([
       ['2001', 0, 2],
       ['2002', 0, 2],
     ]);
     const batch = (
       await call(
-        base,
+        stand.base,
         'GET',
         '/user/order/batch',
         { batchId: reply.data.batchId, orderId: null },
@@ -69,49 +38,54 @@ describe('rent submission', () => {
   it.each([
     [
       'a line without a shipment choice',
-      [line(5003, 0, '2001', '11'), { ...line(5004, 1, '2002', '21'), freeShipping: null }],
+      [rentLine(5003, 0, '2001', '11'), { ...rentLine(5004, 1, '2002', '21'), freeShipping: null }],
       '请选择配送方式',
     ],
     [
       'a held card of the other type',
-      [line(5003, 0, '2002', '21'), line(5004, 1, '2002', '21')],
+      [rentLine(5003, 0, '2002', '21'), rentLine(5004, 1, '2002', '21')],
       '会籍卡类型与商品不符',
     ],
     [
       'a bought type of the other kind',
-      [line(5003, 0, '0', '21'), line(5004, 1, '2002', '21')],
+      [rentLine(5003, 0, '0', '21'), rentLine(5004, 1, '2002', '21')],
       '会籍卡类型与商品不符',
     ],
-    ['an unknown card', [line(5003, 0, '9999', '11'), line(5004, 1, '2002', '21')], '会籍卡不存在'],
-    ['one card too few', [line(5003, 0, '2001', '11')], '请为每件饰品选择会籍卡'],
+    [
+      'an unknown card',
+      [rentLine(5003, 0, '9999', '11'), rentLine(5004, 1, '2002', '21')],
+      '会籍卡不存在',
+    ],
+    ['one card too few', [rentLine(5003, 0, '2001', '11')], '请为每件饰品选择会籍卡'],
   ])('refuses %s', async (_name, cards, message) => {
-    const token = await signIn(base);
-    expect(await submit(token, order(cards))).toMatchObject({ code: 500, message });
+    const token = await signIn(stand.base);
+    expect(await submit(token, rentOrder(cards))).toMatchObject({ code: 500, message });
   });
 
   it('a card bought with the order is paid with the batch, then held with what the order took', async () => {
-    const token = await signIn(base);
+    const token = await signIn(stand.base);
     const reply = await submit(
       token,
-      order([line(5003, 0, '0', '11', true), line(5004, 1, '2002', '21', true)]),
+      rentOrder([rentLine(5003, 0, '0', '11', true), rentLine(5004, 1, '2002', '21', true)]),
     );
     expect(reply.data.status).toBe(0);
     const { batchId } = reply.data;
-    const pay = await call(base, 'GET', '/shopping/pay', { batchId, orderId: null }, token);
+    const pay = await call(stand.base, 'GET', '/shopping/pay', { batchId, orderId: null }, token);
     expect(pay.json.data.amount).toBe(365);
     const wx = await call(
-      base,
+      stand.base,
       'GET',
       '/payment/weixin/pay',
       { batchId, orderId: null, orderType: 1 },
       token,
     );
-    await call(base, 'POST', '/payment/sandbox/pay', {
+    await call(stand.base, 'POST', '/payment/sandbox/pay', {
       provider: 'wechat',
       order: wx.json.data.prepayId,
     });
-    const batch = (await call(base, 'GET', '/user/order/batch', { batchId, orderId: null }, token))
-      .json.data;
+    const batch = (
+      await call(stand.base, 'GET', '/user/order/batch', { batchId, orderId: null }, token)
+    ).json.data;
     expect(batch.cardOrders).toHaveLength(1);
     const [cardOrder] = batch.cardOrders;
     expect(cardOrder).toMatchObject({
@@ -119,17 +93,17 @@ describe('rent submission', () => {
       cardNo: expect.stringMatching(/^6200\d+$/),
     });
     expect(batch.cards.map((c: { cardName: string }) => c.cardName)).toEqual(['套组会籍', '银卡']);
-    const cards = (await call(base, 'GET', '/user/mycards', {}, token)).json.data;
+    const cards = (await call(stand.base, 'GET', '/user/mycards', {}, token)).json.data;
     const bought = cards.find((c: { cardNo: string }) => c.cardNo === cardOrder.cardNo);
     // 银卡: 2 try-ons and 3 free shipments, one of each taken by the order
     expect([bought.times, bought.freeTimes]).toEqual([1, 2]);
   });
 
   it('the points deduction lowers what is left to pay for the card', async () => {
-    const token = await signIn(base);
+    const token = await signIn(stand.base);
     const reply = await submit(
       token,
-      order([line(0, 0, '0', '11', false)], {
+      rentOrder([rentLine(0, 0, '0', '11', false)], {
         productId: 121,
         skuId: 12101,
         quantity: 1,
@@ -138,7 +112,7 @@ describe('rent submission', () => {
     );
     expect(reply.data.status).toBe(0);
     const pay = await call(
-      base,
+      stand.base,
       'GET',
       '/shopping/pay',
       { batchId: reply.data.batchId, orderId: null },

@@ -3,20 +3,9 @@ import type { HeldCard, UserData } from '../fixtures/user_data';
 import { fenToYuan } from '../money';
 import { type Batch, nextId } from '../state';
 import { boolField, type WireValue } from '../wire';
-import { defaultAddress } from './addresses';
 import { applyCardOrder, type CardOrderWithIntent } from './card_effects';
 import { ApiFail, type Ctx, findOr, me, now, type Route, today } from './context';
-import {
-  chosenCoupon,
-  couponValueFen,
-  dropSettledLines,
-  newBatch,
-  newOrder,
-  openSettlement,
-  settleLines,
-  settlementLine,
-  totalFen,
-} from './settlement';
+import { chosenCoupon, couponValueFen, openSettlement, settlementReply } from './settlement';
 
 function cardsField(v: WireValue | undefined): Record<string, WireValue>[] {
   if (!Array.isArray(v)) return [];
@@ -69,22 +58,15 @@ export const rentCheckoutRoutes: Route[] = [
     method: 'GET',
     path: '/shopping/settlement/rent',
     auth: true,
-    handle: (ctx) => {
-      const { data } = me(ctx);
-      const lines = settleLines(ctx, data, 1);
-      return {
-        carts: lines.map(settlementLine),
-        amount: fenToYuan(totalFen(lines)),
-        address: defaultAddress(data),
-      };
-    },
+    handle: (ctx) => settlementReply(ctx, 1),
   },
   {
     method: 'POST',
     path: '/shopping/settlement/rent',
     auth: true,
     handle: (ctx) => {
-      const { user, data, address, lines } = openSettlement(ctx, 1);
+      const settlement = openSettlement(ctx, 1);
+      const { data, lines } = settlement;
       const cards = cardsField(ctx.fields.cards);
       if (cards.length !== lines.length) throw new ApiFail('请为每件饰品选择会籍卡');
       const coupon = chosenCoupon(ctx, data);
@@ -125,7 +107,7 @@ export const rentCheckoutRoutes: Route[] = [
         card.times -= use.times;
         card.freeTimes -= use.freeShipping;
       }
-      const order = newOrder(ctx, data, 1, lines, address, {});
+      const order = settlement.order({});
       order.items.forEach((item, i) => {
         const c = cards[i];
         Object.assign(item, {
@@ -138,7 +120,6 @@ export const rentCheckoutRoutes: Route[] = [
           status: 0,
         });
       });
-      dropSettledLines(data, lines);
       let payFen = 0;
       const cardOrderIds: string[] = [];
       for (const typeId of bought) {
@@ -179,18 +160,17 @@ export const rentCheckoutRoutes: Route[] = [
           payFen -= points;
         }
       }
-      const batch = newBatch(ctx, user.userId, [order], payFen);
-      batch.cardOrderIds = cardOrderIds;
-      batch.cards = used
-        .filter((u) => u.cardNo !== '')
-        .map(({ cardName, cardNo }) => ({ cardName, cardNo }))
-        .filter((u, i, all) => all.findIndex((x) => x.cardNo === u.cardNo) === i);
-      boughtCardUse.set(batch, boughtUse);
-      if (batch.paid) {
-        order.status = 2;
-        activateBatchCards(ctx, batch);
-      }
-      return { batchId: batch.batchId, status: batch.paid ? 1 : 0 };
+      return settlement.close(order, payFen, {
+        fill: (batch) => {
+          batch.cardOrderIds = cardOrderIds;
+          batch.cards = used
+            .filter((u) => u.cardNo !== '')
+            .map(({ cardName, cardNo }) => ({ cardName, cardNo }))
+            .filter((u, i, all) => all.findIndex((x) => x.cardNo === u.cardNo) === i);
+          boughtCardUse.set(batch, boughtUse);
+        },
+        paidNow: (batch) => activateBatchCards(ctx, batch),
+      });
     },
   },
 ];

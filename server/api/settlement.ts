@@ -3,7 +3,7 @@ import type { Address, Coupon, Order, UserData } from '../fixtures/user_data';
 import { fenToYuan, yuanTextToFen } from '../money';
 import { type Batch, nextId } from '../state';
 import { intField, textField } from '../wire';
-import { addressOf } from './addresses';
+import { addressOf, defaultAddress } from './addresses';
 import { ApiFail, type Ctx, me, now, today } from './context';
 
 // What the buy and rent checkouts share: the priced lines of a settlement and the
@@ -35,14 +35,14 @@ export function priced(product: Product, skuId: number | null): Priced {
   };
 }
 
-export interface SettleLine {
+interface SettleLine {
   cartId: number | null;
   v: Priced;
   quantity: number;
 }
 
 /** The lines of a settlement: one product from the product page, or the ticked cart lines. */
-export function settleLines(ctx: Ctx, data: UserData, type: 1 | 2): SettleLine[] {
+function settleLines(ctx: Ctx, data: UserData, type: 1 | 2): SettleLine[] {
   const productId = intField(ctx.fields, 'productId');
   if (productId !== null) {
     const product = productById(productId);
@@ -64,7 +64,7 @@ export function settleLines(ctx: Ctx, data: UserData, type: 1 | 2): SettleLine[]
   return lines;
 }
 
-export function settlementLine(l: SettleLine, index: number) {
+function settlementLine(l: SettleLine, index: number) {
   return {
     index,
     cartId: l.cartId === null ? '0' : String(l.cartId),
@@ -80,7 +80,7 @@ export function settlementLine(l: SettleLine, index: number) {
   };
 }
 
-export function totalFen(lines: SettleLine[]): number {
+function totalFen(lines: SettleLine[]): number {
   return lines.reduce((sum, l) => sum + l.v.priceFen * l.quantity, 0);
 }
 
@@ -88,7 +88,7 @@ function orderNo(id: number): string {
   return `LX${today().replace(/-/g, '')}${String(id).padStart(8, '0')}`;
 }
 
-export function newOrder(
+function newOrder(
   ctx: Ctx,
   data: UserData,
   type: 1 | 2,
@@ -143,7 +143,7 @@ export function newOrder(
   return order;
 }
 
-export function newBatch(ctx: Ctx, userId: number, orders: Order[], amountFen: number): Batch {
+function newBatch(ctx: Ctx, userId: number, orders: Order[], amountFen: number): Batch {
   const batchId = String(nextId(ctx.state));
   const batch: Batch = {
     batchId,
@@ -159,7 +159,7 @@ export function newBatch(ctx: Ctx, userId: number, orders: Order[], amountFen: n
   return batch;
 }
 
-export function dropSettledLines(data: UserData, lines: SettleLine[]): void {
+function dropSettledLines(data: UserData, lines: SettleLine[]): void {
   const ids = new Set(lines.map((l) => l.cartId).filter((x) => x !== null));
   data.carts = data.carts.filter((c) => !ids.has(c.cartId));
 }
@@ -177,10 +177,54 @@ export function couponValueFen(coupon: Coupon): number {
   return yuanTextToFen(String(coupon.couponValue)) ?? 0;
 }
 
-/** Who settles, where to, and what: the start of placing a buy (2) or rent (1) order. */
+/** A settlement page before the order is placed; `extra` goes between the total and the address. */
+export function settlementReply(
+  ctx: Ctx,
+  type: 1 | 2,
+  extra: (data: UserData, amountFen: number) => Record<string, unknown> = () => ({}),
+) {
+  const { data } = me(ctx);
+  const lines = settleLines(ctx, data, type);
+  const amount = totalFen(lines);
+  return {
+    carts: lines.map(settlementLine),
+    amount: fenToYuan(amount),
+    ...extra(data, amount),
+    address: defaultAddress(data),
+  };
+}
+
+/**
+ * Who settles, where to, and what: the start of placing a buy (2) or rent (1) order, with the
+ * order made of its lines and the batch that closes it.
+ */
 export function openSettlement(ctx: Ctx, type: 1 | 2) {
   const { user, data } = me(ctx);
   if (intField(ctx.fields, 'type') !== type) throw new ApiFail('订单类型不正确');
   const address = addressOf(ctx, data);
-  return { user, data, address, lines: settleLines(ctx, data, type) };
+  const lines = settleLines(ctx, data, type);
+  return {
+    data,
+    lines,
+    amountFen: totalFen(lines),
+    order: (extra: Partial<Order>) => newOrder(ctx, data, type, lines, address, extra),
+    /**
+     * The settled cart lines go and the order gets its batch; `fill` completes the batch
+     * before an order with nothing left to pay is marked paid and `paidNow` runs.
+     */
+    close(
+      order: Order,
+      payFen: number,
+      { fill, paidNow }: { fill?: (batch: Batch) => void; paidNow: (batch: Batch) => void },
+    ) {
+      dropSettledLines(data, lines);
+      const batch = newBatch(ctx, user.userId, [order], payFen);
+      fill?.(batch);
+      if (batch.paid) {
+        order.status = 2;
+        paidNow(batch);
+      }
+      return { batchId: batch.batchId, status: batch.paid ? 1 : 0 };
+    },
+  };
 }
