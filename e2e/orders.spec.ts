@@ -61,6 +61,8 @@ test.describe('orders', () => {
 
     await tab(page, '待收货');
     const receivable = cards(page);
+    // Counted once the tab's list has arrived.
+    await expect(receivable.first().getByText('确认收货')).toBeVisible();
     const before = await receivable.count();
     expect(before).toBeGreaterThan(1);
     await receivable.first().getByText('确认收货').click();
