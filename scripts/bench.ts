@@ -7,8 +7,10 @@
 //     bundle (Hermes bytecode) of the app and of the empty app;
 //   - page figures from the `pageFigures` table: reply → first paint of the home tab, the
 //     product page and the search results, split into decoding and the rest (render,
-//     layout, paint), for the home tab also main-thread time by kind from a Chromium trace,
-//     and the heap after paging the results.
+//     layout, paint) and into main-thread time by kind from a Chromium trace, with the
+//     reply held back by a phone network's round trip (100 ms); for the home
+//     tab also the time until its last section is drawn; and the heap after paging the
+//     results.
 // Settings: CHROMIUM_PATH, BENCH_RUNS, BENCH_SKIP_BUILD=1 (reuse artifacts/bench-app).
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -28,6 +30,8 @@ const webPort = 4430;
 const basePort = 4431;
 const apiPort = 4432;
 const api = `http://127.0.0.1:${apiPort}`;
+/** Round trip of the page figures' first request. */
+const NETWORK_DELAY_MS = 100;
 const expoCli = path.join(Bench.root, 'node_modules', 'expo', 'bin', 'cli');
 
 // ---------- builds ----------
@@ -319,33 +323,49 @@ function traceBreakdown(events: TraceEvent[], apiPath: string, endMark: string) 
 
 /**
  * Opens a page and times its first reply → the first frame that shows `text`, with the part
- * spent decoding the reply; the rest is the page's render, layout and paint.
+ * spent decoding the reply; the rest is the page's render, layout and paint. `lastText`, when
+ * given, is drawn last (below the first screen): the time until it shows is printed too. A
+ * second, traced opening of the page splits the main thread's time by kind of work, so the
+ * trace's own cost stays out of the timings.
  */
 async function replyToPaint(
   browser: Browser,
   route: string,
   apiPath: string,
-  text: string,
   replyText: string,
-  withTrace = false,
+  text: string,
+  lastText?: string,
 ) {
   const url = `http://127.0.0.1:${webPort}${route}`;
-  let stopTrace: (() => Promise<TraceEvent[]>) | undefined;
-  const { page, close } = await openPage(browser, url, returning, [text], async (p) => {
-    if (withTrace) stopTrace = await startTrace(p);
+  // The stand-in answers on loopback within a few ms, before the page has even drawn its
+  // loading state; a phone network's round trip lets the page settle first. Both openings
+  // below wait as long for the reply.
+  await fetch(`${api}/__stub/next`, {
+    method: 'POST',
+    body: JSON.stringify({ path: apiPath, delay: NETWORK_DELAY_MS, times: 2 }),
   });
-  const shown = await Bench.mark(page, `text:${text}`);
-  const reply = await Bench.replyEnd(page, `${api}${apiPath}`);
-  const breakdown = stopTrace
-    ? traceBreakdown(await stopTrace(), apiPath, `bench:text:${text}`)
-    : {};
-  await close();
+  const texts = lastText ? [text, lastText] : [text];
+  const timed = await openPage(browser, url, returning, texts);
+  const shown = await Bench.mark(timed.page, `text:${text}`);
+  const drawn = lastText ? await Bench.mark(timed.page, `text:${lastText}`) : null;
+  const reply = await Bench.replyEnd(timed.page, `${api}${apiPath}`);
+  await timed.close();
+
+  let stopTrace: (() => Promise<TraceEvent[]>) | undefined;
+  const traced = await openPage(browser, url, returning, [text], async (p) => {
+    stopTrace = await startTrace(p);
+  });
+  await Bench.mark(traced.page, `text:${text}`);
+  const breakdown = traceBreakdown(await stopTrace!(), apiPath, `bench:text:${text}`);
+  await traced.close();
+
   const decode = decodeMs(replyText);
   return {
     'reply → first paint (ms)': shown - reply,
     '  decoding the reply (ms)': decode,
     '  render, layout, paint (ms)': shown - reply - decode,
     ...breakdown,
+    ...(drawn === null ? {} : { 'reply → every section drawn (ms)': drawn - reply }),
     'reply size (KB)': replyText.length / 1024,
     'navigation → content (ms)': shown,
   };
@@ -373,8 +393,10 @@ const pageFigures: Figure[] = [
     title: 'Home tab (opens /index)',
     async run(browser) {
       const home = await standInJson('/home/index');
-      const name = String(home.data?.single?.[0]?.productName ?? '精选分类');
-      return replyToPaint(browser, '/index', '/home/index', name, home.text, true);
+      // The first catalog tile is on the first screen; the recommended products come last.
+      const first = String(home.data?.catalogs?.[0]?.name);
+      const last = String(home.data?.products?.[0]?.productName);
+      return replyToPaint(browser, '/index', '/home/index', home.text, first, last);
     },
   },
   {
@@ -386,8 +408,8 @@ const pageFigures: Figure[] = [
         browser,
         `/product?productId=${PRODUCT_ID}`,
         '/goods/item',
-        name,
         item.text,
+        name,
       );
     },
   },
@@ -397,7 +419,7 @@ const pageFigures: Figure[] = [
       const found = await standInJson(`/search/search?q=${encodeURIComponent(SEARCH_TEXT)}&page=1`);
       const name = String(found.data?.content?.[0]?.productName);
       const route = `/search/result?q=${encodeURIComponent(SEARCH_TEXT)}`;
-      return replyToPaint(browser, route, '/search/search', name, found.text);
+      return replyToPaint(browser, route, '/search/search', found.text, name);
     },
   },
   {

@@ -1,4 +1,4 @@
-import { type ReactElement, Suspense, useEffect, useRef } from 'react';
+import { type ReactElement, Suspense, useEffect, useRef, useState } from 'react';
 import {
   Image,
   type ImageSourcePropType,
@@ -13,11 +13,11 @@ import { Colors } from '@/components/colors';
 import { Text } from '@/components/text';
 import { HomePage } from '@/pages/home/home_page';
 import { exitApp } from '@/platform/exit_app';
-import { useBackHandler } from '@/platform/navigation';
+import { useBackHandler, useIsFocusedPage } from '@/platform/navigation';
 import { sp, w } from '@/platform/screen';
 import { Toast } from '@/platform/toast';
 import { NavIndexProvider, useNavIndex } from '@/provider/nav_index_provider';
-import { lazyPage } from '@/route/router';
+import { lazyPage, useLoadedPage } from '@/route/router';
 
 // Home is the start screen and stays in the first bundle; the other tabs load on first tap.
 const CatalogPage = lazyPage(() => import('@/pages/catalog/catalog_page'), 'CatalogPage');
@@ -80,7 +80,9 @@ export function IndexPage() {
       {/* Keyed by tab: a switch builds a new page, a redraw keeps the one in place. */}
       <View style={styles.body} key={nav.index}>
         {/* The tab bar stays up while a tab's page is still loading. */}
-        <Suspense fallback={null}>{IndexPage.loadPage(nav.index)}</Suspense>
+        <Suspense fallback={null}>
+          <TabPage index={nav.index} />
+        </Suspense>
       </View>
       <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
         {tabItems.map((item, i) => {
@@ -140,3 +142,16 @@ const styles = StyleSheet.create({
   icon: { width: w(40), height: w(45), resizeMode: 'contain' },
   label: { fontSize: sp(20), marginTop: 2 },
 });
+
+/**
+ * The tab's page, once a lazily loaded tab's code has arrived. Under a page opened at start
+ * (a link), the tab's page is built only when the shell is first shown, so the page on top
+ * does not share its first moments with a page nobody sees.
+ */
+function TabPage({ index }: { index: number }): ReactElement | null {
+  const focused = useIsFocusedPage();
+  const [shown, setShown] = useState(focused);
+  if (focused && !shown) setShown(true);
+  const page = useLoadedPage(IndexPage.loadPage(index));
+  return shown ? page : null;
+}

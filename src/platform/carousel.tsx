@@ -1,8 +1,8 @@
 // Paged carousel. On the web the Reanimated carousel comes as a chunk of its own: the start-up
-// download leaves it out. The page's first paint draws the carousel at rest as plain views (the
-// pages a user sees before touching it); the live carousel replaces them in the next render,
-// once its chunk has arrived.
-import { type ComponentType, lazy, type ReactElement, Suspense, useDeferredValue } from 'react';
+// download leaves it out. The carousel is first drawn at rest as plain views (the pages a user
+// sees before touching it); the live carousel replaces them once the browser is idle and its
+// chunk has arrived, so it never holds up the paint of this page or of a page opened above it.
+import { type ComponentType, lazy, type ReactElement, Suspense, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { ErrorBoundary } from '@/components/error_boundary';
@@ -17,7 +17,7 @@ const CarouselView = lazy(async () => ({
 
 export function Carousel<T>(props: CarouselProps<T>): ReactElement {
   const shared = props as CarouselProps<unknown>;
-  const live = useDeferredValue(true, false);
+  const live = useIdle();
   const atRest = <CarouselAtRest {...shared} />;
   if (!live) return atRest;
   // A chunk that fails to arrive leaves the carousel at rest, not the page in error.
@@ -28,6 +28,22 @@ export function Carousel<T>(props: CarouselProps<T>): ReactElement {
       </Suspense>
     </ErrorBoundary>
   );
+}
+
+/** false until the browser first has nothing else to do (within a second). */
+function useIdle(): boolean {
+  const [idle, setIdle] = useState(false);
+  useEffect(() => {
+    const done = () => setIdle(true);
+    // Safari has no idle callback.
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(done, { timeout: 1000 });
+      return () => cancelIdleCallback(id);
+    }
+    const id = setTimeout(done, 200);
+    return () => clearTimeout(id);
+  }, []);
+  return idle;
 }
 
 function CarouselAtRest(props: CarouselProps<unknown>): ReactElement {

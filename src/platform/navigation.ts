@@ -7,6 +7,7 @@ import {
   type ParamListBase,
   StackActions,
   useFocusEffect,
+  useIsFocused,
   useNavigation,
 } from '@react-navigation/native';
 import type { ReactElement } from 'react';
@@ -215,4 +216,9 @@ export function useBackHandler(handler: () => boolean): void {
 export function useIsOnTop(): () => boolean {
   const navigation = useNavigation();
   return useCallback(() => navigation.isFocused(), [navigation]);
+}
+
+/** Whether the calling page is on top now; the caller redraws when that changes. */
+export function useIsFocusedPage(): boolean {
+  return useIsFocused();
 }

@@ -17,6 +17,7 @@ import { type ReactElement, Suspense, useEffect, useState } from 'react';
 import { BackHandler, Easing, Platform } from 'react-native';
 
 import { Application } from '@/application';
+import { useLoadedPage } from '@/route/router';
 
 import { ModalScreen } from './modal_screen';
 import {
@@ -89,7 +90,8 @@ function PageScreen({ route }: { route: RouteProp<ParamListBase> }) {
   // Built once per route: the page keeps its state while pages open above it.
   const [page] = useState(() => buildPage((route.params ?? {}) as PageParams));
   // A lazily loaded page shows the blank card until its code has arrived.
-  return <Suspense fallback={null}>{page}</Suspense>;
+  const loaded = useLoadedPage(page);
+  return <Suspense fallback={null}>{loaded}</Suspense>;
 }
 
 // Web: the address bar carries the top page's path; a path opened directly

@@ -83,9 +83,13 @@ function HomeContent({
           />
         )}
         <HomeSelective catalogs={home.catalogs} onTap={onCatalogTap} />
-        <HomeSingleProducts pic={home.pic} single={home.single} />
-        {belowFirstScreen && home.suit.length > 0 && <HomeGroupProducts suit={home.suit} />}
-        {belowFirstScreen && <HomeRecommendProducts products={home.products} />}
+        {belowFirstScreen && (
+          <>
+            <HomeSingleProducts pic={home.pic} single={home.single} />
+            {home.suit.length > 0 && <HomeGroupProducts suit={home.suit} />}
+            <HomeRecommendProducts products={home.products} />
+          </>
+        )}
       </ScrollView>
       <HomeHeader />
     </View>
