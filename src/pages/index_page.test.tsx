@@ -6,6 +6,7 @@ import { exitApp } from '@/platform/exit_app';
 import { AppNavigator } from '@/platform/navigation';
 import { Toast } from '@/platform/toast';
 import { NavIndexProvider } from '@/provider/nav_index_provider';
+import { Router } from '@/route/router';
 
 import { renderPage } from '../../test/render_page';
 import { IndexPage } from './index_page';
@@ -79,6 +80,23 @@ describe('IndexPage tabs', () => {
     },
     20_000,
   );
+
+  it('under a page opened above it at once, builds its tab only when first shown', async () => {
+    const router = new Router();
+    router.define('/index', () => <IndexPage />);
+    router.define('/top', () => <Text>top</Text>);
+    renderPage(<Text>opener</Text>, { router });
+    // As a link opened at start: the shell and the linked page arrive together.
+    await act(async () => {
+      void AppNavigator.navigateTo('/index');
+      void AppNavigator.navigateTo('/top');
+    });
+    expect(screen.getByText('top')).toBeTruthy();
+    expect(mockMounts).toEqual([]);
+    await act(async () => AppNavigator.pop());
+    expect(await screen.findByText('tab:home')).toBeTruthy();
+    expect(mockMounts).toEqual(['home']);
+  });
 
   it.each([-1, 4, 99])('shows the home page for the index %i', (index) => {
     expect(IndexPage.loadPage(index).type).toBe(IndexPage.loadPage(0).type);
