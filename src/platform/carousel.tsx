@@ -2,12 +2,11 @@
 // download leaves it out. The carousel is first drawn at rest as plain views (the pages a user
 // sees before touching it); the live carousel replaces them once the browser is idle and its
 // chunk has arrived, so it never holds up the paint of this page or of a page opened above it.
-import { type ComponentType, lazy, type ReactElement, Suspense, useEffect, useState } from 'react';
+import { type ComponentType, lazy, type ReactElement, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { ErrorBoundary } from '@/components/error_boundary';
-
 import { CarouselDots, type CarouselProps, startIndex } from './carousel_core';
+import { ChunkBoundary } from './chunk_boundary';
 
 export * from './carousel_core';
 
@@ -20,13 +19,10 @@ export function Carousel<T>(props: CarouselProps<T>): ReactElement {
   const live = useIdle();
   const atRest = <CarouselAtRest {...shared} />;
   if (!live) return atRest;
-  // A chunk that fails to arrive leaves the carousel at rest, not the page in error.
   return (
-    <ErrorBoundary name="轮播" fallback={atRest}>
-      <Suspense fallback={atRest}>
-        <CarouselView {...shared} />
-      </Suspense>
-    </ErrorBoundary>
+    <ChunkBoundary name="轮播" fallback={atRest}>
+      <CarouselView {...shared} />
+    </ChunkBoundary>
   );
 }
 

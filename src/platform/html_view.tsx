@@ -1,11 +1,10 @@
 // On the web the HTML view and its parser (with the entity tables) come as a chunk of their
 // own, fetched as soon as a page that shows HTML is opened. The markup is drawn in a render after
 // the page's first paint, once the chunk has arrived; until then the box is empty.
-import { lazy, type ReactElement, Suspense, useDeferredValue } from 'react';
+import { lazy, type ReactElement, useDeferredValue } from 'react';
 import { View } from 'react-native';
 
-import { ErrorBoundary } from '@/components/error_boundary';
-
+import { ChunkBoundary } from './chunk_boundary';
 import type { HtmlViewProps } from './html_view_content';
 
 export type { HtmlViewProps };
@@ -19,12 +18,9 @@ export function HtmlView(props: HtmlViewProps): ReactElement {
   const empty = <View style={{ width: props.contentWidth }} />;
   const drawn = useDeferredValue(true, false);
   if (!drawn) return empty;
-  // A chunk that fails to arrive leaves the box empty, not the page in error.
   return (
-    <ErrorBoundary name="商品详情描述" fallback={empty}>
-      <Suspense fallback={empty}>
-        <Content {...props} />
-      </Suspense>
-    </ErrorBoundary>
+    <ChunkBoundary name="商品详情描述" fallback={empty}>
+      <Content {...props} />
+    </ChunkBoundary>
   );
 }
