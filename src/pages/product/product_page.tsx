@@ -9,7 +9,6 @@ import { Colors } from '@/components/colors';
 import { ChevronIcon } from '@/components/icons';
 import { StandardAppBar } from '@/components/standard_app_bar';
 import { Text } from '@/components/text';
-import { yuan } from '@/pages/catalog/product_record';
 import { Carousel } from '@/platform/carousel';
 import { HtmlView } from '@/platform/html_view';
 import { showModal } from '@/platform/modal';
@@ -19,6 +18,7 @@ import { ProductService } from '@/service/product_service';
 import { Json, type JsonMap } from '@/utils/json_readers';
 import { LogUtils } from '@/utils/log_utils';
 import { NavigatorUtils } from '@/utils/navigator_utils';
+import { yuan } from '@/utils/price_text';
 import { useMounted } from '@/utils/use_mounted';
 import { usePageLoad } from '@/utils/use_page_load';
 
