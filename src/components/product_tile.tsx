@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { sp, w } from '@/platform/screen';
@@ -42,13 +43,37 @@ export function ProductTile({
           {Json.text(record.productName)}
         </Text>
       </View>
-      <View style={styles.priceBox}>
-        <Text style={styles.price}>{yuan(record.minPrice)}</Text>
-        {record.listPrice !== undefined && record.listPrice !== null && (
-          <Text style={styles.listPrice}>{` ${yuan(record.listPrice)}`}</Text>
-        )}
-      </View>
+      <PriceLine
+        price={record.minPrice}
+        listPrice={record.listPrice}
+        style={styles.priceBox}
+        listPriceStyle={styles.listPriceGap}
+      />
     </Pressable>
+  );
+}
+
+/** The price in the primary colour, then the list price struck through when one is sent. */
+export function PriceLine({
+  price,
+  listPrice,
+  fontSize = sp(28),
+  style,
+  listPriceStyle,
+}: {
+  price: unknown;
+  listPrice: unknown;
+  fontSize?: number;
+  style?: StyleProp<ViewStyle>;
+  listPriceStyle?: StyleProp<TextStyle>;
+}): ReactElement {
+  return (
+    <View style={[styles.priceLine, style]}>
+      <Text style={[styles.price, { fontSize }]}>{yuan(price)}</Text>
+      {listPrice !== undefined && listPrice !== null && (
+        <Text style={[styles.listPrice, listPriceStyle]}>{` ${yuan(listPrice)}`}</Text>
+      )}
+    </View>
   );
 }
 
@@ -105,20 +130,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   name: { color: Colors.text, fontSize: sp(28), textAlign: 'center' },
-  priceBox: {
-    width: w(373),
-    height: w(50),
-    flexDirection: 'row',
-    justifyContent: 'center',
-    alignItems: 'flex-end',
-  },
-  price: { color: Colors.primary, fontSize: sp(28) },
-  listPrice: {
-    color: Colors.textLight,
-    fontSize: sp(22),
-    marginLeft: w(20),
-    textDecorationLine: 'line-through',
-  },
+  priceBox: { width: w(373), height: w(50), justifyContent: 'center' },
+  priceLine: { flexDirection: 'row', alignItems: 'flex-end' },
+  price: { color: Colors.primary },
+  listPrice: { color: Colors.textLight, fontSize: sp(22), textDecorationLine: 'line-through' },
+  listPriceGap: { marginLeft: w(20) },
   grid: { borderTopWidth: 1, borderColor: Colors.fieldRule, backgroundColor: Colors.white },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 1 },
   empty: { textAlign: 'center', margin: w(50), color: Colors.textMid, fontSize: sp(28) },

@@ -6,7 +6,7 @@ import { BrandSearchBar } from '@/components/brand_search_bar';
 import { CatalogImages } from '@/components/catalog_images';
 import { CenteredLoading } from '@/components/centered_loading';
 import { Colors } from '@/components/colors';
-import { openProduct } from '@/components/product_tile';
+import { openProduct, PriceLine } from '@/components/product_tile';
 import { StandardAppBar } from '@/components/standard_app_bar';
 import { Text } from '@/components/text';
 import { Carousel } from '@/platform/carousel';
@@ -237,12 +237,12 @@ function HomeRecommendProducts({ products }: { products: JsonMap[] }): ReactElem
             <Text style={styles.recommendName} numberOfLines={2}>
               {Json.text(p.productName)}
             </Text>
-            <View style={styles.recommendPrices}>
-              <Text style={styles.recommendPrice}>{yuan(p.price)}</Text>
-              {p.originPrice !== undefined && p.originPrice !== null && (
-                <Text style={styles.originPrice}>{` ${yuan(p.originPrice)}`}</Text>
-              )}
-            </View>
+            <PriceLine
+              price={p.price}
+              listPrice={p.originPrice}
+              fontSize={sp(26)}
+              style={styles.recommendPrices}
+            />
           </Pressable>
         ))}
       </View>
@@ -302,12 +302,5 @@ const styles = StyleSheet.create({
     fontSize: sp(26),
     paddingHorizontal: w(8),
   },
-  recommendPrices: {
-    flexDirection: 'row',
-    alignItems: 'flex-end',
-    width: w(370),
-    paddingHorizontal: w(8),
-  },
-  recommendPrice: { color: Colors.primary, fontSize: sp(26) },
-  originPrice: { color: Colors.textLight, fontSize: sp(22), textDecorationLine: 'line-through' },
+  recommendPrices: { width: w(370), paddingHorizontal: w(8) },
 });
