@@ -77,8 +77,6 @@ describe('WithdrawPage', () => {
 
   it.each<[string, FakeReply]>([
     ['a failure', { code: 500, message: '坏了' }],
-    ['no balance', { code: 200, data: { account: SAVED } }],
-    ['a balance that is no number', { code: 200, data: { account: SAVED, balance: 'abc' } }],
     ['no data', { code: 200, data: null }],
     ['data as a list', { code: 200, data: [SAVED] }],
   ])('%s keeps the page loading, with nothing to send', async (_name, reply) => {
@@ -87,6 +85,43 @@ describe('WithdrawPage', () => {
     await act(async () => {});
     expect(screen.getByTestId('loading-icon')).toBeTruthy();
     expect(screen.queryByLabelText('申请提现')).toBeNull();
+  });
+
+  it.each([
+    ['no balance', { account: SAVED }],
+    ['a balance that is no number', { account: SAVED, balance: 'abc' }],
+  ])('%s shows the page with no balance; nothing can be filled in or sent', async (_name, data) => {
+    await open(data);
+    expect(screen.queryByTestId('loading-icon')).toBeNull();
+    expect(screen.getByText('可提现余额：¥')).toBeTruthy();
+    type('提现金额', '12');
+    fireEvent.press(screen.getByText('全部提现'));
+    expect(amountField().props.value).toBe('');
+    type('提现金额', '12');
+    await apply();
+    expect(Toast.show).toHaveBeenCalledWith('提现金额不能超出账户余额');
+    expect(fakeApi.calls.filter((c) => c.method === 'POST')).toHaveLength(0);
+  });
+
+  it.each([
+    [real(100.005), '100.00'],
+    ['100.009', '100.00'],
+    [real(0.999), '0.99'],
+    [real(-0.001), '-0.01'],
+  ])('a balance of %j shows and fills %s, cut down to the fen', async (balance, shown) => {
+    await open({ account: SAVED, balance });
+    expect(screen.getByText(`可提现余额：¥${shown}`)).toBeTruthy();
+    fireEvent.press(screen.getByText('全部提现'));
+    expect(amountField().props.value).toBe(shown);
+  });
+
+  it('the filled-in balance cut down to the fen goes out as it reads', async () => {
+    await open({ account: SAVED, balance: real(100.005) });
+    fakeApi.on('POST', '/user/account/withdraw', { code: 200, data: null });
+    fireEvent.press(screen.getByText('全部提现'));
+    await apply();
+    expect(Toast.show).not.toHaveBeenCalledWith('提现金额不能超出账户余额');
+    expect(fakeApi.calls.find((c) => c.method === 'POST')?.query.amount).toBe('100.0');
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import type { Decimal } from 'decimal.js';
+import { Decimal } from 'decimal.js';
 import type { ReactElement } from 'react';
 import { useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -28,17 +28,18 @@ export interface BankAccount {
 export interface WithdrawInfo {
   /** null: no saved account, the bank form shows. */
   account: BankAccount | null;
-  balance: Decimal;
+  /** null: no readable balance; nothing can be withdrawn against it. */
+  balance: Decimal | null;
 }
 
 /**
- * The withdrawal data; null without a readable balance, so the page stays loading and nothing
- * can be sent against an unknown balance. Only an account with an id counts as saved.
+ * The withdrawal data; null when "data" is no map, so the page stays loading. Only an account
+ * with an id counts as saved.
  */
 export function readWithdrawInfo(data: unknown): WithdrawInfo | null {
-  const balance = Json.decimal(Json.field(data, 'balance'));
-  if (balance === null) return null;
-  const account = Json.map(Json.field(data, 'account'));
+  if (!Json.isMap(data)) return null;
+  const balance = Json.decimal(data.balance);
+  const account = Json.map(data.account);
   const bankAccountId = Json.text(account?.bankAccountId);
   return {
     balance,
@@ -51,6 +52,14 @@ export function readWithdrawInfo(data: unknown): WithdrawInfo | null {
           }
         : null,
   };
+}
+
+/**
+ * The balance to two decimals, cut down to the fen: rounding up would show (and fill in) more
+ * than can be withdrawn. Empty without a balance.
+ */
+export function balanceText(balance: Decimal | null): string {
+  return balance ? balance.toFixed(2, Decimal.ROUND_FLOOR) : '';
 }
 
 /** Only the last four digits of a saved card show. */
@@ -87,7 +96,7 @@ export function withdrawProblem(
   }
   if (amount === null) return '提现金额不正确';
   if (amount.lte(0)) return '提现金额不能低于0元';
-  if (amount.gt(info.balance)) return '提现金额不能超出账户余额';
+  if (!info.balance || amount.gt(info.balance)) return '提现金额不能超出账户余额';
   return null;
 }
 
@@ -102,7 +111,7 @@ function useWithdrawPageState() {
   const setField = (key: keyof BankForm) => (text: string) =>
     setForm((f) => ({ ...f, [key]: text }));
   const setAmount = (typed: string) => setAmountText((old) => filterAmount(old, typed));
-  const withdrawAll = () => setAmountText(load.data ? load.data.balance.toFixed(2) : '');
+  const withdrawAll = () => setAmountText(balanceText(load.data?.balance ?? null));
 
   const handleWithdraw = async () => {
     const info = load.data;
@@ -180,7 +189,7 @@ function WithdrawBody({ s, info }: { s: WithdrawState; info: WithdrawInfo }): Re
             <Text style={styles.all}>全部提现</Text>
           </Pressable>
         </FormRow>
-        <Text style={styles.available}>{`可提现余额：¥${info.balance.toFixed(2)}`}</Text>
+        <Text style={styles.available}>{`可提现余额：¥${balanceText(info.balance)}`}</Text>
       </View>
       <View style={styles.panel}>
         <FormInput placeholder="备注（选填）" value={s.remark} onChangeText={s.setRemark} />
