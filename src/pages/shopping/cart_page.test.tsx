@@ -196,6 +196,17 @@ describe('CartPage', () => {
     expect(Toast.show).toHaveBeenCalledWith('库存不足');
   });
 
+  it('a whole new price reads as the cart sends prices, without a point', async () => {
+    await open([line('1', { quantity: 1 })]);
+    const skus = skuTable([COLOUR], [{ id: 58, price: 16900, stock_num: 3, s1: '11' }]);
+    fakeApi.on('GET', '/goods/skus', { code: 200, data: skus });
+    await press(within(lineOf('商品1')).getByTestId('cart-sku-box'));
+    await press(await screen.findByText('银'));
+    await press(screen.getByTestId('cart-sku-confirm'));
+    expect(within(lineOf('商品1')).getByText('¥169')).toBeTruthy();
+    expect(total()).toHaveTextContent('¥169.00');
+  });
+
   it('deletes the ticked lines in manage mode; they stay gone and out of "全选"', async () => {
     await open();
     await press(screen.getByText('管理'));

@@ -67,7 +67,8 @@ export function withSku(line: CartItem, table: unknown, sku: JsonMap): CartItem 
     ...line,
     skuId: Json.text(sku.id),
     properties: Json.text(sku.property_name),
-    price: skuPriceText(table, sku),
+    // Yuan as the cart list sends it (169, 19.99), not the dialog's header form (169.0).
+    price: Json.decimal(sku.price)?.div(100).toFixed() ?? skuPriceText(table, sku),
     stock,
     quantity:
       quantity !== null && most !== null && most >= 1 && quantity > most ? most : line.quantity,
