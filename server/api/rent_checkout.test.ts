@@ -88,7 +88,10 @@ describe('rent submission', () => {
     ).json.data;
     expect(batch.cardOrders).toHaveLength(1);
     const [cardOrder] = batch.cardOrders;
+    // the success page adds these two up as what the card cost
     expect(cardOrder).toMatchObject({
+      totalAmount: 365,
+      prepayAmount: 0,
       cardName: '银卡',
       cardNo: expect.stringMatching(/^6200\d+$/),
     });

@@ -143,7 +143,7 @@ export const rentCheckoutRoutes: Route[] = [
           balance: 0,
           createdTime: now(),
           totalAmount: fenToYuan(type.priceFen),
-          prepayAmount: fenToYuan(type.priceFen),
+          prepayAmount: 0,
           cardTypeId: type.cardTypeId,
         };
         data.cardOrders.unshift(cardOrder);
