@@ -1,5 +1,5 @@
 import { cardTypeById } from '../fixtures/cards';
-import type { CardOrder, HeldCard, UserData } from '../fixtures/user_data';
+import type { CardOrder, Coupon, HeldCard, UserData } from '../fixtures/user_data';
 import { fenToYuan, yuanTextToFen } from '../money';
 import { today } from './context';
 
@@ -18,8 +18,22 @@ function addYear(date: string): string {
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 }
 
-/** What a paid card order does to the held cards. */
+// The coupon and points a card order will spend, taken only once it is paid: a payment that is
+// cancelled or fails leaves them free for the next order.
+const spendOnPayment = new WeakMap<CardOrder, { coupon?: Coupon; pointsFen: number }>();
+
+export function holdForPayment(order: CardOrder, coupon: Coupon | undefined, pointsFen: number) {
+  spendOnPayment.set(order, { coupon, pointsFen });
+}
+
+/** What a paid card order does to the held cards, the coupon and the points. */
 export function applyCardOrder(data: UserData, order: CardOrderWithIntent, newId: () => number) {
+  const spend = spendOnPayment.get(order);
+  if (spend) {
+    spendOnPayment.delete(order);
+    if (spend.coupon) spend.coupon.status = 1;
+    data.pointsFen = Math.max(0, data.pointsFen - spend.pointsFen);
+  }
   const type = cardTypeById(order.cardTypeId ?? null);
   if (order.orderType === 1 && type) {
     const id = String(newId());

@@ -18,25 +18,39 @@ const buy = (fields: Record<string, Field>) =>
   });
 
 describe('card orders on the stand-in', () => {
-  it('a purchase with coupon and points asks for a method, and paying it makes the card held', async () => {
+  it('a purchase with coupon and points asks for a method; they are spent only once it is paid', async () => {
     stand.token = await signIn(stand.base, '13800138001');
     const page = await api('GET', '/user/card');
     expect(page.data).toMatchObject({ mySingleCards: [], balance: 50 });
     const fields = { cardTypeId: '11', couponId: '4001', balance: '50.0' };
     expect(await buy(fields)).toMatchObject({ code: 500, message: '请选择支付方式' });
-    const order = await buy({ ...fields, payment: 'alipay' });
-    expect(order).toMatchObject({ code: 200, data: { status: 0 } });
-    const pay = await api('GET', '/payment/alipay/pay', {
-      orderId: order.data.orderId,
-      batchId: null,
-      orderType: 2,
-    });
-    expect(pay.code).toBe(200);
-    const paid = await api('GET', '/user/card/order', { orderId: order.data.orderId });
-    expect(paid.data).toMatchObject({ orderType: 1, amount: 265 });
-    const after = await api('GET', '/user/card');
-    expect(after.data.balance).toBe(0);
-    expect(after.data.coupons.map((c: { couponId: string }) => c.couponId)).toEqual(['4002']);
+    const payFor = async (orderId: string) => {
+      const pay = await api('GET', '/payment/alipay/pay', { orderId, batchId: null, orderType: 2 });
+      expect(pay.code).toBe(200);
+      return (await api('POST', '/payment/sandbox/pay', { provider: 'alipay', order: pay.data.payInfo }))
+        .data;
+    };
+    const couponIds = async () =>
+      (await api('GET', '/user/card')).data.coupons.map((c: { couponId: string }) => c.couponId);
+
+    const first = await buy({ ...fields, payment: 'alipay' });
+    expect(first).toMatchObject({ code: 200, data: { status: 0 } });
+    await api('POST', '/payment/sandbox/outcome', { outcome: 'cancelled' });
+    expect(await payFor(first.data.orderId)).toEqual({ outcome: 'cancelled' });
+    expect((await api('GET', '/user/card')).data.balance).toBe(50);
+    expect(await couponIds()).toEqual(['4001', '4002']);
+
+    const second = await buy({ ...fields, payment: 'alipay' });
+    expect(second).toMatchObject({ code: 200, data: { status: 0 } });
+    const pending = await api('GET', '/user/card/order', { orderId: second.data.orderId });
+    // 365 less the 50 coupon and the 50 of points
+    expect(pending.data).toMatchObject({ amount: 265, totalAmount: 265, prepayAmount: 50 });
+    await api('POST', '/payment/sandbox/outcome', { outcome: 'paid' });
+    expect(await payFor(second.data.orderId)).toEqual({ outcome: 'paid' });
+    const paid = await api('GET', '/user/card/order', { orderId: second.data.orderId });
+    expect(paid.data).toMatchObject({ orderType: 1, status: 2, amount: 265 });
+    expect((await api('GET', '/user/card')).data.balance).toBe(0);
+    expect(await couponIds()).toEqual(['4002']);
   });
 
   it('lists every status and kind, and filters by kind', async () => {

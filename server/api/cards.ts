@@ -3,7 +3,7 @@ import type { CardOrder, HeldCard } from '../fixtures/user_data';
 import { fenToYuan, yuanTextToFen } from '../money';
 import { nextId } from '../state';
 import { intField, textField } from '../wire';
-import { applyCardOrder, remainingFen } from './card_effects';
+import { applyCardOrder, holdForPayment, remainingFen } from './card_effects';
 import { ApiFail, type Ctx, findOr, me, now, paged, type Route, today, yuanField } from './context';
 import { orderRecord } from './orders';
 
@@ -113,13 +113,12 @@ export const cardRoutes: Route[] = [
         balance: fenToYuan(usedPointsFen),
         createdTime: now(),
         totalAmount: fenToYuan(payFen),
-        prepayAmount: fenToYuan(payFen),
+        prepayAmount: fenToYuan(usedPointsFen),
         cardTypeId: type.cardTypeId,
         cardId: card?.id ?? '',
       };
       data.cardOrders.unshift(order);
-      if (coupon) coupon.status = 1;
-      data.pointsFen -= usedPointsFen;
+      holdForPayment(order, coupon, usedPointsFen);
       if (order.status === 2) applyCardOrder(data, order, () => nextId(ctx.state));
       return { status: order.status, orderId: id };
     },
