@@ -286,9 +286,10 @@ describe('checkout', () => {
   }
 
   // demo points: 36.50 yuan; coupon 3001 takes 50 off from 300, 3003 takes 10 off from 0
+  // discount: the coupon's share; points: the account's share (all the rest when they cover it)
   it.each([
-    ['coupon and points', 102, '3001', 10.0, { status: 0, amount: 'price - 60' }],
-    ['everything covered', 146, '3003', 29.0, { status: 1, amount: 'zero' }],
+    ['coupon and points', 102, '3001', 10.0, { status: 0, discount: 50, points: 10 }],
+    ['everything covered', 146, '3003', 29.0, { status: 1, discount: 10, points: 'rest' }],
     ['a coupon below its threshold', 146, '3001', 0.0, '未达到优惠券使用门槛'],
     ['more points than held', 102, null, 40.0, '积分余额不足'],
   ])('buys one product with %s', async (_, productId, couponId, point, outcome) => {
@@ -338,7 +339,37 @@ describe('checkout', () => {
       )
     ).json.data;
     const priceFen = yuanTextToFen(String(preview.amount))!;
-    expect(yuanTextToFen(String(pay.amount))).toBe(outcome.amount === 'zero' ? 0 : priceFen - 6000);
+    const discountFen = outcome.discount * 100;
+    const pointsFen = outcome.points === 'rest' ? priceFen - discountFen : outcome.points * 100;
+    const toPayFen = priceFen - discountFen - pointsFen;
+    expect(yuanTextToFen(String(pay.amount))).toBe(toPayFen);
+    const list = (
+      await call(stand.base, 'GET', '/user/orders', { type: 2, status: null, page: 1 }, token)
+    ).json.data.records;
+    expect(yuanTextToFen(String(list[0].totalAmount))).toBe(toPayFen);
+    const detail = (
+      await call(stand.base, 'GET', '/user/order/detail', { orderId: list[0].orderId }, token)
+    ).json.data.order;
+    expect(
+      ['productAmount', 'discountAmount', 'prepayAmount', 'totalAmount'].map((k) =>
+        yuanTextToFen(String(detail[k])),
+      ),
+    ).toEqual([priceFen, discountFen, pointsFen, toPayFen]);
+  });
+
+  it('seeded buy orders ask for what their items cost, with nothing off', async () => {
+    const token = await signIn(stand.base);
+    const list = (
+      await call(stand.base, 'GET', '/user/orders', { type: 2, status: null, page: 1 }, token)
+    ).json.data.records;
+    expect(list.length).toBeGreaterThan(0);
+    for (const { orderId } of list) {
+      const { order } = (
+        await call(stand.base, 'GET', '/user/order/detail', { orderId }, token)
+      ).json.data;
+      expect([order.discountAmount, order.prepayAmount]).toEqual([0, 0]);
+      expect(order.totalAmount).toBe(order.productAmount);
+    }
   });
 
   it('turns a batch paid only when the payment sandbox answers paid', async () => {

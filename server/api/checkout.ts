@@ -25,7 +25,7 @@ export function payTarget(ctx: Ctx) {
   }
   const order = findOr(data.orders, (o) => o.orderId === orderId, '订单不存在');
   const batch = ctx.state.batches.get(order.batchId);
-  return { batch, orders: [order], amountFen: yuanTextToFen(String(order.prepayAmount)) ?? 0 };
+  return { batch, orders: [order], amountFen: yuanTextToFen(String(order.totalAmount)) ?? 0 };
 }
 
 function markPaid(target: ReturnType<typeof payTarget>): void {
@@ -117,10 +117,11 @@ export const checkoutRoutes: Route[] = [
       // points beyond what is left to pay are not spent
       const spentFen = Math.min(pointFen, Math.max(0, goodsFen - couponFen));
       const payFen = Math.max(0, goodsFen - couponFen - spentFen);
+      // The coupon's share, the points' share, and what is left to pay.
       const order = settlement.order({
-        discountAmount: fenToYuan(goodsFen - payFen),
-        totalAmount: fenToYuan(goodsFen),
-        prepayAmount: fenToYuan(payFen),
+        discountAmount: fenToYuan(Math.min(couponFen, goodsFen)),
+        prepayAmount: fenToYuan(spentFen),
+        totalAmount: fenToYuan(payFen),
       });
       if (coupon) coupon.status = 1;
       data.pointsFen -= spentFen;

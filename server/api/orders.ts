@@ -121,7 +121,7 @@ export const orderRoutes: Route[] = [
       const cardOrders = data.cardOrders.filter((c) => batch?.cardOrderIds.includes(c.orderId));
       const amountFen =
         batch?.amountFen ??
-        orders.reduce((s, o) => s + (yuanTextToFen(String(o.prepayAmount)) ?? 0), 0);
+        orders.reduce((s, o) => s + (yuanTextToFen(String(o.totalAmount)) ?? 0), 0);
       return {
         orders: orders.map((o) => o.orderNo),
         shipTo: first?.ship.shipTo ?? '',

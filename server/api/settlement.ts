@@ -108,7 +108,7 @@ function newOrder(
     totalAmount: fenToYuan(type === 2 ? amount : 0),
     productAmount: fenToYuan(amount),
     discountAmount: 0,
-    prepayAmount: fenToYuan(type === 2 ? amount : 0),
+    prepayAmount: 0,
     refund: 0,
     refundId: '',
     refundStatus: 0,
