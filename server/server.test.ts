@@ -280,6 +280,7 @@ describe('catalog', () => {
 });
 
 describe('checkout', () => {
+  type Outcome = { status: number; discount: number; points: number | 'rest' };
   async function firstSku(token: string, productId: number): Promise<number> {
     const { list } = (await call(stand.base, 'GET', '/goods/skus', { productId }, token)).json.data;
     return list.find((s: { stock_num: number }) => s.stock_num > 0)?.id ?? 0;
@@ -287,7 +288,7 @@ describe('checkout', () => {
 
   // demo points: 36.50 yuan; coupon 3001 takes 50 off from 300, 3003 takes 10 off from 0
   // discount: the coupon's share; points: the account's share (all the rest when they cover it)
-  it.each([
+  it.each<[string, number, string | null, number, Outcome | string]>([
     ['coupon and points', 102, '3001', 10.0, { status: 0, discount: 50, points: 10 }],
     ['everything covered', 146, '3003', 29.0, { status: 1, discount: 10, points: 'rest' }],
     ['a coupon below its threshold', 146, '3001', 0.0, '未达到优惠券使用门槛'],
