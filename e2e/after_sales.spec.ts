@@ -86,7 +86,7 @@ test.describe('after-sales', () => {
   test('rent return: choose the pieces → success → the new request in the list', async ({
     page,
   }) => {
-    await openApp(page, '/user/order/rent/refund?orderId=800204', {
+    await openApp(page, '/user/order/rent/refund?orderId=800224', {
       launch: 'returning',
       signedIn: true,
     });
@@ -102,7 +102,7 @@ test.describe('after-sales', () => {
     await expect(visibleText(page, '申请退换成功')).toBeVisible();
     await screenshot(page, 'rent-return-success');
     const sent = await stub.requests('/user/refund/rent');
-    expect(sent.at(-1)?.fields).toEqual({ orderId: '800204', itemIds: '1031,1342' });
+    expect(sent.at(-1)?.fields).toEqual({ orderId: '800224', itemIds: '1451,1022' });
 
     await visibleText(page, '返回首页').click();
     await expect(page).toHaveURL(/\/index$/);

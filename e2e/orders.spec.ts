@@ -92,7 +92,7 @@ test.describe('orders', () => {
     const pasted = await page.evaluate(() => navigator.clipboard.readText());
     expect(`物流单号：${pasted}`).toBe(number.trim());
 
-    await openApp(page, '/user/orders/rent/detail?orderId=800204', {
+    await openApp(page, '/user/orders/rent/detail?orderId=800224', {
       launch: 'returning',
       signedIn: true,
     });

@@ -582,7 +582,7 @@ const SWEEP: [string, string, Record<string, Field>][] = [
   ['GET', '/user/order/detail', { orderId: 800102 }],
   ['GET', '/user/order/batch', { batchId: null, orderId: 800102 }],
   ['GET', '/user/order/tracking', { id: 800103 }],
-  ['GET', '/user/refund/rent', { orderId: 800204, itemIds: '1031,1342' }],
+  ['GET', '/user/refund/rent', { orderId: 800224, itemIds: '1451,1022' }],
   ['GET', '/user/reRefund', { refundId: '700104' }],
   ['GET', '/user/refunds', { page: 1, status: null, buy: true }],
   ['GET', '/user/refund/ship', { id: 700101 }],

@@ -1,3 +1,4 @@
+import { seedUserData } from '../fixtures/user_data';
 import { call } from '../test_client';
 import { startStandIn } from '../test_helpers';
 
@@ -66,5 +67,28 @@ describe('demo orders', () => {
     const t = await get('/user/order/tracking', { id });
     expect(t.data.status).toBe(status);
     expect(t.data.result?.deliverystatus).toBe(state);
+  });
+
+  it('each after-sales mark names a request of that order, and no request is shared', () => {
+    const { orders, refunds } = seedUserData(10001, true);
+    const marked = orders.filter((o) => o.refund === 1 && o.refundId !== '');
+    expect(new Set(marked.map((o) => o.refundId)).size).toBe(marked.length);
+    for (const o of marked) {
+      const r = refunds.find((x) => x.refundId === o.refundId);
+      expect([o.orderId, r?.orderId]).toEqual([o.orderId, o.orderId]);
+    }
+    // a rent return under way has its pieces counted as sent back
+    for (const r of refunds.filter((x) => x.refundType === 2 && [0, 1, 4].includes(x.status))) {
+      const order = orders.find((o) => o.orderId === r.orderId)!;
+      for (const i of r.items)
+        expect(order.items.find((x) => x.itemId === i.itemId)?.returnQuantity).toBe(i.quantity);
+    }
+  });
+
+  it('a rent order whose pieces are on their way back takes no second return', async () => {
+    const again = await get('/user/refund/rent', { orderId: '800204', itemIds: '1031,1342' });
+    expect(again).toMatchObject({ code: 500, message: '请选择要归还的饰品' });
+    const fresh = await get('/user/refund/rent', { orderId: '800224', itemIds: '1451,1022' });
+    expect(fresh.code).toBe(200);
   });
 });
