@@ -1,5 +1,7 @@
 import { request } from 'node:http';
 
+import { Config } from '@/config';
+
 import { yuanTextToFen } from './money';
 import { call, control, type Field, signIn } from './test_client';
 import { DEMO_RENT_LINES, rentOrder, startStandIn } from './test_helpers';
@@ -502,6 +504,20 @@ describe('switches', () => {
 
   it('rejects a switch without a path', async () => {
     await expect(control(stand.base, '/__stub/next', { code: 500 })).rejects.toThrow(/400/);
+  });
+
+  it("serves the chat page at the app's default fallback address, and names it", async () => {
+    expect(Config.customerServiceUrl.startsWith(Config.apiBaseUrl)).toBe(true);
+    const path = Config.customerServiceUrl.slice(Config.apiBaseUrl.length);
+    const chat = await fetch(`${stand.base}${path}?tntInstId=STUB0001&scene=SCE0001`);
+    expect([chat.status, chat.headers.get('content-type')]).toEqual([
+      200,
+      'text/html; charset=utf-8',
+    ]);
+    expect(await chat.text()).toContain('在线客服');
+    const token = await signIn(stand.base);
+    const named = await call(stand.base, 'GET', '/user/customer-service', {}, token);
+    expect(named.json.data.online).toMatch(new RegExp(`^${stand.base}${path}\\?`));
   });
 
   it('serves the version file and the package', async () => {

@@ -77,9 +77,11 @@ const ROUTES: Route[] = [
   ...cardRoutes,
   ...contentRoutes,
 ];
+/** The chat page, where the app's default fallback chat address points on this server. */
+export const CHAT_PAGE = '/customer-service/chat';
 const SECRET_FIELDS = new Set(['password', 'newPassword', 'vcode']);
 const JSON_TYPE = 'application/json; charset=utf-8';
-const LOCAL_PREFIXES = ['/images/', '/uploads/', '/pages/'];
+const LOCAL_PREFIXES = ['/images/', '/uploads/', CHAT_PAGE];
 const MISMATCH = { code: 400, message: '请求参数不一致' };
 
 function cors(res: ServerResponse): void {
@@ -228,7 +230,7 @@ export function startServer(options: StartOptions = {}): Promise<RunningServer> 
   }
 
   function servePage(path: string, res: ServerResponse): boolean {
-    if (path !== '/pages/chat.html') return false;
+    if (path !== CHAT_PAGE) return false;
     send(
       res,
       200,

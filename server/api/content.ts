@@ -162,7 +162,7 @@ export const contentRoutes: Route[] = [
     handle: () => ({
       phone: '400-820-6688',
       email: 'service@lanxi.example',
-      online: '/pages/chat.html?tntInstId=STUB0001&scene=SCE0001',
+      online: '/customer-service/chat?tntInstId=STUB0001&scene=SCE0001',
     }),
   },
   {
