@@ -37,6 +37,8 @@ test.describe('rent checkout', () => {
     const line = visibleId(page, 'rent-line-0');
     await expect(line).toContainText('玫瑰金素圈戒指');
 
+    // The remark sits at the right end of its row, as on the buy settlement.
+    await expect(visibleId(page, 'rent-remark')).toHaveCSS('text-align', 'right');
     await visibleId(page, 'rent-submit').click();
     await expectToast(page, '请选择会籍卡');
     await visibleId(page, 'rent-shipment-row-0').click();

@@ -286,12 +286,12 @@ export function OrderRentPage({
           <View style={[styles.panel, styles.remarkPanel]}>
             <Text style={styles.label}>备注信息</Text>
             <TextInput
+              testID="rent-remark"
               style={styles.remark}
               value={s.remark}
               onChangeText={s.setRemark}
               placeholder="如需给客服留言，请在此填写"
               placeholderTextColor={Colors.textLight}
-              textAlign="right"
               allowFontScaling={false}
             />
           </View>
@@ -553,7 +553,15 @@ const styles = StyleSheet.create({
   choiceMain: { fontSize: sp(26), fontWeight: 'bold', color: Colors.text },
   choiceSub: { fontSize: sp(22), color: Colors.textLight, marginTop: w(4) },
   remarkPanel: { flexDirection: 'row', alignItems: 'center' },
-  remark: { flex: 1, marginLeft: w(20), fontSize: sp(26), color: Colors.text, padding: 0 },
+  // In the style: the web build ignores a textAlign prop.
+  remark: {
+    flex: 1,
+    marginLeft: w(20),
+    textAlign: 'right',
+    fontSize: sp(26),
+    color: Colors.text,
+    padding: 0,
+  },
   footer: {
     backgroundColor: Colors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
