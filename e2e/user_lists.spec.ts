@@ -35,6 +35,19 @@ test('addresses: add, edit, set default, delete; favourites from the product pag
   await rows.nth(2).getByText('编辑', { exact: true }).click();
   await expect(page.getByPlaceholder('详细地址').locator('visible=true')).toHaveValue('科技园1号');
   await screenshot(page, 'address-edit');
+  // The picker opens with the saved region chosen and scrolled into view in each column.
+  await visibleId(page, 'address-region').click();
+  const picker = page.getByTestId('region-picker');
+  for (const [column, name] of ['广东省', '深圳市', '南山区'].entries()) {
+    const chosen = picker
+      .getByTestId(`region-column-${column}`)
+      .getByRole('button', { name, exact: true });
+    await expect(chosen).toHaveAttribute('aria-selected', 'true');
+    await expect(chosen).toBeInViewport();
+  }
+  await screenshot(page, 'address-edit-region');
+  await picker.getByText('取消', { exact: true }).click();
+  await expect(picker).toHaveCount(0);
   await page.getByRole('button', { name: '返回' }).locator('visible=true').click();
 
   await rows.nth(2).getByText('设为默认地址', { exact: true }).click();

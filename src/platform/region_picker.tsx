@@ -1,7 +1,7 @@
 // The province, city and district picker: a bottom panel of three columns over its own
 // region data (see region_data), the same on Android, iOS and the web.
 import type { ReactElement } from 'react';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -130,10 +130,23 @@ function RegionColumn({
   chosen: number;
   onPick: (index: number) => void;
 }): ReactElement {
-  // Opened at a saved district, each column starts with its entry in view.
-  const [offset] = useState(() => ({ x: 0, y: Math.max(0, (chosen - 2) * ROW) }));
+  // Opened at a saved district, each column starts with its entry in view. Scrolled once its
+  // rows are laid out: the web build ignores an initial content offset.
+  const [y] = useState(() => Math.max(0, (chosen - 2) * ROW));
+  const list = useRef<ScrollView>(null);
+  const placed = useRef(false);
+  const place = () => {
+    if (placed.current) return;
+    placed.current = true;
+    if (y > 0) list.current?.scrollTo({ x: 0, y, animated: false });
+  };
   return (
-    <ScrollView style={styles.column} contentOffset={offset} testID={`region-column-${column}`}>
+    <ScrollView
+      ref={list}
+      style={styles.column}
+      onContentSizeChange={place}
+      testID={`region-column-${column}`}
+    >
       {items.map((item, i) => (
         <Pressable
           key={item.code}
