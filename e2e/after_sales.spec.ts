@@ -130,4 +130,33 @@ test.describe('after-sales', () => {
     await expect(page.getByTestId('feedback-picture').locator('visible=true')).toHaveCount(4);
     await screenshot(page, 'feedback');
   });
+
+  test('a long merchant feedback with many pictures scrolls to its last picture', async ({
+    page,
+  }) => {
+    await stub.next({
+      path: '/user/refund/feedback',
+      code: 200,
+      data: {
+        refund_no: 'TK202611200004',
+        time: '2026-11-21 15:30:00',
+        remark: '饰品表面有明显划痕，已拍照留存，请联系客服协商处理。'.repeat(12),
+        images: Array.from(
+          { length: 12 },
+          (_, i) => `/images/desc/plain-feedback-${(i % 2) + 1}.png`,
+        ),
+      },
+    });
+    await openApp(page, '/user/refund/feedback?refundId=700104', {
+      launch: 'returning',
+      signedIn: true,
+    });
+    const pictures = page.getByTestId('feedback-picture').locator('visible=true');
+    await expect(pictures).toHaveCount(12, { timeout: 15_000 });
+    await expect(pictures.last()).not.toBeInViewport();
+    await page.getByTestId('feedback-scroll').locator('visible=true').hover();
+    await page.mouse.wheel(0, 3_000);
+    await expect(pictures.last()).toBeInViewport();
+    await screenshot(page, 'feedback-long-end');
+  });
 });

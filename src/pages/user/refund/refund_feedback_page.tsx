@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/components/colors';
 import { Text } from '@/components/text';
@@ -33,7 +33,8 @@ export function RefundOrderFeedbackPage({ refundId }: { refundId: number }): Rea
   return (
     <RefundFrame title="商家反馈" data={s.data}>
       {({ feedback, images }) => (
-        <View>
+        // A long remark and many pictures run past the screen.
+        <ScrollView style={styles.body} testID="feedback-scroll">
           <Card>
             <CardLine>售后单号：{Json.text(feedback.refund_no)}</CardLine>
             <CardLine>反馈时间：{Json.text(feedback.time)}</CardLine>
@@ -44,7 +45,7 @@ export function RefundOrderFeedbackPage({ refundId }: { refundId: number }): Rea
             <CardLine>图片：</CardLine>
             {images.length > 0 && <FeedbackGrid images={images} />}
           </Card>
-        </View>
+        </ScrollView>
       )}
     </RefundFrame>
   );
@@ -69,6 +70,7 @@ function FeedbackGrid({ images }: { images: string[] }) {
 }
 
 const styles = StyleSheet.create({
+  body: { flex: 1 },
   heading: { fontWeight: '600', fontSize: sp(28), color: Colors.text },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
 });
