@@ -105,6 +105,33 @@ test.describe('orders', () => {
       signedIn: true,
     });
     await expect(visibleText(page, '没有信息')).toBeVisible({ timeout: 15_000 });
+
+    // No carrier name: its line stays, empty, as tall as the others.
+    await stub.next({
+      path: '/user/order/tracking',
+      code: 200,
+      data: {
+        status: '0',
+        number: 'SF80010300021',
+        result: {
+          logo: '/images/catalog/plain-express.png',
+          deliverystatus: '1',
+          expPhone: '95338',
+          list: [{ status: '【杭州市】顺丰速运已收取快件', time: '2026-12-02 15:00:00' }],
+        },
+      },
+    });
+    await openApp(page, '/user/order/shiptrace?orderId=800103', {
+      launch: 'returning',
+      signedIn: true,
+    });
+    const phone = page.getByTestId('carrier-phone').locator('visible=true');
+    await expect(phone).toHaveText('官方电话：95338', { timeout: 15_000 });
+    const name = await page.getByTestId('carrier-name').locator('visible=true').boundingBox();
+    const phoneBox = await phone.boundingBox();
+    expect(name?.height).toBeGreaterThan(0);
+    expect(name?.height).toBe(phoneBox?.height);
+    await screenshot(page, 'ship-trace-no-carrier');
   });
 
   test('search a product name in place, then load more to the end', async ({ page }) => {

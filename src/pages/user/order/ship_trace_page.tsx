@@ -34,11 +34,15 @@ function ShipDetail({ t, onCopy }: { t: TrackingReply; onCopy: () => void }) {
       <View style={styles.carrier}>
         <Image source={{ uri: t.logo || undefined }} style={styles.logo} />
         <View style={styles.carrierText}>
-          <Text style={styles.body}>
+          <Text style={[styles.body, styles.carrierLine]}>
             物流状态：<Text style={styles.bold}>{deliveryStateName(t.deliverystatus)}</Text>
           </Text>
-          <Text style={styles.body}>{t.expName}</Text>
-          <Text style={styles.body}>官方电话：{t.expPhone}</Text>
+          <Text style={[styles.body, styles.carrierLine]} testID="carrier-name">
+            {t.expName}
+          </Text>
+          <Text style={[styles.body, styles.carrierLine]} testID="carrier-phone">
+            官方电话：{t.expPhone}
+          </Text>
         </View>
       </View>
       <View style={styles.numberRow}>
@@ -123,6 +127,8 @@ const styles = StyleSheet.create({
   carrier: { flexDirection: 'row', alignItems: 'center' },
   logo: { width: w(120), height: w(120), backgroundColor: Colors.pageGrey },
   carrierText: { flex: 1, marginLeft: w(24), gap: w(8) },
+  // Three lines whatever they hold: an empty text has no height on the web.
+  carrierLine: { lineHeight: sp(36), minHeight: sp(36) },
   body: { fontSize: sp(26), color: Colors.text },
   bold: { fontWeight: '600' },
   numberRow: { flexDirection: 'row', alignItems: 'center', marginTop: w(24), gap: w(20) },
