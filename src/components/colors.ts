@@ -8,6 +8,7 @@ export const Colors = {
   rule: '#EBEBEB',
   fieldRule: '#F5F5F5',
   white: '#FFFFFF',
+  transparent: 'transparent',
   /** Light grey page background behind white cards. */
   pageGrey: '#F5F5F5',
   // Cart and checkout

@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { fakeApi } from '../../../../test/fake_api';
 import { openPage, tap } from '../../../../test/page_steps';
@@ -45,6 +46,17 @@ describe('RefundOrderDetailPage', () => {
     expect(fakeApi.callsTo('/user/refund/detail')[0].query).toEqual({ id: '5' });
     expect(screen.getByText(progress)).toBeTruthy();
     expect(screen.queryByText('填写快递信息') !== null).toBe(ship);
+  });
+
+  it.each([
+    ['the after-sales detail: no background of its own', RefundOrderDetailPage, 'transparent'],
+    ['the return detail: white', RefundRentDetailPage, '#FFFFFF'],
+  ])('the shipment bar of %s', async (_name, Page, background) => {
+    fakeApi.on('GET', '/user/refund/detail', refund({ status: 1 }));
+    await openPage(<Page refundId={5} />);
+    const bar = StyleSheet.flatten(screen.getByTestId('footer-bar').props.style);
+    expect(bar.backgroundColor).toBe(background);
+    expect(bar.justifyContent).toBe('flex-end');
   });
 
   it('shows the request as sent and ships the request it was opened for', async () => {

@@ -45,6 +45,7 @@ export function RefundOrderDetailPage({ refundId }: { refundId: number }): React
       progress={progressText}
       heading="售后商品"
       line={BOUGHT_LINE}
+      plainShipBar
     >
       {renderRequest}
     </RequestDetailPage>

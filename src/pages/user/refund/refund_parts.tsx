@@ -192,7 +192,8 @@ export function useRequestDetail(refundId: number) {
 /**
  * A request's detail page: the progress card, its number and time, its goods under `heading`,
  * then what the page adds, all scrolling over the bar. A request awaiting its shipment offers
- * "填写快递信息"; `bar` gives the bar of the other statuses.
+ * "填写快递信息" (on a bar of no background of its own with `plainShipBar`); `bar` gives the bar
+ * of the other statuses.
  */
 export function RequestDetailPage({
   title,
@@ -201,6 +202,7 @@ export function RequestDetailPage({
   heading,
   line,
   bar,
+  plainShipBar = false,
   children,
 }: {
   title: string;
@@ -209,6 +211,7 @@ export function RequestDetailPage({
   heading: string;
   line: RefundLineProps;
   bar?: (status: number | null) => ReactNode;
+  plainShipBar?: boolean;
   children?: (detail: RefundDetail) => ReactNode;
 }): ReactElement {
   return (
@@ -220,7 +223,11 @@ export function RequestDetailPage({
           <RefundBody
             bar={
               status === 1 ? (
-                <FooterAction label="填写快递信息" onPress={request.handleShip} />
+                <FooterAction
+                  label="填写快递信息"
+                  onPress={request.handleShip}
+                  plain={plainShipBar}
+                />
               ) : (
                 bar?.(status)
               )
@@ -364,18 +371,23 @@ export function PictureTiles({ images, size }: { images: string[]; size: number 
   );
 }
 
-/** The white bar pinned to the bottom with one bordered button at its right. */
+/**
+ * The bar pinned to the bottom with one bordered button at its right: white, or with no
+ * background of its own (`plain`).
+ */
 export function FooterAction({
   label,
   onPress,
   busy = false,
+  plain = false,
 }: {
   label: string;
   onPress: () => void;
   busy?: ReactNode | false;
+  plain?: boolean;
 }) {
   return (
-    <BottomBar style={styles.footer}>
+    <BottomBar style={[styles.footer, plain && styles.plainFooter]} testID="footer-bar">
       <Pressable accessibilityRole="button" style={styles.footerButton} onPress={onPress}>
         {busy === false ? <Text style={styles.footerText}>{label}</Text> : busy}
       </Pressable>
@@ -441,6 +453,7 @@ const styles = StyleSheet.create({
   },
   submitText: { color: Colors.white, fontWeight: '600', fontSize: sp(28) },
   footer: { justifyContent: 'flex-end', paddingHorizontal: w(30) },
+  plainFooter: { backgroundColor: Colors.transparent },
   footerButton: {
     width: w(200),
     height: w(72),
