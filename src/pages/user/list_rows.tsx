@@ -118,28 +118,43 @@ function ProductKindTagInline({ productType }: { productType: unknown }) {
   );
 }
 
-/** The bottom bar of the edit modes: select all at the left, "删除" at the right. */
+/**
+ * The bottom bar of the edit modes: select all at the left, "删除" at the right. With
+ * `markOnly` only the round mark takes the tap, not the "全选" beside it.
+ */
 export function EditFooter({
   allChecked,
   onCheckAll,
   onRemove,
+  markOnly = false,
 }: {
   allChecked: boolean;
   onCheckAll: () => void;
   onRemove: () => void;
+  markOnly?: boolean;
 }) {
+  const control = {
+    onPress: onCheckAll,
+    accessibilityRole: 'button',
+    accessibilityLabel: '全选',
+    accessibilityState: { checked: allChecked },
+  } as const;
+  const label = <Text style={styles.checkAllText}>全选</Text>;
   return (
     <BottomBar style={styles.footer} testID="edit-footer">
-      <Pressable
-        style={styles.checkAll}
-        onPress={onCheckAll}
-        accessibilityRole="button"
-        accessibilityLabel="全选"
-        accessibilityState={{ checked: allChecked }}
-      >
-        <RoundCheckBoxIcon value={allChecked} />
-        <Text style={styles.checkAllText}>全选</Text>
-      </Pressable>
+      {markOnly ? (
+        <View style={styles.checkAll}>
+          <Pressable {...control} hitSlop={8}>
+            <RoundCheckBoxIcon value={allChecked} />
+          </Pressable>
+          {label}
+        </View>
+      ) : (
+        <Pressable style={styles.checkAll} {...control}>
+          <RoundCheckBoxIcon value={allChecked} />
+          {label}
+        </Pressable>
+      )}
       <Pressable style={styles.remove} onPress={onRemove} accessibilityRole="button">
         <Text style={styles.removeText}>删除</Text>
       </Pressable>

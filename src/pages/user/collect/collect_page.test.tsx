@@ -102,7 +102,11 @@ describe('CollectPage', () => {
     await open();
     fakeApi.on('DELETE', '/user/collect/remove', { code: 200 });
     await press(screen.getByText('编辑'));
+    // only the round mark takes the tap, not the text beside it
+    await press(screen.getByText('全选'));
+    expect(allMark()).toBe(false);
     await press(screen.getByLabelText('全选'));
+    expect(allMark()).toBe(true);
     await press(screen.getByText('删除'));
     expect(screen.getByText('您还没有收藏任何商品')).toBeTruthy();
     expect(allMark()).toBe(true);

@@ -91,6 +91,7 @@ export function CollectPage() {
       </ScrollView>
       {s.isEditing && (
         <EditFooter
+          markOnly
           allChecked={s.checkAll}
           onCheckAll={s.handleCheckAll}
           onRemove={() => void s.handleRemove()}

@@ -128,7 +128,8 @@ describe('FootmarkHistoryPage', () => {
     await press(day(2026, 12, 28));
     expect(all()).toBe(true);
     expect(within(rows()[0]).getByTestId('check-empty')).toBeTruthy();
-    await press(screen.getByLabelText('全选'));
+    // the whole control takes the tap, its text too
+    await press(screen.getByText('全选'));
     expect(screen.queryAllByTestId('check-ticked')).toHaveLength(0);
   });
 
