@@ -100,21 +100,19 @@ export function ProductRow({
   );
 }
 
-// "系列" for productType 2, "单品" for any other value; it starts the name, so a long name
-// wraps under it.
+// "系列" for productType 2, "单品" for any other value: a small box that starts the name, so a
+// long name wraps under it.
 function ProductKindTagInline({ productType }: { productType: unknown }) {
   const set = productType === 2;
   return (
-    <Text
-      style={[
-        styles.inlineTag,
-        set
-          ? { color: Colors.amber, backgroundColor: Colors.setTint }
-          : { color: Colors.actionRed, backgroundColor: Colors.singleTint },
-      ]}
+    <View
+      testID="kind-tag"
+      style={[styles.tag, { backgroundColor: set ? Colors.setTint : Colors.singleTint }]}
     >
-      {` ${set ? '系列' : '单品'} `}
-    </Text>
+      <Text style={[styles.tagText, { color: set ? Colors.amber : Colors.actionRed }]}>
+        {set ? '系列' : '单品'}
+      </Text>
+    </View>
   );
 }
 
@@ -174,7 +172,14 @@ const styles = StyleSheet.create({
   picture: { width: w(200), height: w(200), backgroundColor: Colors.pageGrey },
   column: { flex: 1, height: w(200), justifyContent: 'space-between', marginLeft: w(20) },
   name: { fontSize: sp(28), color: Colors.text, lineHeight: sp(40) },
-  inlineTag: { fontSize: sp(18) },
+  tag: {
+    width: w(56),
+    height: w(32),
+    borderRadius: w(4),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tagText: { fontSize: sp(18), textAlign: 'center' },
   price: { fontSize: sp(24), color: Colors.text },
   footer: {
     borderTopWidth: StyleSheet.hairlineWidth,

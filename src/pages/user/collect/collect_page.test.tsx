@@ -1,7 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { Application } from '@/application';
+import { Colors } from '@/components/colors';
 import { AppNavigator } from '@/platform/navigation';
+import { sp, w } from '@/platform/screen';
 import { Toast } from '@/platform/toast';
 
 import { fakeApi, type FakeReply } from '../../../../test/fake_api';
@@ -48,6 +51,18 @@ describe('CollectPage', () => {
     expect(rows()).toHaveLength(3);
     const labels = rows().map((r) => within(r).getByText(/单品|系列/).props.children);
     expect(labels.map((l: string) => l.trim())).toEqual(['单品', '系列', '单品']);
+    // the label is a 56 by 32 box with round corners, its text centred
+    const tag = StyleSheet.flatten(within(rows()[1]).getByTestId('kind-tag').props.style);
+    expect(tag).toMatchObject({
+      width: w(56),
+      height: w(32),
+      borderRadius: w(4),
+      backgroundColor: Colors.setTint,
+      alignItems: 'center',
+      justifyContent: 'center',
+    });
+    const text = StyleSheet.flatten(within(rows()[1]).getByText('系列').props.style);
+    expect(text).toMatchObject({ fontSize: sp(18), color: Colors.amber });
     expect(within(rows()[0]).getByText('￥99.0')).toBeTruthy();
   });
 
