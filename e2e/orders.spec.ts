@@ -37,7 +37,19 @@ test.describe('orders', () => {
 
   test('buy list: pay, cancel with a reason, confirm receipt', async ({ page }) => {
     await openList(page, '/user/orders/buy?status=0&productName=');
-    await expect(page.getByRole('tab', { selected: true })).toHaveText('待付款');
+    const selected = page.getByRole('tab', { selected: true }).locator('visible=true');
+    await expect(selected).toHaveText('待付款');
+    // 120 units of the screen's height (844 of 1334), the label at font 26 (390 of 750)
+    // underlined across its own width
+    const tabBox = (await selected.boundingBox())!;
+    const labelBox = (await selected.getByText('待付款', { exact: true }).boundingBox())!;
+    const indicatorBox = (await selected.getByTestId(/-indicator-/).boundingBox())!;
+    expect(tabBox.height).toBeCloseTo((120 * 844) / 1334, 0);
+    expect(indicatorBox.width).toBeCloseTo(labelBox.width, 0);
+    await expect(selected.getByText('待付款', { exact: true })).toHaveCSS(
+      'font-size',
+      `${(26 * 390) / 750}px`,
+    );
     // 0 and 1 both await payment; only 0 can be paid or cancelled.
     await expect(cards(page)).toHaveCount(3);
     await screenshot(page, 'buy-list-unpaid');

@@ -6,7 +6,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/text';
-import { sp, w } from '@/platform/screen';
+import { h, sp, w } from '@/platform/screen';
 
 import { Colors } from './colors';
 
@@ -84,18 +84,25 @@ export function StatusTabs({
         style={[styles.tab, !scrollable && styles.fixedTab]}
         onPress={() => select(i)}
       >
-        <Text
-          style={[
-            styles.label,
-            { color: selected ? activeColor : inactiveColor },
-            selected && styles.selectedLabel,
-          ]}
-        >
-          {label}
-        </Text>
-        <View
-          style={[styles.indicator, { backgroundColor: selected ? activeColor : 'transparent' }]}
-        />
+        {/* Sized by its label, so the indicator under it is as wide as the label. */}
+        <View style={styles.labelBox}>
+          <Text
+            style={[
+              styles.label,
+              { color: selected ? activeColor : inactiveColor },
+              selected && styles.selectedLabel,
+            ]}
+          >
+            {label}
+          </Text>
+          <View
+            testID={`${testID}-indicator-${i}`}
+            style={[
+              styles.indicator,
+              { backgroundColor: selected ? activeColor : Colors.transparent },
+            ]}
+          />
+        </View>
       </Pressable>
     );
   });
@@ -134,11 +141,20 @@ export function StatusTabs({
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   row: { flexDirection: 'row' },
-  tab: { height: w(88), paddingHorizontal: w(30), alignItems: 'center', justifyContent: 'center' },
+  // The strip's height follows the screen's height, unlike the other sizes.
+  tab: { height: h(120), paddingHorizontal: w(30), alignItems: 'center' },
   fixedTab: { flex: 1, paddingHorizontal: 0 },
-  label: { fontSize: sp(28) },
+  labelBox: { flex: 1, justifyContent: 'center' },
+  label: { fontSize: sp(26) },
   selectedLabel: { fontWeight: '600' },
-  indicator: { position: 'absolute', bottom: 0, width: w(48), height: w(4), borderRadius: w(2) },
+  indicator: {
+    position: 'absolute',
+    bottom: 0,
+    left: 0,
+    right: 0,
+    height: w(4),
+    borderRadius: w(2),
+  },
   view: { flex: 1 },
   hidden: { display: 'none' },
 });
