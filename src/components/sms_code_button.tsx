@@ -96,6 +96,7 @@ export function SmsCodeButton({
   requesting,
   onPress,
   idleColor = Colors.amber,
+  width = 180,
   style,
 }: {
   seconds: number;
@@ -103,13 +104,22 @@ export function SmsCodeButton({
   onPress: () => void;
   /** Border and text colour while no countdown runs. */
   idleColor?: string;
+  /** The box's width in design units; the button inside keeps 10 clear on each side. */
+  width?: number;
   style?: StyleProp<ViewStyle>;
 }) {
   const idle = seconds < 1;
   const color = idle ? idleColor : Colors.textLight;
   return (
-    <View style={[styles.box, { borderColor: color }, style]}>
-      <Pressable accessibilityRole="button" style={styles.button} onPress={onPress}>
+    <View
+      testID="sms-code-box"
+      style={[styles.box, { width: w(width), borderColor: color }, style]}
+    >
+      <Pressable
+        accessibilityRole="button"
+        style={[styles.button, { width: w(width - 20) }]}
+        onPress={onPress}
+      >
         {requesting ? (
           <LoadingIcon />
         ) : (
@@ -121,9 +131,8 @@ export function SmsCodeButton({
 }
 
 const styles = StyleSheet.create({
-  box: { width: w(180), borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  box: { borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   button: {
-    width: w(160),
     height: w(68),
     backgroundColor: Colors.white,
     alignItems: 'center',

@@ -69,6 +69,7 @@ export function FormCodeRow({
         seconds={sms.seconds}
         requesting={sms.requesting}
         idleColor={Colors.primary}
+        width={150}
         onPress={() => void sms.getCode()}
       />
     </FormRow>

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { AppNavigator } from '@/platform/navigation';
+import { w } from '@/platform/screen';
 import { Toast } from '@/platform/toast';
 import { NavIndexProvider } from '@/provider/nav_index_provider';
 
@@ -137,6 +139,7 @@ describe('MobileSettingPage', () => {
     fakeIntervals();
     const answer = hold('GET', '/smscode');
     renderPage(<MobileSettingPage />, { router });
+    expect(StyleSheet.flatten(screen.getByTestId('sms-code-box').props.style).width).toBe(w(150));
     type('请输入手机号码', '13911112222');
     await pressText('获取验证码');
     await act(async () => {
