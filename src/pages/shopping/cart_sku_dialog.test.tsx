@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { showModal } from '@/platform/modal';
+import { sp, w } from '@/platform/screen';
 import { Toast } from '@/platform/toast';
 
 import { fakeApi, type FakeReply } from '../../../test/fake_api';
@@ -55,6 +56,9 @@ beforeEach(() => fakeApi.reset());
 describe('CartSkuDialog', () => {
   it('opens on the line variant, "已选" empty until a tap; confirming it again still asks', async () => {
     await open();
+    const panel = StyleSheet.flatten(screen.getByTestId('cart-sku-dialog').props.style);
+    expect([panel.width, panel.height]).toEqual([w(750), w(800)]);
+    expect(StyleSheet.flatten(screen.getByText('确定').props.style).fontSize).toBe(sp(26));
     expect(chosenChips()).toHaveLength(2);
     expect(screen.getByTestId('sku-price')).toHaveTextContent('¥199.0');
     expect(screen.getByTestId('sku-chosen')).toHaveTextContent('已选：');

@@ -10,7 +10,7 @@ import {
   type SkuValue,
   validateSku,
 } from '@/pages/product/sku_utils';
-import { w } from '@/platform/screen';
+import { sp, w } from '@/platform/screen';
 import { Toast } from '@/platform/toast';
 import { CartService } from '@/service/cart_service';
 import type { JsonMap } from '@/utils/json_readers';
@@ -69,7 +69,7 @@ export function CartSkuDialog(props: CartSkuDialogProps): ReactElement {
   return (
     <SkuPanel
       testID="cart-sku-dialog"
-      style={[styles.panel, { paddingBottom: insets.bottom }]}
+      style={[styles.panel, { height: w(800) + insets.bottom, paddingBottom: insets.bottom }]}
       choice={s.choice}
       dimensions={s.choice.tree}
       propertyName={s.propertyName}
@@ -83,6 +83,7 @@ export function CartSkuDialog(props: CartSkuDialogProps): ReactElement {
           busy={s.busy}
           onPress={s.handleChangeSku}
           style={styles.button}
+          labelStyle={styles.buttonText}
         />
       </View>
     </SkuPanel>
@@ -90,7 +91,8 @@ export function CartSkuDialog(props: CartSkuDialogProps): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  panel: { minHeight: w(800) },
+  panel: { width: w(750) },
   footer: { height: w(120), alignItems: 'center', justifyContent: 'center', marginTop: 'auto' },
   button: { width: w(688), borderRadius: 0 },
+  buttonText: { fontSize: sp(26) },
 });

@@ -1,7 +1,13 @@
 // Small views and money helpers shared by the cart and checkout pages.
 import { Decimal } from 'decimal.js';
 import type { ReactElement } from 'react';
-import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { Colors } from '@/components/colors';
@@ -39,6 +45,7 @@ export function RedButton({
   disabled = false,
   onPress,
   style,
+  labelStyle,
   testID,
 }: {
   text: string;
@@ -47,6 +54,7 @@ export function RedButton({
   disabled?: boolean;
   onPress: () => void;
   style?: StyleProp<ViewStyle>;
+  labelStyle?: StyleProp<TextStyle>;
   testID?: string;
 }): ReactElement {
   return (
@@ -59,7 +67,7 @@ export function RedButton({
       onPress={onPress}
       style={[styles.button, disabled && styles.faded, style]}
     >
-      {busy ? <LoadingIcon /> : <Text style={styles.buttonText}>{text}</Text>}
+      {busy ? <LoadingIcon /> : <Text style={[styles.buttonText, labelStyle]}>{text}</Text>}
     </Pressable>
   );
 }
