@@ -142,7 +142,7 @@ test.describe('after-sales', () => {
         time: '2026-11-21 15:30:00',
         remark: '饰品表面有明显划痕，已拍照留存，请联系客服协商处理。'.repeat(12),
         images: Array.from(
-          { length: 12 },
+          { length: 24 },
           (_, i) => `/images/desc/plain-feedback-${(i % 2) + 1}.png`,
         ),
       },
@@ -152,11 +152,11 @@ test.describe('after-sales', () => {
       signedIn: true,
     });
     const pictures = page.getByTestId('feedback-picture').locator('visible=true');
-    await expect(pictures).toHaveCount(12, { timeout: 15_000 });
+    await expect(pictures).toHaveCount(24, { timeout: 15_000 });
     await expect(pictures.last()).not.toBeInViewport();
     await page.getByTestId('feedback-scroll').locator('visible=true').hover();
     await page.mouse.wheel(0, 3_000);
-    await expect(pictures.last()).toBeInViewport();
+    await expect(pictures.last()).toBeInViewport({ ratio: 1 });
     await screenshot(page, 'feedback-long-end');
   });
 });

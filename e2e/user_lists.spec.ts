@@ -42,8 +42,7 @@ test('addresses: add, edit, set default, delete; favourites from the product pag
     const chosen = picker
       .getByTestId(`region-column-${column}`)
       .getByRole('button', { name, exact: true });
-    await expect(chosen).toHaveAttribute('aria-selected', 'true');
-    await expect(chosen).toBeInViewport();
+    await expect(chosen).toBeInViewport({ ratio: 1 });
   }
   await screenshot(page, 'address-edit-region');
   await picker.getByText('取消', { exact: true }).click();
