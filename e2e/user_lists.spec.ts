@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, expectToast, fillAddressForm, openApp, screenshot, test } from './harness';
+import { expect, expectToast, fillAddressForm, openApp, screenshot, stub, test } from './harness';
 
 const visible = (page: Page, t: string) =>
   page.getByText(t, { exact: true }).locator('visible=true');
@@ -174,5 +174,18 @@ test('help article, notices with 标记已读, customer service chat', async ({ 
     page.frameLocator('iframe').getByText('您好，岚汐儿珠宝客服很高兴为您服务。'),
   ).toBeVisible();
   await screenshot(page, 'chat');
+
+  // A reply naming no chat page opens the app's fallback, which the stand-in serves too.
+  await stub.next({
+    path: '/user/customer-service',
+    code: 200,
+    data: { phone: '400-820-6688', email: 'service@lanxi.example' },
+  });
+  await open(page, '/user/customer-service');
+  await visible(page, '在线客服').click();
+  await expect(
+    page.frameLocator('iframe').getByText('您好，岚汐儿珠宝客服很高兴为您服务。'),
+  ).toBeVisible();
+  await screenshot(page, 'chat-fallback');
   expect(pageErrors).toEqual([]);
 });
