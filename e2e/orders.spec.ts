@@ -139,7 +139,8 @@ test.describe('orders', () => {
     });
     const phone = page.getByTestId('carrier-phone').locator('visible=true');
     await expect(phone).toHaveText('官方电话：95338', { timeout: 15_000 });
-    const name = await page.getByTestId('carrier-name').locator('visible=true').boundingBox();
+    // not filtered by visibility: an empty line without height counts as hidden
+    const name = await page.getByTestId('carrier-name').boundingBox();
     const phoneBox = await phone.boundingBox();
     expect(name?.height).toBeGreaterThan(0);
     expect(name?.height).toBe(phoneBox?.height);

@@ -367,9 +367,8 @@ describe('checkout', () => {
     ).json.data.records;
     expect(list.length).toBeGreaterThan(0);
     for (const { orderId } of list) {
-      const { order } = (
-        await call(stand.base, 'GET', '/user/order/detail', { orderId }, token)
-      ).json.data;
+      const { order } = (await call(stand.base, 'GET', '/user/order/detail', { orderId }, token))
+        .json.data;
       expect([order.discountAmount, order.prepayAmount]).toEqual([0, 0]);
       expect(order.totalAmount).toBe(order.productAmount);
     }

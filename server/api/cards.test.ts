@@ -27,8 +27,9 @@ describe('card orders on the stand-in', () => {
     const payFor = async (orderId: string) => {
       const pay = await api('GET', '/payment/alipay/pay', { orderId, batchId: null, orderType: 2 });
       expect(pay.code).toBe(200);
-      return (await api('POST', '/payment/sandbox/pay', { provider: 'alipay', order: pay.data.payInfo }))
-        .data;
+      return (
+        await api('POST', '/payment/sandbox/pay', { provider: 'alipay', order: pay.data.payInfo })
+      ).data;
     };
     const couponIds = async () =>
       (await api('GET', '/user/card')).data.coupons.map((c: { couponId: string }) => c.couponId);
