@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, expectToast, openApp, screenshot, stub, test } from './harness';
+import { expect, expectToast, openApp, screenshot, stub, test, typeInto } from './harness';
 
 const visibleText = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).locator('visible=true').first();
@@ -18,6 +18,9 @@ async function addPicture(page: Page, name: string) {
 }
 
 test.describe('after-sales', () => {
+  // Forms typed with touches, as on a phone browser.
+  test.use({ hasTouch: true });
+
   test('a received buy order: request a return with two pictures → success → user centre', async ({
     page,
   }) => {
@@ -32,11 +35,12 @@ test.describe('after-sales', () => {
     await visibleText(page, '选择售后原因').click();
     await visibleText(page, '商品质量有问题').click();
     await page.getByText('确定', { exact: true }).locator('visible=true').last().click();
-    await page.getByPlaceholder('请输入退款金额').locator('visible=true').fill('50');
-    await page
-      .getByPlaceholder('请对问题进行详细描述')
-      .locator('visible=true')
-      .fill('链子有一处打结');
+    await typeInto(page, page.getByPlaceholder('请输入退款金额').locator('visible=true'), '50');
+    await typeInto(
+      page,
+      page.getByPlaceholder('请对问题进行详细描述').locator('visible=true'),
+      '链子有一处打结',
+    );
     await addPicture(page, 'a.png');
     await expect(page.getByTestId('picture-tile').locator('visible=true')).toHaveCount(1);
     await addPicture(page, 'b.png');
@@ -70,8 +74,16 @@ test.describe('after-sales', () => {
     await screenshot(page, 'detail');
     await visibleText(page, '填写快递信息').click();
     await expect(page.getByText(/^寄回地址：/).locator('visible=true')).toBeVisible();
-    await page.getByPlaceholder('请输入快递公司名称').locator('visible=true').fill('顺丰速运');
-    await page.getByPlaceholder('请输入快递单号').locator('visible=true').fill('SF1234567890');
+    await typeInto(
+      page,
+      page.getByPlaceholder('请输入快递公司名称').locator('visible=true'),
+      '顺丰速运',
+    );
+    await typeInto(
+      page,
+      page.getByPlaceholder('请输入快递单号').locator('visible=true'),
+      'SF1234567890',
+    );
     await screenshot(page, 'ship');
     await visibleText(page, '确定').click();
     await expectToast(page, '提交成功');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, expectToast, openApp, screenshot, stub, test } from './harness';
+import { expect, expectToast, openApp, screenshot, stub, test, typeInto } from './harness';
 
 const visibleText = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).locator('visible=true').first();
@@ -42,7 +42,7 @@ test.describe('catalog and product browsing', () => {
     await expect(field).toBeVisible();
     await screenshot(page, 'search');
 
-    await field.fill('手链');
+    await typeInto(page, field, '手链');
     await visibleText(page, '搜索').click();
     await expect(page.getByTestId('product-tile').first()).toBeVisible();
 

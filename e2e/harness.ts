@@ -31,8 +31,12 @@
  * api(path, init?)   a raw call to the stand-in (fetch), for checks the switches do not cover.
  * screenshot(page, name) saves artifacts/screenshots/<spec>-<name>.png (a main screen per flow),
  *                    after settle(page): waits until animations have stopped and pictures loaded.
+ * typeInto(page, field, text)
+ *                    types as a person does: taps the field (a touch when the test's context has
+ *                    `hasTouch`, else a mouse click), expects it to hold the focus, clears what it
+ *                    holds with the keyboard, then types `text` key by key. Never `fill()`.
  * fillAddressForm(page, { shipTo, phone, street, region }, pickerShot?)
- *                    fills the open address form and picks the region column by column;
+ *                    types into the open address form and picks the region column by column;
  *                    pickerShot names a screenshot of the open picker.
  * toasts(page)       every toast text shown since the page was opened, in order.
  * expectToast(page, text) waits until a toast with exactly this text has shown.
@@ -41,7 +45,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { expect, type Page, test as base } from '@playwright/test';
+import { expect, type Locator, type Page, test as base } from '@playwright/test';
 
 import { storedState } from './app_storage';
 
@@ -234,14 +238,27 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   return file;
 }
 
+export async function typeInto(page: Page, field: Locator, text: string): Promise<void> {
+  const touch = await page.evaluate(() => navigator.maxTouchPoints > 0);
+  if (touch) await field.tap();
+  else await field.click();
+  await expect(field).toBeFocused();
+  if ((await field.inputValue()) !== '') {
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.press('Backspace');
+    await expect(field).toHaveValue('');
+  }
+  if (text !== '') await page.keyboard.type(text);
+}
+
 export async function fillAddressForm(
   page: Page,
   form: { shipTo: string; phone: string; street: string; region: string[] },
   pickerShot?: string,
 ): Promise<void> {
-  await page.getByPlaceholder('收货人姓名').fill(form.shipTo);
-  await page.getByPlaceholder('手机号码').fill(form.phone);
-  await page.getByPlaceholder('详细地址').fill(form.street);
+  await typeInto(page, page.getByPlaceholder('收货人姓名'), form.shipTo);
+  await typeInto(page, page.getByPlaceholder('手机号码'), form.phone);
+  await typeInto(page, page.getByPlaceholder('详细地址'), form.street);
   await page.getByTestId('address-region').click();
   const picker = page.getByTestId('region-picker');
   for (const [column, name] of form.region.entries()) {

@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 
-import { expect, expectToast, openApp, screenshot, stub, test, WEB_BASE } from './harness';
+import {
+  expect,
+  expectToast,
+  openApp,
+  screenshot,
+  stub,
+  test,
+  WEB_BASE,
+  typeInto,
+} from './harness';
 
 const visibleText = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).locator('visible=true').first();
@@ -121,12 +130,12 @@ test.describe('orders', () => {
     await screenshot(page, 'buy-list-end');
 
     const field = page.getByPlaceholder('搜索关键字').locator('visible=true');
-    await field.fill('六芒星');
+    await typeInto(page, field, '六芒星');
     await visibleText(page, '搜索').click();
     await expect(cards(page)).toHaveCount(1);
     await expect(cards(page).first()).toContainText('六芒星');
     await screenshot(page, 'buy-search');
-    await field.fill('');
+    await typeInto(page, field, '');
     await visibleText(page, '搜索').click();
     await expectToast(page, '请填写商品名称');
   });
