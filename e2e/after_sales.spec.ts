@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 
-import { expect, expectToast, openApp, screenshot, stub, test, typeInto } from './harness';
+import {
+  expect,
+  expectToast,
+  openApp,
+  pullPastEnd,
+  screenshot,
+  stub,
+  test,
+  typeInto,
+} from './harness';
 
 const visibleText = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).locator('visible=true').first();
@@ -58,6 +67,29 @@ test.describe('after-sales', () => {
 
     await openApp(page, '/user/order/service/orders', { launch: 'returning' });
     await expect(page.getByTestId('refund-card').first()).toContainText('申请中等待审核');
+  });
+
+  test('after-sales list: a short first page loads more on a pull; a failed page waits for the next pull', async ({
+    page,
+  }) => {
+    const one = { refundId: '799001', refundNo: 'R799001', refundType: 0, status: 0, items: [] };
+    await stub.next([
+      { path: '/user/refunds', code: 200, data: { records: [one], total: '30' } },
+      { path: '/user/refunds', code: 500, message: '系统繁忙' },
+    ]);
+    await openApp(page, '/user/order/service/orders', { launch: 'returning', signedIn: true });
+    const list = page.getByTestId('service-orders').locator('visible=true');
+    await expect(list.getByTestId('refund-card')).toHaveCount(1, { timeout: 15_000 });
+    await pullPastEnd(page, list);
+    await expect(list.getByTestId('refresh-list-footer')).toContainText('Load failed');
+    await page.waitForTimeout(1000);
+    const pages = async () => (await stub.requests('/user/refunds')).map((r) => r.fields?.page);
+    expect(await pages()).toEqual(['1', '2']);
+    await pullPastEnd(page, list);
+    // The stand-in's own page 2 is past its requests: nothing to add, and no failure.
+    await expect(list.getByTestId('refresh-list-footer')).toContainText('Load completed');
+    expect(await pages()).toEqual(['1', '2', '2']);
+    await screenshot(page, 'list-pulled');
   });
 
   test('after-sales list → detail of an approved request → return shipment', async ({ page }) => {

@@ -35,6 +35,13 @@
  *                    types as a person does: taps the field (a touch when the test's context has
  *                    `hasTouch`, else a mouse click), expects it to hold the focus, clears what it
  *                    holds with the keyboard, then types `text` key by key. Never `fill()`.
+ * pullPastEnd(page, list)
+ *                    scrolls a load-more list to its end as a person does (the wheel, or finger
+ *                    swipes when the context has `hasTouch`), then pulls past the end once: a
+ *                    wheel turn or a swipe up from the end.
+ * touchSwipe(page, x, fromY, toY)
+ *                    one finger dragged from (x, fromY) to (x, toY) through the browser's touch
+ *                    input (Chromium's DevTools protocol), so the page scrolls as under a finger.
  * fillAddressForm(page, { shipTo, phone, street, region }, pickerShot?)
  *                    types into the open address form and picks the region column by column;
  *                    pickerShot names a screenshot of the open picker.
@@ -238,8 +245,10 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   return file;
 }
 
+const hasTouch = (page: Page) => page.evaluate(() => navigator.maxTouchPoints > 0);
+
 export async function typeInto(page: Page, field: Locator, text: string): Promise<void> {
-  const touch = await page.evaluate(() => navigator.maxTouchPoints > 0);
+  const touch = await hasTouch(page);
   if (touch) await field.tap();
   else await field.click();
   await expect(field).toBeFocused();
@@ -249,6 +258,47 @@ export async function typeInto(page: Page, field: Locator, text: string): Promis
     await expect(field).toHaveValue('');
   }
   if (text !== '') await page.keyboard.type(text);
+}
+
+export async function touchSwipe(page: Page, x: number, fromY: number, toY: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x, y: Math.round(y) }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(fromY) });
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) {
+    const y = fromY + ((toY - fromY) * i) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+export async function pullPastEnd(page: Page, list: Locator): Promise<void> {
+  const touch = await hasTouch(page);
+  const box = await list.boundingBox();
+  if (!box) throw new Error('pullPastEnd: the list is not on screen');
+  const x = box.x + box.width / 2;
+  const low = box.y + box.height * 0.85;
+  const high = box.y + box.height * 0.35;
+  const footer = list.getByTestId('refresh-list-footer');
+  const atEnd = async () => {
+    const f = await footer.boundingBox();
+    return f !== null && f.y + f.height <= box.y + box.height + 1;
+  };
+  for (let i = 0; i < 30 && !(await atEnd()); i++) {
+    if (touch) await touchSwipe(page, x, low, high);
+    else {
+      await page.mouse.move(x, low);
+      await page.mouse.wheel(0, 2000);
+    }
+    await page.waitForTimeout(300);
+  }
+  if (touch) await touchSwipe(page, x, low, high);
+  else {
+    await page.mouse.move(x, low);
+    await page.mouse.wheel(0, 200);
+  }
 }
 
 export async function fillAddressForm(

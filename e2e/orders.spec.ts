@@ -4,11 +4,12 @@ import {
   expect,
   expectToast,
   openApp,
+  pullPastEnd,
   screenshot,
   stub,
   test,
-  WEB_BASE,
   typeInto,
+  WEB_BASE,
 } from './harness';
 
 const visibleText = (page: Page, text: string) =>
@@ -120,10 +121,10 @@ test.describe('orders', () => {
     await openList(page, '/user/orders/buy?status=&productName=');
     await expect(cards(page)).toHaveCount(10);
     const list = page.getByTestId('orders-list').locator('visible=true');
-    await list.hover();
-    await page.mouse.wheel(0, 20_000);
+    await pullPastEnd(page, list);
     await expect(cards(page)).toHaveCount(18);
-    await page.mouse.wheel(0, 20_000);
+    await expect(list.getByTestId('refresh-list-footer')).toContainText('No more');
+    await pullPastEnd(page, list);
     await page.waitForTimeout(500);
     const pages = (await stub.requests('/user/orders')).map((r) => r.fields?.page);
     expect(pages).toEqual(['1', '2']);

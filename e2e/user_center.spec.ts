@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 
-import { expect, expectToast, openApp, screenshot, stub, test, typeInto } from './harness';
+import {
+  expect,
+  expectToast,
+  openApp,
+  pullPastEnd,
+  screenshot,
+  stub,
+  test,
+  typeInto,
+} from './harness';
 
 const path = (url: string) => {
   const u = new URL(url);
@@ -139,8 +148,7 @@ test('the points account loads more on a pull past the end', async ({ page }) =>
   const rows = page.getByTestId('account-row');
   await expect(rows).toHaveCount(15);
   await screenshot(page, 'points');
-  await page.getByTestId('points-list').hover();
-  await page.mouse.wheel(0, 5000);
+  await pullPastEnd(page, page.getByTestId('points-list'));
   await expect(rows).toHaveCount(20);
   await expect(text(page, '注册赠送')).toBeVisible();
   const pages = (await stub.requests('/user/account/items')).map((r) => r.fields?.page);

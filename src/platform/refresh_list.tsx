@@ -7,6 +7,7 @@
 // end (also when the rows do not fill the screen), an overscroll or end drag on the phone, or the
 // wheel turned on at the end in a browser. Scrolling alone never loads, so a failing server is
 // asked again only when the user pulls again.
+import dayjs from 'dayjs';
 import type { ReactElement, ReactNode } from 'react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type {
@@ -22,7 +23,6 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'r
 
 import { Colors } from '@/components/colors';
 import { Text } from '@/components/text';
-import dayjs from 'dayjs';
 
 interface ListHandle {
   finishLoad(noMore: boolean, failed?: boolean): void;
@@ -311,7 +311,7 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
           footer === 'texts' ? (
             <LoadFooter phase={phase} updatedAt={updatedAt} />
           ) : (
-            <View style={styles.footer}>
+            <View style={styles.footer} testID="refresh-list-footer">
               {phase === 'loading' && (
                 <ActivityIndicator testID="refresh-list-loading" color={Colors.textLight} />
               )}
