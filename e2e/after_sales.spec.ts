@@ -69,6 +69,36 @@ test.describe('after-sales', () => {
     await expect(page.getByTestId('refund-card').first()).toContainText('申请中等待审核');
   });
 
+  test('after "返回首页" from a request, the browser back does not open the form again', async ({
+    page,
+  }) => {
+    await openApp(page, '/user/orders/buy', { launch: 'returning', signedIn: true });
+    await visibleText(page, '待收货').click();
+    await visibleText(page, '申请退货').click();
+    await expect(visibleText(page, '选择售后商品')).toBeVisible({ timeout: 15_000 });
+    await page.getByRole('checkbox').locator('visible=true').first().click();
+    await visibleText(page, '选择售后服务').click();
+    await visibleText(page, '仅退款').click();
+    await page.getByText('确定', { exact: true }).locator('visible=true').last().click();
+    await visibleText(page, '选择售后原因').click();
+    await visibleText(page, '商品质量有问题').click();
+    await page.getByText('确定', { exact: true }).locator('visible=true').last().click();
+    await typeInto(page, page.getByPlaceholder('请输入退款金额').locator('visible=true'), '20');
+    await visibleText(page, '提交售后申请').click();
+    await expect(visibleText(page, '申请售后成功')).toBeVisible();
+    await visibleText(page, '返回首页').click();
+    await expect(page).toHaveURL(/\/index$/);
+    await expect(visibleText(page, '首页')).toBeVisible();
+
+    await page.goBack();
+    await page.waitForTimeout(1000);
+    await expect(page.getByText('提交售后申请').locator('visible=true')).toHaveCount(0);
+    await expect(page.getByText('申请售后成功').locator('visible=true')).toHaveCount(0);
+    await screenshot(page, 'back-after-home');
+    const posts = (await stub.requests('/user/refund')).filter((r) => r.method === 'POST');
+    expect(posts).toHaveLength(1);
+  });
+
   test('after-sales list: a short first page loads more on a pull; a failed page waits for the next pull', async ({
     page,
   }) => {

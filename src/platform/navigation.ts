@@ -54,7 +54,15 @@ const waiters = new Map<string, Waiter>();
 const renders = new Map<string, () => ReactElement>();
 const pendingActions: (() => void)[] = [];
 const backHandlers: (() => boolean)[] = [];
+// Pages a stack reset closed. A browser history entry still holds them: going back to one
+// opens the tab shell instead, so a finished form is never built again.
+const finishedIds = new Set<string>();
 let nextId = 0;
+
+/** Whether the page `id` was closed by a stack reset (a finished flow). */
+export function isFinishedPage(id: string | undefined): boolean {
+  return id !== undefined && finishedIds.has(id);
+}
 
 export function newPageId(): string {
   nextId += 1;
@@ -99,6 +107,10 @@ function routeIds(state: NavigationState | undefined): Set<string> {
 // commit, so a waiter is settled only after its route was once seen and is gone.
 export function onNavigationStateChange(state: NavigationState | undefined): void {
   const ids = routeIds(state);
+  if ([...ids].some(isFinishedPage)) {
+    // The browser went back into a finished flow.
+    void AppNavigator.navigateTo('/index', { clearStack: true, transition: 'none' });
+  }
   for (const [id, waiter] of waiters) {
     if (ids.has(id)) waiter.seen = true;
     else if (waiter.seen) {
@@ -124,6 +136,7 @@ export function resetNavigationState(): void {
   renders.clear();
   pendingActions.length = 0;
   backHandlers.length = 0;
+  finishedIds.clear();
 }
 
 function open(params: PageParams, options: NavigateOptions): Promise<PageResult | undefined> {
@@ -132,6 +145,7 @@ function open(params: PageParams, options: NavigateOptions): Promise<PageResult 
   const closed = waitForClose(id) as Promise<PageResult | undefined>;
   runWhenReady(() => {
     if (options.clearStack) {
+      for (const gone of routeIds(navigationRef.getRootState())) finishedIds.add(gone);
       navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [route] }));
     } else if (options.replace && navigationRef.getRootState()?.routes.length) {
       navigationRef.dispatch(StackActions.replace(route.name, route.params));
