@@ -58,6 +58,10 @@ const backHandlers: (() => boolean)[] = [];
 // opens the tab shell instead, so a finished form is never built again.
 const finishedIds = new Set<string>();
 let nextId = 0;
+// A second tap on a control that opens a page comes before the page has covered it: the same
+// page asked for again this soon, while the first copy is still open, is that tap.
+const REPEAT_PUSH_MS = 800;
+let lastPush: { key: string; id: string; at: number } | null = null;
 
 /** Whether the page `id` was closed by a stack reset (a finished flow). */
 export function isFinishedPage(id: string | undefined): boolean {
@@ -111,6 +115,8 @@ export function onNavigationStateChange(state: NavigationState | undefined): voi
     // The browser went back into a finished flow.
     void AppNavigator.navigateTo('/index', { clearStack: true, transition: 'none' });
   }
+  // Once the page is closed again, opening it is a new wish.
+  if (lastPush && waiters.get(lastPush.id)?.seen && !ids.has(lastPush.id)) lastPush = null;
   for (const [id, waiter] of waiters) {
     if (ids.has(id)) waiter.seen = true;
     else if (waiter.seen) {
@@ -137,10 +143,20 @@ export function resetNavigationState(): void {
   pendingActions.length = 0;
   backHandlers.length = 0;
   finishedIds.clear();
+  lastPush = null;
+}
+
+function isRepeatedPush(key: string, id: string): boolean {
+  const now = Date.now();
+  if (lastPush && lastPush.key === key && now - lastPush.at < REPEAT_PUSH_MS) return true;
+  lastPush = { key, id, at: now };
+  return false;
 }
 
 function open(params: PageParams, options: NavigateOptions): Promise<PageResult | undefined> {
   const id = params.id ?? newPageId();
+  const push = !options.clearStack && !options.replace;
+  if (push && isRepeatedPush(params.path ?? 'render', id)) return Promise.resolve(undefined);
   const route = { name: PAGE_ROUTE, params: { ...params, id } };
   const closed = waitForClose(id) as Promise<PageResult | undefined>;
   runWhenReady(() => {
