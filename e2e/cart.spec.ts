@@ -10,6 +10,7 @@ import {
   signInDemoUser,
   stub,
   test,
+  toasts,
 } from './harness';
 
 const visibleText = (page: Page, text: string) =>
@@ -174,4 +175,19 @@ test.describe('cart and buy checkout', () => {
     await visibleText(page, '查看订单').click();
     await expect.poll(() => new URL(page.url()).pathname).toBe('/user/orders/buy');
   });
+});
+
+test('a returning user opening the app by a link pays with WeChat', async ({ page }) => {
+  // Opened at the order list: the splash page is never drawn.
+  await openApp(page, '/user/orders/buy?status=0&productName=', {
+    launch: 'returning',
+    signedIn: true,
+  });
+  await page.getByText('支付订单', { exact: true }).locator('visible=true').first().click();
+  await expect(visibleText(page, '订单支付')).toBeVisible({ timeout: 15_000 });
+  await payOutcome('paid');
+  await page.getByTestId('pay-method-wechatpay').locator('visible=true').click();
+  await page.getByTestId('pay-confirm').locator('visible=true').click();
+  await expect(page.getByTestId('pay-success-card')).toBeVisible({ timeout: 15_000 });
+  expect(await toasts(page)).not.toContain('微信支付异常');
 });
