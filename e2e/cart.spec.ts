@@ -11,6 +11,7 @@ import {
   stub,
   test,
   toasts,
+  typeInto,
 } from './harness';
 
 const visibleText = (page: Page, text: string) =>
@@ -137,8 +138,13 @@ test.describe('cart and buy checkout', () => {
     await visibleText(page, '确定').click();
     await expect(page.getByTestId('buy-coupon')).toContainText('-¥150');
     await page.getByTestId('buy-deduction').click();
+    await typeInto(page, page.getByTestId('buy-remark'), '请用礼盒包装');
     await screenshot(page, 'settlement');
     await page.getByTestId('buy-submit').click();
+    const [submitted] = (await stub.requests('/shopping/settlement/buy')).filter(
+      (r) => r.method === 'POST',
+    );
+    expect(submitted.fields).toMatchObject({ message: '请用礼盒包装' });
 
     // The payment page: each outcome of the sandbox.
     await expect(visibleText(page, '订单支付')).toBeVisible();

@@ -33,8 +33,9 @@
  *                    after settle(page): waits until animations have stopped and pictures loaded.
  * typeInto(page, field, text)
  *                    types as a person does: taps the field (a touch when the test's context has
- *                    `hasTouch`, else a mouse click), expects it to hold the focus, clears what it
- *                    holds with the keyboard, then types `text` key by key. Never `fill()`.
+ *                    `hasTouch`, else a mouse click), expects it to hold the focus and to sit in
+ *                    no disabled control, clears what it holds with the keyboard, then types
+ *                    `text` key by key. Never `fill()`.
  * pullPastEnd(page, list)
  *                    scrolls a load-more list to its end as a person does (the wheel, or finger
  *                    swipes when the context has `hasTouch`), then pulls past the end once: a
@@ -252,6 +253,8 @@ export async function typeInto(page: Page, field: Locator, text: string): Promis
   if (touch) await field.tap();
   else await field.click();
   await expect(field).toBeFocused();
+  // A field inside a disabled control is read as disabled and cannot be reached.
+  expect(await field.evaluate((el) => el.closest('[aria-disabled="true"]') === null)).toBe(true);
   if ((await field.inputValue()) !== '') {
     await page.keyboard.press('ControlOrMeta+A');
     await page.keyboard.press('Backspace');

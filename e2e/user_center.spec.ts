@@ -138,7 +138,16 @@ test('balance → 提现 to a new card; the withdrawals tab lists it', async ({ 
   await page.getByRole('button', { name: '积分账户' }).click();
   await page.getByRole('button', { name: '提现' }).click();
   await expect(text(page, '**** **** **** 5678')).toBeVisible();
+  await typeInto(page, page.getByPlaceholder('提现金额', { exact: true }), '20');
+  await typeInto(page, page.getByPlaceholder('备注（选填）', { exact: true }), '第二次提现');
   await screenshot(page, 'withdraw-saved');
+  await page.getByRole('button', { name: '申请提现' }).click();
+  await expectToast(page, '申请成功，请等待客服审核');
+  const withdrawals = (await stub.requests('/user/account/withdraw')).filter(
+    (r) => r.method === 'POST',
+  );
+  expect(withdrawals.at(-1)?.fields).toMatchObject({ message: '第二次提现', amount: '20.0' });
+  expect(withdrawals.at(-1)?.fields?.bankAccountId).toBeTruthy();
 });
 
 test('the points account loads more on a pull past the end', async ({ page }) => {

@@ -98,6 +98,8 @@ test('history by day on the calendar, coupons tabs, feedback with a picture', as
   await page.mouse.down();
   await page.mouse.move(grid.x + 260, y, { steps: 10 });
   await page.mouse.up();
+  // The drag over the day numbers selected no text.
+  expect(await page.evaluate(() => window.getSelection()?.toString() ?? '')).toBe('');
   await expect(page.getByTestId('calendar-title')).toHaveText(
     `${prevFirst.getFullYear()}年 ${prevFirst.getMonth() + 1}月`,
   );
