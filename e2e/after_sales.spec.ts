@@ -26,6 +26,24 @@ async function addPicture(page: Page, name: string) {
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
 }
 
+/** From the received buy orders: the request form for the first line, filled up to the amount. */
+async function startReturn(page: Page, service: string, amount: string) {
+  await openApp(page, '/user/orders/buy', { launch: 'returning', signedIn: true });
+  await visibleText(page, '待收货').click();
+  await visibleText(page, '申请退货').click();
+  await expect(visibleText(page, '选择售后商品')).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('checkbox').locator('visible=true').first().click();
+  for (const [row, choice] of [
+    ['选择售后服务', service],
+    ['选择售后原因', '商品质量有问题'],
+  ]) {
+    await visibleText(page, row).click();
+    await visibleText(page, choice).click();
+    await page.getByText('确定', { exact: true }).locator('visible=true').last().click();
+  }
+  await typeInto(page, page.getByPlaceholder('请输入退款金额').locator('visible=true'), amount);
+}
+
 test.describe('after-sales', () => {
   // Forms typed with touches, as on a phone browser.
   test.use({ hasTouch: true });
@@ -33,18 +51,7 @@ test.describe('after-sales', () => {
   test('a received buy order: request a return with two pictures → success → user centre', async ({
     page,
   }) => {
-    await openApp(page, '/user/orders/buy', { launch: 'returning', signedIn: true });
-    await visibleText(page, '待收货').click();
-    await visibleText(page, '申请退货').click();
-    await expect(visibleText(page, '选择售后商品')).toBeVisible({ timeout: 15_000 });
-    await page.getByRole('checkbox').locator('visible=true').first().click();
-    await visibleText(page, '选择售后服务').click();
-    await visibleText(page, '退款退货').click();
-    await page.getByText('确定', { exact: true }).locator('visible=true').last().click();
-    await visibleText(page, '选择售后原因').click();
-    await visibleText(page, '商品质量有问题').click();
-    await page.getByText('确定', { exact: true }).locator('visible=true').last().click();
-    await typeInto(page, page.getByPlaceholder('请输入退款金额').locator('visible=true'), '50');
+    await startReturn(page, '退款退货', '50');
     await typeInto(
       page,
       page.getByPlaceholder('请对问题进行详细描述').locator('visible=true'),
@@ -72,18 +79,7 @@ test.describe('after-sales', () => {
   test('after "返回首页" from a request, the browser back does not open the form again', async ({
     page,
   }) => {
-    await openApp(page, '/user/orders/buy', { launch: 'returning', signedIn: true });
-    await visibleText(page, '待收货').click();
-    await visibleText(page, '申请退货').click();
-    await expect(visibleText(page, '选择售后商品')).toBeVisible({ timeout: 15_000 });
-    await page.getByRole('checkbox').locator('visible=true').first().click();
-    await visibleText(page, '选择售后服务').click();
-    await visibleText(page, '仅退款').click();
-    await page.getByText('确定', { exact: true }).locator('visible=true').last().click();
-    await visibleText(page, '选择售后原因').click();
-    await visibleText(page, '商品质量有问题').click();
-    await page.getByText('确定', { exact: true }).locator('visible=true').last().click();
-    await typeInto(page, page.getByPlaceholder('请输入退款金额').locator('visible=true'), '20');
+    await startReturn(page, '仅退款', '20');
     await visibleText(page, '提交售后申请').click();
     await expect(visibleText(page, '申请售后成功')).toBeVisible();
     await visibleText(page, '返回首页').click();

@@ -53,12 +53,16 @@ test.describe('password sign-in', () => {
     await login.click();
     await expectToast(page, '请填写密码');
 
-    await typeInto(page, page.getByPlaceholder('请输入密码', { exact: true }), 'wrong-password');
+    const password = page.getByPlaceholder('请输入密码', { exact: true });
+    await typeInto(page, password, 'wrong-password');
+    // A click beside the fields closes the keyboard: the field lets the focus go.
+    await page.mouse.click(195, 760);
+    await expect(password).not.toBeFocused();
     await login.click();
     await expect.poll(async () => (await stub.requests('/login')).length).toBe(1);
     await expect(page).toHaveURL(/\/login$/);
 
-    await typeInto(page, page.getByPlaceholder('请输入密码', { exact: true }), DEMO_USER.password);
+    await typeInto(page, password, DEMO_USER.password);
     await login.click();
     await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
     await expect.poll(() => path(page.url())).toBe('/index');

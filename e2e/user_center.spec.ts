@@ -40,6 +40,13 @@ test('profile and card, settings, about, then 退出登录 signs out to the home
   await expect(page.getByTestId('uc-count-collect')).toHaveText('3');
   await screenshot(page, 'user-center');
 
+  // A double click on "全部订单" opens the list once: one back returns to the user centre.
+  await text(page, '全部订单').first().dblclick();
+  await expect(page.getByRole('tablist')).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: '返回' }).locator('visible=true').click();
+  await expect(text(page, '会员编号 LX10001')).toBeVisible();
+  await expect.poll(() => path(page.url())).toBe('/index');
+
   await page.getByRole('button', { name: '设置' }).click();
   await expect(text(page, '退出登录')).toBeVisible();
   await screenshot(page, 'settings');
