@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 
-import { expect, expectToast, openApp, screenshot, stub, test } from './harness';
+import {
+  expect,
+  expectToast,
+  openApp,
+  pullPastEnd,
+  screenshot,
+  stub,
+  test,
+  typeInto,
+} from './harness';
 
 const visibleText = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).locator('visible=true').first();
@@ -17,26 +26,37 @@ async function addPicture(page: Page, name: string) {
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
 }
 
+/** From the received buy orders: the request form for the first line, filled up to the amount. */
+async function startReturn(page: Page, service: string, amount: string) {
+  await openApp(page, '/user/orders/buy', { launch: 'returning', signedIn: true });
+  await visibleText(page, '待收货').click();
+  await visibleText(page, '申请退货').click();
+  await expect(visibleText(page, '选择售后商品')).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('checkbox').locator('visible=true').first().click();
+  for (const [row, choice] of [
+    ['选择售后服务', service],
+    ['选择售后原因', '商品质量有问题'],
+  ]) {
+    await visibleText(page, row).click();
+    await visibleText(page, choice).click();
+    await page.getByText('确定', { exact: true }).locator('visible=true').last().click();
+  }
+  await typeInto(page, page.getByPlaceholder('请输入退款金额').locator('visible=true'), amount);
+}
+
 test.describe('after-sales', () => {
+  // Forms typed with touches, as on a phone browser.
+  test.use({ hasTouch: true });
+
   test('a received buy order: request a return with two pictures → success → user centre', async ({
     page,
   }) => {
-    await openApp(page, '/user/orders/buy', { launch: 'returning', signedIn: true });
-    await visibleText(page, '待收货').click();
-    await visibleText(page, '申请退货').click();
-    await expect(visibleText(page, '选择售后商品')).toBeVisible({ timeout: 15_000 });
-    await page.getByRole('checkbox').locator('visible=true').first().click();
-    await visibleText(page, '选择售后服务').click();
-    await visibleText(page, '退款退货').click();
-    await page.getByText('确定', { exact: true }).locator('visible=true').last().click();
-    await visibleText(page, '选择售后原因').click();
-    await visibleText(page, '商品质量有问题').click();
-    await page.getByText('确定', { exact: true }).locator('visible=true').last().click();
-    await page.getByPlaceholder('请输入退款金额').locator('visible=true').fill('50');
-    await page
-      .getByPlaceholder('请对问题进行详细描述')
-      .locator('visible=true')
-      .fill('链子有一处打结');
+    await startReturn(page, '退款退货', '50');
+    await typeInto(
+      page,
+      page.getByPlaceholder('请对问题进行详细描述').locator('visible=true'),
+      '链子有一处打结',
+    );
     await addPicture(page, 'a.png');
     await expect(page.getByTestId('picture-tile').locator('visible=true')).toHaveCount(1);
     await addPicture(page, 'b.png');
@@ -56,6 +76,48 @@ test.describe('after-sales', () => {
     await expect(page.getByTestId('refund-card').first()).toContainText('申请中等待审核');
   });
 
+  test('after "返回首页" from a request, the browser back does not open the form again', async ({
+    page,
+  }) => {
+    await startReturn(page, '仅退款', '20');
+    await visibleText(page, '提交售后申请').click();
+    await expect(visibleText(page, '申请售后成功')).toBeVisible();
+    await visibleText(page, '返回首页').click();
+    await expect(page).toHaveURL(/\/index$/);
+    await expect(visibleText(page, '首页')).toBeVisible();
+
+    await page.goBack();
+    await page.waitForTimeout(1000);
+    await expect(page.getByText('提交售后申请').locator('visible=true')).toHaveCount(0);
+    await expect(page.getByText('申请售后成功').locator('visible=true')).toHaveCount(0);
+    await screenshot(page, 'back-after-home');
+    const posts = (await stub.requests('/user/refund')).filter((r) => r.method === 'POST');
+    expect(posts).toHaveLength(1);
+  });
+
+  test('after-sales list: a short first page loads more on a pull; a failed page waits for the next pull', async ({
+    page,
+  }) => {
+    const one = { refundId: '799001', refundNo: 'R799001', refundType: 0, status: 0, items: [] };
+    await stub.next([
+      { path: '/user/refunds', code: 200, data: { records: [one], total: '30' } },
+      { path: '/user/refunds', code: 500, message: '系统繁忙' },
+    ]);
+    await openApp(page, '/user/order/service/orders', { launch: 'returning', signedIn: true });
+    const list = page.getByTestId('service-orders').locator('visible=true');
+    await expect(list.getByTestId('refund-card')).toHaveCount(1, { timeout: 15_000 });
+    await pullPastEnd(page, list);
+    await expect(list.getByTestId('refresh-list-footer')).toContainText('Load failed');
+    await page.waitForTimeout(1000);
+    const pages = async () => (await stub.requests('/user/refunds')).map((r) => r.fields?.page);
+    expect(await pages()).toEqual(['1', '2']);
+    await pullPastEnd(page, list);
+    // The stand-in's own page 2 is past its requests: nothing to add, and no failure.
+    await expect(list.getByTestId('refresh-list-footer')).toContainText('Load completed');
+    expect(await pages()).toEqual(['1', '2', '2']);
+    await screenshot(page, 'list-pulled');
+  });
+
   test('after-sales list → detail of an approved request → return shipment', async ({ page }) => {
     await openApp(page, '/user/order/service/orders', { launch: 'returning', signedIn: true });
     await expect(page.getByTestId('refund-card').first()).toBeVisible({ timeout: 15_000 });
@@ -70,8 +132,16 @@ test.describe('after-sales', () => {
     await screenshot(page, 'detail');
     await visibleText(page, '填写快递信息').click();
     await expect(page.getByText(/^寄回地址：/).locator('visible=true')).toBeVisible();
-    await page.getByPlaceholder('请输入快递公司名称').locator('visible=true').fill('顺丰速运');
-    await page.getByPlaceholder('请输入快递单号').locator('visible=true').fill('SF1234567890');
+    await typeInto(
+      page,
+      page.getByPlaceholder('请输入快递公司名称').locator('visible=true'),
+      '顺丰速运',
+    );
+    await typeInto(
+      page,
+      page.getByPlaceholder('请输入快递单号').locator('visible=true'),
+      'SF1234567890',
+    );
     await screenshot(page, 'ship');
     await visibleText(page, '确定').click();
     await expectToast(page, '提交成功');

@@ -10,6 +10,8 @@ import {
   signInDemoUser,
   stub,
   test,
+  toasts,
+  typeInto,
 } from './harness';
 
 const visibleText = (page: Page, text: string) =>
@@ -136,8 +138,13 @@ test.describe('cart and buy checkout', () => {
     await visibleText(page, '确定').click();
     await expect(page.getByTestId('buy-coupon')).toContainText('-¥150');
     await page.getByTestId('buy-deduction').click();
+    await typeInto(page, page.getByTestId('buy-remark'), '请用礼盒包装');
     await screenshot(page, 'settlement');
     await page.getByTestId('buy-submit').click();
+    const [submitted] = (await stub.requests('/shopping/settlement/buy')).filter(
+      (r) => r.method === 'POST',
+    );
+    expect(submitted.fields).toMatchObject({ message: '请用礼盒包装' });
 
     // The payment page: each outcome of the sandbox.
     await expect(visibleText(page, '订单支付')).toBeVisible();
@@ -174,4 +181,19 @@ test.describe('cart and buy checkout', () => {
     await visibleText(page, '查看订单').click();
     await expect.poll(() => new URL(page.url()).pathname).toBe('/user/orders/buy');
   });
+});
+
+test('a returning user opening the app by a link pays with WeChat', async ({ page }) => {
+  // Opened at the order list: the splash page is never drawn.
+  await openApp(page, '/user/orders/buy?status=0&productName=', {
+    launch: 'returning',
+    signedIn: true,
+  });
+  await page.getByText('支付订单', { exact: true }).locator('visible=true').first().click();
+  await expect(visibleText(page, '订单支付')).toBeVisible({ timeout: 15_000 });
+  await payOutcome('paid');
+  await page.getByTestId('pay-method-wechatpay').locator('visible=true').click();
+  await page.getByTestId('pay-confirm').locator('visible=true').click();
+  await expect(page.getByTestId('pay-success-card')).toBeVisible({ timeout: 15_000 });
+  expect(await toasts(page)).not.toContain('微信支付异常');
 });

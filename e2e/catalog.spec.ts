@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 
-import { expect, expectToast, openApp, screenshot, stub, test } from './harness';
+import {
+  expect,
+  expectToast,
+  openApp,
+  pullPastEnd,
+  screenshot,
+  stub,
+  test,
+  typeInto,
+} from './harness';
 
 const visibleText = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).locator('visible=true').first();
@@ -42,7 +51,7 @@ test.describe('catalog and product browsing', () => {
     await expect(field).toBeVisible();
     await screenshot(page, 'search');
 
-    await field.fill('手链');
+    await typeInto(page, field, '手链');
     await visibleText(page, '搜索').click();
     await expect(page.getByTestId('product-tile').first()).toBeVisible();
 
@@ -54,10 +63,9 @@ test.describe('catalog and product browsing', () => {
     await screenshot(page, 'results-price-up');
 
     const list = page.getByTestId('search-results');
-    await list.hover();
-    await page.mouse.wheel(0, 5000);
+    await pullPastEnd(page, list);
     await expect(page.getByTestId('product-tile')).toHaveCount(15);
-    await page.mouse.wheel(0, 5000);
+    await pullPastEnd(page, list);
     // 15 of 15 are held: no third page is asked for.
     await page.waitForTimeout(500);
     const pages = (await stub.requests('/search/search'))

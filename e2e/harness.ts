@@ -31,8 +31,20 @@
  * api(path, init?)   a raw call to the stand-in (fetch), for checks the switches do not cover.
  * screenshot(page, name) saves artifacts/screenshots/<spec>-<name>.png (a main screen per flow),
  *                    after settle(page): waits until animations have stopped and pictures loaded.
+ * typeInto(page, field, text)
+ *                    types as a person does: taps the field (a touch when the test's context has
+ *                    `hasTouch`, else a mouse click), expects it to hold the focus and to sit in
+ *                    no disabled control, clears what it holds with the keyboard, then types
+ *                    `text` key by key. Never `fill()`.
+ * pullPastEnd(page, list)
+ *                    scrolls a load-more list to its end as a person does (the wheel, or finger
+ *                    swipes when the context has `hasTouch`), then pulls past the end once: a
+ *                    wheel turn or a swipe up from the end.
+ * touchSwipe(page, x, fromY, toY)
+ *                    one finger dragged from (x, fromY) to (x, toY) through the browser's touch
+ *                    input (Chromium's DevTools protocol), so the page scrolls as under a finger.
  * fillAddressForm(page, { shipTo, phone, street, region }, pickerShot?)
- *                    fills the open address form and picks the region column by column;
+ *                    types into the open address form and picks the region column by column;
  *                    pickerShot names a screenshot of the open picker.
  * toasts(page)       every toast text shown since the page was opened, in order.
  * expectToast(page, text) waits until a toast with exactly this text has shown.
@@ -41,7 +53,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { expect, type Page, test as base } from '@playwright/test';
+import { expect, type Locator, type Page, test as base } from '@playwright/test';
 
 import { storedState } from './app_storage';
 
@@ -234,14 +246,72 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   return file;
 }
 
+const hasTouch = (page: Page) => page.evaluate(() => navigator.maxTouchPoints > 0);
+
+export async function typeInto(page: Page, field: Locator, text: string): Promise<void> {
+  const touch = await hasTouch(page);
+  if (touch) await field.tap();
+  else await field.click();
+  await expect(field).toBeFocused();
+  // A field inside a disabled control is read as disabled and cannot be reached.
+  expect(await field.evaluate((el) => el.closest('[aria-disabled="true"]') === null)).toBe(true);
+  if ((await field.inputValue()) !== '') {
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.press('Backspace');
+    await expect(field).toHaveValue('');
+  }
+  if (text !== '') await page.keyboard.type(text);
+}
+
+export async function touchSwipe(page: Page, x: number, fromY: number, toY: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x, y: Math.round(y) }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(fromY) });
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) {
+    const y = fromY + ((toY - fromY) * i) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+export async function pullPastEnd(page: Page, list: Locator): Promise<void> {
+  const touch = await hasTouch(page);
+  const box = await list.boundingBox();
+  if (!box) throw new Error('pullPastEnd: the list is not on screen');
+  const x = box.x + box.width / 2;
+  const low = box.y + box.height * 0.85;
+  const high = box.y + box.height * 0.35;
+  const footer = list.getByTestId('refresh-list-footer');
+  const atEnd = async () => {
+    const f = await footer.boundingBox();
+    return f !== null && f.y + f.height <= box.y + box.height + 1;
+  };
+  for (let i = 0; i < 30 && !(await atEnd()); i++) {
+    if (touch) await touchSwipe(page, x, low, high);
+    else {
+      await page.mouse.move(x, low);
+      await page.mouse.wheel(0, 2000);
+    }
+    await page.waitForTimeout(300);
+  }
+  if (touch) await touchSwipe(page, x, low, high);
+  else {
+    await page.mouse.move(x, low);
+    await page.mouse.wheel(0, 200);
+  }
+}
+
 export async function fillAddressForm(
   page: Page,
   form: { shipTo: string; phone: string; street: string; region: string[] },
   pickerShot?: string,
 ): Promise<void> {
-  await page.getByPlaceholder('收货人姓名').fill(form.shipTo);
-  await page.getByPlaceholder('手机号码').fill(form.phone);
-  await page.getByPlaceholder('详细地址').fill(form.street);
+  await typeInto(page, page.getByPlaceholder('收货人姓名'), form.shipTo);
+  await typeInto(page, page.getByPlaceholder('手机号码'), form.phone);
+  await typeInto(page, page.getByPlaceholder('详细地址'), form.street);
   await page.getByTestId('address-region').click();
   const picker = page.getByTestId('region-picker');
   for (const [column, name] of form.region.entries()) {

@@ -1,6 +1,16 @@
 import type { Page } from '@playwright/test';
 
-import { expect, expectToast, openApp, screenshot, stub, test, WEB_BASE } from './harness';
+import {
+  expect,
+  expectToast,
+  openApp,
+  pullPastEnd,
+  screenshot,
+  stub,
+  test,
+  typeInto,
+  WEB_BASE,
+} from './harness';
 
 const visibleText = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).locator('visible=true').first();
@@ -151,22 +161,22 @@ test.describe('orders', () => {
     await openList(page, '/user/orders/buy?status=&productName=');
     await expect(cards(page)).toHaveCount(10);
     const list = page.getByTestId('orders-list').locator('visible=true');
-    await list.hover();
-    await page.mouse.wheel(0, 20_000);
+    await pullPastEnd(page, list);
     await expect(cards(page)).toHaveCount(18);
-    await page.mouse.wheel(0, 20_000);
+    await expect(list.getByTestId('refresh-list-footer')).toContainText('No more');
+    await pullPastEnd(page, list);
     await page.waitForTimeout(500);
     const pages = (await stub.requests('/user/orders')).map((r) => r.fields?.page);
     expect(pages).toEqual(['1', '2']);
     await screenshot(page, 'buy-list-end');
 
     const field = page.getByPlaceholder('搜索关键字').locator('visible=true');
-    await field.fill('六芒星');
+    await typeInto(page, field, '六芒星');
     await visibleText(page, '搜索').click();
     await expect(cards(page)).toHaveCount(1);
     await expect(cards(page).first()).toContainText('六芒星');
     await screenshot(page, 'buy-search');
-    await field.fill('');
+    await typeInto(page, field, '');
     await visibleText(page, '搜索').click();
     await expectToast(page, '请填写商品名称');
   });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, expectToast, openApp, screenshot, stub, test } from './harness';
+import { expect, expectToast, openApp, screenshot, stub, test, typeInto } from './harness';
 
 const visible = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).locator('visible=true').first();
@@ -60,6 +60,11 @@ test.describe('rent checkout', () => {
     await expect(line).toContainText('免邮费');
     await expect(visibleId(page, 'rent-footer')).toContainText('已选择使用银卡');
 
+    await typeInto(
+      page,
+      page.getByPlaceholder('如需给客服留言，请在此填写').locator('visible=true'),
+      '请周五前送到',
+    );
     await visibleId(page, 'rent-submit').click();
     await expect(visible(page, '申请体验成功')).toBeVisible();
     await expect(visible(page, '使用会籍卡：')).toBeVisible();
@@ -73,6 +78,7 @@ test.describe('rent checkout', () => {
       quantity: '1',
       cards: [{ cartId: '0', index: '0', cardId: '2001', freeShipping: 'true', cardTypeId: '11' }],
       deduction: 'false',
+      message: '请周五前送到',
     });
     await screenshot(page, 'success');
 

@@ -1,4 +1,13 @@
-import { DEMO_USER, expect, expectToast, openApp, screenshot, stub, test } from './harness';
+import {
+  DEMO_USER,
+  expect,
+  expectToast,
+  openApp,
+  screenshot,
+  stub,
+  test,
+  typeInto,
+} from './harness';
 
 const path = (url: string) => {
   const u = new URL(url);
@@ -36,16 +45,24 @@ test.describe('password sign-in', () => {
 
     await login.click();
     await expectToast(page, '请填写手机号码或会员编号');
-    await page.getByPlaceholder('请输入手机号码/会员编号', { exact: true }).fill(DEMO_USER.mobile);
+    await typeInto(
+      page,
+      page.getByPlaceholder('请输入手机号码/会员编号', { exact: true }),
+      DEMO_USER.mobile,
+    );
     await login.click();
     await expectToast(page, '请填写密码');
 
-    await page.getByPlaceholder('请输入密码', { exact: true }).fill('wrong-password');
+    const password = page.getByPlaceholder('请输入密码', { exact: true });
+    await typeInto(page, password, 'wrong-password');
+    // A click beside the fields closes the keyboard: the field lets the focus go.
+    await page.mouse.click(195, 760);
+    await expect(password).not.toBeFocused();
     await login.click();
     await expect.poll(async () => (await stub.requests('/login')).length).toBe(1);
     await expect(page).toHaveURL(/\/login$/);
 
-    await page.getByPlaceholder('请输入密码', { exact: true }).fill(DEMO_USER.password);
+    await typeInto(page, password, DEMO_USER.password);
     await login.click();
     await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
     await expect.poll(() => path(page.url())).toBe('/index');
@@ -55,14 +72,21 @@ test.describe('password sign-in', () => {
 
   test('the member number signs in too', async ({ page }) => {
     await openApp(page, '/login', { launch: 'returning' });
-    await page.getByPlaceholder('请输入手机号码/会员编号', { exact: true }).fill('LX10001');
-    await page.getByPlaceholder('请输入密码', { exact: true }).fill(DEMO_USER.password);
+    await typeInto(
+      page,
+      page.getByPlaceholder('请输入手机号码/会员编号', { exact: true }),
+      'LX10001',
+    );
+    await typeInto(page, page.getByPlaceholder('请输入密码', { exact: true }), DEMO_USER.password);
     await page.getByRole('button', { name: '登  录' }).click();
     await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
   });
 });
 
 test.describe('SMS sign-in', () => {
+  // Typed with touches, as on a phone browser.
+  test.use({ hasTouch: true });
+
   test('checks the number, sends a code, counts down and signs in', async ({ page }) => {
     await openApp(page, '/login', { launch: 'returning' });
     await page.getByText('使用验证码登录', { exact: true }).click();
@@ -71,11 +95,15 @@ test.describe('SMS sign-in', () => {
     const codeButton = page.getByText('获取验证码', { exact: true });
     await codeButton.click();
     await expectToast(page, '请填写手机号码');
-    await page.getByPlaceholder('请输入手机号码', { exact: true }).fill('1380013800');
+    await typeInto(page, page.getByPlaceholder('请输入手机号码', { exact: true }), '1380013800');
     await codeButton.click();
     await expectToast(page, '手机号码格式不正确');
 
-    await page.getByPlaceholder('请输入手机号码', { exact: true }).fill(DEMO_USER.mobile);
+    await typeInto(
+      page,
+      page.getByPlaceholder('请输入手机号码', { exact: true }),
+      DEMO_USER.mobile,
+    );
     await codeButton.click();
     await expectToast(page, '发送短信成功');
     await expect(page.getByText(/^(60|59)秒$/)).toBeVisible();
@@ -85,7 +113,7 @@ test.describe('SMS sign-in', () => {
     await page.getByText(/^\d+秒$/).click();
     expect(await stub.requests('/smscode')).toHaveLength(1);
 
-    await page.getByPlaceholder('请输入验证码', { exact: true }).fill('123456');
+    await typeInto(page, page.getByPlaceholder('请输入验证码', { exact: true }), '123456');
     await page.getByRole('button', { name: '登  录' }).click();
     await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
     await expect.poll(() => path(page.url())).toBe('/index');
@@ -93,6 +121,8 @@ test.describe('SMS sign-in', () => {
 });
 
 test.describe('registration', () => {
+  test.use({ hasTouch: true });
+
   test('registers a new number and lands on the password page with nothing below', async ({
     page,
   }) => {
@@ -102,10 +132,10 @@ test.describe('registration', () => {
     await expect(page.getByRole('button', { name: '注  册' })).toBeVisible();
     await screenshot(page, 'register');
 
-    await page.getByPlaceholder('请输入手机号码', { exact: true }).fill('13900001111');
+    await typeInto(page, page.getByPlaceholder('请输入手机号码', { exact: true }), '13900001111');
     await page.getByText('获取验证码', { exact: true }).click();
     await expectToast(page, '发送短信成功');
-    await page.getByPlaceholder('请输入验证码', { exact: true }).fill('123456');
+    await typeInto(page, page.getByPlaceholder('请输入验证码', { exact: true }), '123456');
     await page.getByRole('button', { name: '注  册' }).click();
     await expectToast(page, '注册成功');
     await expect.poll(() => path(page.url())).toBe('/user/setting/password');
@@ -121,8 +151,12 @@ test.describe('signed out by the server', () => {
     await expect.poll(() => path(page.url())).toBe('/login');
     await screenshot(page, 'login-after-401');
 
-    await page.getByPlaceholder('请输入手机号码/会员编号', { exact: true }).fill(DEMO_USER.mobile);
-    await page.getByPlaceholder('请输入密码', { exact: true }).fill(DEMO_USER.password);
+    await typeInto(
+      page,
+      page.getByPlaceholder('请输入手机号码/会员编号', { exact: true }),
+      DEMO_USER.mobile,
+    );
+    await typeInto(page, page.getByPlaceholder('请输入密码', { exact: true }), DEMO_USER.password);
     await page.getByRole('button', { name: '登  录' }).click();
     await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
   });

@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 
-import { expect, expectToast, openApp, screenshot, stub, test } from './harness';
+import {
+  expect,
+  expectToast,
+  openApp,
+  pullPastEnd,
+  screenshot,
+  stub,
+  test,
+  typeInto,
+} from './harness';
 
 const path = (url: string) => {
   const u = new URL(url);
@@ -31,6 +40,13 @@ test('profile and card, settings, about, then 退出登录 signs out to the home
   await expect(page.getByTestId('uc-count-collect')).toHaveText('3');
   await screenshot(page, 'user-center');
 
+  // A double click on "全部订单" opens the list once: one back returns to the user centre.
+  await text(page, '全部订单').first().dblclick();
+  await expect(page.getByRole('tablist')).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: '返回' }).locator('visible=true').click();
+  await expect(text(page, '会员编号 LX10001')).toBeVisible();
+  await expect.poll(() => path(page.url())).toBe('/index');
+
   await page.getByRole('button', { name: '设置' }).click();
   await expect(text(page, '退出登录')).toBeVisible();
   await screenshot(page, 'settings');
@@ -56,11 +72,11 @@ test('sets the sign-in password, then binds a new mobile with an SMS code', asyn
 
   await text(page, '设置登录密码').click();
   const confirm = page.getByRole('button', { name: '确定' });
-  await page.getByPlaceholder('请输入密码', { exact: true }).fill('abc123');
-  await page.getByPlaceholder('请再次确认密码', { exact: true }).fill('abc124');
+  await typeInto(page, page.getByPlaceholder('请输入密码', { exact: true }), 'abc123');
+  await typeInto(page, page.getByPlaceholder('请再次确认密码', { exact: true }), 'abc124');
   await confirm.click();
   await expectToast(page, '两次填写的密码不一致');
-  await page.getByPlaceholder('请再次确认密码', { exact: true }).fill('abc123');
+  await typeInto(page, page.getByPlaceholder('请再次确认密码', { exact: true }), 'abc123');
   await screenshot(page, 'password');
   await confirm.click();
   await expectToast(page, '登录密码设置成功');
@@ -70,11 +86,11 @@ test('sets the sign-in password, then binds a new mobile with an SMS code', asyn
   await page.getByRole('button', { name: '设置' }).click();
   await text(page, '账号设置').click();
   await text(page, '更换手机').click();
-  await page.getByPlaceholder('请输入手机号码', { exact: true }).fill('13911112222');
+  await typeInto(page, page.getByPlaceholder('请输入手机号码', { exact: true }), '13911112222');
   await text(page, '获取验证码').click();
   await expectToast(page, '发送短信成功');
   await expect(page.getByText(/^5?\d秒$/)).toBeVisible();
-  await page.getByPlaceholder('请输入验证码', { exact: true }).fill('123456');
+  await typeInto(page, page.getByPlaceholder('请输入验证码', { exact: true }), '123456');
   await screenshot(page, 'mobile');
   await page.getByRole('button', { name: '绑定' }).click();
   await expectToast(page, '更换手机号码成功');
@@ -99,17 +115,17 @@ test('balance → 提现 to a new card; the withdrawals tab lists it', async ({ 
   });
   await page.getByRole('button', { name: '提现' }).click();
   await expect(page.getByPlaceholder('银行卡号', { exact: true })).toBeVisible();
-  await page.getByPlaceholder('银行卡号', { exact: true }).fill('6222020000005678');
-  await page.getByPlaceholder('开户银行', { exact: true }).fill('工商银行');
-  await page.getByPlaceholder('开户人姓名', { exact: true }).fill('林小溪');
-  await page.getByPlaceholder('手机号码', { exact: true }).fill('13800138000');
+  await typeInto(page, page.getByPlaceholder('银行卡号', { exact: true }), '6222020000005678');
+  await typeInto(page, page.getByPlaceholder('开户银行', { exact: true }), '工商银行');
+  await typeInto(page, page.getByPlaceholder('开户人姓名', { exact: true }), '林小溪');
+  await typeInto(page, page.getByPlaceholder('手机号码', { exact: true }), '13800138000');
   await text(page, '获取验证码').click();
   await expectToast(page, '发送短信成功');
-  await page.getByPlaceholder('验证码', { exact: true }).fill('123456');
-  await page.getByPlaceholder('提现金额', { exact: true }).fill('300');
+  await typeInto(page, page.getByPlaceholder('验证码', { exact: true }), '123456');
+  await typeInto(page, page.getByPlaceholder('提现金额', { exact: true }), '300');
   await page.getByRole('button', { name: '申请提现' }).click();
   await expectToast(page, '提现金额不能超出账户余额');
-  await page.getByPlaceholder('提现金额', { exact: true }).fill('10.555');
+  await typeInto(page, page.getByPlaceholder('提现金额', { exact: true }), '10.555');
   await expect(page.getByPlaceholder('提现金额', { exact: true })).toHaveValue('10.55');
   await screenshot(page, 'withdraw');
   await page.getByRole('button', { name: '申请提现' }).click();
@@ -129,7 +145,16 @@ test('balance → 提现 to a new card; the withdrawals tab lists it', async ({ 
   await page.getByRole('button', { name: '积分账户' }).click();
   await page.getByRole('button', { name: '提现' }).click();
   await expect(text(page, '**** **** **** 5678')).toBeVisible();
+  await typeInto(page, page.getByPlaceholder('提现金额', { exact: true }), '20');
+  await typeInto(page, page.getByPlaceholder('备注（选填）', { exact: true }), '第二次提现');
   await screenshot(page, 'withdraw-saved');
+  await page.getByRole('button', { name: '申请提现' }).click();
+  await expectToast(page, '申请成功，请等待客服审核');
+  const withdrawals = (await stub.requests('/user/account/withdraw')).filter(
+    (r) => r.method === 'POST',
+  );
+  expect(withdrawals.at(-1)?.fields).toMatchObject({ message: '第二次提现', amount: '20.0' });
+  expect(withdrawals.at(-1)?.fields?.bankAccountId).toBeTruthy();
 });
 
 test('the points account loads more on a pull past the end', async ({ page }) => {
@@ -139,8 +164,7 @@ test('the points account loads more on a pull past the end', async ({ page }) =>
   const rows = page.getByTestId('account-row');
   await expect(rows).toHaveCount(15);
   await screenshot(page, 'points');
-  await page.getByTestId('points-list').hover();
-  await page.mouse.wheel(0, 5000);
+  await pullPastEnd(page, page.getByTestId('points-list'));
   await expect(rows).toHaveCount(20);
   await expect(text(page, '注册赠送')).toBeVisible();
   const pages = (await stub.requests('/user/account/items')).map((r) => r.fields?.page);
@@ -150,12 +174,16 @@ test('the points account loads more on a pull past the end', async ({ page }) =>
 test('real-name authentication, then the masked view', async ({ page }) => {
   await openUserCenter(page);
   await text(page, '身份认证').click();
-  await page.getByPlaceholder('请输入真实姓名', { exact: true }).fill('林小溪');
-  await page.getByPlaceholder('请输入身份证号码', { exact: true }).fill('11010119900101123X');
-  await page.getByPlaceholder('请输入手机号码', { exact: true }).fill('1380013800');
+  await typeInto(page, page.getByPlaceholder('请输入真实姓名', { exact: true }), '林小溪');
+  await typeInto(
+    page,
+    page.getByPlaceholder('请输入身份证号码', { exact: true }),
+    '11010119900101123X',
+  );
+  await typeInto(page, page.getByPlaceholder('请输入手机号码', { exact: true }), '1380013800');
   await page.getByRole('button', { name: '确认' }).click();
   await expectToast(page, '手机号码格式不正确');
-  await page.getByPlaceholder('请输入手机号码', { exact: true }).fill('13800138000');
+  await typeInto(page, page.getByPlaceholder('请输入手机号码', { exact: true }), '13800138000');
   await screenshot(page, 'realname-form');
   await page.getByRole('button', { name: '确认' }).click();
   await expectToast(page, '认证成功');

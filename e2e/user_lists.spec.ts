@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 
-import { expect, expectToast, fillAddressForm, openApp, screenshot, stub, test } from './harness';
+import {
+  expect,
+  expectToast,
+  fillAddressForm,
+  openApp,
+  screenshot,
+  stub,
+  test,
+  typeInto,
+} from './harness';
 
 const visible = (page: Page, t: string) =>
   page.getByText(t, { exact: true }).locator('visible=true');
@@ -102,6 +111,8 @@ test('history by day on the calendar, coupons tabs, feedback with a picture', as
   await page.mouse.down();
   await page.mouse.move(grid.x + 260, y, { steps: 10 });
   await page.mouse.up();
+  // The drag over the day numbers selected no text.
+  expect(await page.evaluate(() => window.getSelection()?.toString() ?? '')).toBe('');
   await expect(page.getByTestId('calendar-title')).toHaveText(
     `${prevFirst.getFullYear()}年 ${prevFirst.getMonth() + 1}月`,
   );
@@ -131,13 +142,13 @@ test('history by day on the calendar, coupons tabs, feedback with a picture', as
   await open(page, '/user/setting/feedback');
   await visibleId(page, 'feedback-submit').click();
   await expectToast(page, '请对问题进行详细描述');
-  await page.getByPlaceholder('请对问题进行详细描述').fill('希望增加更多耳饰款式');
+  await typeInto(page, page.getByPlaceholder('请对问题进行详细描述'), '希望增加更多耳饰款式');
   await expect(page.getByTestId('feedback-counter')).toHaveText('10/200');
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: '添加图片' }).click();
   await (await chooser).setFiles('assets/images/icon_logo.png');
   await expect(page.getByTestId('picture-tile')).toHaveCount(1);
-  await page.getByPlaceholder('请填写手机号码/邮箱，方便我们联系你').fill('a@b.cn');
+  await typeInto(page, page.getByPlaceholder('请填写手机号码/邮箱，方便我们联系你'), 'a@b.cn');
   await screenshot(page, 'feedback');
   await visibleId(page, 'feedback-submit').click();
   await expectToast(page, '提交成功');

@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import {
   Image,
   type ImageSourcePropType,
-  Keyboard,
   Pressable,
   ScrollView,
   type StyleProp,
@@ -10,7 +9,6 @@ import {
   TextInput,
   type TextInputProps,
   type TextStyle,
-  TouchableWithoutFeedback,
   View,
   type ViewStyle,
 } from 'react-native';
@@ -19,6 +17,7 @@ import { Text } from '@/components/text';
 import { sp, w } from '@/platform/screen';
 
 import { Colors } from './colors';
+import { KeyboardDismissArea } from './keyboard_dismiss_area';
 import { LoadingIcon } from './loading_icon';
 import { SmsCodeButton, type SmsCodeState } from './sms_code_button';
 import { StandardAppBar } from './standard_app_bar';
@@ -46,18 +45,16 @@ export function SignInScaffold({
       <StandardAppBar title="" onBack={onBack} />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
         {/* A tap outside the fields closes the keyboard. */}
-        <TouchableWithoutFeedback accessible={false} onPress={Keyboard.dismiss}>
-          <View style={styles.body}>
-            <Image source={picture} style={styles.picture} resizeMode="contain" />
-            <View style={styles.leadRow}>
-              <Text style={styles.lead}>{lead}</Text>
-              <Text accessibilityRole="link" style={styles.link} onPress={onLink}>
-                {link}
-              </Text>
-            </View>
-            {children}
+        <KeyboardDismissArea style={styles.body}>
+          <Image source={picture} style={styles.picture} resizeMode="contain" />
+          <View style={styles.leadRow}>
+            <Text style={styles.lead}>{lead}</Text>
+            <Text accessibilityRole="link" style={styles.link} onPress={onLink}>
+              {link}
+            </Text>
           </View>
-        </TouchableWithoutFeedback>
+          {children}
+        </KeyboardDismissArea>
       </ScrollView>
     </View>
   );

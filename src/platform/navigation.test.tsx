@@ -72,6 +72,32 @@ describe('AppNavigator', () => {
     expect(screen.queryByText('opener')).toBeNull();
   });
 
+  it('opens a page once for a double tap, and again once that page has closed', async () => {
+    const router = new EchoRouter();
+    renderPage(
+      <Pressable onPress={() => void AppNavigator.navigateTo('/user/orders/buy')}>
+        <Text>订单</Text>
+      </Pressable>,
+      { router },
+    );
+    await act(async () => {
+      fireEvent.press(screen.getByText('订单'));
+      fireEvent.press(screen.getByText('订单'));
+    });
+    expect(await screen.findByText('page:/user/orders/buy')).toBeTruthy();
+    // Another page may follow at once; a copy of the same one may not.
+    await act(async () => {
+      void AppNavigator.navigateTo('/user/coupons');
+    });
+    expect(router.built).toEqual(['/user/orders/buy', '/user/coupons']);
+    await act(async () => AppNavigator.pop());
+    await act(async () => AppNavigator.pop());
+    await act(async () => {
+      fireEvent.press(screen.getByText('订单'));
+    });
+    expect(router.built).toEqual(['/user/orders/buy', '/user/coupons', '/user/orders/buy']);
+  });
+
   it('does not close the only page', async () => {
     renderPage(<Text>only</Text>);
     await act(async () => AppNavigator.pop({ a: 1 }));

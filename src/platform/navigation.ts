@@ -54,7 +54,19 @@ const waiters = new Map<string, Waiter>();
 const renders = new Map<string, () => ReactElement>();
 const pendingActions: (() => void)[] = [];
 const backHandlers: (() => boolean)[] = [];
+// Pages a stack reset closed. A browser history entry still holds them: going back to one
+// opens the tab shell instead, so a finished form is never built again.
+const finishedIds = new Set<string>();
 let nextId = 0;
+// A second tap on a control that opens a page comes before the page has covered it: the same
+// page asked for again this soon, while the first copy is still open, is that tap.
+const REPEAT_PUSH_MS = 800;
+let lastPush: { key: string; id: string; at: number } | null = null;
+
+/** Whether the page `id` was closed by a stack reset (a finished flow). */
+export function isFinishedPage(id: string | undefined): boolean {
+  return id !== undefined && finishedIds.has(id);
+}
 
 export function newPageId(): string {
   nextId += 1;
@@ -99,6 +111,12 @@ function routeIds(state: NavigationState | undefined): Set<string> {
 // commit, so a waiter is settled only after its route was once seen and is gone.
 export function onNavigationStateChange(state: NavigationState | undefined): void {
   const ids = routeIds(state);
+  if ([...ids].some(isFinishedPage)) {
+    // The browser went back into a finished flow.
+    void AppNavigator.navigateTo('/index', { clearStack: true, transition: 'none' });
+  }
+  // Once the page is closed again, opening it is a new wish.
+  if (lastPush && waiters.get(lastPush.id)?.seen && !ids.has(lastPush.id)) lastPush = null;
   for (const [id, waiter] of waiters) {
     if (ids.has(id)) waiter.seen = true;
     else if (waiter.seen) {
@@ -124,14 +142,26 @@ export function resetNavigationState(): void {
   renders.clear();
   pendingActions.length = 0;
   backHandlers.length = 0;
+  finishedIds.clear();
+  lastPush = null;
+}
+
+function isRepeatedPush(key: string, id: string): boolean {
+  const now = Date.now();
+  if (lastPush && lastPush.key === key && now - lastPush.at < REPEAT_PUSH_MS) return true;
+  lastPush = { key, id, at: now };
+  return false;
 }
 
 function open(params: PageParams, options: NavigateOptions): Promise<PageResult | undefined> {
   const id = params.id ?? newPageId();
+  const push = !options.clearStack && !options.replace;
+  if (push && isRepeatedPush(params.path ?? 'render', id)) return Promise.resolve(undefined);
   const route = { name: PAGE_ROUTE, params: { ...params, id } };
   const closed = waitForClose(id) as Promise<PageResult | undefined>;
   runWhenReady(() => {
     if (options.clearStack) {
+      for (const gone of routeIds(navigationRef.getRootState())) finishedIds.add(gone);
       navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [route] }));
     } else if (options.replace && navigationRef.getRootState()?.routes.length) {
       navigationRef.dispatch(StackActions.replace(route.name, route.params));

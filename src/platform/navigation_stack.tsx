@@ -14,7 +14,7 @@ import {
   type StackNavigationOptions,
 } from '@react-navigation/stack';
 import { type ReactElement, Suspense, useEffect, useState } from 'react';
-import { BackHandler, Easing, Platform } from 'react-native';
+import { BackHandler, Easing, Platform, View } from 'react-native';
 
 import { Application } from '@/application';
 import { useLoadedPage } from '@/route/router';
@@ -22,6 +22,7 @@ import { useLoadedPage } from '@/route/router';
 import { ModalScreen } from './modal_screen';
 import {
   AppNavigator,
+  isFinishedPage,
   MODAL_ROUTE,
   navigationRef,
   newPageId,
@@ -87,8 +88,12 @@ function buildPage(params: PageParams): ReactElement {
 }
 
 function PageScreen({ route }: { route: RouteProp<ParamListBase> }) {
-  // Built once per route: the page keeps its state while pages open above it.
-  const [page] = useState(() => buildPage((route.params ?? {}) as PageParams));
+  // Built once per route: the page keeps its state while pages open above it. A page of a
+  // finished flow, brought back by the browser's history, is not built: the tab shell replaces it.
+  const [page] = useState(() => {
+    const params = (route.params ?? {}) as PageParams;
+    return isFinishedPage(params.id) ? <View /> : buildPage(params);
+  });
   // A lazily loaded page shows the blank card until its code has arrived.
   const loaded = useLoadedPage(page);
   return <Suspense fallback={null}>{loaded}</Suspense>;

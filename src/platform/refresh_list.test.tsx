@@ -1,16 +1,36 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { RefreshList, RefreshListController } from './refresh_list';
+import type { ApiReply } from '@/utils/http_utils';
+import { usePagedList } from '@/utils/use_paged_list';
 
-const atEnd = {
-  nativeEvent: {
-    contentOffset: { y: 900 },
-    contentSize: { height: 1000, width: 100 },
-    layoutMeasurement: { height: 100, width: 100 },
-  },
-};
-const atTop = { nativeEvent: { ...atEnd.nativeEvent, contentOffset: { y: 0 } } };
+import { RefreshList, RefreshListController, useRefreshListController } from './refresh_list';
+
+const list = () => screen.getByTestId('list');
+const footer = () => screen.getByTestId('refresh-list-footer');
+
+/** A finger put down at `from` and moved up by `by` (negative: down), then lifted. */
+function pull(by: number, from = 600) {
+  act(() => {
+    fireEvent(list(), 'touchStart', { nativeEvent: { pageY: from } });
+    fireEvent(list(), 'touchMove', { nativeEvent: { pageY: from - by / 2 } });
+    fireEvent(list(), 'touchMove', { nativeEvent: { pageY: from - by } });
+  });
+  const shown = footer();
+  act(() => fireEvent(list(), 'touchEnd', { nativeEvent: {} }));
+  return shown;
+}
+
+const scrollTo = (y: number, content = 1000, viewport = 100) =>
+  act(() =>
+    fireEvent.scroll(list(), {
+      nativeEvent: {
+        contentOffset: { y },
+        contentSize: { height: content, width: 100 },
+        layoutMeasurement: { height: viewport, width: 100 },
+      },
+    }),
+  );
 
 function setup() {
   const controller = new RefreshListController();
@@ -21,36 +41,174 @@ function setup() {
       <Text>content</Text>
     </RefreshList>,
   );
-  const list = () => screen.getByTestId('list');
-  const scroll = (e: object) => act(() => fireEvent.scroll(list(), e));
-  return { controller, onLoad, onRefresh, list, scroll };
+  return { controller, onLoad, onRefresh };
 }
 
 describe('RefreshList', () => {
-  it('asks once per pull past the end until loading is told to have ended', async () => {
-    const { controller, onLoad, scroll } = setup();
-    await scroll(atTop);
+  it('loads once per pull past the end of a short list, showing the pull in the footer', () => {
+    const { controller, onLoad } = setup();
+    expect(footer()).toHaveTextContent('Pull to load', { exact: false });
+    act(() => {
+      fireEvent(list(), 'touchStart', { nativeEvent: { pageY: 600 } });
+      fireEvent(list(), 'touchMove', { nativeEvent: { pageY: 580 } });
+    });
+    expect(footer()).toHaveTextContent('Pull to load', { exact: false });
+    act(() => fireEvent(list(), 'touchMove', { nativeEvent: { pageY: 540 } }));
+    expect(footer()).toHaveTextContent('Release to load', { exact: false });
     expect(onLoad).not.toHaveBeenCalled();
-    await scroll(atEnd);
-    await scroll(atEnd);
+    act(() => fireEvent(list(), 'touchEnd', { nativeEvent: {} }));
     expect(onLoad).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('refresh-list-loading')).toBeTruthy();
+    expect(footer()).toHaveTextContent('Loading...', { exact: false });
+    // A pull while the page is on its way sends nothing.
+    pull(80);
+    expect(onLoad).toHaveBeenCalledTimes(1);
     act(() => controller.finishLoad(false));
-    expect(screen.queryByTestId('refresh-list-loading')).toBeNull();
-    await scroll(atEnd);
+    expect(footer()).toHaveTextContent(/Load completed.*Update at \d\d:\d\d:\d\d/);
+    pull(80);
+    expect(onLoad).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['a pull shorter than the trigger', 49],
+    ['a drag down', -80],
+  ])('asks nothing for %s', (_, by) => {
+    const { onLoad } = setup();
+    pull(by);
+    expect(onLoad).not.toHaveBeenCalled();
+    expect(footer()).toHaveTextContent('Pull to load', { exact: false });
+  });
+
+  it('loads a long list only when pulled past its end, never by scrolling', () => {
+    const { onLoad } = setup();
+    scrollTo(0);
+    pull(80);
+    scrollTo(900);
+    expect(onLoad).not.toHaveBeenCalled();
+    pull(80);
+    expect(onLoad).toHaveBeenCalledTimes(1);
+  });
+
+  it('counts a pull from where the end was reached within one gesture', () => {
+    const { onLoad } = setup();
+    scrollTo(850);
+    act(() => {
+      fireEvent(list(), 'touchStart', { nativeEvent: { pageY: 700 } });
+      fireEvent(list(), 'touchMove', { nativeEvent: { pageY: 650 } });
+    });
+    scrollTo(900);
+    act(() => {
+      fireEvent(list(), 'touchMove', { nativeEvent: { pageY: 640 } });
+      fireEvent(list(), 'touchMove', { nativeEvent: { pageY: 600 } });
+      fireEvent(list(), 'touchEnd', { nativeEvent: {} });
+    });
+    expect(onLoad).not.toHaveBeenCalled();
+    pull(60);
+    expect(onLoad).toHaveBeenCalledTimes(1);
+  });
+
+  it('after a failed page asks again only on the next pull', () => {
+    const { controller, onLoad } = setup();
+    pull(80);
+    act(() => controller.finishLoad(false, true));
+    expect(footer()).toHaveTextContent('Load failed', { exact: false });
+    scrollTo(900);
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    pull(80);
     expect(onLoad).toHaveBeenCalledTimes(2);
   });
 
   it('stops asking when no more follow, until the next refresh', async () => {
-    const { controller, onLoad, onRefresh, list, scroll } = setup();
-    await scroll(atEnd);
+    const { controller, onLoad, onRefresh } = setup();
+    pull(80);
     act(() => controller.finishLoad(true));
-    await scroll(atEnd);
+    expect(footer()).toHaveTextContent('No more', { exact: false });
+    pull(80);
     expect(onLoad).toHaveBeenCalledTimes(1);
     await act(async () => list().props.refreshControl.props.onRefresh());
     expect(onRefresh).toHaveBeenCalledTimes(1);
     expect(list().props.refreshControl.props.refreshing).toBe(false);
-    await scroll(atEnd);
+    pull(80);
     expect(onLoad).toHaveBeenCalledTimes(2);
+  });
+
+  it('loads on an overscroll drag past the end (phone) and on the wheel at the end (browser)', () => {
+    const { controller, onLoad } = setup();
+    const overscroll = (y: number) => ({
+      nativeEvent: {
+        contentOffset: { y },
+        contentSize: { height: 1000, width: 100 },
+        layoutMeasurement: { height: 100, width: 100 },
+      },
+    });
+    act(() => {
+      fireEvent(list(), 'scrollBeginDrag', overscroll(900));
+      fireEvent.scroll(list(), overscroll(960));
+    });
+    expect(footer()).toHaveTextContent('Release to load', { exact: false });
+    act(() => fireEvent(list(), 'scrollEndDrag', overscroll(960)));
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    act(() => controller.finishLoad(false));
+
+    jest.useFakeTimers();
+    try {
+      const turn = (deltaY: number) =>
+        act(() => fireEvent(list(), 'wheel', { nativeEvent: { deltaY } }));
+      turn(30);
+      turn(30);
+      turn(100);
+      expect(onLoad).toHaveBeenCalledTimes(2);
+      act(() => controller.finishLoad(false));
+      // Still the same turn of the wheel.
+      turn(100);
+      expect(onLoad).toHaveBeenCalledTimes(2);
+      act(() => jest.advanceTimersByTime(300));
+      turn(100);
+      expect(onLoad).toHaveBeenCalledTimes(3);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+// The paged list behind the real list, pulled by touch.
+function PagedRows({ fetch }: { fetch: (page: number) => Promise<ApiReply | null> }) {
+  const controller = useRefreshListController();
+  const paged = usePagedList<number>({
+    fetch,
+    read: (data) => {
+      const d = data as { records: number[]; total: number };
+      return { items: d.records, total: d.total };
+    },
+    controller,
+  });
+  return (
+    <RefreshList testID="list" controller={controller} onLoad={paged.loadNext}>
+      <Text>{`rows ${paged.items.join(',')}`}</Text>
+    </RefreshList>
+  );
+}
+
+describe('RefreshList with a paged list', () => {
+  it('pulls more after a short first page and asks a failed page again only on the next pull', async () => {
+    const replies: (ApiReply | null)[] = [
+      { code: 200, data: { records: [1, 2], total: 6 } },
+      { code: 500, data: null },
+      { code: 200, data: { records: [3, 4], total: 6 } },
+    ];
+    const pages: number[] = [];
+    const fetch = jest.fn(async (page: number) => {
+      pages.push(page);
+      return replies.shift() ?? null;
+    });
+    render(<PagedRows fetch={fetch} />);
+    expect(await screen.findByText('rows 1,2')).toBeTruthy();
+    pull(80);
+    await act(async () => {});
+    expect(footer()).toHaveTextContent('Load failed', { exact: false });
+    await act(async () => {});
+    expect(pages).toEqual([1, 2]);
+    pull(80);
+    expect(await screen.findByText('rows 1,2,3,4')).toBeTruthy();
+    expect(pages).toEqual([1, 2, 2]);
   });
 });

@@ -2,9 +2,17 @@
 // the list, through the controller, that loading ended and whether more data follow. Rows given
 // as `data` + `renderItem` are virtualised (only those near the screen are drawn), so a list
 // paged many times keeps its memory flat; `children` are drawn above the rows.
+//
+// More is asked for by a pull past the end, one request per gesture: a finger dragged up at the
+// end (also when the rows do not fill the screen), an overscroll or end drag on the phone, or the
+// wheel turned on at the end in a browser. Scrolling alone never loads, so a failing server is
+// asked again only when the user pulls again.
+import dayjs from 'dayjs';
 import type { ReactElement, ReactNode } from 'react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type {
+  GestureResponderEvent,
+  LayoutChangeEvent,
   ListRenderItemInfo,
   NativeScrollEvent,
   NativeSyntheticEvent,
@@ -14,17 +22,21 @@ import type {
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/components/colors';
+import { Text } from '@/components/text';
 
 interface ListHandle {
-  finishLoad(noMore: boolean): void;
+  finishLoad(noMore: boolean, failed?: boolean): void;
 }
 
 export class RefreshListController {
   private list: ListHandle | null = null;
 
-  /** Loading ended; `noMore` stops the list from asking for more until the next refresh. */
-  finishLoad(noMore: boolean): void {
-    this.list?.finishLoad(noMore);
+  /**
+   * Loading ended; `noMore` stops the list from asking for more until the next refresh, `failed`
+   * shows that the page did not arrive (the next pull asks again).
+   */
+  finishLoad(noMore: boolean, failed = false): void {
+    this.list?.finishLoad(noMore, failed);
   }
 
   /** @internal the list binds itself while mounted. */
@@ -53,55 +65,216 @@ export interface RefreshListProps<T = unknown> {
   onRefresh?: () => void;
   onLoad: () => void;
   controller: RefreshListController;
-  /** How close to the end (logical pixels) a pull asks for more. */
+  /** How far (logical pixels) a pull past the end goes before releasing it loads more. */
   threshold?: number;
+  /** 'texts': the footer names the load state; 'indicator': a spinner while loading only. */
+  footer?: 'texts' | 'indicator';
   testID?: string;
 }
 
+export type LoadPhase =
+  'idle' | 'pulling' | 'release' | 'loading' | 'completed' | 'failed' | 'noMore';
+
+export const LOAD_PHASE_TEXT: Record<LoadPhase, string> = {
+  idle: 'Pull to load',
+  pulling: 'Pull to load',
+  release: 'Release to load',
+  loading: 'Loading...',
+  completed: 'Load completed',
+  failed: 'Load failed',
+  noMore: 'No more',
+};
+
 const noRows: readonly never[] = [];
+// A wheel gesture ends when no wheel event came for this long.
+const WHEEL_GESTURE_MS = 250;
+
+interface Gesture {
+  /** The touch's y where the list was at its end. */
+  anchor: number | null;
+  /** How far past the end it went. */
+  pull: number;
+  /** The list itself is being dragged (its drag events report the pull). */
+  dragging: boolean;
+  startedAtEnd: boolean;
+}
+
+const noGesture = (): Gesture => ({ anchor: null, pull: 0, dragging: false, startedAtEnd: false });
+
+type TouchLike = { pageY?: number; touches?: ArrayLike<{ pageY: number }> };
+
+function touchY(e: GestureResponderEvent): number | null {
+  const n = e.nativeEvent as unknown as TouchLike;
+  const y = n.touches && n.touches.length > 0 ? n.touches[0].pageY : n.pageY;
+  return typeof y === 'number' ? y : null;
+}
 
 export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
   const {
     controller,
     onRefresh,
     onLoad,
-    threshold = 80,
+    threshold = 50,
     renderItem,
     keyOf,
     numColumns = 1,
+    footer = 'texts',
   } = props;
-  const [loading, setLoading] = useState(false);
-  const loadingRef = useRef(false);
+  const [phase, setPhaseState] = useState<LoadPhase>('idle');
+  const [updatedAt, setUpdatedAt] = useState<Date | null>(null);
+  const phaseRef = useRef<LoadPhase>('idle');
   const noMoreRef = useRef(false);
   const [refreshing, setRefreshing] = useState(false);
+  // Where the list is, from its own scroll and size events.
+  const metrics = useRef({ offset: 0, content: 0, viewport: 0 });
+  // One gesture: the touch's y where the end was reached, and how far it went past it.
+  const gesture = useRef<Gesture>(noGesture());
+  const wheel = useRef<{
+    pull: number;
+    fired: boolean;
+    timer: ReturnType<typeof setTimeout> | null;
+  }>({ pull: 0, fired: false, timer: null });
+  const onLoadRef = useRef(onLoad);
+  useEffect(() => {
+    onLoadRef.current = onLoad;
+  });
+
+  const setPhase = useCallback((next: LoadPhase) => {
+    phaseRef.current = next;
+    setPhaseState(next);
+  }, []);
 
   useEffect(() => {
     controller.attach({
-      finishLoad(noMore) {
+      finishLoad(noMore, failed = false) {
         noMoreRef.current = noMore;
-        loadingRef.current = false;
-        setLoading(false);
+        setUpdatedAt(new Date());
+        setPhase(noMore ? 'noMore' : failed ? 'failed' : 'completed');
       },
     });
     return () => controller.attach(null);
-  }, [controller]);
+  }, [controller, setPhase]);
+
+  useEffect(
+    () => () => {
+      if (wheel.current.timer) clearTimeout(wheel.current.timer);
+    },
+    [],
+  );
+
+  const busy = () => phaseRef.current === 'loading' || noMoreRef.current;
+
+  const atEnd = () => {
+    const { offset, content, viewport } = metrics.current;
+    return content <= viewport + 1 || offset >= content - viewport - 1;
+  };
+
+  // The pull so far: its phase shows in the footer until the gesture ends.
+  const showPull = (pull: number) => {
+    if (busy()) return;
+    const next: LoadPhase = pull <= 0 ? 'idle' : pull >= threshold ? 'release' : 'pulling';
+    if (next === 'idle' && (phaseRef.current === 'pulling' || phaseRef.current === 'release')) {
+      setPhase('idle');
+    } else if (next !== 'idle' && next !== phaseRef.current) setPhase(next);
+  };
+
+  const load = () => {
+    if (busy()) return;
+    setPhase('loading');
+    onLoadRef.current();
+  };
+
+  const endPull = (pull: number) => {
+    if (busy()) return;
+    if (pull >= threshold) load();
+    else if (phaseRef.current === 'pulling' || phaseRef.current === 'release') setPhase('idle');
+  };
+
+  const onTouchStart = (e: GestureResponderEvent) => {
+    const y = touchY(e);
+    gesture.current = { ...noGesture(), anchor: y !== null && atEnd() ? y : null };
+  };
+
+  const onTouchMove = (e: GestureResponderEvent) => {
+    const y = touchY(e);
+    if (y === null) return;
+    const g = gesture.current;
+    if (g.anchor === null) {
+      if (atEnd()) g.anchor = y;
+      return;
+    }
+    // A finger moving up past the end pulls; moving back down undoes the pull.
+    g.pull = g.anchor - y;
+    showPull(g.pull);
+  };
+
+  const onTouchEnd = () => {
+    const g = gesture.current;
+    gesture.current = noGesture();
+    // A drag of the list itself reports its own end (overscroll or end drag) below.
+    if (!g.dragging) endPull(g.pull);
+  };
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+    metrics.current = {
+      offset: contentOffset.y,
+      content: contentSize.height,
+      viewport: layoutMeasurement.height,
+    };
+    if (gesture.current.dragging) {
+      // A phone that bounces lets the content go past its end while dragged.
+      const over = contentOffset.y - Math.max(0, contentSize.height - layoutMeasurement.height);
+      if (over > 0) {
+        gesture.current.pull = Math.max(gesture.current.pull, over);
+        showPull(over);
+      }
+    }
+  };
+
+  const onScrollBeginDrag = () => {
+    gesture.current = { ...gesture.current, dragging: true, pull: 0, startedAtEnd: atEnd() };
+  };
+
+  const onScrollEndDrag = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    onScroll(e);
+    const g = gesture.current;
+    gesture.current = noGesture();
+    // Without overscroll (Android) a drag that starts and ends at the end is the pull.
+    endPull(g.startedAtEnd && atEnd() ? Math.max(g.pull, threshold) : g.pull);
+  };
+
+  const onWheel = (e: { nativeEvent: { deltaY?: number } }) => {
+    const deltaY = e.nativeEvent.deltaY ?? 0;
+    const w = wheel.current;
+    if (w.timer) clearTimeout(w.timer);
+    w.timer = setTimeout(() => {
+      wheel.current = { pull: 0, fired: false, timer: null };
+      if (phaseRef.current === 'pulling' || phaseRef.current === 'release') setPhase('idle');
+    }, WHEEL_GESTURE_MS);
+    if (deltaY <= 0 || !atEnd() || w.fired) return;
+    w.pull += deltaY;
+    showPull(w.pull);
+    if (w.pull >= threshold) {
+      w.fired = true;
+      load();
+    }
+  };
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    metrics.current.viewport = e.nativeEvent.layout.height;
+  };
+  const onContentSizeChange = (_: number, height: number) => {
+    metrics.current.content = height;
+  };
 
   const refresh = () => {
     // The top indicator closes at once: the new results show when they arrive.
     setRefreshing(true);
     noMoreRef.current = false;
+    setPhase('idle');
     onRefresh?.();
     setRefreshing(false);
-  };
-
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-    const toEnd = contentSize.height - layoutMeasurement.height - contentOffset.y;
-    if (toEnd > threshold || loadingRef.current || noMoreRef.current) return;
-    if (contentSize.height <= 0) return;
-    loadingRef.current = true;
-    setLoading(true);
-    onLoad();
   };
 
   const renderRow = useCallback(
@@ -114,36 +287,76 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
   );
 
   return (
-    <FlatList<T>
-      testID={props.testID}
+    <View
       style={styles.flex}
-      data={props.data ?? noRows}
-      renderItem={renderRow}
-      keyExtractor={keyExtractor}
-      // A change of columns needs a new list.
-      key={`columns-${numColumns}`}
-      numColumns={numColumns}
-      columnWrapperStyle={numColumns > 1 ? props.columnStyle : undefined}
-      ListHeaderComponent={props.children ? <>{props.children}</> : null}
-      ListEmptyComponent={props.data ? props.empty : null}
-      ListFooterComponent={
-        <View style={styles.footer}>
-          {loading && <ActivityIndicator testID="refresh-list-loading" color={Colors.textLight} />}
-        </View>
-      }
-      // The first rows stay drawn; the rest are drawn near the screen only.
-      initialNumToRender={20}
-      windowSize={7}
-      scrollEventThrottle={16}
-      onScroll={onScroll}
-      refreshControl={
-        onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={refresh} /> : undefined
-      }
-    />
+      onTouchStart={onTouchStart}
+      onTouchMove={onTouchMove}
+      onTouchEnd={onTouchEnd}
+      onTouchCancel={onTouchEnd}
+      {...({ onWheel } as object)}
+    >
+      <FlatList<T>
+        testID={props.testID}
+        style={styles.flex}
+        data={props.data ?? noRows}
+        renderItem={renderRow}
+        keyExtractor={keyExtractor}
+        // A change of columns needs a new list.
+        key={`columns-${numColumns}`}
+        numColumns={numColumns}
+        columnWrapperStyle={numColumns > 1 ? props.columnStyle : undefined}
+        ListHeaderComponent={props.children ? <>{props.children}</> : null}
+        ListEmptyComponent={props.data ? props.empty : null}
+        ListFooterComponent={
+          footer === 'texts' ? (
+            <LoadFooter phase={phase} updatedAt={updatedAt} />
+          ) : (
+            <View style={styles.footer} testID="refresh-list-footer">
+              {phase === 'loading' && (
+                <ActivityIndicator testID="refresh-list-loading" color={Colors.textLight} />
+              )}
+            </View>
+          )
+        }
+        // The first rows stay drawn; the rest are drawn near the screen only.
+        initialNumToRender={20}
+        windowSize={7}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        onScrollBeginDrag={onScrollBeginDrag}
+        onScrollEndDrag={onScrollEndDrag}
+        onLayout={onLayout}
+        onContentSizeChange={onContentSizeChange}
+        // A short list can still be pulled past its end.
+        alwaysBounceVertical
+        refreshControl={
+          onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={refresh} /> : undefined
+        }
+      />
+    </View>
+  );
+}
+
+function LoadFooter({ phase, updatedAt }: { phase: LoadPhase; updatedAt: Date | null }) {
+  return (
+    <View style={styles.footer} testID="refresh-list-footer" accessibilityLiveRegion="polite">
+      <View style={styles.footerRow}>
+        {phase === 'loading' && (
+          <ActivityIndicator testID="refresh-list-loading" color={Colors.textLight} />
+        )}
+        <Text style={styles.footerText}>{LOAD_PHASE_TEXT[phase]}</Text>
+      </View>
+      {updatedAt && (
+        <Text style={styles.footerTime}>{`Update at ${dayjs(updatedAt).format('HH:mm:ss')}`}</Text>
+      )}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  footer: { height: 48, alignItems: 'center', justifyContent: 'center' },
+  footer: { minHeight: 48, paddingVertical: 6, alignItems: 'center', justifyContent: 'center' },
+  footerRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  footerText: { fontSize: 13, color: Colors.textLight },
+  footerTime: { fontSize: 11, color: Colors.textLight, marginTop: 2 },
 });

@@ -34,7 +34,7 @@ function emit(response: WeChatResponse): void {
 }
 
 export const WeChat = {
-  /** Registers the app; called on every draw of the splash page, so it is idempotent. */
+  /** Registers the app; called at start-up and on every draw of the splash page, so idempotent. */
   async registerApp(appId: string): Promise<boolean> {
     registeredAppId = appId;
     return true;

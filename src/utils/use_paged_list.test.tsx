@@ -54,14 +54,35 @@ describe('usePagedList', () => {
     ['no reply', null],
   ])('asks for the same page again after %s', async (_, bad) => {
     const server = deferredServer();
-    const { result } = renderHook(() => usePagedList({ fetch: server.fetch, read }));
+    const finishLoad = jest.fn();
+    const { result } = renderHook(() =>
+      usePagedList({ fetch: server.fetch, read, controller: { finishLoad } as never }),
+    );
     await answer(server, 0, pageReply([1], 3));
     act(() => result.current.loadNext());
     await answer(server, 1, bad as ApiReply | null);
     expect(result.current.failed).toBe(true);
+    expect(finishLoad).toHaveBeenLastCalledWith(false, true);
     act(() => result.current.loadNext());
     expect(server.calls.map((c) => c.page)).toEqual([1, 2, 2]);
     expect(result.current.items).toEqual([1]);
+  });
+
+  it('counts no empty page: while the total is above what is loaded the next pull asks it again', async () => {
+    const server = deferredServer();
+    const finishLoad = jest.fn();
+    const { result } = renderHook(() =>
+      usePagedList({ fetch: server.fetch, read, controller: { finishLoad } as never }),
+    );
+    await answer(server, 0, pageReply([1, 2], 9));
+    act(() => result.current.loadNext());
+    await answer(server, 1, pageReply([], 9));
+    expect(finishLoad).toHaveBeenLastCalledWith(false);
+    act(() => result.current.loadNext());
+    await answer(server, 2, pageReply([3], 9));
+    act(() => result.current.loadNext());
+    expect(server.calls.map((c) => c.page)).toEqual([1, 2, 2, 3]);
+    expect(result.current.items).toEqual([1, 2, 3]);
   });
 
   it('ends at an empty page when no total is sent', async () => {

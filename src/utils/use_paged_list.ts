@@ -47,8 +47,8 @@ export interface PagedList<T> {
 
 /**
  * A paged list: the page number, one load at a time, replies of superseded requests dropped,
- * nothing applied after unmount, and the no-more flag. A failed page is asked for again by the
- * next pull, so no page is skipped and no row doubled.
+ * nothing applied after unmount, and the no-more flag. A failed or empty page is asked for again
+ * by the next pull, so no page is skipped and no row doubled.
  */
 export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const { deps = [], auto = true } = options;
@@ -84,10 +84,11 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
         if (!got) {
           setShown((s) => ({ ...s, failed: true }));
           // Loading ended all the same, so the list can be pulled again.
-          latest.current.controller?.finishLoad(noMore.current);
+          latest.current.controller?.finishLoad(noMore.current, true);
           return;
         }
-        page.current = pageNo;
+        // An empty page is not counted: the next pull asks for the same page.
+        page.current = got.items.length > 0 ? pageNo : pageNo - 1;
         items.current = pageNo === 1 ? got.items : [...items.current, ...got.items];
         const total = got.total ?? null;
         noMore.current =

@@ -88,7 +88,10 @@ export function Calendar({
   const previous = () => page(expanded ? previousMonth : previousWeek);
   const next = () => page(expanded ? nextMonth : nextWeek);
   const toggleExpanded = () => setExpanded((e) => !e);
+  // A touch that became a drag (a swipe, or too short to be one) is no tap on its day.
+  const dragged = useRef(false);
   const tapDay = (day: Date) => {
+    if (dragged.current) return;
     for (const date of datesForTap(selectedRef.current, day)) select(date);
   };
 
@@ -137,6 +140,8 @@ export function Calendar({
           onSwipeRight={previous}
           onSwipeDown={() => !expanded && toggleExpanded()}
           onSwipeUp={() => expanded && toggleExpanded()}
+          onTouchDown={() => (dragged.current = false)}
+          onDrag={() => (dragged.current = true)}
         >
           <ExpansionCrossFade isExpanded={expanded} height={gridHeight}>
             {grid}

@@ -26,7 +26,9 @@ export function CalendarTile(props: CalendarTileProps) {
   if (props.isDayOfWeek || !date) {
     return (
       <View style={[styles.cell, { height }]}>
-        <Text style={styles.dayOfWeek}>{props.dayOfWeek ?? ''}</Text>
+        <Text selectable={false} style={styles.dayOfWeek}>
+          {props.dayOfWeek ?? ''}
+        </Text>
       </View>
     );
   }
@@ -54,7 +56,9 @@ export function CalendarTile(props: CalendarTileProps) {
           isSelected && styles.selected,
         ]}
       >
-        <Text style={[styles.day, { color }]}>{date.getDate()}</Text>
+        <Text selectable={false} style={[styles.day, { color }]}>
+          {date.getDate()}
+        </Text>
       </View>
       <View style={styles.events}>
         {(props.events ?? []).slice(0, 3).map((event, i) => (

@@ -1,7 +1,8 @@
 import type { ReactNode, RefObject } from 'react';
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { PanResponder, View } from 'react-native';
+import { View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 export enum SwipeDetectionMoment {
   onUpdate = 'SwipeDetectionMoment.onUpdate',
@@ -73,14 +74,22 @@ export interface SimpleGestureDetectorProps {
   onSwipeDown?: () => void;
   onSwipeLeft?: () => void;
   onSwipeRight?: () => void;
+  /** A finger went down: a new touch that may still be a tap. */
+  onTouchDown?: () => void;
+  /** The touch moved far enough to be a drag: it is no tap on what lies under it. */
+  onDrag?: () => void;
   style?: StyleProp<ViewStyle>;
+  /** Also names the pan gesture, `${testID}-pan`, for the gesture handler's test tools. */
   testID?: string;
 }
 
-function swipeResponder(
-  latest: RefObject<SimpleGestureDetectorProps>,
-  tracker: RefObject<SwipeTracker | null>,
-) {
+function swipePan(latest: RefObject<SimpleGestureDetectorProps>, testID?: string) {
+  // One object, changed in place: the gesture callbacks get copies of the plain values they close
+  // over, so a `let` set in one callback would not be seen by the next.
+  const drag: { down: { x: number; y: number } | null; tracker: SwipeTracker | null } = {
+    down: null,
+    tracker: null,
+  };
   const canSwipe = () => {
     const p = latest.current;
     return {
@@ -95,42 +104,54 @@ function swipeResponder(
     else if (swipe === 'left') p.onSwipeLeft?.();
     else if (swipe === 'right') p.onSwipeRight?.();
   };
-  const wants = (dx: number, dy: number) => {
-    const axes = canSwipe();
-    return (axes.horizontal && Math.abs(dx) > SLOP) || (axes.vertical && Math.abs(dy) > SLOP);
-  };
-  return PanResponder.create({
+  const moved = (e: { absoluteX: number; absoluteY: number }) =>
+    drag.down ? [e.absoluteX - drag.down.x, e.absoluteY - drag.down.y] : [0, 0];
+  const gesture = Gesture.Pan()
+    .runOnJS(true)
     // Taps stay with the day cells; a drag is taken over once it moves.
-    onMoveShouldSetPanResponderCapture: (_e, g) => wants(g.dx, g.dy),
-    onPanResponderGrant: () => {
-      tracker.current = new SwipeTracker(latest.current.swipeConfig, canSwipe());
-    },
-    onPanResponderMove: (_e, g) => fire(tracker.current?.move(g.dx, g.dy) ?? null),
-    onPanResponderRelease: (_e, g) => {
-      fire(tracker.current?.end(g.dx, g.dy) ?? null);
-      tracker.current = null;
-    },
-    onPanResponderTerminate: () => {
-      tracker.current = null;
-    },
-  });
+    .minDistance(SLOP)
+    .onBegin((e) => {
+      drag.down = { x: e.absoluteX, y: e.absoluteY };
+      drag.tracker = new SwipeTracker(latest.current.swipeConfig, canSwipe());
+      latest.current.onTouchDown?.();
+    })
+    .onStart(() => latest.current.onDrag?.())
+    .onUpdate((e) => {
+      const [dx, dy] = moved(e);
+      fire(drag.tracker?.move(dx, dy) ?? null);
+    })
+    .onEnd((e) => {
+      const [dx, dy] = moved(e);
+      fire(drag.tracker?.end(dx, dy) ?? null);
+    })
+    .onFinalize(() => {
+      drag.down = null;
+      drag.tracker = null;
+    });
+  return testID ? gesture.withTestId(`${testID}-pan`) : gesture;
 }
 
-/** Calls back once per drag that passes the swipe thresholds. */
+/**
+ * Calls back once per drag that passes the swipe thresholds. Distances count from where the
+ * finger went down, not from where the pan took over: a pan reports its translation from the
+ * moment it activates on some platforms, which would cost every swipe the slop.
+ */
 export function SimpleGestureDetector(props: SimpleGestureDetectorProps) {
   const latest = useRef(props);
   useLayoutEffect(() => {
     latest.current = props;
   });
-  const tracker = useRef<SwipeTracker | null>(null);
 
-  // The refs are read only inside the responder's gesture callbacks, never while rendering.
+  // The ref is read only inside the gesture's callbacks, never while rendering.
   // eslint-disable-next-line react-hooks/refs -- see above
-  const [responder] = useState(() => swipeResponder(latest, tracker));
+  const [pan] = useState(() => swipePan(latest, props.testID));
 
   return (
-    <View style={props.style} testID={props.testID} {...responder.panHandlers}>
-      {props.children}
-    </View>
+    // A drag that starts on a day number must not select its text in a browser.
+    <GestureDetector gesture={pan} userSelect="none">
+      <View style={props.style} testID={props.testID}>
+        {props.children}
+      </View>
+    </GestureDetector>
   );
 }

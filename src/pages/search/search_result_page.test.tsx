@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeApi, type FakeCall, type FakeReply } from '../../../test/fake_api';
+import { pullListPastEnd } from '../../../test/pull_list';
 import { EchoRouter, renderPage } from '../../../test/render_page';
 import { SearchPage } from './search_page';
 import { SearchResultPage } from './search_result_page';
@@ -56,13 +57,7 @@ async function tap(el: ReturnType<typeof screen.getByText>) {
 /** Scrolls the results to their end, which asks for more. */
 async function pullPastEnd() {
   await act(async () => {
-    fireEvent.scroll(screen.getByTestId('search-results'), {
-      nativeEvent: {
-        contentOffset: { y: 1000 },
-        contentSize: { height: 1100, width: 375 },
-        layoutMeasurement: { height: 100, width: 375 },
-      },
-    });
+    pullListPastEnd(screen.getByTestId('search-results'));
   });
 }
 

@@ -96,6 +96,7 @@ export function SearchResultPage({ q }: { q?: string | null }): ReactElement {
       ) : (
         <RefreshList
           testID="search-results"
+          footer="indicator"
           controller={s.refreshController}
           onRefresh={s.onRefresh}
           onLoad={s.onLoad}

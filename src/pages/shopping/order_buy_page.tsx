@@ -343,16 +343,24 @@ function Row({
   onPress?: () => void;
   testID?: string;
 }): ReactElement {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole={onPress ? 'button' : undefined}
-      disabled={!onPress}
-      style={styles.row}
-      onPress={onPress}
-    >
+  const content = (
+    <>
       <Text style={styles.rowTitle}>{title}</Text>
       <View style={styles.rowValue}>{children}</View>
+    </>
+  );
+  // A row that takes no press is a plain view: a field inside a disabled button could not be
+  // reached by a screen reader and reads as disabled.
+  if (!onPress) {
+    return (
+      <View testID={testID} style={styles.row}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable testID={testID} accessibilityRole="button" style={styles.row} onPress={onPress}>
+      {content}
     </Pressable>
   );
 }

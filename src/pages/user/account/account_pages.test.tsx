@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Colors } from '@/components/colors';
 
 import { fakeApi, type FakeReply, real } from '../../../../test/fake_api';
+import { pullListPastEnd } from '../../../../test/pull_list';
 import { EchoRouter, renderPage } from '../../../../test/render_page';
 import { UserBalancePage } from './user_balance_page';
 import { UserPointPage } from './user_point_page';
@@ -138,13 +139,7 @@ function pageOf(n: number, from = 0) {
 async function pullToEnd() {
   const list = screen.getByTestId('points-list');
   await act(async () => {
-    fireEvent.scroll(list, {
-      nativeEvent: {
-        contentOffset: { y: 1000 },
-        contentSize: { height: 1500, width: 390 },
-        layoutMeasurement: { height: 500, width: 390 },
-      },
-    });
+    pullListPastEnd(list);
   });
 }
 

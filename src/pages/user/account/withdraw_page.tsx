@@ -1,10 +1,11 @@
 import { Decimal } from 'decimal.js';
 import type { ReactElement } from 'react';
 import { useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { CenteredLoading } from '@/components/centered_loading';
 import { Colors } from '@/components/colors';
+import { KeyboardDismissArea } from '@/components/keyboard_dismiss_area';
 import { useSmsCode } from '@/components/sms_code_button';
 import { StandardAppBar } from '@/components/standard_app_bar';
 import { Text } from '@/components/text';
@@ -154,10 +155,10 @@ type WithdrawState = ReturnType<typeof useWithdrawPageState>;
 export function WithdrawPage(): ReactElement {
   const s = useWithdrawPageState();
   return (
-    <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
+    <KeyboardDismissArea style={styles.page}>
       <StandardAppBar title="账户提现" height="compact" />
       {s.info === null ? <CenteredLoading /> : <WithdrawBody s={s} info={s.info} />}
-    </Pressable>
+    </KeyboardDismissArea>
   );
 }
 

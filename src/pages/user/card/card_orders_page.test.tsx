@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeApi, type FakeCall, type FakeReply } from '../../../../test/fake_api';
+import { pullListPastEnd } from '../../../../test/pull_list';
 import { EchoRouter, renderPage } from '../../../../test/render_page';
 import { CardOrdersPage, readCardOrderPage } from './card_orders_page';
 
@@ -28,13 +29,7 @@ async function open(answer: (call: FakeCall) => FakeReply | Promise<FakeReply>) 
 
 function pullToEnd() {
   const list = screen.getByTestId('card-orders-list');
-  fireEvent.scroll(list, {
-    nativeEvent: {
-      contentOffset: { y: 500 },
-      contentSize: { height: 600, width: 390 },
-      layoutMeasurement: { height: 600, width: 390 },
-    },
-  });
+  pullListPastEnd(list);
 }
 
 beforeEach(() => fakeApi.reset());

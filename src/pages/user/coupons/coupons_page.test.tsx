@@ -4,6 +4,7 @@ import { Image } from 'react-native';
 import { Application } from '@/application';
 
 import { fakeApi, type FakeCall, type FakeReply } from '../../../../test/fake_api';
+import { pullListPastEnd } from '../../../../test/pull_list';
 import { EchoRouter, renderPage } from '../../../../test/render_page';
 import { CouponsPage } from './coupons_page';
 
@@ -38,13 +39,7 @@ async function press(node: Parameters<typeof fireEvent.press>[0]) {
 async function pullPastEnd() {
   const lists = screen.getAllByTestId('coupons-list');
   await act(async () => {
-    fireEvent.scroll(lists[lists.length - 1], {
-      nativeEvent: {
-        contentOffset: { y: 500 },
-        contentSize: { height: 600 },
-        layoutMeasurement: { height: 100 },
-      },
-    });
+    pullListPastEnd(lists[lists.length - 1]);
   });
 }
 

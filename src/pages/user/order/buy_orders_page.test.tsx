@@ -5,6 +5,7 @@ import { Toast } from '@/platform/toast';
 
 import { fakeApi, type FakeCall, type FakeReply } from '../../../../test/fake_api';
 import { orderOf, orderPage } from '../../../../test/order_fixtures';
+import { pullListPastEnd } from '../../../../test/pull_list';
 import { EchoRouter, renderPage } from '../../../../test/render_page';
 import { buyOrderActions, BuyOrdersPage } from './buy_orders_page';
 
@@ -198,13 +199,7 @@ describe('search', () => {
 });
 
 function scrollToEnd() {
-  fireEvent.scroll(screen.getByTestId('orders-list'), {
-    nativeEvent: {
-      contentOffset: { y: 900 },
-      contentSize: { height: 1000 },
-      layoutMeasurement: { height: 100 },
-    },
-  });
+  pullListPastEnd(screen.getByTestId('orders-list'));
 }
 
 describe('load more', () => {

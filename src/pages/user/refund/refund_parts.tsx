@@ -3,11 +3,12 @@
 import type { ReactElement, ReactNode } from 'react';
 import { useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BottomBar } from '@/components/bottom_bar';
 import { CenteredLoading } from '@/components/centered_loading';
 import { Colors } from '@/components/colors';
+import { KeyboardDismissArea } from '@/components/keyboard_dismiss_area';
 import { LoadingIcon } from '@/components/loading_icon';
 import { RoundCheckBoxIcon } from '@/components/round_check_box_icon';
 import { StandardAppBar } from '@/components/standard_app_bar';
@@ -57,10 +58,10 @@ export function RefundBody({
 }): ReactElement {
   if (keyboard) {
     return (
-      <Pressable style={[styles.page, style]} onPress={Keyboard.dismiss} accessible={false}>
+      <KeyboardDismissArea style={[styles.page, style]}>
         <ScrollView keyboardShouldPersistTaps="handled">{children}</ScrollView>
         {bar}
-      </Pressable>
+      </KeyboardDismissArea>
     );
   }
   return (

@@ -1,9 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { Toast } from '@/platform/toast';
 
 import { fakeApi } from '../../../../test/fake_api';
 import { openPage, tap } from '../../../../test/page_steps';
+import { pullListPastEnd } from '../../../../test/pull_list';
 import { ServiceOrdersPage } from './service_orders_page';
 
 const record = (refundId: string, status: number, refundType = 1) => ({
@@ -16,13 +17,7 @@ const record = (refundId: string, status: number, refundType = 1) => ({
 
 async function scrollToEnd(list: ReturnType<typeof screen.getByTestId>) {
   await act(async () => {
-    fireEvent.scroll(list, {
-      nativeEvent: {
-        contentOffset: { y: 500 },
-        contentSize: { height: 600, width: 100 },
-        layoutMeasurement: { height: 100, width: 100 },
-      },
-    });
+    pullListPastEnd(list);
   });
 }
 

@@ -66,6 +66,8 @@ export function PasswordForm({ kind }: { kind: PasswordKind }): ReactElement {
             onChangeText={set}
             secureTextEntry
             keyboardType={kind.keyboard}
+            // A browser reads no keyboard type: ask it for the digit keyboard too.
+            inputMode={kind.keyboard === 'phone-pad' ? 'numeric' : undefined}
           />
         ))}
         <FormButton label="确定" busy={s.busy} onPress={() => void s.handleSubmit()} />

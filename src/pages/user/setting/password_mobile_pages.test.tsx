@@ -50,6 +50,18 @@ const PAGES: [string, () => ReactElement, string, string][] = [
   ['payment', () => <PasswordPaySettingPage />, '/user/payment-password', '支付密码设置成功'],
 ];
 
+it.each([
+  ['sign-in', () => <PasswordSettingPage />, 'default', undefined],
+  ['payment', () => <PasswordPaySettingPage />, 'phone-pad', 'numeric'],
+])('the %s password fields ask for their keyboard', (_kind, page, keyboard, inputMode) => {
+  renderPage(page(), { router });
+  for (const placeholder of ['请输入密码', '请再次确认密码']) {
+    const field = screen.getByPlaceholderText(placeholder);
+    expect(field.props.keyboardType).toBe(keyboard);
+    expect(field.props.inputMode).toBe(inputMode);
+  }
+});
+
 describe.each(PAGES)('the %s password page', (_kind, page, path, success) => {
   it.each([
     ['', '', '请填写新密码'],
