@@ -277,9 +277,10 @@ const CartLine = memo(function CartLine({
     <View style={styles.line} testID="cart-line">
       <View style={styles.lineMain}>
         <Pressable
-          accessibilityRole="button"
+          accessibilityRole="checkbox"
           accessibilityLabel="选择商品"
           accessibilityState={{ checked: line.selected === true }}
+          aria-checked={line.selected === true}
           style={styles.check}
           onPress={() => onCheck(line)}
           hitSlop={8}
@@ -350,8 +351,9 @@ function Footer({ s }: { s: CartState }): ReactElement {
     <BottomBar style={styles.footer}>
       <Pressable
         testID="cart-check-all"
-        accessibilityRole="button"
+        accessibilityRole="checkbox"
         accessibilityState={{ checked: s.checkAll }}
+        aria-checked={s.checkAll}
         style={styles.checkAll}
         onPress={() => void s.handleCheckAll()}
       >

@@ -226,8 +226,9 @@ function OrderView({ s, settlement }: { s: BuyState; settlement: BuySettlement }
           </Row>
           <Pressable
             testID="buy-deduction"
-            accessibilityRole="button"
+            accessibilityRole="checkbox"
             accessibilityState={{ checked: s.deduction, disabled: !settlement.balance.gt(0) }}
+            aria-checked={s.deduction}
             disabled={!settlement.balance.gt(0)}
             style={[styles.row, styles.rowRule]}
             onPress={s.handleChangeDeduction}

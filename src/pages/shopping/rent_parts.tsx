@@ -131,6 +131,7 @@ export function CardChoiceRow({
           accessibilityRole="checkbox"
           accessibilityLabel={label}
           accessibilityState={{ checked }}
+          aria-checked={checked}
           style={[styles.cell, { marginRight: w(gap) }]}
           onPress={onCheck}
         >

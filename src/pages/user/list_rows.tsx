@@ -54,9 +54,10 @@ export function openProduct(row: JsonMap): void {
 export function MarkButton({ checked, onPress }: { checked: boolean; onPress: () => void }) {
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole="checkbox"
       accessibilityLabel="选择"
       accessibilityState={{ checked }}
+      aria-checked={checked}
       onPress={onPress}
       hitSlop={8}
       style={styles.mark}
@@ -133,9 +134,10 @@ export function EditFooter({
       <Pressable
         style={styles.checkAll}
         onPress={onCheckAll}
-        accessibilityRole="button"
+        accessibilityRole="checkbox"
         accessibilityLabel="全选"
         accessibilityState={{ checked: allChecked }}
+        aria-checked={allChecked}
       >
         <RoundCheckBoxIcon value={allChecked} />
         <Text style={styles.checkAllText}>全选</Text>

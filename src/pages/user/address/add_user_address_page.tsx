@@ -168,8 +168,9 @@ export function AddUserAddressPage({
         <AddressInput s={s} field="address" testID="address-street" placeholder="详细地址" />
         <Pressable
           testID="address-default"
-          accessibilityRole="button"
+          accessibilityRole="checkbox"
           accessibilityState={{ checked: Json.isTrue(s.record.defaultAddress) }}
+          aria-checked={Json.isTrue(s.record.defaultAddress)}
           style={styles.defaultRow}
           onPress={s.toggleDefault}
         >

@@ -127,8 +127,9 @@ function AddressRow({
         <Pressable
           style={styles.action}
           onPress={onDefault}
-          accessibilityRole="button"
+          accessibilityRole="checkbox"
           accessibilityState={{ checked: isDefault }}
+          aria-checked={isDefault}
         >
           <RoundCheckBoxIcon value={isDefault} />
           <Text style={styles.actionText}>设为默认地址</Text>

@@ -321,14 +321,14 @@ function MyCardHeader({ s, c }: { s: PageState; c: CardCentre }) {
         >
           <BackArrowIcon size={w(48)} color={Colors.white} />
         </Pressable>
-        <View style={styles.tabs}>
+        <View style={styles.tabs} accessibilityRole="tablist">
           {(['单品会籍', '套组会籍'] as const).map((label, i) => {
             const selected = c.isSuit === (i === 1);
             return (
               <Pressable
                 key={label}
                 accessibilityRole="tab"
-                accessibilityState={{ selected }}
+                aria-selected={selected}
                 style={styles.tab}
                 onPress={() => s.selectTab(i === 1)}
               >
@@ -509,6 +509,7 @@ function PaymentPanel({ s, payment }: { s: PageState; payment: PayMethod | null 
       style={[styles.row, last && styles.lastRow]}
       accessibilityRole="radio"
       accessibilityState={{ checked: payment === method }}
+      aria-checked={payment === method}
       onPress={() => s.choosePayment(method)}
     >
       <Image source={icon} style={styles.payIcon} />

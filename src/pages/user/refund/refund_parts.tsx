@@ -265,6 +265,7 @@ function ChoiceTile({
           accessibilityRole="checkbox"
           accessibilityLabel={`选择${name}`}
           accessibilityState={{ checked }}
+          aria-checked={checked}
           style={styles.tileCheck}
           hitSlop={8}
           onPress={onToggle}
