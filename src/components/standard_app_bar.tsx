@@ -47,6 +47,9 @@ export type StandardAppBarProps = AppBarOptions &
       }
   );
 
+// The bar's icons are about 25 points wide: the slop makes each a 44-point target.
+const TOUCH_SLOP = 10;
+
 /** A page's top bar: its colour runs up under the status bar, its content stays below it. */
 export function TopBar({
   background,
@@ -85,7 +88,7 @@ export function BackButton({
       accessibilityLabel="返回"
       style={style}
       onPress={() => AppNavigator.pop()}
-      hitSlop={8}
+      hitSlop={TOUCH_SLOP}
     >
       <BackArrowIcon size={size} color={color} />
     </Pressable>
@@ -118,13 +121,18 @@ export function StandardAppBar({
             accessibilityLabel="返回"
             onPress={onBack}
             style={[styles.side, styles.left]}
-            hitSlop={8}
+            hitSlop={TOUCH_SLOP}
           >
             <BackArrowIcon size={w(48)} color={ink} />
           </Pressable>
         )}
         {children ?? (
-          <Text style={[styles.title, { color: ink }]} numberOfLines={1}>
+          <Text
+            style={[styles.title, { color: ink }]}
+            numberOfLines={1}
+            accessibilityRole="header"
+            aria-level={1}
+          >
             {title}
           </Text>
         )}

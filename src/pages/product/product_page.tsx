@@ -131,7 +131,12 @@ export function ProductPage({ productId }: { productId: number }): ReactElement 
               hasCollect={s.hasCollect}
               onCollect={s.handleCollect}
             />
-            <Pressable testID="product-sku-row" style={styles.skuRow} onPress={s.skuPopup}>
+            <Pressable
+              testID="product-sku-row"
+              accessibilityRole="button"
+              style={styles.skuRow}
+              onPress={s.skuPopup}
+            >
               <Text style={styles.skuRowText}>请选择规格</Text>
               <ChevronRight />
             </Pressable>
@@ -206,6 +211,7 @@ function ProductInfo({
         </Text>
         <Pressable
           testID="product-open-card"
+          accessibilityRole="link"
           style={styles.offerLink}
           onPress={() => NavigatorUtils.goToUserCard()}
         >
@@ -224,7 +230,10 @@ function ProductDescription({ html }: { html: string }): ReactElement {
         <Text style={{ color: Colors.teal }}>商品详情 | </Text>体验须知
       </Text>
       <View style={{ height: w(30) }} />
-      <HtmlView html={html} contentWidth={w(750)} baseFontSize={sp(28)} />
+      {/* The description keeps the page's side inset, its pictures too. */}
+      <View style={styles.descriptionBody}>
+        <HtmlView html={html} contentWidth={w(690)} baseFontSize={sp(28)} />
+      </View>
     </View>
   );
 }
@@ -296,6 +305,7 @@ const styles = StyleSheet.create({
   },
   skuRowText: { fontSize: sp(28), color: Colors.text },
   description: { backgroundColor: Colors.white, paddingVertical: w(30) },
+  descriptionBody: { paddingHorizontal: w(30) },
   descriptionHeading: { textAlign: 'center', fontSize: sp(36), color: Colors.text },
   footer: {
     width: w(750),

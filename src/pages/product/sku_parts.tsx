@@ -128,7 +128,12 @@ function SkuHeader({
 }): ReactElement {
   return (
     <View style={styles.header}>
-      <Pressable testID="sku-picture" onPress={onPicture}>
+      <Pressable
+        testID="sku-picture"
+        accessibilityRole="button"
+        accessibilityLabel="查看大图"
+        onPress={onPicture}
+      >
         <Image source={{ uri: picture }} style={styles.picture} />
       </Pressable>
       <View style={styles.headerInfo}>
@@ -152,13 +157,11 @@ function SkuHeader({
 
 /** One value chip: red while chosen, with the value's small picture before its label. */
 function SkuOptionChip({
-  index,
   label,
   chosen,
   preview,
   onPress,
 }: {
-  index: number;
   label: string;
   chosen: boolean;
   preview?: string;
@@ -168,10 +171,11 @@ function SkuOptionChip({
   return (
     <Pressable
       testID="sku-chip"
-      accessibilityRole="button"
-      accessibilityState={{ selected: chosen }}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
       onPress={onPress}
-      style={[styles.chip, { borderColor: color }, index > 0 && styles.chipGap]}
+      style={[styles.chip, { borderColor: color }]}
     >
       {preview ? (
         <Image source={{ uri: preview }} style={styles.chipPicture} resizeMode="stretch" />
@@ -196,11 +200,10 @@ function SkuDimensionSection({
   return (
     <View style={styles.section}>
       <Text style={styles.sectionTitle}>{dimension.k}</Text>
-      <View style={styles.chips}>
+      <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel={dimension.k}>
         {dimension.v.map((value, i) => (
           <SkuOptionChip
             key={i}
-            index={i}
             label={value.name}
             chosen={isChosen(selections, dimension.k_s, value.id)}
             preview={value.images[0]?.previewImgUrl}
@@ -235,7 +238,8 @@ const styles = StyleSheet.create({
   options: { height: w(400), flexGrow: 0, paddingHorizontal: w(30) },
   section: { marginBottom: w(20) },
   sectionTitle: { color: Colors.text, fontWeight: 'bold', fontSize: sp(28), marginBottom: w(16) },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', rowGap: w(20) },
+  // A gap, not a margin on each chip, so a wrapped row starts where the first does.
+  chips: { flexDirection: 'row', flexWrap: 'wrap', rowGap: w(20), columnGap: w(30) },
   chip: {
     width: w(196),
     height: h(60),
@@ -246,7 +250,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: w(8),
   },
-  chipGap: { marginLeft: w(30) },
   chipPicture: { width: w(40), height: w(40), marginRight: w(8) },
   chipLabel: { fontWeight: 'bold', fontSize: sp(28), flexShrink: 1 },
 });

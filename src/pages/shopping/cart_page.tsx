@@ -222,13 +222,14 @@ function CartView({ s }: { s: CartState }): ReactElement {
   return (
     <View style={styles.flex}>
       <ScrollView style={styles.flex} contentContainerStyle={styles.scroll} testID="cart-list">
-        <View style={styles.tabs}>
+        <View style={styles.tabs} accessibilityRole="tablist">
           {['购买', '体验'].map((label, i) => (
             <Pressable
               key={label}
               testID={`cart-tab-${i}`}
-              accessibilityRole="button"
+              accessibilityRole="tab"
               accessibilityState={{ selected: s.tabIndex === i }}
+              aria-selected={s.tabIndex === i}
               style={[styles.tab, s.tabIndex === i ? styles.tabOn : styles.tabOff]}
               onPress={() => s.handleTabChange(i)}
             >
@@ -287,7 +288,11 @@ const CartLine = memo(function CartLine({
         >
           <RoundCheckBoxIcon value={line.selected === true} />
         </Pressable>
-        <Pressable onPress={() => onPicture(line)}>
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel={`查看${Json.text(line.productName)}`}
+          onPress={() => onPicture(line)}
+        >
           <Image source={{ uri: Json.text(line.thumbnail) }} style={styles.thumb} />
         </Pressable>
         <View style={styles.info}>
@@ -299,6 +304,8 @@ const CartLine = memo(function CartLine({
           </View>
           <Pressable
             testID="cart-sku-box"
+            accessibilityRole="button"
+            accessibilityHint={canChange ? '更换规格' : undefined}
             style={styles.skuBox}
             disabled={!canChange}
             onPress={() => onSku(line)}

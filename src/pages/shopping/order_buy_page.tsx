@@ -287,7 +287,13 @@ function AddressPanel({
   return (
     <View style={styles.addressArea}>
       <View style={styles.band} />
-      <Pressable style={styles.addressCard} testID="buy-address" onPress={onPress}>
+      <Pressable
+        style={styles.addressCard}
+        testID="buy-address"
+        accessibilityRole="button"
+        accessibilityHint="选择收货地址"
+        onPress={onPress}
+      >
         <Image source={iconLocation} style={styles.locationIcon} />
         <View style={styles.flex}>
           {address ? (

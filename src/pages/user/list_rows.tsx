@@ -85,10 +85,18 @@ export function ProductRow({
   return (
     <View style={styles.row} testID={testID}>
       {editing && <MarkButton checked={isChecked(row)} onPress={onMark} />}
-      <Pressable onPress={() => openProduct(row)} accessibilityLabel="商品图片">
+      <Pressable
+        onPress={() => openProduct(row)}
+        accessibilityRole="link"
+        accessibilityLabel="商品图片"
+      >
         <Image source={{ uri: Json.text(row.thumbnail) }} style={styles.picture} />
       </Pressable>
-      <Pressable style={styles.column} onPress={() => openProduct(row)}>
+      <Pressable
+        style={styles.column}
+        accessibilityRole="link"
+        onPress={() => openProduct(row)}
+      >
         <Text numberOfLines={2} style={styles.name}>
           <ProductKindTagInline productType={row.productType} /> {Json.text(row.productName)}
         </Text>

@@ -437,7 +437,12 @@ function DiscountPanel({ s, c }: { s: PageState; c: CardCentre }) {
     <View style={styles.panel}>
       <Text style={styles.panelTitle}>{c.isUpgrade ? '升级会籍' : '优惠'}</Text>
       {c.isUpgrade && (
-        <Pressable style={styles.row} testID="upgrade-row" onPress={() => void s.chooseUpgrade()}>
+        <Pressable
+          style={styles.row}
+          testID="upgrade-row"
+          accessibilityRole="button"
+          onPress={() => void s.chooseUpgrade()}
+        >
           <View style={styles.flex}>
             <View style={styles.upgradeTitle}>
               <Text style={styles.rowLabel}>
@@ -461,7 +466,9 @@ function DiscountPanel({ s, c }: { s: PageState; c: CardCentre }) {
       <Pressable
         style={styles.row}
         testID="coupon-row"
+        accessibilityRole="button"
         disabled={c.coupons.length === 0}
+        aria-disabled={c.coupons.length === 0}
         onPress={() => void s.chooseCoupon()}
       >
         <Text style={[styles.rowLabel, styles.flex]}>优惠券</Text>
