@@ -2,9 +2,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
-import { expect, openApp, screenshot, test } from './harness';
+import { expect, expectToast, openApp, screenshot, stub, test } from './harness';
 
 const visible = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).locator('visible=true').first();
@@ -158,7 +158,6 @@ const PAGES: [string, (page: Page) => Promise<void>][] = [
 ];
 
 test.describe('accessibility', () => {
-
   for (const [name, open] of PAGES) {
     test(`axe finds nothing critical or serious: ${name}`, async ({ page }) => {
       await open(page);
@@ -171,4 +170,74 @@ test.describe('accessibility', () => {
       expect(blocking, JSON.stringify(findings, null, 1)).toEqual([]);
     });
   }
+});
+
+/** Presses Tab until `target` has the focus; fails after `max` presses. */
+async function tabTo(page: Page, target: Locator, max = 40, within?: Locator) {
+  for (let i = 0; i < max; i += 1) {
+    await page.keyboard.press('Tab');
+    if (within) {
+      const inside = await within.evaluate((el) => el.contains(document.activeElement));
+      expect(inside, 'focus left the dialog').toBe(true);
+    }
+    if (await target.evaluate((el) => el === document.activeElement)) return;
+  }
+  throw new Error(`no focus on ${target} after ${max} presses of Tab`);
+}
+
+test('by keyboard alone: a product, its variant dialog, a choice, into the cart', async ({
+  page,
+}) => {
+  await openApp(page, '/index', { launch: 'returning', signedIn: true });
+  const tile = page.getByTestId('home-single-item').filter({ hasText: '玫瑰金素圈戒指' });
+  await expect(tile).toBeVisible({ timeout: 15_000 });
+  await tabTo(page, tile);
+  await page.keyboard.press('Enter');
+
+  const skuRow = page.getByTestId('product-sku-row').locator('visible=true');
+  await expect(skuRow).toBeVisible({ timeout: 15_000 });
+  await tabTo(page, skuRow);
+  await page.keyboard.press('Enter');
+
+  const dialog = page.getByTestId('sku-dialog');
+  await expect(dialog).toBeVisible();
+  // The focus moved into the dialog when it opened.
+  await expect
+    .poll(() =>
+      dialog.evaluate((el) => el.closest('[role="dialog"]')!.contains(document.activeElement)),
+    )
+    .toBe(true);
+  const box = dialog.locator('xpath=ancestor::*[@role="dialog"][1]');
+  for (const label of ['体验', '玫瑰金', '10号']) {
+    const chip = dialog.getByRole('radio', { name: label, exact: true });
+    await tabTo(page, chip, 40, box);
+    await page.keyboard.press('Enter');
+    await expect(chip).toHaveAttribute('aria-checked', 'true');
+  }
+  await expect(page.getByTestId('sku-price')).toHaveText('¥329.0');
+  // Past the last control the focus wraps to the first, still inside.
+  const add = page.getByTestId('sku-add-cart');
+  await tabTo(page, add, 40, box);
+  await tabTo(page, page.getByTestId('sku-picture'), 40, box);
+  await screenshot(page, 'keyboard-variant-dialog');
+  await tabTo(page, add, 40, box);
+  await page.keyboard.press('Enter');
+
+  await expectToast(page, '已成功加入购物车');
+  await expect(dialog).toHaveCount(0);
+  // The focus is given back to the row that opened the dialog.
+  await expect(skuRow).toBeFocused();
+  const [sent] = await stub.requests('/cart/add-cart');
+  expect(sent.fields).toMatchObject({ productId: '103', skuId: '10301', type: '1' });
+});
+
+test('Escape closes a bottom panel and its backdrop takes no focus', async ({ page }) => {
+  await openApp(page, '/product?productId=103', { launch: 'returning', signedIn: true });
+  const skuRow = page.getByTestId('product-sku-row').locator('visible=true');
+  await expect(skuRow).toBeVisible({ timeout: 15_000 });
+  await skuRow.click();
+  await expect(page.getByTestId('sku-dialog')).toBeVisible();
+  await expect(page.getByTestId('modal-backdrop')).toHaveAttribute('tabindex', '-1');
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('sku-dialog')).toHaveCount(0);
 });

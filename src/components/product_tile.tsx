@@ -50,7 +50,7 @@ export function ProductTile({
   return (
     <Pressable
       testID="product-tile"
-      accessibilityRole="link"
+      accessibilityRole="button"
       accessibilityLabel={`${name} ${yuan(record.minPrice)}`}
       onPress={() => openProduct(record.id)}
       style={[styles.tile, { width }, position % 2 === 0 && styles.rightLine]}

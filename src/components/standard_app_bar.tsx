@@ -130,8 +130,8 @@ export function StandardAppBar({
           <Text
             style={[styles.title, { color: ink }]}
             numberOfLines={1}
-            accessibilityRole="header"
-            aria-level={1}
+            accessibilityRole={title ? 'header' : undefined}
+            aria-level={title ? 1 : undefined}
           >
             {title}
           </Text>

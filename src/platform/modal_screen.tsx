@@ -53,7 +53,7 @@ export function ModalScreen({ route }: { route: RouteProp<ParamListBase> }) {
   }, [entry, route.key]);
 
   if (!entry) return null;
-  const { position, dismissOnBackdrop } = entry.options;
+  const { position, dismissOnBackdrop, label } = entry.options;
   return (
     <View style={StyleSheet.absoluteFill}>
       {/* A tap target only: the keyboard closes with Escape, a screen reader with its own
@@ -73,6 +73,7 @@ export function ModalScreen({ route }: { route: RouteProp<ParamListBase> }) {
         tabIndex={-1}
         role="dialog"
         aria-modal
+        aria-label={label}
         accessibilityViewIsModal
         onAccessibilityEscape={back}
         style={StyleSheet.absoluteFill}

@@ -174,7 +174,7 @@ function HomeSingleProducts({ pic, single }: { pic: string | null; single: JsonM
           <Pressable
             key={i}
             testID="home-single-item"
-            accessibilityRole="link"
+            accessibilityRole="button"
             style={styles.singleItem}
             onPress={() => openProduct(p.productId)}
           >
@@ -207,7 +207,7 @@ function HomeGroupProducts({ suit }: { suit: JsonMap[] }): ReactElement {
         renderItem={(p) => (
           <Pressable
             testID="home-suit-item"
-            accessibilityRole="link"
+            accessibilityRole="button"
             style={styles.suitItem}
             onPress={() => openProduct(p.productId)}
           >
@@ -239,7 +239,7 @@ function HomeRecommendProducts({ products }: { products: JsonMap[] }): ReactElem
           <Pressable
             key={i}
             testID="home-recommend-item"
-            accessibilityRole="link"
+            accessibilityRole="button"
             accessibilityLabel={`${Json.text(p.productName)} ${yuan(p.price)}`}
             style={[styles.recommendItem, { width: half }]}
             onPress={() => openProduct(p.productId)}

@@ -82,7 +82,7 @@ function useProductPageState(productId: number) {
           close={close}
         />
       ),
-      { position: 'bottom', dismissOnBackdrop: false },
+      { position: 'bottom', dismissOnBackdrop: false, label: '选择规格' },
     );
     LogUtils.d(`规格弹窗返回：${JSON.stringify(result ?? null)}`);
   };
@@ -211,7 +211,7 @@ function ProductInfo({
         </Text>
         <Pressable
           testID="product-open-card"
-          accessibilityRole="link"
+          accessibilityRole="button"
           style={styles.offerLink}
           onPress={() => NavigatorUtils.goToUserCard()}
         >

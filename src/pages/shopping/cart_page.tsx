@@ -134,7 +134,7 @@ function useCartPageState() {
             close={close}
           />
         ),
-        { position: 'bottom', dismissOnBackdrop: false },
+        { position: 'bottom', dismissOnBackdrop: false, label: '选择规格' },
       );
       LogUtils.d(`规格弹窗返回：${JSON.stringify(result ?? null)}`);
       if (result && isMounted()) update(line.cartId, (l) => withSku(l, table, result.sku));
@@ -289,7 +289,7 @@ const CartLine = memo(function CartLine({
           <RoundCheckBoxIcon value={line.selected === true} />
         </Pressable>
         <Pressable
-          accessibilityRole="link"
+          accessibilityRole="button"
           accessibilityLabel={`查看${Json.text(line.productName)}`}
           onPress={() => onPicture(line)}
         >

@@ -87,16 +87,12 @@ export function ProductRow({
       {editing && <MarkButton checked={isChecked(row)} onPress={onMark} />}
       <Pressable
         onPress={() => openProduct(row)}
-        accessibilityRole="link"
+        accessibilityRole="button"
         accessibilityLabel="商品图片"
       >
         <Image source={{ uri: Json.text(row.thumbnail) }} style={styles.picture} />
       </Pressable>
-      <Pressable
-        style={styles.column}
-        accessibilityRole="link"
-        onPress={() => openProduct(row)}
-      >
+      <Pressable style={styles.column} accessibilityRole="button" onPress={() => openProduct(row)}>
         <Text numberOfLines={2} style={styles.name}>
           <ProductKindTagInline productType={row.productType} /> {Json.text(row.productName)}
         </Text>

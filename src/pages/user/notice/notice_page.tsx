@@ -79,7 +79,7 @@ function NoticeItem({ notice, onPress }: { notice: JsonMap; onPress: () => void 
       style={styles.item}
       onPress={onPress}
       testID="notice-item"
-      accessibilityRole="link"
+      accessibilityRole="button"
     >
       <View style={styles.firstLine}>
         {notice.read === false && (

@@ -218,7 +218,7 @@ export function DetailLine({
       onPress={open}
       style={styles.line}
       testID="order-detail-line"
-      accessibilityRole="link"
+      accessibilityRole="button"
     >
       <ProductLineRow item={item} size={200} bottomRow={bottomRow} />
       {children}

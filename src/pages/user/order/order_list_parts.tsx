@@ -192,7 +192,7 @@ function OrderCard({
         style={linesStyle}
         onPress={onOpen}
         testID="order-lines"
-        accessibilityRole="link"
+        accessibilityRole="button"
       >
         {order.items.map((item, i) => (
           <View key={`${item.itemId}-${i}`}>{renderLine(item)}</View>
