@@ -284,7 +284,7 @@ const CartLine = memo(function CartLine({
           aria-checked={line.selected === true}
           style={styles.check}
           onPress={() => onCheck(line)}
-          hitSlop={8}
+          hitSlop={12}
         >
           <RoundCheckBoxIcon value={line.selected === true} />
         </Pressable>

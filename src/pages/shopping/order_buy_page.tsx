@@ -193,7 +193,12 @@ function OrderView({ s, settlement }: { s: BuyState; settlement: BuySettlement }
   LogUtils.d(`可用优惠券${JSON.stringify(s.coupons)}`);
   return (
     <View style={styles.flex}>
-      <ScrollView style={styles.flex} contentContainerStyle={styles.scroll} testID="buy-scroll">
+      <ScrollView
+        style={styles.flex}
+        contentContainerStyle={styles.scroll}
+        testID="buy-scroll"
+        automaticallyAdjustKeyboardInsets
+      >
         <AddressPanel address={s.address} onPress={() => void s.handleSelectAddress()} />
         <View style={styles.panel}>
           <Text style={styles.heading}>商品信息</Text>

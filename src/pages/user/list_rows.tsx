@@ -59,7 +59,7 @@ export function MarkButton({ checked, onPress }: { checked: boolean; onPress: ()
       accessibilityState={{ checked }}
       aria-checked={checked}
       onPress={onPress}
-      hitSlop={8}
+      hitSlop={12}
       style={styles.mark}
     >
       <RoundCheckBoxIcon value={checked} />

@@ -139,7 +139,11 @@ export function AddUserAddressPage({
   return (
     <View style={styles.page}>
       <StandardAppBar title={s.title} />
-      <ScrollView style={styles.flex} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        style={styles.flex}
+        keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
+      >
         <AddressInput s={s} field="shipTo" testID="address-ship-to" placeholder="收货人姓名" />
         <AddressInput
           s={s}

@@ -58,7 +58,9 @@ export function RefundBody({
   if (keyboard) {
     return (
       <Pressable style={[styles.page, style]} onPress={Keyboard.dismiss} accessible={false}>
-        <ScrollView keyboardShouldPersistTaps="handled">{children}</ScrollView>
+        <ScrollView keyboardShouldPersistTaps="handled" automaticallyAdjustKeyboardInsets>
+          {children}
+        </ScrollView>
         {bar}
       </Pressable>
     );
