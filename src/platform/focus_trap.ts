@@ -22,7 +22,9 @@ export function useFocusTrap(
 ): void {
   const opener = useRef<HTMLElement | null>(null);
   const escape = useRef(onEscape);
-  escape.current = onEscape;
+  useEffect(() => {
+    escape.current = onEscape;
+  }, [onEscape]);
 
   useEffect(() => {
     const root = ref.current as unknown as HTMLElement | null;
