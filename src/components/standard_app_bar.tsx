@@ -10,6 +10,7 @@ import { sp, w } from '@/platform/screen';
 
 import { Colors } from './colors';
 import { BackArrowIcon } from './icons';
+import { touchSlop } from './touch_target';
 
 export interface AppBarAction {
   text: string;
@@ -143,7 +144,7 @@ export function StandardAppBar({
               key={action.text}
               accessibilityRole="button"
               onPress={action.onPress}
-              hitSlop={8}
+              hitSlop={touchSlop(w(56), w(40))}
             >
               <Text style={[styles.action, { color: ink }]}>{action.text}</Text>
             </Pressable>

@@ -9,6 +9,7 @@ import { Colors } from '@/components/colors';
 import { ChevronIcon } from '@/components/icons';
 import { StandardAppBar } from '@/components/standard_app_bar';
 import { Text } from '@/components/text';
+import { touchSlop } from '@/components/touch_target';
 import { Carousel } from '@/platform/carousel';
 import { HtmlView } from '@/platform/html_view';
 import { showModal } from '@/platform/modal';
@@ -101,7 +102,7 @@ function ProductAppBar(): ReactElement {
           accessibilityRole="button"
           accessibilityLabel="购物车"
           onPress={() => NavigatorUtils.goToCartPage()}
-          hitSlop={8}
+          hitSlop={touchSlop(w(40))}
         >
           <Image source={CatalogImages.iconCartBag} style={styles.cartIcon} />
         </Pressable>

@@ -8,6 +8,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Colors } from '@/components/colors';
 import { CloseIcon } from '@/components/icons';
 import { Text } from '@/components/text';
+import { touchSlop } from '@/components/touch_target';
 import { h, sp, w } from '@/platform/screen';
 import { Json, type JsonMap } from '@/utils/json_readers';
 
@@ -146,7 +147,7 @@ function SkuHeader({
         accessibilityRole="button"
         accessibilityLabel="关闭"
         onPress={onClose}
-        hitSlop={10}
+        hitSlop={touchSlop(w(36))}
         style={styles.close}
       >
         <CloseIcon size={w(36)} color={Colors.textLight} />

@@ -11,6 +11,7 @@ import { RoundCheckBoxIcon } from '@/components/round_check_box_icon';
 import { StandardAppBar } from '@/components/standard_app_bar';
 import { ProductTypeTag } from '@/components/tag';
 import { Text } from '@/components/text';
+import { touchSlop } from '@/components/touch_target';
 import { skuPriceText, skuStockValue } from '@/pages/product/sku_utils';
 import { showModal } from '@/platform/modal';
 import { sp, w } from '@/platform/screen';
@@ -327,7 +328,7 @@ const CartLine = memo(function CartLine({
                 accessibilityLabel="减少数量"
                 disabled={!canReduce}
                 onPress={() => onReduce(line)}
-                hitSlop={6}
+                hitSlop={touchSlop(w(52), w(50))}
               >
                 <Text style={[styles.sign, !canReduce && styles.signOff]}>－</Text>
               </Pressable>
@@ -340,7 +341,7 @@ const CartLine = memo(function CartLine({
                 accessibilityRole="button"
                 accessibilityLabel="增加数量"
                 onPress={() => onIncrease(line)}
-                hitSlop={6}
+                hitSlop={touchSlop(w(52), w(50))}
               >
                 <Text style={styles.sign}>＋</Text>
               </Pressable>
