@@ -418,7 +418,8 @@ function DescriptionPanel({ s, agreed }: { s: PageState; agreed: boolean }) {
           <RoundCheckBoxIcon value={agreed} />
         </Pressable>
         <Text style={styles.agreeText}>我已阅读并同意</Text>
-        <Pressable accessibilityRole="link" onPress={() => void s.openAgreement()}>
+        {/* A button, not a link: the web fires a link only from an address, never from Enter. */}
+        <Pressable accessibilityRole="button" onPress={() => void s.openAgreement()}>
           <Text style={styles.agreeLink}>《用户服务协议》</Text>
         </Pressable>
       </View>
