@@ -94,13 +94,18 @@ function PageScreen({ route }: { route: RouteProp<ParamListBase> }) {
   const loaded = useLoadedPage(page);
   const focused = useIsFocused();
   const content = <Suspense fallback={null}>{loaded}</Suspense>;
+  // In a browser each page is the document's main landmark (the pages below are hidden).
+  if (Platform.OS === 'web') {
+    return (
+      <View style={styles.page} role="main">
+        {content}
+      </View>
+    );
+  }
   if (Platform.OS !== 'android') return content;
   // TalkBack has no modal views: a page under a dialog or a page is hidden from it instead.
   return (
-    <View
-      style={styles.page}
-      importantForAccessibility={focused ? 'auto' : 'no-hide-descendants'}
-    >
+    <View style={styles.page} importantForAccessibility={focused ? 'auto' : 'no-hide-descendants'}>
       {content}
     </View>
   );
