@@ -74,7 +74,7 @@ test.describe('cart and buy checkout', () => {
     await screenshot(page, 'cart');
     await cartLine(page, '12号').getByRole('button', { name: '增加数量' }).click();
     await expect(page.getByTestId('cart-total')).toHaveText('¥18017.00');
-    await cartLine(page, '10号').getByRole('button', { name: '选择商品' }).click();
+    await cartLine(page, '10号').getByRole('checkbox', { name: '选择商品' }).click();
     await expect(page.getByTestId('cart-total')).toHaveText('¥12018.00');
 
     // Variant change of the bracelet line, then tick it.
@@ -88,7 +88,7 @@ test.describe('cart and buy checkout', () => {
     await expect(bracelet).toContainText('白金色');
     const sent = await stub.requests('/cart/change-sku');
     expect(sent.at(-1)?.fields).toMatchObject({ cartId: '5002' });
-    await bracelet.getByRole('button', { name: '选择商品' }).click();
+    await bracelet.getByRole('checkbox', { name: '选择商品' }).click();
     await page.getByTestId('cart-tab-1').click();
     await screenshot(page, 'cart-rent');
     await page.getByTestId('cart-tab-0').click();

@@ -78,7 +78,7 @@ test('addresses: add, edit, set default, delete; favourites from the product pag
   await visible(page, '编辑').click();
   await visible(page, '删除').click();
   await expectToast(page, '至少需要选择一个商品');
-  await favs.nth(0).getByRole('button', { name: '选择' }).click();
+  await favs.nth(0).getByRole('checkbox', { name: '选择' }).click();
   await screenshot(page, 'favourites-edit');
   await visible(page, '删除').click();
   await expect(favs).toHaveCount(3);
@@ -121,7 +121,7 @@ test('history by day on the calendar, coupons tabs, feedback with a picture', as
   await expect(rows).toHaveCount(2);
   await screenshot(page, 'history-previous-month');
   await visible(page, '管理').click();
-  await rows.nth(0).getByRole('button', { name: '选择' }).click();
+  await rows.nth(0).getByRole('checkbox', { name: '选择' }).click();
   await visible(page, '删除').click();
   await expect(rows).toHaveCount(1);
   await screenshot(page, 'history-manage');

@@ -22,6 +22,8 @@ export function BrandSearchBar({
   return (
     <Pressable
       testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel="搜索商品"
       style={[styles.searchBar, { width }, style]}
       onPress={() => NavigatorUtils.goToSearch()}
     >

@@ -4,6 +4,7 @@ import { Text } from '@/components/text';
 import { sp, w } from '@/platform/screen';
 
 import { Colors } from './colors';
+import { touchSlop } from './touch_target';
 
 export interface OrderActionButtonProps {
   text: string;
@@ -20,6 +21,7 @@ export function OrderActionButton({ text, primary, onPress }: OrderActionButtonP
       accessibilityRole="button"
       style={[styles.button, { borderColor: color }]}
       onPress={onPress}
+      hitSlop={touchSlop(w(148), w(52))}
     >
       <Text style={[styles.text, { color }]} numberOfLines={1}>
         {text}

@@ -5,6 +5,7 @@ import { sp, w } from '@/platform/screen';
 
 import { Colors } from './colors';
 import { CloseIcon } from './icons';
+import { touchSlop } from './touch_target';
 
 /** The title band of a bottom panel: a centred title and a close icon that closes with no result. */
 export function PanelTitleBar({ title, onClose }: { title: string; onClose: () => void }) {
@@ -15,7 +16,7 @@ export function PanelTitleBar({ title, onClose }: { title: string; onClose: () =
         accessibilityRole="button"
         accessibilityLabel="关闭"
         style={styles.close}
-        hitSlop={10}
+        hitSlop={touchSlop(w(36))}
         onPress={onClose}
       >
         <CloseIcon size={w(36)} color={Colors.text} />

@@ -1,5 +1,5 @@
-import type { ReactElement } from 'react';
-import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+import { type ReactElement, useCallback, useState } from 'react';
+import type { LayoutChangeEvent, StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { sp, w } from '@/platform/screen';
@@ -16,37 +16,58 @@ export function openProduct(id: unknown): void {
   if (productId !== null) NavigatorUtils.gotoProductDetail(productId);
 }
 
+/**
+ * The width of one of two columns in a row that measures itself: a desktop browser's
+ * scrollbar takes its width from the scroll view, so the window's width is not the row's.
+ * `gap` lies between the columns; the design width serves until the first layout.
+ */
+export function useHalfWidth(designWidth: number, gap = 0) {
+  const [rowWidth, setRowWidth] = useState<number | null>(null);
+  const onLayout = useCallback((e: LayoutChangeEvent) => {
+    setRowWidth(e.nativeEvent.layout.width);
+  }, []);
+  // Rounded down to the browser's layout unit, so two columns never add up past the row.
+  const half = rowWidth === null ? designWidth : Math.floor(((rowWidth - gap) / 2) * 64) / 64;
+  return { onLayout, half: Math.min(half, designWidth) };
+}
+
 /** Two-column product tile of the catalog and the search results. */
 export function ProductTile({
   record,
   position,
   fullBleed = false,
+  width = w(373),
 }: {
   record: JsonMap;
   position: number;
   /** The picture fills the tile's width (search results) instead of sitting inset by 10. */
   fullBleed?: boolean;
+  /** The tile's width; the design's half of the screen unless the row measured less. */
+  width?: number;
 }): ReactElement {
-  const picture = fullBleed ? w(373) : w(353);
+  const picture = fullBleed ? width : width - w(20);
+  const name = Json.text(record.productName);
   return (
     <Pressable
       testID="product-tile"
+      accessibilityRole="button"
+      accessibilityLabel={`${name} ${yuan(record.minPrice)}`}
       onPress={() => openProduct(record.id)}
-      style={[styles.tile, position % 2 === 0 && styles.rightLine]}
+      style={[styles.tile, { width }, position % 2 === 0 && styles.rightLine]}
     >
       <Image
         source={{ uri: Json.text(record.thumbnail) }}
         style={{ width: picture, height: picture, margin: fullBleed ? 0 : w(10) }}
       />
-      <View style={styles.nameBox}>
+      <View style={[styles.nameBox, { width }]}>
         <Text style={styles.name} numberOfLines={2}>
-          {Json.text(record.productName)}
+          {name}
         </Text>
       </View>
       <PriceLine
         price={record.minPrice}
         listPrice={record.listPrice}
-        style={styles.priceBox}
+        style={[styles.priceBox, { width }]}
         listPriceStyle={styles.listPriceGap}
       />
     </Pressable>
@@ -85,14 +106,15 @@ export function ProductGrid({
   products: JsonMap[];
   fullBleed?: boolean;
 }): ReactElement {
+  const { onLayout, half } = useHalfWidth(w(373), GRID_GAP);
   return (
     <View style={styles.grid}>
       {products.length === 0 ? (
         <NoProducts />
       ) : (
-        <View style={styles.wrap}>
+        <View style={styles.wrap} onLayout={onLayout}>
           {products.map((p, i) => (
-            <ProductTile key={i} record={p} position={i} fullBleed={fullBleed} />
+            <ProductTile key={i} record={p} position={i} fullBleed={fullBleed} width={half} />
           ))}
         </View>
       )}
@@ -109,12 +131,13 @@ export function ProductGridTop(): ReactElement {
   return <View style={styles.grid} />;
 }
 
+const GRID_GAP = 1;
+
 /** A row of two tiles in a virtualised grid. */
-export const productGridRow = { gap: 1 } as const;
+export const productGridRow = { gap: GRID_GAP } as const;
 
 const styles = StyleSheet.create({
   tile: {
-    width: w(373),
     height: w(540),
     borderBottomWidth: 1,
     borderColor: Colors.fieldRule,
@@ -123,19 +146,18 @@ const styles = StyleSheet.create({
   },
   rightLine: { borderRightWidth: 1 },
   nameBox: {
-    width: w(373),
     height: w(115),
     paddingHorizontal: w(30),
     paddingVertical: w(20),
     alignItems: 'center',
   },
   name: { color: Colors.text, fontSize: sp(28), textAlign: 'center' },
-  priceBox: { width: w(373), height: w(50), justifyContent: 'center' },
+  priceBox: { height: w(50), justifyContent: 'center' },
   priceLine: { flexDirection: 'row', alignItems: 'flex-end' },
   price: { color: Colors.primary },
   listPrice: { color: Colors.textLight, fontSize: sp(22), textDecorationLine: 'line-through' },
   listPriceGap: { marginLeft: w(20) },
   grid: { borderTopWidth: 1, borderColor: Colors.fieldRule, backgroundColor: Colors.white },
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 1 },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: GRID_GAP },
   empty: { textAlign: 'center', margin: w(50), color: Colors.textMid, fontSize: sp(28) },
 });

@@ -6,6 +6,7 @@ import { sp, w } from '@/platform/screen';
 
 import { Colors } from './colors';
 import { Text } from './text';
+import { touchSlop } from './touch_target';
 
 function StepIcon({ plus, color }: { plus: boolean; color: string }) {
   return (
@@ -41,6 +42,7 @@ export function QuantityStepper({
         accessibilityLabel="减少"
         disabled={atLeast}
         onPress={onMinus}
+        hitSlop={STEP_SLOP}
       >
         <StepIcon plus={false} color={atLeast ? Colors.textLight : Colors.text} />
       </Pressable>
@@ -54,12 +56,16 @@ export function QuantityStepper({
         accessibilityRole="button"
         accessibilityLabel="增加"
         onPress={onPlus}
+        hitSlop={STEP_SLOP}
       >
         <StepIcon plus color={Colors.text} />
       </Pressable>
     </View>
   );
 }
+
+// The step icons are 44 design units square.
+const STEP_SLOP = touchSlop(w(44));
 
 const styles = StyleSheet.create({
   stepper: { flexDirection: 'row', alignItems: 'center' },

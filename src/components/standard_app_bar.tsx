@@ -10,6 +10,7 @@ import { sp, w } from '@/platform/screen';
 
 import { Colors } from './colors';
 import { BackArrowIcon } from './icons';
+import { touchSlop } from './touch_target';
 
 export interface AppBarAction {
   text: string;
@@ -46,6 +47,9 @@ export type StandardAppBarProps = AppBarOptions &
         children: ReactNode;
       }
   );
+
+// The bar's icons are about 25 points wide: the slop makes each a 44-point target.
+const TOUCH_SLOP = 10;
 
 /** A page's top bar: its colour runs up under the status bar, its content stays below it. */
 export function TopBar({
@@ -85,7 +89,7 @@ export function BackButton({
       accessibilityLabel="返回"
       style={style}
       onPress={() => AppNavigator.pop()}
-      hitSlop={8}
+      hitSlop={TOUCH_SLOP}
     >
       <BackArrowIcon size={size} color={color} />
     </Pressable>
@@ -118,13 +122,18 @@ export function StandardAppBar({
             accessibilityLabel="返回"
             onPress={onBack}
             style={[styles.side, styles.left]}
-            hitSlop={8}
+            hitSlop={TOUCH_SLOP}
           >
             <BackArrowIcon size={w(48)} color={ink} />
           </Pressable>
         )}
         {children ?? (
-          <Text style={[styles.title, { color: ink }]} numberOfLines={1}>
+          <Text
+            style={[styles.title, { color: ink }]}
+            numberOfLines={1}
+            accessibilityRole={title ? 'header' : undefined}
+            aria-level={title ? 1 : undefined}
+          >
             {title}
           </Text>
         )}
@@ -135,7 +144,7 @@ export function StandardAppBar({
               key={action.text}
               accessibilityRole="button"
               onPress={action.onPress}
-              hitSlop={8}
+              hitSlop={touchSlop(w(56), w(40))}
             >
               <Text style={[styles.action, { color: ink }]}>{action.text}</Text>
             </Pressable>

@@ -7,6 +7,7 @@ import { View } from 'react-native';
 
 import { CarouselDots, type CarouselProps, startIndex } from './carousel_core';
 import { ChunkBoundary } from './chunk_boundary';
+import { Inert } from './inert';
 
 export * from './carousel_core';
 
@@ -60,7 +61,9 @@ function CarouselAtRest(props: CarouselProps<unknown>): ReactElement {
             key={offset}
             style={{ position: 'absolute', top: 0, left: sideInset + offset * itemWidth }}
           >
-            <View style={{ width: itemWidth, height }}>{props.renderItem(data[i], i)}</View>
+            <Inert inert={offset !== 0}>
+              <View style={{ width: itemWidth, height }}>{props.renderItem(data[i], i)}</View>
+            </Inert>
           </View>
         );
       })}

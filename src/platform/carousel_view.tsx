@@ -6,6 +6,7 @@ import type { CarouselRef } from 'react-native-reanimated-carousel';
 import { Carousel as VendorCarousel } from 'react-native-reanimated-carousel';
 
 import { CarouselDots, type CarouselHandle, type CarouselProps, startIndex } from './carousel_core';
+import { Inert } from './inert';
 
 export function CarouselView<T>(props: CarouselProps<T>): ReactElement {
   const { data, width, height, loop = true, dots } = props;
@@ -35,10 +36,13 @@ export function CarouselView<T>(props: CarouselProps<T>): ReactElement {
     [onChange],
   );
 
+  // Only the current page takes the focus; the others are off screen or only peek in.
   const renderItem = useCallback(
-    ({ item, index: i }: { item: T; index: number }) => props.renderItem(item, i),
+    ({ item, index: i }: { item: T; index: number }) => (
+      <Inert inert={i !== index}>{props.renderItem(item, i)}</Inert>
+    ),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the render function is read fresh each frame
-    [props.renderItem],
+    [props.renderItem, index],
   );
 
   const sideInset = (width - itemWidth) / 2;

@@ -13,6 +13,8 @@ export interface ModalOptions {
   dismissOnBackdrop?: boolean;
   /** Whether Android's back key closes the dialog (with no result). Default true. */
   dismissOnBack?: boolean;
+  /** What a screen reader calls the dialog. */
+  label?: string;
 }
 
 export interface ModalEntry {
@@ -46,6 +48,7 @@ export function showModal<T>(
       position: options.position ?? 'center',
       dismissOnBackdrop: options.dismissOnBackdrop ?? true,
       dismissOnBack: options.dismissOnBack ?? true,
+      label: options.label ?? '对话框',
     },
   });
   const closed = waitForClose(id).then((result) => {

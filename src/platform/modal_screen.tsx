@@ -1,8 +1,14 @@
-import { type ParamListBase, type RouteProp, StackActions } from '@react-navigation/native';
+import {
+  type ParamListBase,
+  type RouteProp,
+  StackActions,
+  useIsFocused,
+} from '@react-navigation/native';
 import { useCardAnimation } from '@react-navigation/stack';
-import { type ReactNode, useCallback, useEffect } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
+import { useFocusTrap } from './focus_trap';
 import { modalEntry, startClosing } from './modal';
 import { type ModalParams, navigationRef, setCloseResult, useBackHandler } from './navigation';
 
@@ -29,10 +35,17 @@ export function ModalScreen({ route }: { route: RouteProp<ParamListBase> }) {
     [id, route.key],
   );
 
-  useBackHandler(() => {
+  const back = useCallback(() => {
     if (entry?.options.dismissOnBack !== false) close(undefined);
+  }, [entry, close]);
+  useBackHandler(() => {
+    back();
     return true;
   });
+
+  // Escape is the keyboard's back key; a page opened above the dialog takes the focus.
+  const box = useRef<View>(null);
+  useFocusTrap(box, useIsFocused(), back);
 
   // A dialog route restored without its render function (browser history) just goes away.
   useEffect(() => {
@@ -40,22 +53,40 @@ export function ModalScreen({ route }: { route: RouteProp<ParamListBase> }) {
   }, [entry, route.key]);
 
   if (!entry) return null;
-  const { position, dismissOnBackdrop } = entry.options;
+  const { position, dismissOnBackdrop, label } = entry.options;
   return (
     <View style={StyleSheet.absoluteFill}>
+      {/* A tap target only: the keyboard closes with Escape, a screen reader with its own
+          dismiss gesture or the dialog's buttons. */}
       <Pressable
         testID="modal-backdrop"
         accessible={false}
+        focusable={false}
+        tabIndex={-1}
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
         style={[StyleSheet.absoluteFill, styles.backdrop]}
         onPress={dismissOnBackdrop ? () => close(undefined) : undefined}
       />
-      {position === 'bottom' ? (
-        <BottomPanel>{entry.render(close)}</BottomPanel>
-      ) : (
-        <View style={styles.center} pointerEvents="box-none">
-          {entry.render(close)}
-        </View>
-      )}
+      <View
+        ref={box}
+        tabIndex={-1}
+        role="dialog"
+        aria-modal
+        aria-label={label}
+        accessibilityViewIsModal
+        onAccessibilityEscape={back}
+        style={StyleSheet.absoluteFill}
+        pointerEvents="box-none"
+      >
+        {position === 'bottom' ? (
+          <BottomPanel>{entry.render(close)}</BottomPanel>
+        ) : (
+          <View style={styles.center} pointerEvents="box-none">
+            {entry.render(close)}
+          </View>
+        )}
+      </View>
     </View>
   );
 }

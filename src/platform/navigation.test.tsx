@@ -156,7 +156,8 @@ describe('showModal', () => {
       });
     });
     await act(async () => {
-      if (how === 'backdrop') fireEvent.press(screen.getByTestId('modal-backdrop'));
+      if (how === 'backdrop')
+        fireEvent.press(screen.getByTestId('modal-backdrop', { includeHiddenElements: true }));
       else expect(AppNavigator.handleBackPress()).toBe(true);
     });
     expect(settled).toBe(closes);

@@ -7,6 +7,7 @@ import {
   NavigationContainer,
   type ParamListBase,
   type RouteProp,
+  useIsFocused,
 } from '@react-navigation/native';
 import {
   CardStyleInterpolators,
@@ -14,7 +15,7 @@ import {
   type StackNavigationOptions,
 } from '@react-navigation/stack';
 import { type ReactElement, Suspense, useEffect, useState } from 'react';
-import { BackHandler, Easing, Platform, View } from 'react-native';
+import { BackHandler, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { Application } from '@/application';
 import { useLoadedPage } from '@/route/router';
@@ -96,8 +97,26 @@ function PageScreen({ route }: { route: RouteProp<ParamListBase> }) {
   });
   // A lazily loaded page shows the blank card until its code has arrived.
   const loaded = useLoadedPage(page);
-  return <Suspense fallback={null}>{loaded}</Suspense>;
+  const focused = useIsFocused();
+  const content = <Suspense fallback={null}>{loaded}</Suspense>;
+  // In a browser each page is the document's main landmark (the pages below are hidden).
+  if (Platform.OS === 'web') {
+    return (
+      <View style={styles.page} role="main">
+        {content}
+      </View>
+    );
+  }
+  if (Platform.OS !== 'android') return content;
+  // TalkBack has no modal views: a page under a dialog or a page is hidden from it instead.
+  return (
+    <View style={styles.page} importantForAccessibility={focused ? 'auto' : 'no-hide-descendants'}>
+      {content}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ page: { flex: 1 } });
 
 // Web: the address bar carries the top page's path; a path opened directly
 // gets the tab shell under it so that back leads somewhere. A first launch opened at

@@ -14,15 +14,17 @@ export const Toast = {
   },
 };
 
-const config: ToastConfig = {
-  short: ({ text1 }) => (
-    <View style={styles.box} pointerEvents="none">
-      <Text style={styles.text} allowFontScaling={false}>
-        {text1}
-      </Text>
-    </View>
-  ),
-};
+const short: ToastConfig[string] = ({ text1 }) => (
+  <View style={styles.box} pointerEvents="none" accessibilityLiveRegion="polite" role="status">
+    <Text style={styles.text} allowFontScaling={false}>
+      {text1}
+    </Text>
+  </View>
+);
+
+// The library parks a toast of its default type off screen before the first one shows; its
+// default body is a touchable that would take the focus there, so every type draws ours.
+const config: ToastConfig = { short, success: short, error: short, info: short };
 
 /** Mount once at the root, above every page and dialog. */
 export function ToastHost() {

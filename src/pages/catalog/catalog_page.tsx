@@ -101,12 +101,19 @@ export function CatalogPage(): ReactElement {
           </View>
         )}
       </View>
-      <ScrollView horizontal style={styles.tabs} contentContainerStyle={styles.tabsContent}>
+      <ScrollView
+        horizontal
+        style={styles.tabs}
+        contentContainerStyle={styles.tabsContent}
+        accessibilityRole="tablist"
+      >
         {s.catalogs.map((c, i) => (
           <Pressable
             key={i}
             testID={i === s.tab ? 'catalog-tab-selected' : 'catalog-tab'}
+            accessibilityRole="tab"
             accessibilityState={{ selected: i === s.tab }}
+            aria-selected={i === s.tab}
             style={[styles.tab, i > 0 && styles.tabGap]}
             onPress={() => s.handleChangeTab(i)}
           >

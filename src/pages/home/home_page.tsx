@@ -6,7 +6,7 @@ import { BrandSearchBar } from '@/components/brand_search_bar';
 import { CatalogImages } from '@/components/catalog_images';
 import { CenteredLoading } from '@/components/centered_loading';
 import { Colors } from '@/components/colors';
-import { openProduct, PriceLine } from '@/components/product_tile';
+import { openProduct, PriceLine, useHalfWidth } from '@/components/product_tile';
 import { StandardAppBar } from '@/components/standard_app_bar';
 import { Text } from '@/components/text';
 import { Carousel } from '@/platform/carousel';
@@ -71,6 +71,8 @@ function HomeContent({
   const belowFirstScreen = useDeferredValue(true, false);
   return (
     <View style={styles.page}>
+      {/* First in the reading and tab order; drawn above the content that scrolls under it. */}
+      <HomeHeader />
       <ScrollView contentContainerStyle={{ paddingTop: h(156) }} testID="home-scroll">
         {home.swiper.length > 0 && (
           <Carousel
@@ -91,7 +93,6 @@ function HomeContent({
           </>
         )}
       </ScrollView>
-      <HomeHeader />
     </View>
   );
 }
@@ -104,6 +105,9 @@ function HomeHeader(): ReactElement {
         <BrandSearchBar testID="home-search-bar" width={w(600)} />
         <Pressable
           testID="home-catalog-button"
+          accessibilityRole="button"
+          accessibilityLabel="分类"
+          hitSlop={13}
           style={styles.catalogButton}
           onPress={() => NavIndexProvider.instance.changeIndex(1)}
         >
@@ -138,6 +142,7 @@ function HomeSelective({
           <Pressable
             key={i}
             testID="home-catalog-tile"
+            accessibilityRole="button"
             onPress={() => onTap(c)}
             style={[styles.catalogTile, i % 2 === 0 ? styles.gapRight : styles.gapLeft]}
           >
@@ -169,6 +174,7 @@ function HomeSingleProducts({ pic, single }: { pic: string | null; single: JsonM
           <Pressable
             key={i}
             testID="home-single-item"
+            accessibilityRole="button"
             style={styles.singleItem}
             onPress={() => openProduct(p.productId)}
           >
@@ -201,6 +207,7 @@ function HomeGroupProducts({ suit }: { suit: JsonMap[] }): ReactElement {
         renderItem={(p) => (
           <Pressable
             testID="home-suit-item"
+            accessibilityRole="button"
             style={styles.suitItem}
             onPress={() => openProduct(p.productId)}
           >
@@ -222,18 +229,25 @@ function HomeGroupProducts({ suit }: { suit: JsonMap[] }): ReactElement {
 }
 
 function HomeRecommendProducts({ products }: { products: JsonMap[] }): ReactElement {
+  const { onLayout, half } = useHalfWidth(w(375));
+  const thumb = (half * 360) / 375;
   return (
     <View>
       <SectionTitle source={CatalogImages.homeRecommend} width={206} space={70} />
-      <View style={styles.recommend}>
+      <View style={styles.recommend} onLayout={onLayout}>
         {products.map((p, i) => (
           <Pressable
             key={i}
             testID="home-recommend-item"
-            style={styles.recommendItem}
+            accessibilityRole="button"
+            accessibilityLabel={`${Json.text(p.productName)} ${yuan(p.price)}`}
+            style={[styles.recommendItem, { width: half }]}
             onPress={() => openProduct(p.productId)}
           >
-            <Image source={{ uri: Json.text(p.thumbnail) }} style={styles.recommendThumb} />
+            <Image
+              source={{ uri: Json.text(p.thumbnail) }}
+              style={[styles.recommendThumb, { width: thumb, height: thumb }]}
+            />
             <Text style={styles.recommendName} numberOfLines={2}>
               {Json.text(p.productName)}
             </Text>
@@ -252,7 +266,7 @@ function HomeRecommendProducts({ products }: { products: JsonMap[] }): ReactElem
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
-  header: { position: 'absolute', top: 0, left: 0, right: 0 },
+  header: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
   headerBg: { position: 'absolute', top: 0, left: 0, width: w(750), height: h(156) },
   catalogButton: { width: w(90), alignItems: 'center', justifyContent: 'center' },
   catalogIcon: { width: w(36), height: w(36) },
@@ -293,8 +307,8 @@ const styles = StyleSheet.create({
   suitNameBox: { height: w(120), paddingVertical: w(40), justifyContent: 'center' },
   suitName: { fontSize: sp(28), color: Colors.text },
   recommend: { flexDirection: 'row', flexWrap: 'wrap' },
-  recommendItem: { width: w(375), alignItems: 'center', marginBottom: w(10) },
-  recommendThumb: { width: w(360), height: w(360), margin: w(2) },
+  recommendItem: { alignItems: 'center', marginBottom: w(10) },
+  recommendThumb: { margin: w(2) },
   recommendName: {
     width: w(370),
     marginVertical: w(8),

@@ -9,6 +9,7 @@ import { Colors } from '@/components/colors';
 import { ChevronIcon } from '@/components/icons';
 import { StandardAppBar } from '@/components/standard_app_bar';
 import { Text } from '@/components/text';
+import { touchSlop } from '@/components/touch_target';
 import { Carousel } from '@/platform/carousel';
 import { HtmlView } from '@/platform/html_view';
 import { showModal } from '@/platform/modal';
@@ -82,7 +83,7 @@ function useProductPageState(productId: number) {
           close={close}
         />
       ),
-      { position: 'bottom', dismissOnBackdrop: false },
+      { position: 'bottom', dismissOnBackdrop: false, label: '选择规格' },
     );
     LogUtils.d(`规格弹窗返回：${JSON.stringify(result ?? null)}`);
   };
@@ -101,7 +102,7 @@ function ProductAppBar(): ReactElement {
           accessibilityRole="button"
           accessibilityLabel="购物车"
           onPress={() => NavigatorUtils.goToCartPage()}
-          hitSlop={8}
+          hitSlop={touchSlop(w(40))}
         >
           <Image source={CatalogImages.iconCartBag} style={styles.cartIcon} />
         </Pressable>
@@ -131,7 +132,12 @@ export function ProductPage({ productId }: { productId: number }): ReactElement 
               hasCollect={s.hasCollect}
               onCollect={s.handleCollect}
             />
-            <Pressable testID="product-sku-row" style={styles.skuRow} onPress={s.skuPopup}>
+            <Pressable
+              testID="product-sku-row"
+              accessibilityRole="button"
+              style={styles.skuRow}
+              onPress={s.skuPopup}
+            >
               <Text style={styles.skuRowText}>请选择规格</Text>
               <ChevronRight />
             </Pressable>
@@ -206,6 +212,7 @@ function ProductInfo({
         </Text>
         <Pressable
           testID="product-open-card"
+          accessibilityRole="button"
           style={styles.offerLink}
           onPress={() => NavigatorUtils.goToUserCard()}
         >
@@ -224,7 +231,10 @@ function ProductDescription({ html }: { html: string }): ReactElement {
         <Text style={{ color: Colors.teal }}>商品详情 | </Text>体验须知
       </Text>
       <View style={{ height: w(30) }} />
-      <HtmlView html={html} contentWidth={w(750)} baseFontSize={sp(28)} />
+      {/* The description keeps the page's side inset, its pictures too. */}
+      <View style={styles.descriptionBody}>
+        <HtmlView html={html} contentWidth={w(690)} baseFontSize={sp(28)} />
+      </View>
     </View>
   );
 }
@@ -296,6 +306,7 @@ const styles = StyleSheet.create({
   },
   skuRowText: { fontSize: sp(28), color: Colors.text },
   description: { backgroundColor: Colors.white, paddingVertical: w(30) },
+  descriptionBody: { paddingHorizontal: w(30) },
   descriptionHeading: { textAlign: 'center', fontSize: sp(36), color: Colors.text },
   footer: {
     width: w(750),

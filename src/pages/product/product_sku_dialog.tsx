@@ -197,6 +197,7 @@ export function ProductActionButtons({
     <View style={[styles.buttons, style]}>
       <Pressable
         testID={`${testIDPrefix}-add-cart`}
+        accessibilityRole="button"
         style={[styles.button, styles.addButton]}
         onPress={onAdd}
       >
@@ -204,6 +205,7 @@ export function ProductActionButtons({
       </Pressable>
       <Pressable
         testID={`${testIDPrefix}-rent`}
+        accessibilityRole="button"
         accessibilityState={{ disabled: !rentEnabled }}
         disabled={!rentEnabled}
         style={[styles.button, { backgroundColor: rentEnabled ? Colors.amber : Colors.tabOff }]}
@@ -213,6 +215,7 @@ export function ProductActionButtons({
       </Pressable>
       <Pressable
         testID={`${testIDPrefix}-buy`}
+        accessibilityRole="button"
         accessibilityState={{ disabled: !buyEnabled }}
         disabled={!buyEnabled}
         style={[styles.button, { backgroundColor: buyEnabled ? Colors.red : Colors.tabOff }]}

@@ -8,6 +8,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Colors } from '@/components/colors';
 import { CloseIcon } from '@/components/icons';
 import { Text } from '@/components/text';
+import { touchSlop } from '@/components/touch_target';
 import { h, sp, w } from '@/platform/screen';
 import { Json, type JsonMap } from '@/utils/json_readers';
 
@@ -128,7 +129,12 @@ function SkuHeader({
 }): ReactElement {
   return (
     <View style={styles.header}>
-      <Pressable testID="sku-picture" onPress={onPicture}>
+      <Pressable
+        testID="sku-picture"
+        accessibilityRole="button"
+        accessibilityLabel="查看大图"
+        onPress={onPicture}
+      >
         <Image source={{ uri: picture }} style={styles.picture} />
       </Pressable>
       <View style={styles.headerInfo}>
@@ -141,7 +147,7 @@ function SkuHeader({
         accessibilityRole="button"
         accessibilityLabel="关闭"
         onPress={onClose}
-        hitSlop={10}
+        hitSlop={touchSlop(w(36))}
         style={styles.close}
       >
         <CloseIcon size={w(36)} color={Colors.textLight} />
@@ -152,13 +158,11 @@ function SkuHeader({
 
 /** One value chip: red while chosen, with the value's small picture before its label. */
 function SkuOptionChip({
-  index,
   label,
   chosen,
   preview,
   onPress,
 }: {
-  index: number;
   label: string;
   chosen: boolean;
   preview?: string;
@@ -168,10 +172,11 @@ function SkuOptionChip({
   return (
     <Pressable
       testID="sku-chip"
-      accessibilityRole="button"
-      accessibilityState={{ selected: chosen }}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
       onPress={onPress}
-      style={[styles.chip, { borderColor: color }, index > 0 && styles.chipGap]}
+      style={[styles.chip, { borderColor: color }]}
     >
       {preview ? (
         <Image source={{ uri: preview }} style={styles.chipPicture} resizeMode="stretch" />
@@ -196,11 +201,10 @@ function SkuDimensionSection({
   return (
     <View style={styles.section}>
       <Text style={styles.sectionTitle}>{dimension.k}</Text>
-      <View style={styles.chips}>
+      <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel={dimension.k}>
         {dimension.v.map((value, i) => (
           <SkuOptionChip
             key={i}
-            index={i}
             label={value.name}
             chosen={isChosen(selections, dimension.k_s, value.id)}
             preview={value.images[0]?.previewImgUrl}
@@ -235,7 +239,8 @@ const styles = StyleSheet.create({
   options: { height: w(400), flexGrow: 0, paddingHorizontal: w(30) },
   section: { marginBottom: w(20) },
   sectionTitle: { color: Colors.text, fontWeight: 'bold', fontSize: sp(28), marginBottom: w(16) },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', rowGap: w(20) },
+  // A gap, not a margin on each chip, so a wrapped row starts where the first does.
+  chips: { flexDirection: 'row', flexWrap: 'wrap', rowGap: w(20), columnGap: w(30) },
   chip: {
     width: w(196),
     height: h(60),
@@ -246,7 +251,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: w(8),
   },
-  chipGap: { marginLeft: w(30) },
   chipPicture: { width: w(40), height: w(40), marginRight: w(8) },
   chipLabel: { fontWeight: 'bold', fontSize: sp(28), flexShrink: 1 },
 });

@@ -55,7 +55,12 @@ export function SearchBar({
     <View style={styles.bar}>
       <BackButton size={w(48)} color={Colors.text} style={styles.back} />
       <SearchTextField value={value} onChangeText={onChangeText} />
-      <Pressable testID="search-button" style={styles.button} onPress={onSearch}>
+      <Pressable
+        testID="search-button"
+        accessibilityRole="button"
+        style={styles.button}
+        onPress={onSearch}
+      >
         <Text style={styles.buttonText}>搜索</Text>
       </Pressable>
     </View>
@@ -80,6 +85,7 @@ export function SearchPage(): ReactElement {
             <Pressable
               key={k}
               testID="search-chip"
+              accessibilityRole="button"
               onPress={() => NavigatorUtils.goToSearchResult(k)}
             >
               <Text style={styles.chip}>{k}</Text>

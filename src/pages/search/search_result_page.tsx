@@ -123,6 +123,7 @@ function SortPanel({ sort, onTap }: { sort: number; onTap: (tapped: 0 | 1 | 2) =
   const label = (text: string, on: boolean, tapped: 0 | 1 | 2, icon?: number) => (
     <Pressable
       testID={`sort-${tapped}`}
+      accessibilityRole="button"
       accessibilityState={{ selected: on }}
       style={styles.sortLabel}
       onPress={() => onTap(tapped)}

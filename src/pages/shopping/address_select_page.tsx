@@ -102,7 +102,11 @@ function AddressRow({
           />
         </View>
       )}
-      <Pressable style={[styles.main, !isDefault && styles.mainLeft]} onPress={onSelect}>
+      <Pressable
+        style={[styles.main, !isDefault && styles.mainLeft]}
+        accessibilityRole="button"
+        onPress={onSelect}
+      >
         <View style={styles.nameLine}>
           <Text style={styles.bold} numberOfLines={1}>
             {Json.text(row.shipTo)}

@@ -11,6 +11,7 @@ import { RoundCheckBoxIcon } from '@/components/round_check_box_icon';
 import { StandardAppBar } from '@/components/standard_app_bar';
 import { ProductTypeTag } from '@/components/tag';
 import { Text } from '@/components/text';
+import { touchSlop } from '@/components/touch_target';
 import { skuPriceText, skuStockValue } from '@/pages/product/sku_utils';
 import { showModal } from '@/platform/modal';
 import { sp, w } from '@/platform/screen';
@@ -135,7 +136,7 @@ function useCartPageState() {
             close={close}
           />
         ),
-        { position: 'bottom', dismissOnBackdrop: false },
+        { position: 'bottom', dismissOnBackdrop: false, label: '选择规格' },
       );
       LogUtils.d(`规格弹窗返回：${JSON.stringify(result ?? null)}`);
       if (result && isMounted()) update(line.cartId, (l) => withSku(l, table, result.sku));
@@ -223,13 +224,14 @@ function CartView({ s }: { s: CartState }): ReactElement {
   return (
     <View style={styles.flex}>
       <ScrollView style={styles.flex} contentContainerStyle={styles.scroll} testID="cart-list">
-        <View style={styles.tabs}>
+        <View style={styles.tabs} accessibilityRole="tablist">
           {['购买', '体验'].map((label, i) => (
             <Pressable
               key={label}
               testID={`cart-tab-${i}`}
-              accessibilityRole="button"
+              accessibilityRole="tab"
               accessibilityState={{ selected: s.tabIndex === i }}
+              aria-selected={s.tabIndex === i}
               style={[styles.tab, s.tabIndex === i ? styles.tabOn : styles.tabOff]}
               onPress={() => s.handleTabChange(i)}
             >
@@ -278,16 +280,21 @@ const CartLine = memo(function CartLine({
     <View style={styles.line} testID="cart-line">
       <View style={styles.lineMain}>
         <Pressable
-          accessibilityRole="button"
+          accessibilityRole="checkbox"
           accessibilityLabel="选择商品"
           accessibilityState={{ checked: line.selected === true }}
+          aria-checked={line.selected === true}
           style={styles.check}
           onPress={() => onCheck(line)}
-          hitSlop={8}
+          hitSlop={12}
         >
           <RoundCheckBoxIcon value={line.selected === true} />
         </Pressable>
-        <Pressable onPress={() => onPicture(line)}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`查看${Json.text(line.productName)}`}
+          onPress={() => onPicture(line)}
+        >
           <Image source={{ uri: Json.text(line.thumbnail) }} style={styles.thumb} />
         </Pressable>
         <View style={styles.info}>
@@ -299,6 +306,8 @@ const CartLine = memo(function CartLine({
           </View>
           <Pressable
             testID="cart-sku-box"
+            accessibilityRole="button"
+            accessibilityHint={canChange ? '更换规格' : undefined}
             style={styles.skuBox}
             disabled={!canChange}
             onPress={() => onSku(line)}
@@ -320,7 +329,7 @@ const CartLine = memo(function CartLine({
                 accessibilityLabel="减少数量"
                 disabled={!canReduce}
                 onPress={() => onReduce(line)}
-                hitSlop={6}
+                hitSlop={touchSlop(w(52), w(50))}
               >
                 <Text style={[styles.sign, !canReduce && styles.signOff]}>－</Text>
               </Pressable>
@@ -333,7 +342,7 @@ const CartLine = memo(function CartLine({
                 accessibilityRole="button"
                 accessibilityLabel="增加数量"
                 onPress={() => onIncrease(line)}
-                hitSlop={6}
+                hitSlop={touchSlop(w(52), w(50))}
               >
                 <Text style={styles.sign}>＋</Text>
               </Pressable>
@@ -351,8 +360,9 @@ function Footer({ s }: { s: CartState }): ReactElement {
     <BottomBar style={styles.footer}>
       <Pressable
         testID="cart-check-all"
-        accessibilityRole="button"
+        accessibilityRole="checkbox"
         accessibilityState={{ checked: s.checkAll }}
+        aria-checked={s.checkAll}
         style={styles.checkAll}
         onPress={() => void s.handleCheckAll()}
       >

@@ -47,7 +47,7 @@ async function press(node: ReturnType<typeof screen.getByText>) {
 const chosenChips = () =>
   screen
     .getAllByTestId('sku-chip')
-    .filter((c) => c.props.accessibilityState.selected)
+    .filter((c) => c.props.accessibilityState.checked)
     .map((c) => c.props.children);
 const confirm = () => press(screen.getByTestId('cart-sku-confirm'));
 

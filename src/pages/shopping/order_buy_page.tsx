@@ -193,7 +193,12 @@ function OrderView({ s, settlement }: { s: BuyState; settlement: BuySettlement }
   LogUtils.d(`可用优惠券${JSON.stringify(s.coupons)}`);
   return (
     <View style={styles.flex}>
-      <ScrollView style={styles.flex} contentContainerStyle={styles.scroll} testID="buy-scroll">
+      <ScrollView
+        style={styles.flex}
+        contentContainerStyle={styles.scroll}
+        testID="buy-scroll"
+        automaticallyAdjustKeyboardInsets
+      >
         <AddressPanel address={s.address} onPress={() => void s.handleSelectAddress()} />
         <View style={styles.panel}>
           <Text style={styles.heading}>商品信息</Text>
@@ -226,8 +231,9 @@ function OrderView({ s, settlement }: { s: BuyState; settlement: BuySettlement }
           </Row>
           <Pressable
             testID="buy-deduction"
-            accessibilityRole="button"
+            accessibilityRole="checkbox"
             accessibilityState={{ checked: s.deduction, disabled: !settlement.balance.gt(0) }}
+            aria-checked={s.deduction}
             disabled={!settlement.balance.gt(0)}
             style={[styles.row, styles.rowRule]}
             onPress={s.handleChangeDeduction}
@@ -286,7 +292,13 @@ function AddressPanel({
   return (
     <View style={styles.addressArea}>
       <View style={styles.band} />
-      <Pressable style={styles.addressCard} testID="buy-address" onPress={onPress}>
+      <Pressable
+        style={styles.addressCard}
+        testID="buy-address"
+        accessibilityRole="button"
+        accessibilityHint="选择收货地址"
+        onPress={onPress}
+      >
         <Image source={iconLocation} style={styles.locationIcon} />
         <View style={styles.flex}>
           {address ? (

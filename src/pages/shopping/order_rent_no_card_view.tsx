@@ -41,12 +41,12 @@ export function OrderRentNoCardView({
   };
   return (
     <View style={styles.flex}>
-      <View style={styles.tabBar}>
+      <View style={styles.tabBar} accessibilityRole="tablist">
         {TABS.map((label, index) => (
           <Pressable
             key={label}
             accessibilityRole="tab"
-            accessibilityState={{ selected: index === tab }}
+            aria-selected={index === tab}
             style={styles.tab}
             onPress={() => switchTab(index)}
           >
@@ -213,6 +213,7 @@ export function OrderRentNoCardBuyConfirmView({
           accessibilityRole="checkbox"
           accessibilityLabel="账户抵扣"
           accessibilityState={{ checked: deduction }}
+          aria-checked={deduction}
           hitSlop={10}
           onPress={() => setDeduction((d) => !d)}
         >

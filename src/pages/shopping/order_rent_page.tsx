@@ -275,7 +275,11 @@ export function OrderRentPage({
   } else {
     body = (
       <>
-        <ScrollView style={styles.flex} contentContainerStyle={styles.content}>
+        <ScrollView
+          style={styles.flex}
+          contentContainerStyle={styles.content}
+          automaticallyAdjustKeyboardInsets
+        >
           <AddressPanel s={s} />
           <View style={styles.panel}>
             <Text style={styles.heading}>商品信息</Text>

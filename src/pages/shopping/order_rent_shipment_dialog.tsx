@@ -45,6 +45,7 @@ export function OrderRentShipmentView({
       <Pressable
         accessibilityRole="checkbox"
         accessibilityState={{ checked: s.free === true }}
+        aria-checked={s.free === true}
         onPress={() => s.setFree(true)}
       >
         <View style={styles.row}>
@@ -59,6 +60,7 @@ export function OrderRentShipmentView({
       <Pressable
         accessibilityRole="checkbox"
         accessibilityState={{ checked: s.free === false }}
+        aria-checked={s.free === false}
         style={styles.row}
         onPress={() => s.setFree(false)}
       >

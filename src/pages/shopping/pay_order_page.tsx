@@ -113,8 +113,9 @@ export function PayOrderPage({
             <Pressable
               key={m.method}
               testID={`pay-method-${m.method}`}
-              accessibilityRole="button"
+              accessibilityRole="radio"
               accessibilityState={{ checked: s.method === m.method }}
+              aria-checked={s.method === m.method}
               style={styles.methodRow}
               onPress={() => s.setMethod(m.method)}
             >

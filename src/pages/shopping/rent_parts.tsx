@@ -131,6 +131,7 @@ export function CardChoiceRow({
           accessibilityRole="checkbox"
           accessibilityLabel={label}
           accessibilityState={{ checked }}
+          aria-checked={checked}
           style={[styles.cell, { marginRight: w(gap) }]}
           onPress={onCheck}
         >
@@ -167,10 +168,12 @@ const styles = StyleSheet.create({
   },
   faceImage: { borderRadius: w(4) },
   name: { fontSize: sp(32), fontWeight: 'bold' },
+  // Starts below the diamond drawn in the face's top-right corner, which would cover the end
+  // of the expiry date.
   numberRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
-    marginTop: w(10),
+    marginTop: w(36),
   },
   small: { fontSize: sp(24) },
   fee: { marginTop: 'auto' },

@@ -54,11 +54,12 @@ export function openProduct(row: JsonMap): void {
 export function MarkButton({ checked, onPress }: { checked: boolean; onPress: () => void }) {
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole="checkbox"
       accessibilityLabel="选择"
       accessibilityState={{ checked }}
+      aria-checked={checked}
       onPress={onPress}
-      hitSlop={8}
+      hitSlop={12}
       style={styles.mark}
     >
       <RoundCheckBoxIcon value={checked} />
@@ -84,10 +85,14 @@ export function ProductRow({
   return (
     <View style={styles.row} testID={testID}>
       {editing && <MarkButton checked={isChecked(row)} onPress={onMark} />}
-      <Pressable onPress={() => openProduct(row)} accessibilityLabel="商品图片">
+      <Pressable
+        onPress={() => openProduct(row)}
+        accessibilityRole="button"
+        accessibilityLabel="商品图片"
+      >
         <Image source={{ uri: Json.text(row.thumbnail) }} style={styles.picture} />
       </Pressable>
-      <Pressable style={styles.column} onPress={() => openProduct(row)}>
+      <Pressable style={styles.column} accessibilityRole="button" onPress={() => openProduct(row)}>
         <Text numberOfLines={2} style={styles.name}>
           <ProductKindTagInline productType={row.productType} /> {Json.text(row.productName)}
         </Text>
@@ -133,9 +138,10 @@ export function EditFooter({
 }) {
   const control = {
     onPress: onCheckAll,
-    accessibilityRole: 'button',
+    accessibilityRole: 'checkbox',
     accessibilityLabel: '全选',
     accessibilityState: { checked: allChecked },
+    'aria-checked': allChecked,
   } as const;
   const label = <Text style={styles.checkAllText}>全选</Text>;
   return (

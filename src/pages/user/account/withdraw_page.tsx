@@ -164,7 +164,11 @@ export function WithdrawPage(): ReactElement {
 
 function WithdrawBody({ s, info }: { s: WithdrawState; info: WithdrawInfo }): ReactElement {
   return (
-    <ScrollView style={styles.flex} keyboardShouldPersistTaps="handled">
+    <ScrollView
+      style={styles.flex}
+      keyboardShouldPersistTaps="handled"
+      automaticallyAdjustKeyboardInsets
+    >
       <View style={styles.panel}>
         {info.account ? (
           <View testID="saved-account">

@@ -139,7 +139,11 @@ export function AddUserAddressPage({
   return (
     <View style={styles.page}>
       <StandardAppBar title={s.title} />
-      <ScrollView style={styles.flex} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        style={styles.flex}
+        keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
+      >
         <AddressInput s={s} field="shipTo" testID="address-ship-to" placeholder="收货人姓名" />
         <AddressInput
           s={s}
@@ -168,8 +172,9 @@ export function AddUserAddressPage({
         <AddressInput s={s} field="address" testID="address-street" placeholder="详细地址" />
         <Pressable
           testID="address-default"
-          accessibilityRole="button"
+          accessibilityRole="checkbox"
           accessibilityState={{ checked: Json.isTrue(s.record.defaultAddress) }}
+          aria-checked={Json.isTrue(s.record.defaultAddress)}
           style={styles.defaultRow}
           onPress={s.toggleDefault}
         >

@@ -93,7 +93,11 @@ export function UserAddressPage() {
         </ScrollView>
       )}
       <View style={[styles.footer, { paddingBottom: bottom + w(20) }]}>
-        <Pressable style={styles.addButton} onPress={() => void s.handleAdd()}>
+        <Pressable
+          style={styles.addButton}
+          accessibilityRole="button"
+          onPress={() => void s.handleAdd()}
+        >
           <Text style={styles.addText}>新增收货地址</Text>
         </Pressable>
       </View>
@@ -127,8 +131,9 @@ function AddressRow({
         <Pressable
           style={styles.action}
           onPress={onDefault}
-          accessibilityRole="button"
+          accessibilityRole="checkbox"
           accessibilityState={{ checked: isDefault }}
+          aria-checked={isDefault}
         >
           <RoundCheckBoxIcon value={isDefault} />
           <Text style={styles.actionText}>设为默认地址</Text>

@@ -37,7 +37,13 @@ export function CardLine({
   onPress?: () => void;
 }) {
   return (
-    <Pressable style={styles.line} onPress={onPress} disabled={!onPress} testID="card-line">
+    <Pressable
+      style={styles.line}
+      onPress={onPress}
+      disabled={!onPress}
+      testID="card-line"
+      accessibilityRole={onPress ? 'button' : undefined}
+    >
       <Image source={CardImages.square(Json.int(level))} style={styles.picture} />
       <View style={styles.body}>
         <Text style={styles.name}>{title}</Text>

@@ -165,6 +165,7 @@ function PaymentPanel({
       style={[styles.payRow, m !== 'wechatpay' && styles.payRule]}
       accessibilityRole="radio"
       accessibilityState={{ checked: method === m }}
+      aria-checked={method === m}
       onPress={() => onChoose(m)}
     >
       <Image source={icon} style={styles.payIcon} />

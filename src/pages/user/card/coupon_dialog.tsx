@@ -108,6 +108,7 @@ function CouponRow({
             <Pressable
               accessibilityRole="checkbox"
               accessibilityState={{ checked: ticked }}
+              aria-checked={ticked}
               testID={`coupon-tick-${id}`}
               style={styles.tick}
               onPress={onTick}

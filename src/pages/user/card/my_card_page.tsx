@@ -321,14 +321,14 @@ function MyCardHeader({ s, c }: { s: PageState; c: CardCentre }) {
         >
           <BackArrowIcon size={w(48)} color={Colors.white} />
         </Pressable>
-        <View style={styles.tabs}>
+        <View style={styles.tabs} accessibilityRole="tablist">
           {(['单品会籍', '套组会籍'] as const).map((label, i) => {
             const selected = c.isSuit === (i === 1);
             return (
               <Pressable
                 key={label}
                 accessibilityRole="tab"
-                accessibilityState={{ selected }}
+                aria-selected={selected}
                 style={styles.tab}
                 onPress={() => s.selectTab(i === 1)}
               >
@@ -418,7 +418,8 @@ function DescriptionPanel({ s, agreed }: { s: PageState; agreed: boolean }) {
           <RoundCheckBoxIcon value={agreed} />
         </Pressable>
         <Text style={styles.agreeText}>我已阅读并同意</Text>
-        <Pressable accessibilityRole="link" onPress={() => void s.openAgreement()}>
+        {/* A button, not a link: the web fires a link only from an address, never from Enter. */}
+        <Pressable accessibilityRole="button" onPress={() => void s.openAgreement()}>
           <Text style={styles.agreeLink}>《用户服务协议》</Text>
         </Pressable>
       </View>
@@ -437,7 +438,12 @@ function DiscountPanel({ s, c }: { s: PageState; c: CardCentre }) {
     <View style={styles.panel}>
       <Text style={styles.panelTitle}>{c.isUpgrade ? '升级会籍' : '优惠'}</Text>
       {c.isUpgrade && (
-        <Pressable style={styles.row} testID="upgrade-row" onPress={() => void s.chooseUpgrade()}>
+        <Pressable
+          style={styles.row}
+          testID="upgrade-row"
+          accessibilityRole="button"
+          onPress={() => void s.chooseUpgrade()}
+        >
           <View style={styles.flex}>
             <View style={styles.upgradeTitle}>
               <Text style={styles.rowLabel}>
@@ -461,7 +467,9 @@ function DiscountPanel({ s, c }: { s: PageState; c: CardCentre }) {
       <Pressable
         style={styles.row}
         testID="coupon-row"
+        accessibilityRole="button"
         disabled={c.coupons.length === 0}
+        aria-disabled={c.coupons.length === 0}
         onPress={() => void s.chooseCoupon()}
       >
         <Text style={[styles.rowLabel, styles.flex]}>优惠券</Text>
@@ -509,6 +517,7 @@ function PaymentPanel({ s, payment }: { s: PageState; payment: PayMethod | null 
       style={[styles.row, last && styles.lastRow]}
       accessibilityRole="radio"
       accessibilityState={{ checked: payment === method }}
+      aria-checked={payment === method}
       onPress={() => s.choosePayment(method)}
     >
       <Image source={icon} style={styles.payIcon} />

@@ -39,6 +39,7 @@ export function UpgradeCardDialog({ upgradeLit, currentIndex, onClose }: Upgrade
             testID={`upgrade-option-${i}`}
             accessibilityRole="checkbox"
             accessibilityState={{ checked: s.chosen === i }}
+            aria-checked={s.chosen === i}
             style={styles.row}
             onPress={() => s.setChosen(i)}
           >

@@ -38,6 +38,7 @@ export function HelpPage() {
           <Pressable
             key={`${Json.text(doc.documentId)}-${i}`}
             style={styles.row}
+            accessibilityRole="button"
             onPress={() => s.openDoc(doc)}
           >
             <Text style={styles.title} numberOfLines={1}>

@@ -75,7 +75,12 @@ export function NoticePage() {
 function NoticeItem({ notice, onPress }: { notice: JsonMap; onPress: () => void }) {
   const content = plainText(Json.text(notice.content));
   return (
-    <Pressable style={styles.item} onPress={onPress} testID="notice-item">
+    <Pressable
+      style={styles.item}
+      onPress={onPress}
+      testID="notice-item"
+      accessibilityRole="button"
+    >
       <View style={styles.firstLine}>
         {notice.read === false && (
           <Text style={styles.unread} testID="notice-unread">

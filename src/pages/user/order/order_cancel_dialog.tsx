@@ -6,6 +6,7 @@ import { CloseIcon } from '@/components/icons';
 import { LoadingIcon } from '@/components/loading_icon';
 import { RoundCheckBoxIcon } from '@/components/round_check_box_icon';
 import { Text } from '@/components/text';
+import { touchSlop } from '@/components/touch_target';
 import { showModal } from '@/platform/modal';
 import { sp, w } from '@/platform/screen';
 import { Toast } from '@/platform/toast';
@@ -51,7 +52,7 @@ export function OrderCancelView(props: OrderCancelViewProps) {
           accessibilityRole="button"
           accessibilityLabel="关闭"
           style={styles.close}
-          hitSlop={10}
+          hitSlop={touchSlop(w(36))}
           onPress={() => props.onClose()}
         >
           <CloseIcon size={w(36)} color={Colors.text} />

@@ -214,7 +214,12 @@ export function DetailLine({
     if (item.productId !== null) NavigatorUtils.gotoProductDetail(item.productId);
   };
   return (
-    <Pressable onPress={open} style={styles.line} testID="order-detail-line">
+    <Pressable
+      onPress={open}
+      style={styles.line}
+      testID="order-detail-line"
+      accessibilityRole="button"
+    >
       <ProductLineRow item={item} size={200} bottomRow={bottomRow} />
       {children}
     </Pressable>

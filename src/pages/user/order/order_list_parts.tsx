@@ -188,7 +188,12 @@ function OrderCard({
         title={`订单号：${order.orderNo}`}
         label={orderStatusLabel(order.status, wording)}
       />
-      <Pressable style={linesStyle} onPress={onOpen} testID="order-lines">
+      <Pressable
+        style={linesStyle}
+        onPress={onOpen}
+        testID="order-lines"
+        accessibilityRole="button"
+      >
         {order.items.map((item, i) => (
           <View key={`${item.itemId}-${i}`}>{renderLine(item)}</View>
         ))}

@@ -54,6 +54,7 @@ function ChoiceList<T>({
             key={choice.label}
             accessibilityRole="radio"
             accessibilityState={{ checked: on }}
+            aria-checked={on}
             style={styles.row}
             onPress={() => s.setChosen(choice.value)}
           >

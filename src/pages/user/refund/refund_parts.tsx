@@ -59,7 +59,9 @@ export function RefundBody({
   if (keyboard) {
     return (
       <KeyboardDismissArea style={[styles.page, style]}>
-        <ScrollView keyboardShouldPersistTaps="handled">{children}</ScrollView>
+        <ScrollView keyboardShouldPersistTaps="handled" automaticallyAdjustKeyboardInsets>
+          {children}
+        </ScrollView>
         {bar}
       </KeyboardDismissArea>
     );
@@ -273,6 +275,7 @@ function ChoiceTile({
           accessibilityRole="checkbox"
           accessibilityLabel={`选择${name}`}
           accessibilityState={{ checked }}
+          aria-checked={checked}
           style={styles.tileCheck}
           hitSlop={8}
           onPress={onToggle}

@@ -119,7 +119,7 @@ function RefundCard({
         label={RefundRecord.typeLabel(record.refundType)}
         style={styles.header}
       />
-      <Pressable onPress={openDetail} testID="refund-card-items">
+      <Pressable onPress={openDetail} testID="refund-card-items" accessibilityRole="button">
         {(Json.mapList(record.items) ?? []).map((item, index) => (
           <RefundLine key={index} item={item} />
         ))}

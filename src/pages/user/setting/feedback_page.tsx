@@ -62,7 +62,11 @@ export function FeedbackPage() {
   return (
     <View style={styles.page}>
       <StandardAppBar title="意见反馈" height="compact" />
-      <ScrollView style={styles.flex} contentContainerStyle={styles.content}>
+      <ScrollView
+        style={styles.flex}
+        contentContainerStyle={styles.content}
+        automaticallyAdjustKeyboardInsets
+      >
         <View style={styles.panel}>
           <Text style={styles.heading}>问题/意见反馈</Text>
           <TextInput
