@@ -241,3 +241,17 @@ test('Escape closes a bottom panel and its backdrop takes no focus', async ({ pa
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('sku-dialog')).toHaveCount(0);
 });
+
+test('text links open by keyboard: Enter on a focused link follows it', async ({ page }) => {
+  await openApp(page, '/login', { launch: 'returning' });
+  const sms = page.getByRole('link', { name: '使用验证码登录' });
+  await expect(sms).toBeVisible({ timeout: 15_000 });
+  await tabTo(page, sms);
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/login-mobile/);
+
+  const register = page.getByRole('link', { name: '立即注册' }).locator('visible=true');
+  await tabTo(page, register);
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/register/);
+});

@@ -6,6 +6,7 @@ import { NavigatorUtils } from '@/utils/navigator_utils';
 
 import { Colors } from './colors';
 import { DialogButtonRow } from './dialog_button_row';
+import { enterOpensLink } from './enter_opens_link';
 
 export interface PrivacyPolicyDialogProps {
   onCancel: () => unknown;
@@ -14,6 +15,7 @@ export interface PrivacyPolicyDialogProps {
 
 /** First-launch consent. It never closes itself: the two actions decide what follows. */
 export function PrivacyPolicyDialog({ onCancel, onOk }: PrivacyPolicyDialogProps) {
+  const openPolicy = () => void NavigatorUtils.gotoPrivacyPolicyPage();
   return (
     <View style={styles.box}>
       <View style={styles.body}>
@@ -23,7 +25,8 @@ export function PrivacyPolicyDialog({ onCancel, onOk }: PrivacyPolicyDialogProps
           <Text
             accessibilityRole="link"
             style={[styles.paragraph, styles.link]}
-            onPress={() => void NavigatorUtils.gotoPrivacyPolicyPage()}
+            onPress={openPolicy}
+            {...enterOpensLink(openPolicy)}
           >
             《用户注册及使用APP隐私协议》
           </Text>

@@ -17,6 +17,7 @@ import { Text } from '@/components/text';
 import { sp, w } from '@/platform/screen';
 
 import { Colors } from './colors';
+import { enterOpensLink } from './enter_opens_link';
 import { KeyboardDismissArea } from './keyboard_dismiss_area';
 import { LoadingIcon } from './loading_icon';
 import { SmsCodeButton, type SmsCodeState } from './sms_code_button';
@@ -49,7 +50,12 @@ export function SignInScaffold({
           <Image source={picture} style={styles.picture} resizeMode="contain" />
           <View style={styles.leadRow}>
             <Text style={styles.lead}>{lead}</Text>
-            <Text accessibilityRole="link" style={styles.link} onPress={onLink}>
+            <Text
+              accessibilityRole="link"
+              style={styles.link}
+              onPress={onLink}
+              {...enterOpensLink(onLink)}
+            >
               {link}
             </Text>
           </View>

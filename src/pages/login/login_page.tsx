@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Colors } from '@/components/colors';
+import { enterOpensLink } from '@/components/enter_opens_link';
 import { FieldRow, MainButton, SignInField, SignInScaffold } from '@/components/sign_in_layout';
 import { Text } from '@/components/text';
 import { AppNavigator } from '@/platform/navigation';
@@ -49,6 +50,7 @@ function useLoginPageState() {
 
 export function LoginPage() {
   const s = useLoginPageState();
+  const toSms = () => NavigatorUtils.goToLoginMobile();
   return (
     <SignInScaffold picture={loginPicture} {...toRegister} onBack={s.back}>
       <FieldRow>
@@ -72,7 +74,8 @@ export function LoginPage() {
       <Pressable
         accessibilityRole="link"
         style={styles.smsLink}
-        onPress={() => NavigatorUtils.goToLoginMobile()}
+        onPress={toSms}
+        {...enterOpensLink(toSms)}
       >
         <Text style={styles.smsLinkText}>使用验证码登录</Text>
       </Pressable>

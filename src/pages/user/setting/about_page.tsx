@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '@/components/colors';
+import { enterOpensLink } from '@/components/enter_opens_link';
 import { StandardAppBar } from '@/components/standard_app_bar';
 import { Text } from '@/components/text';
 import { sp, w } from '@/platform/screen';
@@ -11,6 +12,7 @@ import { NavigatorUtils } from '@/utils/navigator_utils';
 import { UserImages } from '../user_images';
 
 export function AboutPage(): ReactElement {
+  const openPolicy = () => NavigatorUtils.gotoPrivacyPolicyPage();
   const { bottom } = useSafeAreaInsets();
   return (
     <View style={styles.page}>
@@ -22,7 +24,8 @@ export function AboutPage(): ReactElement {
       <Pressable
         accessibilityRole="link"
         style={[styles.link, { marginBottom: bottom + w(40) }]}
-        onPress={() => NavigatorUtils.gotoPrivacyPolicyPage()}
+        onPress={openPolicy}
+        {...enterOpensLink(openPolicy)}
       >
         <Text style={styles.linkText}>《用户注册及使用APP隐私协议》</Text>
       </Pressable>
