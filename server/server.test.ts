@@ -367,11 +367,18 @@ describe('checkout', () => {
     const status = async () =>
       (await call(stand.base, 'GET', '/shopping/pay', { batchId, orderId: null }, token)).json.data
         .status;
-    const sandbox = (provider: string, no: string) =>
-      call(stand.base, 'POST', '/payment/sandbox/pay', { provider, order: no });
+    const sandbox = (provider: string, no: string, as: string | null = token) =>
+      call(stand.base, 'POST', '/payment/sandbox/pay', { provider, order: no }, as);
 
     const wx = (await call(stand.base, 'GET', '/payment/weixin/pay', order, token)).json.data;
     expect(wx.timeStamp).toMatch(/^\d+$/);
+    // only the signed-in payer settles it
+    expect((await sandbox('wechat', wx.prepayId, null)).json.code).toBe(401);
+    const other = (
+      await call(stand.base, 'POST', '/register', { mobile: '13911113333', vcode: '123456' })
+    ).json.data.token;
+    expect((await sandbox('wechat', wx.prepayId, other)).json.message).toBe('支付单不存在');
+    expect(await status()).toBe(0);
     await call(stand.base, 'POST', '/payment/sandbox/outcome', { outcome: 'cancelled' });
     expect((await sandbox('wechat', wx.prepayId)).json.data).toEqual({ outcome: 'cancelled' });
     expect(await status()).toBe(0);

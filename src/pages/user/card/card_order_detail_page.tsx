@@ -17,7 +17,7 @@ import { NumberUtils } from '@/utils/number_utils';
 import { useBusyAction } from '@/utils/use_busy_action';
 import { useMounted } from '@/utils/use_mounted';
 import { usePageLoad } from '@/utils/use_page_load';
-import { usePayment } from '@/utils/use_payment';
+import { confirmCardOrderPaid, usePayment } from '@/utils/use_payment';
 
 import { CardImages } from './card_images';
 import { cardBoxStyles, CardLine } from './card_line';
@@ -62,16 +62,23 @@ function useCardOrderDetailPageState(orderId: number) {
   const [method, setMethod] = useState<Method | null>(null);
   const balancePay = useBusyAction();
 
-  // Paid: the order is read again, so the page shows what the server now holds.
-  const paid = () => {
+  // Paid on the server's word (its reply to the balance payment, or the order it reports
+  // paid after a payment app's answer): shown as paid at once; a later read only refreshes it.
+  const paid = (confirmed: JsonMap | null) => {
     if (!isMounted()) return;
     Toast.show('付款成功');
-    load.reload();
+    load.setData((c) => confirmed ?? (c ? { ...c, status: 2 } : c));
+    if (confirmed) return;
+    void UserService.getCardOrder(orderId).then((reply) => {
+      const fresh = reply?.code === 200 ? Json.map(reply.data) : null;
+      if (fresh && isMounted()) load.setData(fresh);
+    });
   };
 
   const payment = usePayment({
     orderId: Json.text(load.data?.orderId),
     orderType: PayOrderType.cardRefund,
+    confirmPaid: confirmCardOrderPaid,
     onPaid: paid,
   });
 
@@ -87,7 +94,7 @@ function useCardOrderDetailPageState(orderId: number) {
     if (method === 'balance') {
       void balancePay.run(async () => {
         const reply = await UserService.payRefundCard(Json.text(order.orderId));
-        if (reply?.code === 200) paid();
+        if (reply?.code === 200) paid(null);
       });
       return;
     }

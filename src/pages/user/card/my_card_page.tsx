@@ -19,7 +19,7 @@ import { NavigatorUtils } from '@/utils/navigator_utils';
 import { useBusyAction } from '@/utils/use_busy_action';
 import { useMounted } from '@/utils/use_mounted';
 import { usePageLoad } from '@/utils/use_page_load';
-import { usePayment } from '@/utils/use_payment';
+import { confirmCardOrderPaid, usePayment } from '@/utils/use_payment';
 
 import { CardImages } from './card_images';
 import { CARD_PANEL_HEIGHT, CardSwiper, MyCardSwiper, SuitCardSwiper } from './card_swiper';
@@ -77,6 +77,7 @@ function useMyCardPageState() {
 
   const payment = usePayment({
     orderType: PayOrderType.card,
+    confirmPaid: confirmCardOrderPaid,
     onPaid: () => {
       if (payOrderId.current !== null) void afterPaid(payOrderId.current);
     },
