@@ -1,4 +1,4 @@
-import { expect, openApp, screenshot, test } from './harness';
+import { API_BASE, expect, openApp, screenshot, test } from './harness';
 
 const path = (url: string) => url.replace(/^https?:\/\/[^/]+/, '');
 
@@ -41,11 +41,24 @@ test.describe('hardening', () => {
     await openApp(page, `/webview?url=${evil}`, { launch: 'returning' });
     await expect(page.getByText('无法打开该页面')).toBeVisible({ timeout: 15_000 });
     await expect(page.locator('iframe')).toHaveCount(0);
+    // The API host serves more than the chat page: other paths, ports and uploads stay shut.
+    const api = new URL(API_BASE);
+    for (const url of [
+      `${api.origin}/uploads/feedback/1.html`,
+      `${api.origin}/customer-service/chat/../../__stub/requests`,
+      `${api.origin}/customer-service/chatroom`,
+      `${api.protocol}//${api.hostname}:${Number(api.port) + 1}/customer-service/chat`,
+    ]) {
+      await page.goto(`/webview?url=${encodeURIComponent(url)}`);
+      await expect(page.getByText('无法打开该页面')).toBeVisible({ timeout: 15_000 });
+      await expect(page.locator('iframe')).toHaveCount(0);
+    }
     const policy = await page
       .locator('meta[http-equiv="Content-Security-Policy"]')
       .getAttribute('content');
     expect(policy).toContain("script-src 'self'");
-    expect(policy).toMatch(/frame-src [^;]*127\.0\.0\.1/);
+    expect(policy).toMatch(/frame-src [^;]*127\.0\.0\.1:\d+\/customer-service\/chat/);
+    expect(policy).not.toMatch(/frame-src [^;]*:\*/);
     await screenshot(page, 'webview-refused');
   });
 });
