@@ -93,6 +93,12 @@ describe('stand-in with hostile requests', () => {
     ['POST', '/__stub/next', { Origin: 'http://127.0.0.1:4420' }],
     ['GET', '/__stub/requests', { Origin: 'null' }],
     ['OPTIONS', '/__stub/reset', { Origin: 'https://evil.example' }],
+    // a page of the stand-in's own origin, and a top-level navigation, send no Origin
+    ['GET', '/__stub/requests', { 'Sec-Fetch-Site': 'same-origin', 'Sec-Fetch-Mode': 'cors' }],
+    ['GET', '/__stub/requests', { 'Sec-Fetch-Mode': 'navigate', 'Sec-Fetch-Dest': 'document' }],
+    ['GET', '/__stub/requests', { Referer: 'http://127.0.0.1:4010/uploads/1.png' }],
+    ['GET', '/__stub/requests', { 'Upgrade-Insecure-Requests': '1' }],
+    ['GET', '/__stub/requests', { 'Sec-Fetch-Mode': 'no-cors' }],
   ])('%s %s from a page (%j) is refused without CORS headers', async (method, path, headers) => {
     const reply = await send(method, path, headers, method === 'POST' ? '{"path":"*"}' : undefined);
     expect(reply.status).toBe(403);
