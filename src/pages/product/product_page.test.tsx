@@ -257,6 +257,28 @@ describe('ProductSkuDialog', () => {
     expect(screen.getByTestId('sku-dialog', { includeHiddenElements: true })).toBeTruthy();
   });
 
+  it.each([
+    ['加入购物车', 'sku-add-cart', 4],
+    ['立即购买', 'sku-buy', 3],
+  ])('fast repeated taps on %s act once', async (_label, button, taps) => {
+    await TokenUtils.saveToken('t', '7');
+    await open();
+    await openDialog();
+    await chip('购买');
+    await chip('金');
+    await chip('S');
+    let answer: (r: FakeReply) => void = () => {};
+    fakeApi.on('GET', '/cart/add-cart', () => new Promise((resolve) => (answer = resolve)));
+    await act(async () => {
+      for (let i = 0; i < taps; i++) fireEvent.press(screen.getByTestId(button));
+    });
+    await act(async () => answer({ code: 200 }));
+    const acted =
+      fakeApi.callsTo('/cart/add-cart').length +
+      router.built.filter((p) => p.startsWith('/shopping/buy')).length;
+    expect(acted).toBe(1);
+  });
+
   it('buy goes to the buy settlement', async () => {
     await TokenUtils.saveToken('t', '7');
     await open();

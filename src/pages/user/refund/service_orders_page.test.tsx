@@ -67,6 +67,22 @@ describe('ServiceOrdersPage', () => {
     ]);
   });
 
+  it('four fast taps on 取消退款 send one request', async () => {
+    fakeApi.on('GET', '/user/refunds', {
+      code: 200,
+      data: { records: [record('1', 0)], total: '1' },
+    });
+    let answer: (r: object) => void = () => {};
+    fakeApi.on('GET', '/user/refund/cancel', () => new Promise((resolve) => (answer = resolve)));
+    await openPage(<ServiceOrdersPage />);
+    await act(async () => {
+      for (let i = 0; i < 4; i++) fireEvent.press(screen.getByText('取消退款'));
+    });
+    await act(async () => answer({ code: 200 }));
+    expect(fakeApi.callsTo('/user/refund/cancel')).toHaveLength(1);
+    expect(screen.getByText('退款已关闭')).toBeTruthy();
+  });
+
   it('loads one page at a time and stops once all are shown', async () => {
     const answers: ((r: object) => void)[] = [];
     fakeApi.on('GET', '/user/refunds', () => new Promise((resolve) => answers.push(resolve)));
