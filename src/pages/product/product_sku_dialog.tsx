@@ -13,8 +13,8 @@ import { CartService } from '@/service/cart_service';
 import { Json, type JsonMap } from '@/utils/json_readers';
 import { LogUtils } from '@/utils/log_utils';
 import { NavigatorUtils } from '@/utils/navigator_utils';
-import { useBusyAction } from '@/utils/use_busy_action';
 import { TokenUtils } from '@/utils/token_utils';
+import { useBusyAction } from '@/utils/use_busy_action';
 import { useMounted } from '@/utils/use_mounted';
 
 import { SkuPanel, useSkuChoice } from './sku_parts';

@@ -15,8 +15,8 @@ import { UserService } from '@/service/user_service';
 import { Json, type JsonMap } from '@/utils/json_readers';
 import { LogUtils } from '@/utils/log_utils';
 import { NavigatorUtils } from '@/utils/navigator_utils';
-import type { PageOf } from '@/utils/use_paged_list';
 import { useBusyAction } from '@/utils/use_busy_action';
+import type { PageOf } from '@/utils/use_paged_list';
 import { usePagedList } from '@/utils/use_paged_list';
 
 import { CardHeader } from '../order/order_list_parts';
