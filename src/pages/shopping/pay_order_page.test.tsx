@@ -102,6 +102,9 @@ describe('PayOrderPage', () => {
     ['no data', { code: 200 }],
     ['amount not a number', { code: 200, data: { amount: 'abc' } }],
     ['data a list', { code: 200, data: [1] }],
+    ['amount Infinity', { code: 200, data: { amount: 'Infinity' } }],
+    ['amount with a huge exponent', { code: 200, data: { amount: '1e400' } }],
+    ['amount below 0', { code: 200, data: { amount: '-5' } }],
   ])('summary %s: "出错了，请返回重试"', async (_name, reply) => {
     await open({ batchId: 57 }, reply);
     expect(screen.getByText('出错了，请返回重试')).toBeTruthy();

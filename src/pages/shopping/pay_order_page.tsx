@@ -31,7 +31,7 @@ export interface PayOrderInfo {
 
 /** The payment summary; null without a readable "amount". */
 export function readPayOrderInfo(data: unknown): PayOrderInfo | null {
-  const amount = Json.decimal(Json.field(data, 'amount'));
+  const amount = Json.amount(Json.field(data, 'amount'));
   if (!amount) return null;
   const closeTime = Json.int(Json.field(data, 'closeTime'));
   return {
