@@ -1,4 +1,3 @@
-import { Decimal } from 'decimal.js';
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -183,7 +182,7 @@ function PaymentPanel({
     </Pressable>
   );
   // Without a usable balance the line reads 0.00, as a balance of nothing would.
-  const shown = new Decimal(balance ?? 0).toFixed(2);
+  const shown = NumberUtils.formatDouble(balance ?? 0);
   return (
     <View style={styles.box} testID="pay-panel">
       <Text style={styles.heading}>支付方式</Text>

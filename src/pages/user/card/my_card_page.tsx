@@ -25,6 +25,7 @@ import { CardImages } from './card_images';
 import { CARD_PANEL_HEIGHT, CardSwiper, MyCardSwiper, SuitCardSwiper } from './card_swiper';
 import {
   type CardCentre,
+  cardMoneyText,
   type CardPageData,
   changeTab,
   chosenRecord,
@@ -490,14 +491,14 @@ function DiscountPanel({ s, c }: { s: PageState; c: CardCentre }) {
       >
         <View style={styles.flex}>
           <Text style={styles.rowLabel}>账户抵扣</Text>
-          <Text style={styles.hint}>可用抵扣岚汐豆¥{c.page.balance.toFixed(2)}</Text>
+          <Text style={styles.hint}>可用抵扣岚汐豆¥{cardMoneyText(c.page.balance)}</Text>
         </View>
         <RoundCheckBoxIcon value={c.useBalance} />
       </Pressable>
       <View style={[styles.row, styles.lastRow]}>
         <Text style={[styles.rowLabel, styles.flex]}>还应付款</Text>
         <Text style={styles.rowValue} testID="pay-amount">
-          {payAmount(c).toFixed(2)}元
+          {cardMoneyText(payAmount(c))}元
         </Text>
       </View>
     </View>
