@@ -105,13 +105,15 @@ test.describe('hardening', () => {
     await expectToast(page, '只能上传PNG、JPEG、GIF或WebP图片');
     expect(await stub.requests('/user/upload')).toHaveLength(0);
 
-    await stub.next({ path: '/user/upload', delay: 1500 });
+    await stub.next({ path: '/user/upload', delay: 4000 });
     chooser = page.waitForEvent('filechooser');
     await add.click();
     await (await chooser).setFiles('assets/images/icon_logo.png');
     await expect(page.getByText('上传中').locator('visible=true')).toBeVisible();
     await screenshot(page, 'feedback-uploading');
     await page.getByTestId('feedback-submit').locator('visible=true').click();
+    // still uploading when tapped: nothing goes out until the picture is held
+    expect(await stub.requests('/user/feedback')).toHaveLength(0);
     await expectToast(page, '提交成功');
     const [sent] = await stub.requests('/user/feedback');
     expect(sent.fields?.pics).toEqual([expect.stringMatching(/\/uploads\/\d+\.png$/)]);
