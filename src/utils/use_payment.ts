@@ -92,6 +92,10 @@ export function usePayment<T>(target: PaymentTarget<T>) {
   const { busy, run } = useBusyAction();
   const waiting = useRef<((response: WeChatResponse) => void) | null>(null);
 
+  // The time limit of the WeChat wait, dropped with the page.
+  const wxTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(wxTimer.current), []);
+
   useEffect(
     () =>
       WeChat.responses.subscribe((response) => {
@@ -157,12 +161,11 @@ export function usePayment<T>(target: PaymentTarget<T>) {
         return;
       }
       // Settles through the listener (which leaves when the page closes) or the time limit.
-      let timer: ReturnType<typeof setTimeout> | undefined;
       const quiet = new Promise<null>((resolve) => {
-        timer = setTimeout(() => resolve(null), PaymentTiming.wxWaitMs);
+        wxTimer.current = setTimeout(() => resolve(null), PaymentTiming.wxWaitMs);
       });
       const response = await Promise.race([answer, quiet]);
-      clearTimeout(timer);
+      clearTimeout(wxTimer.current);
       if (response === null) {
         waiting.current = null;
         if (isMounted()) await settle(paying, '未收到微信支付结果，请稍后查看订单');

@@ -196,37 +196,15 @@ describe('FeedbackPage', () => {
     expect(fakeApi.callsTo('/user/feedback')).toHaveLength(1);
   });
 
+  const NOT_A_PICTURE = '只能上传PNG、JPEG、GIF或WebP图片';
+  const file = (name: string, type: string, size?: number) => ({ uri: 'blob:1', name, type, size });
   it.each([
-    [
-      'an HTML page',
-      { uri: 'blob:1', name: 'x.html', type: 'text/html' },
-      '只能上传PNG、JPEG、GIF或WebP图片',
-    ],
-    [
-      'an HTML page named as a picture',
-      { uri: 'blob:2', name: 'x.png', type: 'text/html' },
-      '只能上传PNG、JPEG、GIF或WebP图片',
-    ],
-    [
-      'a picture type on an .html name',
-      { uri: 'blob:3', name: 'x.html', type: 'image/png' },
-      '只能上传PNG、JPEG、GIF或WebP图片',
-    ],
-    [
-      'an SVG',
-      { uri: 'blob:4', name: 'x.svg', type: 'image/svg+xml' },
-      '只能上传PNG、JPEG、GIF或WebP图片',
-    ],
-    [
-      'no type and no extension',
-      { uri: 'blob:5', name: 'x', type: '' },
-      '只能上传PNG、JPEG、GIF或WebP图片',
-    ],
-    [
-      'a 50 MB picture',
-      { uri: 'blob:6', name: 'big.jpg', type: 'image/jpeg', size: 50 * 1024 * 1024 },
-      '图片不能超过10MB',
-    ],
+    ['an HTML page', file('x.html', 'text/html'), NOT_A_PICTURE],
+    ['an HTML page named as a picture', file('x.png', 'text/html'), NOT_A_PICTURE],
+    ['a picture type on an .html name', file('x.html', 'image/png'), NOT_A_PICTURE],
+    ['an SVG', file('x.svg', 'image/svg+xml'), NOT_A_PICTURE],
+    ['no type and no extension', file('x', ''), NOT_A_PICTURE],
+    ['a 50 MB picture', file('big.jpg', 'image/jpeg', 50 * 1024 * 1024), '图片不能超过10MB'],
   ])('refuses %s before uploading it', async (_n, file, toast) => {
     await open();
     pick.mockResolvedValueOnce(file);
