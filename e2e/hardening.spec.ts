@@ -119,4 +119,12 @@ test.describe('hardening', () => {
     expect(sent.fields?.pics).toEqual([expect.stringMatching(/\/uploads\/\d+\.png$/)]);
     expect(pageErrors).toEqual([]);
   });
+
+  test('the fields of the real-name form keep browser autofill off', async ({ page }) => {
+    await openApp(page, '/user/realname', { launch: 'returning', signedIn: true });
+    for (const placeholder of ['请输入真实姓名', '请输入身份证号码', '请输入手机号码']) {
+      const field = page.getByPlaceholder(placeholder).locator('visible=true');
+      await expect(field).toHaveAttribute('autocomplete', 'off', { timeout: 15_000 });
+    }
+  });
 });
