@@ -1,5 +1,9 @@
 // The app's config is app.json; this file only refuses release settings that would send
-// the password and SMS code, or fetch an app package, over plain http.
+// the password and SMS code, or fetch an app package, over plain http, and phone releases
+// whose payment layers still hand every payment to the stand-in's sandbox.
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 const ADDRESS_SETTINGS = ['EXPO_PUBLIC_API_BASE_URL', 'EXPO_PUBLIC_DOWNLOAD_BASE_URL'] as const;
@@ -51,8 +55,43 @@ export function releaseAddressProblems(env: Env, argv: readonly string[]): strin
   return problems;
 }
 
-export default ({ config }: ConfigContext): ExpoConfig => {
-  const problems = releaseAddressProblems(process.env, process.argv);
+const PAYMENT_LAYERS = ['alipay', 'wechat'] as const;
+
+/**
+ * The payment layers a phone build bundles (the `.native` file, else the shared one) that
+ * still import the development sandbox; `read` gives a file's text, null when it is absent.
+ */
+export function sandboxPaymentLayers(read: (path: string) => string | null): string[] {
+  return PAYMENT_LAYERS.flatMap((name) => {
+    for (const file of [`src/platform/${name}.native.ts`, `src/platform/${name}.ts`]) {
+      const text = read(file);
+      if (text !== null) return /from '\.\/payment_sandbox'/.test(text) ? [file] : [];
+    }
+    return [];
+  });
+}
+
+/** A native release must not ship the sandbox payments (a bundle-only check may say so). */
+export function releasePaymentProblems(
+  env: Env,
+  argv: readonly string[],
+  read: (path: string) => string | null,
+): string[] {
+  if (releaseTarget(env, argv) !== 'native' || env.ALLOW_PAYMENT_SANDBOX === '1') return [];
+  return sandboxPaymentLayers(read).map(
+    (file) => `${file} hands payments to the development sandbox: link the vendor SDK first`,
+  );
+}
+
+export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
+  const read = (path: string) => {
+    const file = join(projectRoot, path);
+    return existsSync(file) ? readFileSync(file, 'utf8') : null;
+  };
+  const problems = [
+    ...releaseAddressProblems(process.env, process.argv),
+    ...releasePaymentProblems(process.env, process.argv, read),
+  ];
   if (problems.length > 0) throw new Error(problems.join('\n'));
   return config as ExpoConfig;
 };

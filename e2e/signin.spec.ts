@@ -67,7 +67,8 @@ test.describe('password sign-in', () => {
     await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
     await expect.poll(() => path(page.url())).toBe('/index');
     const sent = await stub.requests('/login');
-    expect(sent.at(-1)?.fields).toMatchObject({ mobile: DEMO_USER.mobile });
+    // the stand-in's log keeps which personal fields came, not their values
+    expect(sent.at(-1)?.fields).toMatchObject({ mobile: '***', password: '***' });
   });
 
   test('the member number signs in too', async ({ page }) => {

@@ -12,6 +12,8 @@ out="${1:-artifacts/native-export}"
 # the bundles build, so placeholder https addresses stand in when none are set.
 export EXPO_PUBLIC_API_BASE_URL="${EXPO_PUBLIC_API_BASE_URL:-https://api.example.test}"
 export EXPO_PUBLIC_DOWNLOAD_BASE_URL="${EXPO_PUBLIC_DOWNLOAD_BASE_URL:-https://api.example.test/download/}"
+# These bundles are built to be checked, never shipped: the sandbox payment layers may stay.
+export ALLOW_PAYMENT_SANDBOX=1
 key=$(env | grep '^EXPO_PUBLIC_' | sort | sha1sum | cut -c1-12)
 cache="${TMPDIR:-/tmp}/metro-native-$key"
 mkdir -p "$cache"

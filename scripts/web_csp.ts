@@ -1,12 +1,10 @@
 // Writes the web build's content security policy into its index.html:
 // `tsx scripts/web_csp.ts dist/index.html`. The policy follows the same EXPO_PUBLIC_*
 // settings the bundle was built with: scripts only from the page's own origin, frames only
-// from the web view's allow-list, pictures from https and the API server.
+// from the web view's allow-list (origins and paths), pictures from https and the API server.
 import fs from 'node:fs';
 
-import { Config } from '../src/config';
-
-const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
+import { Config, type WebViewPlace } from '../src/config';
 
 function origin(address: string): string | null {
   try {
@@ -16,11 +14,15 @@ function origin(address: string): string | null {
   }
 }
 
-/** Frame sources matching what the web view page opens: https, plain http on loopback. */
-function frameSources(hosts: readonly string[]): string[] {
-  return hosts.flatMap((h) =>
-    LOOPBACK.has(h) ? [`https://${h}:*`, `http://${h}:*`] : [`https://${h}:*`],
-  );
+/**
+ * Frame sources matching what the web view page opens: each exact origin with its path
+ * prefix ("/chat" as itself and the paths below it, like the page's own check).
+ */
+function frameSources(places: readonly WebViewPlace[]): string[] {
+  return places.flatMap(({ origin: o, pathPrefix: p }) => {
+    if (p === '' || p === '/') return [`${o}/`];
+    return p.endsWith('/') ? [`${o}${p}`] : [`${o}${p}`, `${o}${p}/`];
+  });
 }
 
 export function contentSecurityPolicy(config: typeof Config = Config): string {
@@ -28,7 +30,7 @@ export function contentSecurityPolicy(config: typeof Config = Config): string {
     (o): o is string => o !== null,
   );
   const unique = (list: string[]) => [...new Set(list)].join(' ');
-  const frames = frameSources(config.webViewHosts);
+  const frames = frameSources(config.webViewPlaces);
   return [
     "default-src 'self'",
     "script-src 'self'",

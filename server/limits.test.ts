@@ -1,6 +1,6 @@
 import { request } from 'node:http';
 
-import { LOGGED_BODY_BYTES, MAX_BODY_BYTES } from './server';
+import { LOGGED_BODY_BYTES, MAX_BODY_BYTES, startServer } from './server';
 import { call } from './test_client';
 import { startStandIn } from './test_helpers';
 
@@ -93,6 +93,12 @@ describe('stand-in with hostile requests', () => {
     ['POST', '/__stub/next', { Origin: 'http://127.0.0.1:4420' }],
     ['GET', '/__stub/requests', { Origin: 'null' }],
     ['OPTIONS', '/__stub/reset', { Origin: 'https://evil.example' }],
+    // a page of the stand-in's own origin, and a top-level navigation, send no Origin
+    ['GET', '/__stub/requests', { 'Sec-Fetch-Site': 'same-origin', 'Sec-Fetch-Mode': 'cors' }],
+    ['GET', '/__stub/requests', { 'Sec-Fetch-Mode': 'navigate', 'Sec-Fetch-Dest': 'document' }],
+    ['GET', '/__stub/requests', { Referer: 'http://127.0.0.1:4010/uploads/1.png' }],
+    ['GET', '/__stub/requests', { 'Upgrade-Insecure-Requests': '1' }],
+    ['GET', '/__stub/requests', { 'Sec-Fetch-Mode': 'no-cors' }],
   ])('%s %s from a page (%j) is refused without CORS headers', async (method, path, headers) => {
     const reply = await send(method, path, headers, method === 'POST' ? '{"path":"*"}' : undefined);
     expect(reply.status).toBe(403);
@@ -103,5 +109,33 @@ describe('stand-in with hostile requests', () => {
     const reply = await send('GET', '/home/index', { Origin: 'http://127.0.0.1:4420' });
     expect(reply.status).toBe(200);
     expect(reply.headers['access-control-allow-origin']).toBe('*');
+  });
+});
+
+describe('stand-in console', () => {
+  it('prints no ID, bank card or mobile number of a request', async () => {
+    const lines: string[] = [];
+    const spy = jest.spyOn(console, 'log').mockImplementation((line: unknown) => {
+      lines.push(String(line));
+    });
+    const loud = await startServer({ port: 0, log: true });
+    try {
+      const token = (
+        await call(loud.url, 'POST', '/login', { mobile: '13800138000', password: '123456' })
+      ).json.data.token;
+      const person = {
+        name: '林小溪',
+        idNumber: '310101199001011234',
+        bankCard: '6222020200112233445',
+        mobile: '13800138000',
+      };
+      await call(loud.url, 'POST', '/user/realname-auth', person, token);
+    } finally {
+      await loud.close();
+      spy.mockRestore();
+    }
+    expect(lines.some((l) => l.includes('/user/realname-auth'))).toBe(true);
+    for (const value of ['310101199001011234', '6222020200112233445', '13800138000', '林小溪'])
+      expect(lines.join('\n')).not.toContain(value);
   });
 });

@@ -75,14 +75,26 @@ describe('wire form', () => {
     expect(logged.fields).toEqual(fields);
   });
 
-  it('keeps secret values out of the request log', async () => {
+  it('keeps secret and personal values out of the request log', async () => {
     await call(stand.base, 'POST', '/login', { mobile: '13800138000', password: '123456' });
     const [logged] = await (await fetch(`${stand.base}/__stub/requests?path=/login`)).json();
     expect(logged).toMatchObject({
-      query: 'mobile=13800138000&password=***',
-      fields: { mobile: '13800138000', password: '***' },
-      body: { mobile: '13800138000', password: '***' },
+      query: 'mobile=***&password=***',
+      fields: { mobile: '***', password: '***' },
+      body: { mobile: '***', password: '***' },
     });
+    const token = await signIn(stand.base);
+    const person = {
+      name: '林小溪',
+      idNumber: '310101199001011234',
+      bankCard: '6222020200112233445',
+      mobile: '13800138000',
+    };
+    expect((await call(stand.base, 'POST', '/user/realname-auth', person, token)).json.code).toBe(
+      200,
+    );
+    const text = await (await fetch(`${stand.base}/__stub/requests`)).text();
+    for (const value of Object.values(person)) expect(text).not.toContain(value);
   });
 
   it('answers preflights for the web build', async () => {
@@ -400,11 +412,18 @@ describe('checkout', () => {
     const status = async () =>
       (await call(stand.base, 'GET', '/shopping/pay', { batchId, orderId: null }, token)).json.data
         .status;
-    const sandbox = (provider: string, no: string) =>
-      call(stand.base, 'POST', '/payment/sandbox/pay', { provider, order: no });
+    const sandbox = (provider: string, no: string, as: string | null = token) =>
+      call(stand.base, 'POST', '/payment/sandbox/pay', { provider, order: no }, as);
 
     const wx = (await call(stand.base, 'GET', '/payment/weixin/pay', order, token)).json.data;
     expect(wx.timeStamp).toMatch(/^\d+$/);
+    // only the signed-in payer settles it
+    expect((await sandbox('wechat', wx.prepayId, null)).json.code).toBe(401);
+    const other = (
+      await call(stand.base, 'POST', '/register', { mobile: '13911113333', vcode: '123456' })
+    ).json.data.token;
+    expect((await sandbox('wechat', wx.prepayId, other)).json.message).toBe('支付单不存在');
+    expect(await status()).toBe(0);
     await call(stand.base, 'POST', '/payment/sandbox/outcome', { outcome: 'cancelled' });
     expect((await sandbox('wechat', wx.prepayId)).json.data).toEqual({ outcome: 'cancelled' });
     expect(await status()).toBe(0);
@@ -675,24 +694,57 @@ describe('every endpoint answers', () => {
     expect(reply.json).toHaveProperty('data');
   });
 
-  it('POST /user/upload stores the picture and serves it back', async () => {
-    const token = await signIn(stand.base);
-    const form = new FormData();
-    form.append(
-      'file',
-      new Blob([Buffer.from('89504e47', 'hex')], { type: 'image/png' }),
-      'shot.png',
-    );
-    const res = await fetch(`${stand.base}/user/upload`, {
-      method: 'POST',
-      headers: { Authorization: token },
-      body: form,
+  describe('POST /user/upload', () => {
+    const PNG = '89504e470d0a1a0a0000';
+    const upload = async (hex: string, type: string, name: string) => {
+      const token = await signIn(stand.base);
+      const form = new FormData();
+      form.append('file', new Blob([Buffer.from(hex, 'hex')], { type }), name);
+      const res = await fetch(`${stand.base}/user/upload`, {
+        method: 'POST',
+        headers: { Authorization: token },
+        body: form,
+      });
+      return res.json();
+    };
+
+    it.each([
+      ['a PNG', PNG, 'image/png', 'shot.png', 'png', 'image/png'],
+      ['a JPEG sent as text', 'ffd8ffe000104a464946', 'text/plain', 'a.html', 'jpg', 'image/jpeg'],
+      ['a GIF', Buffer.from('GIF89a...').toString('hex'), 'image/gif', 'g.gif', 'gif', 'image/gif'],
+      [
+        'a WebP',
+        Buffer.from('RIFF\0\0\0\0WEBPVP8 ').toString('hex'),
+        'image/webp',
+        'w',
+        'webp',
+        'image/webp',
+      ],
+    ])('keeps %s as the picture its content shows', async (_n, hex, type, name, ext, served) => {
+      const reply = await upload(hex, type, name);
+      expect(reply.code).toBe(200);
+      expect(reply.data).toMatch(new RegExp(`^${stand.base}/uploads/\\d+\\.${ext}$`));
+      const res = await fetch(reply.data);
+      expect(res.headers.get('content-type')).toBe(served);
+      expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+      expect(Buffer.from(await res.arrayBuffer()).toString('hex')).toBe(hex);
     });
-    const reply = await res.json();
-    expect(reply.code).toBe(200);
-    expect(reply.data).toMatch(new RegExp(`^${stand.base}/uploads/\\d+\\.png$`));
-    expect(Buffer.from(await (await fetch(reply.data)).arrayBuffer()).toString('hex')).toBe(
-      '89504e47',
-    );
+
+    it.each([
+      [
+        'an HTML page sent as a PNG',
+        Buffer.from('<html><script>x</script>').toString('hex'),
+        'image/png',
+        'a.png',
+      ],
+      ['an SVG', Buffer.from('<svg onload="x"/>').toString('hex'), 'image/svg+xml', 'a.svg'],
+      ['a PDF', Buffer.from('%PDF-1.4').toString('hex'), 'application/pdf', 'a.pdf'],
+    ])('refuses %s with a failure envelope', async (_n, hex, type, name) => {
+      expect(await upload(hex, type, name)).toMatchObject({
+        code: 500,
+        message: '只能上传PNG、JPEG、GIF或WebP图片',
+        data: null,
+      });
+    });
   });
 });

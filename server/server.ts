@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { LOG_SECRET_KEYS } from '../src/utils/log_secrets';
 import { accountRoutes } from './api/account';
 import { addressRoutes } from './api/addresses';
 import { afterSalesRoutes } from './api/after_sales';
@@ -79,7 +80,9 @@ const ROUTES: Route[] = [
 ];
 /** The chat page, where the app's default fallback chat address points on this server. */
 export const CHAT_PAGE = '/customer-service/chat';
-const SECRET_FIELDS = new Set(['password', 'newPassword', 'vcode']);
+// The request log and the console hide what the app's debug log hides.
+const SECRET_FIELDS = LOG_SECRET_KEYS;
+const SECRET_PAIR = new RegExp(`(^|&)(${[...SECRET_FIELDS].join('|')})(%5B[^=&]*)?=[^&]*`, 'g');
 const JSON_TYPE = 'application/json; charset=utf-8';
 const LOCAL_PREFIXES = ['/images/', '/uploads/', CHAT_PAGE];
 const MISMATCH = { code: 400, message: '请求参数不一致' };
@@ -124,7 +127,7 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
 /** What the request log keeps of a body: the value, or the head of a long text. */
 function loggedBody(raw: Buffer, body: unknown): unknown {
   if (raw.length <= LOGGED_BODY_BYTES) return hideSecrets(body ?? null);
-  return `${raw.subarray(0, LOGGED_BODY_BYTES).toString('utf8')}… (${raw.length} bytes)`;
+  return `${hideSecretText(raw.subarray(0, LOGGED_BODY_BYTES).toString('utf8'))}… (${raw.length} bytes)`;
 }
 
 function send(res: ServerResponse, status: number, body: string | Buffer, type = JSON_TYPE): void {
@@ -152,17 +155,45 @@ function redacted(fields: WireFields | null): string {
   return Object.entries(fields)
     .map(
       ([k, v]) =>
-        `${k}=${SECRET_FIELDS.has(k) ? '***' : typeof v === 'string' ? v : JSON.stringify(v)}`,
+        `${k}=${SECRET_FIELDS.has(k) ? '***' : typeof v === 'string' ? v : JSON.stringify(hideSecrets(v))}`,
     )
     .join('&');
 }
 
-/** The request log keeps which secret fields came, not their values. */
+/** The request log keeps which secret fields came, not their values, at any depth. */
 function hideSecrets(value: unknown): unknown {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return value;
+  if (Array.isArray(value)) return value.map(hideSecrets);
+  if (value === null || typeof value !== 'object') return value;
   return Object.fromEntries(
-    Object.entries(value).map(([k, v]) => [k, SECRET_FIELDS.has(k) && v !== null ? '***' : v]),
+    Object.entries(value).map(([k, v]) => [
+      k,
+      SECRET_FIELDS.has(k) && v !== null ? '***' : hideSecrets(v),
+    ]),
   );
+}
+
+/** A text body too long to keep whole: its head, with the secret pairs blanked. */
+function hideSecretText(text: string): string {
+  const keys = [...SECRET_FIELDS].join('|');
+  return text.replace(
+    new RegExp(`("(?:${keys})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"?|[^,}\\]\\s]+)`, 'g'),
+    '$1"***"',
+  );
+}
+
+/**
+ * The switches and the request log answer the harness (Node's fetch, curl), never a page in a
+ * browser: browsers mark every request they make, navigations included, with these headers.
+ */
+function fromBrowser(req: IncomingMessage): boolean {
+  const h = req.headers;
+  if (h.origin !== undefined || h.referer !== undefined) return true;
+  if (h['sec-fetch-site'] !== undefined || h['sec-fetch-dest'] !== undefined) return true;
+  if (h['sec-fetch-user'] !== undefined || h['upgrade-insecure-requests'] !== undefined)
+    return true;
+  // Node's fetch sends "cors"; a browser's navigation "navigate", its pictures "no-cors"
+  const mode = h['sec-fetch-mode'];
+  return mode !== undefined && mode !== 'cors';
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -264,8 +295,8 @@ export function startServer(options: StartOptions = {}): Promise<RunningServer> 
     const query = qAt < 0 ? '' : url.slice(qAt + 1);
     if (path.startsWith('/__stub/')) {
       // The switches are for the test harness, never for a page in a browser.
-      if (req.headers.origin !== undefined || method === 'OPTIONS') {
-        send(res, 403, JSON.stringify({ ok: false, error: 'no cross-origin switches' }));
+      if (fromBrowser(req) || method === 'OPTIONS') {
+        send(res, 403, JSON.stringify({ ok: false, error: 'no switches for a browser' }));
         return 'control';
       }
     } else cors(res);
@@ -315,7 +346,7 @@ export function startServer(options: StartOptions = {}): Promise<RunningServer> 
       requests.push({
         method,
         path,
-        query: query.replace(/(^|&)(password|newPassword|vcode)=[^&]*/g, '$1$2=***'),
+        query: query.replace(SECRET_PAIR, '$1$2$3=***'),
         fields: hideSecrets(fields) as WireFields | null,
         body: loggedBody(raw, body),
         signedIn: userId !== undefined,
@@ -362,6 +393,8 @@ export function startServer(options: StartOptions = {}): Promise<RunningServer> 
       if (servePage(path, res)) return 'page';
       const upload = state.uploads.get(path);
       if (upload) {
+        // only pictures are kept; the browser must not guess anything else from them
+        res.setHeader('X-Content-Type-Options', 'nosniff');
         send(res, 200, upload.data, upload.type);
         return 'upload';
       }

@@ -17,19 +17,28 @@ function configWith(env: Record<string, string>): typeof ConfigType {
   }
 }
 
-describe('Config.webViewHosts', () => {
-  it.each<[Record<string, string>, string[]]>([
-    [{}, ['127.0.0.1']],
-    [{ EXPO_PUBLIC_API_BASE_URL: 'https://api.example.test' }, ['api.example.test']],
+describe('Config.webViewPlaces', () => {
+  const stub = { origin: 'http://127.0.0.1:4010', pathPrefix: '/customer-service/chat' };
+  it.each<[Record<string, string>, { origin: string; pathPrefix: string }[]]>([
+    [{}, [stub]],
+    [
+      { EXPO_PUBLIC_API_BASE_URL: 'https://api.example.test' },
+      [{ origin: 'https://api.example.test', pathPrefix: '/customer-service/chat' }],
+    ],
     [
       {
-        EXPO_PUBLIC_WEB_VIEW_HOSTS: ' Chat.Example.com ,,cs.example.com',
+        EXPO_PUBLIC_WEB_VIEW_HOSTS:
+          ' https://Chat.Example.com:8443/im/ ,,https://cs.example.com, ftp://x.example, cs.example.org',
         EXPO_PUBLIC_CUSTOMER_SERVICE_URL: 'https://fallback.example.com/chat?tntInstId=1',
       },
-      ['chat.example.com', 'cs.example.com', 'fallback.example.com'],
+      [
+        { origin: 'https://chat.example.com:8443', pathPrefix: '/im/' },
+        { origin: 'https://cs.example.com', pathPrefix: '/' },
+        { origin: 'https://fallback.example.com', pathPrefix: '/chat' },
+      ],
     ],
-    [{ EXPO_PUBLIC_CUSTOMER_SERVICE_URL: 'not an address' }, ['127.0.0.1']],
-  ])('%j gives %j', (env, hosts) => {
-    expect(configWith(env).webViewHosts).toEqual(hosts);
+    [{ EXPO_PUBLIC_CUSTOMER_SERVICE_URL: 'not an address' }, []],
+  ])('%j gives %j', (env, places) => {
+    expect(configWith(env).webViewPlaces).toEqual(places);
   });
 });

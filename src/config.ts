@@ -5,22 +5,40 @@ const apiBaseUrl = process.env.EXPO_PUBLIC_API_BASE_URL || 'http://127.0.0.1:401
 const customerServiceUrl =
   process.env.EXPO_PUBLIC_CUSTOMER_SERVICE_URL || `${apiBaseUrl}/customer-service/chat`;
 
-function hostOf(address: string): string | null {
+/** One place the web view page may open: an exact origin and the paths under a prefix. */
+export interface WebViewPlace {
+  /** Scheme, host and port, as the URL parser writes them ("https://chat.example.com"). */
+  origin: string;
+  /** "/customer-service/chat" covers that path and the paths below it. */
+  pathPrefix: string;
+}
+
+function placeOf(address: string): WebViewPlace | null {
   try {
-    return new URL(address).hostname.toLowerCase() || null;
+    const url = new URL(address);
+    if (url.protocol !== 'https:' && url.protocol !== 'http:') return null;
+    return { origin: url.origin, pathPrefix: url.pathname };
   } catch {
     return null;
   }
 }
 
-/** "a.example, b.example" → ['a.example', 'b.example']; the API host when unset. */
-function webViewHosts(setting: string | undefined): string[] {
+/**
+ * "https://a.example/chat/, https://b.example" → their origins and path prefixes; the
+ * fallback chat page alone when unset. The fallback chat page is always on the list.
+ */
+function webViewPlaces(setting: string | undefined): WebViewPlace[] {
   const named = (setting ?? '')
     .split(',')
-    .map((h) => h.trim().toLowerCase())
-    .filter((h) => h !== '');
-  const hosts = named.length > 0 ? named : [hostOf(apiBaseUrl)];
-  return [...new Set([...hosts, hostOf(customerServiceUrl)])].filter((h): h is string => !!h);
+    .map((a) => a.trim())
+    .filter((a) => a !== '');
+  const places = [...named, customerServiceUrl].map(placeOf);
+  const seen = new Set<string>();
+  return places.filter((p): p is WebViewPlace => {
+    if (!p || seen.has(p.origin + p.pathPrefix)) return false;
+    seen.add(p.origin + p.pathPrefix);
+    return true;
+  });
 }
 
 export const Config = {
@@ -33,10 +51,10 @@ export const Config = {
   /** Chat page used when the server names none; the page adds "tntInstId" and "scene". */
   customerServiceUrl,
   /**
-   * Hosts the web view page may open: the chat host the server names, and always the
-   * fallback chat page's host. Any other address is refused.
+   * Where the web view page may go: the chat pages the server names, and always the
+   * fallback chat page. Any other origin or path is refused.
    */
-  webViewHosts: webViewHosts(process.env.EXPO_PUBLIC_WEB_VIEW_HOSTS),
+  webViewPlaces: webViewPlaces(process.env.EXPO_PUBLIC_WEB_VIEW_HOSTS),
   /** The chat service's tenant id and scene id for the fallback chat page. */
   customerServiceTntInstId: process.env.EXPO_PUBLIC_CUSTOMER_SERVICE_TNT_INST_ID || 'STUB0001',
   customerServiceScene: process.env.EXPO_PUBLIC_CUSTOMER_SERVICE_SCENE || 'SCE0001',

@@ -1,4 +1,7 @@
-import { releaseAddressProblems } from '../app.config';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { releaseAddressProblems, releasePaymentProblems } from '../app.config';
 
 const api = 'EXPO_PUBLIC_API_BASE_URL';
 const download = 'EXPO_PUBLIC_DOWNLOAD_BASE_URL';
@@ -50,5 +53,24 @@ describe('release address checks of the app config', () => {
   ])('%s', (_name, env, argv, refused) => {
     const problems = releaseAddressProblems(env, argv);
     expect(problems.map((p) => p.split('=')[0])).toEqual(refused);
+  });
+});
+
+describe('sandbox payment check of the app config', () => {
+  const tree = (path: string) => {
+    const file = join(__dirname, '..', path);
+    return existsSync(file) ? readFileSync(file, 'utf8') : null;
+  };
+  const vendor = (path: string) =>
+    path.endsWith('.native.ts') ? "import Vendor from 'vendor-pay';\n" : tree(path);
+  it.each<[string, Record<string, string>, string[], (p: string) => string | null, number]>([
+    ['a native release of this tree', httpsBoth, EMBED, tree, 2],
+    ['an EAS build of this tree', { ...httpsBoth, EAS_BUILD_PLATFORM: 'android' }, [], tree, 2],
+    ['a web release of this tree', prod, WEB, tree, 0],
+    ['a development build', { NODE_ENV: 'development' }, ALL, tree, 0],
+    ['a bundle-only check', { ...httpsBoth, ALLOW_PAYMENT_SANDBOX: '1' }, EMBED, tree, 0],
+    ['a native release with vendor layers', httpsBoth, EMBED, vendor, 0],
+  ])('%s', (_name, env, argv, read, refused) => {
+    expect(releasePaymentProblems(env, argv, read)).toHaveLength(refused);
   });
 });

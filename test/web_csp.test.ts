@@ -18,7 +18,10 @@ describe('the web build content security policy', () => {
       {},
       {
         'script-src': ["'self'"],
-        'frame-src': ['https://127.0.0.1:*', 'http://127.0.0.1:*'],
+        'frame-src': [
+          'http://127.0.0.1:4010/customer-service/chat',
+          'http://127.0.0.1:4010/customer-service/chat/',
+        ],
         'img-src': ["'self'", 'https:', 'data:', 'blob:', 'http://127.0.0.1:4010'],
         'connect-src': ["'self'", 'http://127.0.0.1:4010'],
         'object-src': ["'none'"],
@@ -29,15 +32,18 @@ describe('the web build content security policy', () => {
       {
         apiBaseUrl: 'https://api.example.test',
         downloadBaseUrl: 'https://dl.example.test/download/',
-        webViewHosts: ['chat.example.test', 'api.example.test'],
+        webViewPlaces: [
+          { origin: 'https://chat.example.test:8443', pathPrefix: '/im/' },
+          { origin: 'https://cs.example.test', pathPrefix: '/' },
+        ],
       },
       {
         'script-src': ["'self'"],
-        'frame-src': ['https://chat.example.test:*', 'https://api.example.test:*'],
+        'frame-src': ['https://chat.example.test:8443/im/', 'https://cs.example.test/'],
         'connect-src': ["'self'", 'https://api.example.test', 'https://dl.example.test'],
       },
     ],
-    ['no web view hosts', { webViewHosts: [] }, { 'frame-src': ["'none'"] }],
+    ['no web view places', { webViewPlaces: [] }, { 'frame-src': ["'none'"] }],
   ])('%s', (_name, settings, expected) => {
     const policy = directives(contentSecurityPolicy({ ...Config, ...settings }));
     expect(policy).toMatchObject(expected);

@@ -138,13 +138,14 @@ export const checkoutRoutes: Route[] = [
     auth: true,
     handle: (ctx) => {
       const target = payTarget(ctx);
-      const paid =
-        target.batch?.paid ?? target.orders.every((o) => o.status !== 0 && o.status !== 1);
+      const closed = target.orders.every((o) => o.status === -1);
+      const paid = target.batch?.paid ?? target.orders.every((o) => o.status >= 2);
+      // 1 paid, -1 closed, 0 awaiting payment
       return {
         amount: fenToYuan(target.amountFen),
         closeTime: 1800,
         orders: target.orders.map((o) => o.orderNo),
-        status: paid ? 1 : 0,
+        status: paid ? 1 : closed ? -1 : 0,
       };
     },
   },
@@ -175,13 +176,14 @@ export const checkoutRoutes: Route[] = [
     // The development payment layers hand their order here in place of the provider's app.
     method: 'POST',
     path: '/payment/sandbox/pay',
-    auth: false,
+    auth: true,
     handle: (ctx) => {
       const order = textField(ctx.fields, 'order') ?? '';
       const provider = textField(ctx.fields, 'provider');
       const payNo = provider === 'alipay' ? alipayTradeNo(order) : order;
       const pending = payNo === null ? undefined : ctx.state.pendingPayments.get(payNo);
-      if (!pending) throw new ApiFail('支付单不存在');
+      // only the payer settles a payment: a guessed number of someone else's is unknown
+      if (!pending || pending.userId !== ctx.user!.userId) throw new ApiFail('支付单不存在');
       const outcome = ctx.state.payOutcome;
       if (outcome === 'paid') {
         ctx.state.pendingPayments.delete(payNo!);

@@ -38,6 +38,41 @@ const HELP = [
   },
 ];
 
+/** Uploads kept in memory (each at most a request body); the oldest go first. */
+export const MAX_UPLOADS = 100;
+
+const PICTURE_KINDS: { type: string; ext: string; test: (b: Buffer) => boolean }[] = [
+  {
+    type: 'image/png',
+    ext: 'png',
+    test: (b) =>
+      b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
+  },
+  {
+    type: 'image/jpeg',
+    ext: 'jpg',
+    test: (b) => b.subarray(0, 3).equals(Buffer.from([0xff, 0xd8, 0xff])),
+  },
+  {
+    type: 'image/gif',
+    ext: 'gif',
+    test: (b) => /^GIF8[79]a$/.test(b.subarray(0, 6).toString('latin1')),
+  },
+  {
+    type: 'image/webp',
+    ext: 'webp',
+    test: (b) =>
+      b.subarray(0, 4).toString('latin1') === 'RIFF' &&
+      b.subarray(8, 12).toString('latin1') === 'WEBP',
+  },
+];
+
+/** The picture type a file's first bytes show; null for anything else. */
+export function pictureKind(data: Buffer): { type: string; ext: string } | null {
+  const kind = PICTURE_KINDS.find((k) => k.test(data));
+  return kind ? { type: kind.type, ext: kind.ext } : null;
+}
+
 function parseUpload(ctx: Ctx): { type: string; data: Buffer; ext: string } {
   const m = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(ctx.contentType);
   if (!m) throw new ApiFail('上传格式不正确');
@@ -185,8 +220,15 @@ export const contentRoutes: Route[] = [
       me(ctx);
       const file = parseUpload(ctx);
       if (file.data.length === 0) throw new ApiFail('图片内容为空');
-      const path = `/uploads/${nextId(ctx.state)}.${file.ext}`;
-      ctx.state.uploads.set(path, { type: file.type, data: file.data });
+      // the content decides, never the name or type the uploader gave
+      const picture = pictureKind(file.data);
+      if (!picture) throw new ApiFail('只能上传PNG、JPEG、GIF或WebP图片');
+      const path = `/uploads/${nextId(ctx.state)}.${picture.ext}`;
+      for (const oldest of ctx.state.uploads.keys()) {
+        if (ctx.state.uploads.size < MAX_UPLOADS) break;
+        ctx.state.uploads.delete(oldest);
+      }
+      ctx.state.uploads.set(path, { type: picture.type, data: file.data });
       return path;
     },
   },

@@ -79,10 +79,13 @@ describe('rent submission', () => {
       { batchId, orderId: null, orderType: 1 },
       token,
     );
-    await call(stand.base, 'POST', '/payment/sandbox/pay', {
-      provider: 'wechat',
-      order: wx.json.data.prepayId,
-    });
+    await call(
+      stand.base,
+      'POST',
+      '/payment/sandbox/pay',
+      { provider: 'wechat', order: wx.json.data.prepayId },
+      token,
+    );
     const batch = (
       await call(stand.base, 'GET', '/user/order/batch', { batchId, orderId: null }, token)
     ).json.data;

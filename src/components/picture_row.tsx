@@ -6,6 +6,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/text';
 import { imageForm, ImagePicker, type PickedImage } from '@/platform/image_picker';
+import { pictureRefusal } from '@/platform/picked_image';
 import { sp, w } from '@/platform/screen';
 import { Toast } from '@/platform/toast';
 import { UserService } from '@/service/user_service';
@@ -31,6 +32,8 @@ export interface PictureRowState {
   pick: () => Promise<void>;
   /** Drops the picture at this index of `pictures`. */
   remove: (index: number) => void;
+  /** Waits for the uploads in flight, then gives every picture held (what the user sees). */
+  settled: () => Promise<string[]>;
 }
 
 export function usePictureRow(limit: number = PICTURE_LIMIT): PictureRowState {
@@ -40,6 +43,7 @@ export function usePictureRow(limit: number = PICTURE_LIMIT): PictureRowState {
   // Read synchronously: two quick picks must both see the first one.
   const held = useRef({ pictures: [] as string[], uploads: 0, picking: false });
   const nextKey = useRef(0);
+  const inFlight = useRef(new Set<Promise<unknown>>());
 
   const pick = useCallback(async () => {
     const h = held.current;
@@ -61,23 +65,33 @@ export function usePictureRow(limit: number = PICTURE_LIMIT): PictureRowState {
       Toast.show(`最多只能上传${limit}张图片`);
       return;
     }
+    const refusal = pictureRefusal(picked);
+    if (refusal !== null) {
+      Toast.show(refusal);
+      return;
+    }
     const key = nextKey.current++;
     h.uploads += 1;
     setUploads((u) => [...u, { key, uri, progress: null }]);
-    const reply = await UserService.upload(imageForm(picked), (sent, total) => {
-      if (!isMounted() || !total) return;
-      setUploads((u) =>
-        u.map((x) => (x.key === key ? { ...x, progress: Math.min(1, sent / total) } : x)),
-      );
-    });
-    h.uploads -= 1;
-    if (!isMounted()) return;
-    setUploads((u) => u.filter((x) => x.key !== key));
-    const address = reply?.code === 200 ? reply.data : null;
-    if (typeof address === 'string' && address !== '') {
-      h.pictures = [...h.pictures, address];
-      setPictures(h.pictures);
-    }
+    // Tracked until the picture is held, so a submit waiting for it sends it.
+    const upload = (async () => {
+      const reply = await UserService.upload(imageForm(picked), (sent, total) => {
+        if (!isMounted() || !total) return;
+        setUploads((u) =>
+          u.map((x) => (x.key === key ? { ...x, progress: Math.min(1, sent / total) } : x)),
+        );
+      });
+      h.uploads -= 1;
+      if (!isMounted()) return;
+      setUploads((u) => u.filter((x) => x.key !== key));
+      const address = reply?.code === 200 ? reply.data : null;
+      if (typeof address === 'string' && address !== '') {
+        h.pictures = [...h.pictures, address];
+        setPictures(h.pictures);
+      }
+    })();
+    inFlight.current.add(upload);
+    await upload.finally(() => inFlight.current.delete(upload));
   }, [isMounted, limit]);
 
   const remove = useCallback((index: number) => {
@@ -87,7 +101,12 @@ export function usePictureRow(limit: number = PICTURE_LIMIT): PictureRowState {
     setPictures(h.pictures);
   }, []);
 
-  return { pictures, uploads, pick, remove };
+  const settled = useCallback(async () => {
+    while (inFlight.current.size > 0) await Promise.allSettled([...inFlight.current]);
+    return held.current.pictures;
+  }, []);
+
+  return { pictures, uploads, pick, remove, settled };
 }
 
 /** Newest first: uploads in flight, then the pictures held, then the add tile while room is left. */

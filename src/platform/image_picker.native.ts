@@ -17,7 +17,8 @@ export const ImagePicker = {
     return {
       uri: asset.uri,
       name: fileNameOf(asset.uri),
-      type: asset.mimeType ?? 'image/jpeg',
+      type: asset.mimeType ?? '',
+      size: asset.fileSize,
     };
   },
 };

@@ -1,6 +1,6 @@
 // One picture from the gallery. In a browser: a file input limited to pictures.
 
-import { fileNameOf, type PickedImage } from './picked_image';
+import { fileNameOf, type PickedImage, PICTURE_TYPES } from './picked_image';
 
 export { fileNameOf, imageForm, type PickedImage } from './picked_image';
 
@@ -15,7 +15,7 @@ export const ImagePicker = {
       }
       const input = doc.createElement('input');
       input.type = 'file';
-      input.accept = 'image/*';
+      input.accept = Object.keys(PICTURE_TYPES).join(',');
       input.style.display = 'none';
       let settled = false;
       const done = (picked: PickedImage | null) => {
@@ -33,7 +33,8 @@ export const ImagePicker = {
         done({
           uri: URL.createObjectURL(file),
           name: fileNameOf(file.name),
-          type: file.type || 'image/jpeg',
+          type: file.type,
+          size: file.size,
           file,
         });
       });

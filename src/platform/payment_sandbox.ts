@@ -4,6 +4,7 @@
 // notice itself, so the server sees the order paid. Against any other server the sandbox
 // is not there and every payment fails.
 import { Config } from '@/config';
+import { TokenUtils } from '@/utils/token_utils';
 
 export type SandboxOutcome = 'paid' | 'cancelled' | 'failed';
 
@@ -17,9 +18,14 @@ export async function sandboxPay(
   // The stand-in reads the fields from the query and checks the JSON body against it.
   const query = `provider=${encodeURIComponent(provider)}&order=${encodeURIComponent(order)}`;
   try {
+    // The sandbox settles only the signed-in payer's own payments.
+    const token = await TokenUtils.getToken();
     const res = await fetch(`${Config.apiBaseUrl}/payment/sandbox/pay?${query}`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json; charset=utf-8' },
+      headers: {
+        'Content-Type': 'application/json; charset=utf-8',
+        Authorization: token ?? 'null',
+      },
       body: JSON.stringify({ provider, order }),
     });
     if (!res.ok) return 'failed';

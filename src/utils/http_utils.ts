@@ -7,6 +7,7 @@ import { Toast } from '@/platform/toast';
 import { NavigateService } from '@/route/navigate_service';
 import { encodeQuery, type Fields, isFieldMap, scalarText } from '@/utils/form_encoding';
 import { decodeJson, encodeJson, type JsonValue, RealNumber } from '@/utils/json_codec';
+import { LOG_SECRET_KEYS } from '@/utils/log_secrets';
 import { LogUtils } from '@/utils/log_utils';
 import { TokenUtils } from '@/utils/token_utils';
 
@@ -43,23 +44,7 @@ const RECEIVE_TIMEOUT_MS = 60_000;
 // axios has one overall time-out; allow the connect and the receive phase in full.
 const TIMEOUT_MS = CONNECT_TIMEOUT_MS + RECEIVE_TIMEOUT_MS;
 
-// Values never written to the debug log (the fields still go on the wire): credentials, and
-// the personal data of real-name authentication and withdrawal ("name" is the real name sent
-// for authentication; other records' names go unlogged with it).
-const SECRET_KEYS = new Set([
-  'token',
-  'password',
-  'newPassword',
-  'vcode',
-  'idNumber',
-  'idno',
-  'cardNo',
-  'bankCard',
-  'name',
-  'realname',
-  'accountName',
-  'mobile',
-]);
+const SECRET_KEYS = LOG_SECRET_KEYS;
 const HIDDEN = '***';
 
 const SUBSTITUTE_MESSAGE = '网络请求失败';

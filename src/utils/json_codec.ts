@@ -34,7 +34,10 @@ const REAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 /** A plain decimal number written as text (surrounding blanks allowed); null otherwise. */
 export function realFromText(text: string): number | null {
   const trimmed = text.trim();
-  return REAL_TEXT.test(trimmed) ? Number(trimmed) : null;
+  if (!REAL_TEXT.test(trimmed)) return null;
+  // "1e400" is Infinity, "1e300" hundreds of digits once written with two decimals
+  const n = Number(trimmed);
+  return Number.isFinite(n) && Math.abs(n) < 1e30 ? n : null;
 }
 
 function parseNumber(text: string): number | string {

@@ -20,10 +20,26 @@ describe('Json readers', () => {
     ['nothing', undefined, '', null, null],
     ['a map', { a: 1 }, '', null, null],
     ['a word', 'abc', 'abc', null, null],
+    // crafted amounts: not a number, or a number hundreds of digits long
+    ['Infinity', 'Infinity', 'Infinity', null, null],
+    ['NaN', 'NaN', 'NaN', null, null],
+    ['a huge exponent', '1e400', '1e400', null, null],
+    ['a tiny exponent', '1e-400', '1e-400', null, null],
+    ['three hundred digits', '9'.repeat(300), '9'.repeat(300), null, null],
+    ['an exponent within bounds', '1.5e3', '1.5e3', null, '1500'],
   ])('%s', (_, value, text, int, decimal) => {
     expect(Json.text(value)).toBe(text);
     expect(Json.int(value)).toBe(int);
     expect(Json.decimal(value)?.toString() ?? null).toBe(decimal);
+  });
+
+  it.each([
+    ['0', '0'],
+    ['12.5', '12.5'],
+    ['-0.01', null],
+    ['-5', null],
+  ])('an amount %s reads %s', (value, amount) => {
+    expect(Json.amount(value)?.toString() ?? null).toBe(amount);
   });
 
   it('reads lists and maps defensively', () => {

@@ -24,7 +24,10 @@ function isNumeric(value: unknown): boolean {
   );
 }
 
-const DECIMAL_TEXT = /^[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?$/;
+const DECIMAL_TEXT = /^[-+]?(\d+\.?\d*|\.\d+)([eE]([-+]?\d+))?$/;
+/** Numbers from 10^30 up, or written with an exponent beyond ±30, read as unreadable: no amount
+ * or count comes near them, and "1e400" would expand to hundreds of digits wherever shown. */
+const MAX_DECIMAL_EXPONENT = 30;
 const INT_TEXT = /^[-+]?\d+$/;
 
 export const Json = {
@@ -66,7 +69,18 @@ export const Json = {
   decimal(value: unknown): Decimal | null {
     if (!isNumeric(value) && typeof value !== 'string') return null;
     const t = Json.text(value).trim();
-    return DECIMAL_TEXT.test(t) ? new Decimal(t) : null;
+    const m = DECIMAL_TEXT.exec(t);
+    if (!m) return null;
+    // "Infinity" and "NaN" never match; huge exponents read as unreadable too
+    if (m[3] !== undefined && Math.abs(Number(m[3])) > MAX_DECIMAL_EXPONENT) return null;
+    const d = new Decimal(t);
+    return d.isZero() || d.e < MAX_DECIMAL_EXPONENT ? d : null;
+  },
+
+  /** An amount of money that cannot be below 0: a decimal of at least 0, else null. */
+  amount(value: unknown): Decimal | null {
+    const d = Json.decimal(value);
+    return d && !d.isNegative() ? d : null;
   },
 
   /** The value when it is a list, else null. */

@@ -44,6 +44,10 @@ describe('NumberUtils.parseDouble', () => {
     ['abc', null, true],
     ['1.2.3', null, true],
     [false, null, true],
+    ['1e400', null, true],
+    ['1e300', null, true],
+    ['Infinity', null, true],
+    ['NaN', null, true],
   ])('%p gives %p', (value, result, logged) => {
     expect(NumberUtils.parseDouble(value)).toBe(result);
     expect(log.some((l) => l.startsWith(FAILED))).toBe(logged);

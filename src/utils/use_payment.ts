@@ -1,15 +1,19 @@
 // The payment hand-off shared by the shop's payment page and the card pages: ask the server
 // for the SDK parameters, start the SDK, read the outcome. The caller names what is paid
-// (order id, batch id, PayOrderType) and what happens once it is paid.
+// (order id, batch id, PayOrderType), how the server is asked whether it is paid, and what
+// happens once the server says so. The SDK's word alone never counts as paid: a reply of the
+// payment app can be forged or lost, the server's state cannot.
 import { useEffect, useRef } from 'react';
 
+import { isCardOrderPaid, shopPayState } from '@/model/pay_state';
 import { Alipay } from '@/platform/alipay';
 import { Toast } from '@/platform/toast';
 import { payOutcome, WeChat, type WeChatResponse, type WxPayRequest } from '@/platform/wechat';
 import { CartService } from '@/service/cart_service';
 import type { Id, Opt } from '@/service/service_types';
+import { UserService } from '@/service/user_service';
 
-import { Json } from './json_readers';
+import { Json, type JsonMap } from './json_readers';
 import { LogUtils } from './log_utils';
 import { useBusyAction } from './use_busy_action';
 import { useMounted } from './use_mounted';
@@ -19,14 +23,42 @@ export type PayMethod = 'alipay' | 'wechatpay';
 /** The order or batch one payment is for. */
 export type PayOrder = Pick<PaymentTarget, 'orderId' | 'batchId'>;
 
-export interface PaymentTarget {
+export interface PaymentTarget<T = unknown> {
   orderId?: Opt<Id>;
   batchId?: Opt<Id>;
   /** PayOrderType sent as "orderType". */
   orderType: number;
-  /** Runs once the payment is reported paid. */
-  onPaid: () => void;
+  /** Asks the server once: what it answers when the order is paid, null when it is not (yet). */
+  confirmPaid: (order: PayOrder) => Promise<T | null>;
+  /** Runs once the server reports the payment paid, with its answer. */
+  onPaid: (confirmed: T) => void;
 }
+
+export const PaymentTiming = {
+  /** When the server is asked after the payment app reports paid: its notice may lag a little. */
+  confirmDelaysMs: [0, 1000, 2000, 3000] as readonly number[],
+  /** How long a started WeChat payment is waited for before the server alone decides. */
+  wxWaitMs: 60_000,
+};
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Asks `check` at each delay until it answers; null when it never did or the page closed. */
+export async function confirmWithServer<T>(
+  check: () => Promise<T | null>,
+  isLive: () => boolean,
+  delays: readonly number[] = PaymentTiming.confirmDelaysMs,
+): Promise<T | null> {
+  for (const delay of delays) {
+    if (delay > 0) await sleep(delay);
+    if (!isLive()) return null;
+    const answer = await check().catch(() => null);
+    if (answer !== null && answer !== undefined) return answer;
+  }
+  return null;
+}
+
+const PAID_UNCONFIRMED = '支付结果确认中，请稍后查看订单';
 
 const WX_TEXT_KEYS = ['partnerId', 'prepayId', 'packageValue', 'nonceStr', 'sign'] as const;
 
@@ -55,10 +87,14 @@ export function readAlipayInfo(data: unknown): string | null {
  * the page listens for its whole life but counts a response only while its own payment waits
  * for one: the first payment response after the SDK was started ends that wait.
  */
-export function usePayment(target: PaymentTarget) {
+export function usePayment<T>(target: PaymentTarget<T>) {
   const isMounted = useMounted();
   const { busy, run } = useBusyAction();
   const waiting = useRef<((response: WeChatResponse) => void) | null>(null);
+
+  // The time limit of the WeChat wait, dropped with the page.
+  const wxTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(wxTimer.current), []);
 
   useEffect(
     () =>
@@ -73,13 +109,22 @@ export function usePayment(target: PaymentTarget) {
     [],
   );
 
-  const { orderType, onPaid } = target;
+  const { orderType, onPaid, confirmPaid } = target;
   // A page that learns its order only when placing it names the order per payment.
   const which = (order: PayOrder | undefined) => order ?? target;
 
+  /** The payment app reported paid, or went quiet: the server's state decides. */
+  const settle = async (order: PayOrder, pending: string) => {
+    const confirmed = await confirmWithServer(() => confirmPaid(order), isMounted);
+    if (!isMounted()) return;
+    if (confirmed !== null) onPaid(confirmed);
+    else Toast.show(pending);
+  };
+
   const alipay = (order?: PayOrder) =>
     run(async () => {
-      const { orderId, batchId } = which(order);
+      const paying = which(order);
+      const { orderId, batchId } = paying;
       const reply = await CartService.alipayOrder(orderId, batchId, orderType);
       if (reply?.code !== 200 || !isMounted()) return;
       const payInfo = readAlipayInfo(reply.data);
@@ -92,13 +137,14 @@ export function usePayment(target: PaymentTarget) {
         }
       }
       if (!isMounted()) return;
-      if (status === '9000') onPaid();
+      if (status === '9000') await settle(paying, PAID_UNCONFIRMED);
       else Toast.show('支付宝支付订单失败');
     });
 
   const wxpay = (order?: PayOrder) =>
     run(async () => {
-      const { orderId, batchId } = which(order);
+      const paying = which(order);
+      const { orderId, batchId } = paying;
       const reply = await CartService.wxpayOrder(orderId, batchId, orderType);
       if (reply?.code !== 200 || !isMounted()) return;
       const params = readWxPayParams(reply.data);
@@ -114,9 +160,19 @@ export function usePayment(target: PaymentTarget) {
         Toast.show('微信支付异常');
         return;
       }
-      // Settles only through the listener, which leaves when the page closes.
-      const outcome = payOutcome(await answer);
-      if (outcome.kind === 'paid') onPaid();
+      // Settles through the listener (which leaves when the page closes) or the time limit.
+      const quiet = new Promise<null>((resolve) => {
+        wxTimer.current = setTimeout(() => resolve(null), PaymentTiming.wxWaitMs);
+      });
+      const response = await Promise.race([answer, quiet]);
+      clearTimeout(wxTimer.current);
+      if (response === null) {
+        waiting.current = null;
+        if (isMounted()) await settle(paying, '未收到微信支付结果，请稍后查看订单');
+        return;
+      }
+      const outcome = payOutcome(response);
+      if (outcome.kind === 'paid') await settle(paying, PAID_UNCONFIRMED);
       else if (outcome.kind === 'cancelled') Toast.show('支付取消');
       else Toast.show(outcome.message);
     });
@@ -131,4 +187,17 @@ export function usePayment(target: PaymentTarget) {
   };
 
   return { busy, pay, alipay, wxpay };
+}
+
+/** The shop order or batch, when its payment summary reports it paid. */
+export async function confirmShopOrderPaid(order: PayOrder): Promise<true | null> {
+  const reply = await CartService.orderPay(order.orderId, order.batchId);
+  return reply?.code === 200 && shopPayState(reply.data) === 'paid' ? true : null;
+}
+
+/** The card order as the server now holds it, when it reports it paid. */
+export async function confirmCardOrderPaid(order: PayOrder): Promise<JsonMap | null> {
+  const reply = await UserService.getCardOrder(order.orderId);
+  const data = reply?.code === 200 ? Json.map(reply.data) : null;
+  return isCardOrderPaid(data) ? data : null;
 }

@@ -2,7 +2,12 @@ import { Config } from '@/config';
 
 import { isAllowedWebAddress } from './web_address';
 
-const HOSTS = ['chat.example.com', '127.0.0.1', 'localhost'];
+const PLACES = [
+  { origin: 'https://chat.example.com', pathPrefix: '/' },
+  { origin: 'http://chat.example.com', pathPrefix: '/' },
+  { origin: 'http://127.0.0.1:4010', pathPrefix: '/chat' },
+  { origin: 'http://localhost:4010', pathPrefix: '/im/' },
+];
 
 describe('isAllowedWebAddress', () => {
   it.each([
@@ -32,13 +37,28 @@ describe('isAllowedWebAddress', () => {
     ['https://evil.example?@chat.example.com', true, false],
     ['https://chat.example.com./x', true, false],
     ['https://xn--chat-9ta.example.com/', true, false],
+    // the stand-in's host serves more than the chat page: other paths and ports stay shut
+    ['http://127.0.0.1:4010/chat?scene=1', false, true],
+    ['http://127.0.0.1:4010/chat/room/2', false, true],
+    ['http://127.0.0.1:4010/chatx', false, false],
+    ['http://127.0.0.1:4010/uploads/1.html', false, false],
+    ['http://127.0.0.1:4010/chat/../uploads/1.html', false, false],
+    ['http://127.0.0.1:4010/chat/%2e%2e/uploads/1.html', false, false],
+    ['http://127.0.0.1:4010/chat%2F..%2Fuploads/1.html', false, false],
+    ['http://127.0.0.1:4010/__stub/requests', false, false],
+    ['http://127.0.0.1:4011/chat', false, false],
+    ['https://127.0.0.1:4010/chat', false, false],
+    ['http://localhost:4010/im', false, false],
+    ['http://localhost:4010/im/x', false, true],
+    ['https://chat.example.com:8443/', true, false],
   ])('%s (development build %s) opens: %s', (url, dev, allowed) => {
-    expect(isAllowedWebAddress(url, dev, HOSTS)).toBe(allowed);
+    expect(isAllowedWebAddress(url, dev, PLACES)).toBe(allowed);
   });
 
-  it('allows the fallback chat page and the API host of this build by default', () => {
+  it('allows only the fallback chat page of this build by default', () => {
     expect(isAllowedWebAddress(Config.customerServiceUrl, false)).toBe(true);
-    expect(isAllowedWebAddress(`${Config.apiBaseUrl}/pages/chat.html?scene=1`, false)).toBe(true);
-    expect(isAllowedWebAddress('https://chat.example.com/', false)).toBe(false);
+    expect(isAllowedWebAddress(`${Config.customerServiceUrl}?scene=1`, false)).toBe(true);
+    expect(isAllowedWebAddress(`${Config.apiBaseUrl}/pages/chat.html`, false)).toBe(false);
+    expect(isAllowedWebAddress(`${Config.apiBaseUrl}/uploads/feedback/1.html`, false)).toBe(false);
   });
 });

@@ -69,6 +69,14 @@ async function openDialog() {
   return screen.getByTestId('sku-dialog');
 }
 
+/** Opens the dialog and resolves the variant of this service and colour, size S. */
+async function chooseVariant(service: string, colour: string) {
+  await openDialog();
+  await chip(service);
+  await chip(colour);
+  await chip('S');
+}
+
 async function chip(label: string) {
   const chips = screen.getAllByTestId('sku-chip');
   const found = chips.find((c) => screen.queryAllByText(label).some((t) => isInside(t, c)));
@@ -231,10 +239,7 @@ describe('ProductSkuDialog', () => {
   ])('a variant out of stock gives 库存不足 on %s', async (_label, button) => {
     await TokenUtils.saveToken('t', '7');
     await open();
-    await openDialog();
-    await chip('体验');
-    await chip('银');
-    await chip('S');
+    await chooseVariant('体验', '银');
     await tap(screen.getByTestId(button));
     expect(Toast.show).toHaveBeenLastCalledWith('库存不足');
     expect(fakeApi.callsTo('/cart/add-cart')).toHaveLength(0);
@@ -255,6 +260,25 @@ describe('ProductSkuDialog', () => {
     await tap(screen.getByTestId('sku-rent'));
     expect(router.built).toContain('/shopping/rent?productId=12&skuId=101&qty=2');
     expect(screen.getByTestId('sku-dialog', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it.each([
+    ['加入购物车', 'sku-add-cart', 4],
+    ['立即购买', 'sku-buy', 3],
+  ])('fast repeated taps on %s act once', async (_label, button, taps) => {
+    await TokenUtils.saveToken('t', '7');
+    await open();
+    await chooseVariant('购买', '金');
+    let answer: (r: FakeReply) => void = () => {};
+    fakeApi.on('GET', '/cart/add-cart', () => new Promise((resolve) => (answer = resolve)));
+    await act(async () => {
+      for (let i = 0; i < taps; i++) fireEvent.press(screen.getByTestId(button));
+    });
+    await act(async () => answer({ code: 200 }));
+    const acted =
+      fakeApi.callsTo('/cart/add-cart').length +
+      router.built.filter((p) => p.startsWith('/shopping/buy')).length;
+    expect(acted).toBe(1);
   });
 
   it('buy goes to the buy settlement', async () => {

@@ -14,6 +14,7 @@ import { Json, type JsonMap } from '@/utils/json_readers';
 import { LogUtils } from '@/utils/log_utils';
 import { NavigatorUtils } from '@/utils/navigator_utils';
 import { TokenUtils } from '@/utils/token_utils';
+import { useBusyAction } from '@/utils/use_busy_action';
 import { useMounted } from '@/utils/use_mounted';
 
 import { SkuPanel, useSkuChoice } from './sku_parts';
@@ -86,7 +87,10 @@ export function useSkuViewState(
     return selectedSku;
   };
 
-  const handleAddCart = async () => {
+  // One action at a time: a second tap while the cart or sign-in check answers is ignored.
+  const action = useBusyAction();
+
+  const addCart = async () => {
     const sku = checked();
     if (!sku) return;
     const reply = await CartService.addToCart(
@@ -100,7 +104,7 @@ export function useSkuViewState(
     close({ type, id: sku.id });
   };
 
-  const handleSettle = async (rent: boolean) => {
+  const settle = async (rent: boolean) => {
     const sku = checked();
     if (!sku) return;
     const signedIn = await TokenUtils.isAuth();
@@ -125,9 +129,9 @@ export function useSkuViewState(
     onChipTap,
     reduce,
     increase,
-    handleAddCart,
-    handleRent: () => handleSettle(true),
-    handleBuy: () => handleSettle(false),
+    handleAddCart: () => void action.run(addCart),
+    handleRent: () => void action.run(() => settle(true)),
+    handleBuy: () => void action.run(() => settle(false)),
   };
 }
 

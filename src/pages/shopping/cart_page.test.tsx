@@ -5,7 +5,7 @@ import { Toast } from '@/platform/toast';
 import { fakeApi, type FakeReply, real } from '../../../test/fake_api';
 import { EchoRouter, renderPage } from '../../../test/render_page';
 import { COLOUR, skuTable } from '../../../test/sku_fixtures';
-import { CartPage } from './cart_page';
+import { CartPage, cartTotal } from './cart_page';
 
 function line(cartId: string, over: Record<string, unknown> = {}) {
   return {
@@ -234,5 +234,25 @@ describe('CartPage', () => {
     await open();
     await press(screen.getByText('去结算'));
     expect(router.built).toContain('/shopping/buy?productId=&skuId=&qty=');
+  });
+});
+
+describe('cartTotal with crafted lines', () => {
+  const ticked = (price: unknown, quantity: unknown) =>
+    line('9', { price, quantity }) as unknown as Parameters<typeof cartTotal>[0][number];
+  it.each<[string, unknown, unknown, string]>([
+    ['a quantity of 0', 10, 0, '12.5'],
+    ['a negative quantity', 10, -3, '12.5'],
+    ['a quantity below 1', 10, '0.5', '12.5'],
+    ['a negative price', '-100', 2, '12.5'],
+    ['a price of Infinity', 'Infinity', 1, '12.5'],
+    ['a quantity of NaN', 10, 'NaN', '12.5'],
+    ['a price with a huge exponent', '1e400', 1, '12.5'],
+    ['a readable line', 10, 3, '42.5'],
+  ])('%s is not summed', (_n, price, quantity, sum) => {
+    const base = line('8', { price: '12.5', quantity: 1 }) as unknown as Parameters<
+      typeof cartTotal
+    >[0][number];
+    expect(cartTotal([base, ticked(price, quantity)]).toString()).toBe(sum);
   });
 });

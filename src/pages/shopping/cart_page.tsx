@@ -49,13 +49,16 @@ export function allTicked(lines: CartItem[]): boolean {
   return lines.every((l) => l.selected === true);
 }
 
-/** Price × quantity over the ticked lines, in yuan; an unreadable line counts nothing. */
+/**
+ * Price × quantity over the ticked lines, in yuan; a line with an unreadable or negative price
+ * or a quantity below 1 counts nothing.
+ */
 export function cartTotal(lines: CartItem[]): Decimal {
   return lines.reduce((sum, l) => {
     if (l.selected !== true) return sum;
-    const price = Json.decimal(l.price);
+    const price = Json.amount(l.price);
     const quantity = Json.decimal(l.quantity);
-    return price && quantity ? sum.plus(price.times(quantity)) : sum;
+    return price && quantity?.gte(1) ? sum.plus(price.times(quantity)) : sum;
   }, new Decimal(0));
 }
 

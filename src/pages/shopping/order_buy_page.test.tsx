@@ -203,6 +203,10 @@ describe('OrderBuyPage', () => {
     ['code 500', { code: 500, message: '请选择要结算的商品' }],
     ['carts not a list', preview({ carts: 'x' })],
     ['amount unreadable', preview({ amount: 'abc' })],
+    ['amount Infinity', preview({ amount: 'Infinity' })],
+    ['amount with a huge exponent', preview({ amount: '1e400' })],
+    ['amount below 0', preview({ amount: '-20' })],
+    ['balance below 0', preview({ balance: '-1' })],
     ['balance missing', preview({ balance: undefined })],
     ['data a text', { code: 200, data: '' }],
   ])('a preview with %s keeps the loading icon', async (_n, reply) => {

@@ -40,8 +40,9 @@ export interface BuySettlement {
 export function readBuySettlement(data: unknown): BuySettlement | null {
   const map = Json.map(data);
   const carts = Json.mapList(map?.carts);
-  const amount = Json.decimal(map?.amount);
-  const balance = Json.decimal(map?.balance);
+  // a negative amount or balance is no amount: the page's failure line, not a minus sign
+  const amount = Json.amount(map?.amount);
+  const balance = Json.amount(map?.balance);
   if (!map || !carts || !amount || !balance) return null;
   return {
     carts,
@@ -56,7 +57,7 @@ const ZERO = new Decimal(0);
 
 /** The chosen coupon's value in yuan; 0 without a coupon or a readable value. */
 export function couponValue(coupon: JsonMap | null): Decimal {
-  return (coupon && Json.decimal(coupon.couponValue)) || ZERO;
+  return (coupon && Json.amount(coupon.couponValue)) || ZERO;
 }
 
 /** What the footer shows: the amount less the coupon and, when on, the points; never below 0. */

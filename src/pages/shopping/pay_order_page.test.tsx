@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alipay } from '@/platform/alipay';
 import { Toast } from '@/platform/toast';
 import { WeChat } from '@/platform/wechat';
+import { PaymentTiming } from '@/utils/use_payment';
 
 import { fakeApi, type FakeReply, real } from '../../../test/fake_api';
 import { EchoRouter, renderPage } from '../../../test/render_page';
@@ -29,9 +30,23 @@ let router: EchoRouter;
 const wxPay = jest.spyOn(WeChat, 'pay');
 const aliPay = Alipay.pay as jest.Mock;
 
+// The server's summary: paid once a payment order was asked for, as after the provider's notice.
+const serverSummary = () => ({
+  code: 200,
+  data: {
+    ...SUMMARY.data,
+    status:
+      fakeApi.callsTo('/payment/alipay/pay').length +
+        fakeApi.callsTo('/payment/weixin/pay').length >
+      0
+        ? 1
+        : 0,
+  },
+});
+
 async function open(
   props: { orderId?: number; batchId?: number } = { batchId: 57 },
-  summary: FakeReply = SUMMARY,
+  summary: FakeReply | (() => FakeReply) = serverSummary,
 ) {
   fakeApi.on('GET', '/shopping/pay', summary);
   fakeApi.on('GET', '/payment/weixin/pay', WX);
@@ -60,7 +75,12 @@ async function respond(errCode: number, errStr?: string, type: 'pay' | 'auth' = 
 
 const isBusy = () => screen.getByTestId('pay-confirm').props.accessibilityState.busy === true;
 
+// Short waits on the real clock: navigation keeps its own timers.
+const TIMING = { ...PaymentTiming };
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+
 beforeEach(() => {
+  Object.assign(PaymentTiming, TIMING, { confirmDelaysMs: [0, 10, 10, 10] });
   fakeApi.reset();
   wxPay.mockResolvedValue(true);
   aliPay.mockResolvedValue({ resultStatus: '9000' });
@@ -82,6 +102,9 @@ describe('PayOrderPage', () => {
     ['no data', { code: 200 }],
     ['amount not a number', { code: 200, data: { amount: 'abc' } }],
     ['data a list', { code: 200, data: [1] }],
+    ['amount Infinity', { code: 200, data: { amount: 'Infinity' } }],
+    ['amount with a huge exponent', { code: 200, data: { amount: '1e400' } }],
+    ['amount below 0', { code: 200, data: { amount: '-5' } }],
   ])('summary %s: "出错了，请返回重试"', async (_name, reply) => {
     await open({ batchId: 57 }, reply);
     expect(screen.getByText('出错了，请返回重试')).toBeTruthy();
@@ -101,6 +124,59 @@ describe('PayOrderPage', () => {
     expect(fakeApi.callsTo(path)[0].query).toEqual({ batchId: '', orderId: '9', orderType: '1' });
     expect(router.built).toContain('/shopping/pay-success?orderId=9&batchId=');
   });
+
+  it.each(['alipay', 'wechatpay'] as const)(
+    '%s reported paid while the server still holds it unpaid: asked again, no success page',
+    async (method) => {
+      await open({ orderId: 9 }, SUMMARY);
+      await payWith(method);
+      if (method === 'wechatpay') await respond(0);
+      await settle();
+      // the page's own load, then one question per delay
+      expect(fakeApi.callsTo('/shopping/pay')).toHaveLength(
+        1 + PaymentTiming.confirmDelaysMs.length,
+      );
+      expect(Toast.show).toHaveBeenLastCalledWith('支付结果确认中，请稍后查看订单');
+      expect(router.built.some((p) => p.startsWith('/shopping/pay-success'))).toBe(false);
+      expect(isBusy()).toBe(false);
+    },
+  );
+
+  it.each([
+    ['the server holds it paid', serverSummary, null],
+    ['the server holds it unpaid', SUMMARY, '未收到微信支付结果，请稍后查看订单'],
+  ])(
+    'WeChat silent past the time limit, %s: busy ends, the server decides',
+    async (_n, summary, toast) => {
+      PaymentTiming.wxWaitMs = 60;
+      await open({ orderId: 9 }, summary);
+      await payWith('wechatpay');
+      expect(isBusy()).toBe(true);
+      await settle();
+      const success = router.built.includes('/shopping/pay-success?orderId=9&batchId=');
+      expect(success).toBe(toast === null);
+      if (toast !== null) {
+        expect(Toast.show).toHaveBeenLastCalledWith(toast);
+        expect(isBusy()).toBe(false);
+      }
+    },
+  );
+
+  it.each([
+    [1, '订单已支付', { orderId: 9 }, '/user/orders/buy/detail?orderId=9'],
+    [-1, '订单已关闭', { batchId: 57 }, '/user/orders/buy?status=&productName='],
+  ])(
+    'a summary with status %i shows "%s" and no payment, "查看订单" opens the order',
+    async (status, text, props, route) => {
+      await open(props, { code: 200, data: { ...SUMMARY.data, status } });
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.queryByTestId('pay-confirm')).toBeNull();
+      await act(async () => {
+        fireEvent.press(screen.getByText('查看订单'));
+      });
+      expect(router.built).toContain(route);
+    },
+  );
 
   it.each([
     ['cancelled', -2, undefined, '支付取消'],

@@ -9,6 +9,7 @@ import { Colors } from '@/components/colors';
 import { RoundCheckBoxIcon } from '@/components/round_check_box_icon';
 import { StandardAppBar } from '@/components/standard_app_bar';
 import { Text } from '@/components/text';
+import { SHOP_PAY_STATE_TEXT, type ShopPayState, shopPayState } from '@/model/pay_state';
 import { AppNavigator } from '@/platform/navigation';
 import { sp, w } from '@/platform/screen';
 import { CartService } from '@/service/cart_service';
@@ -16,22 +17,28 @@ import { PayOrderType } from '@/service/service_types';
 import { Json } from '@/utils/json_readers';
 import { NavigatorUtils } from '@/utils/navigator_utils';
 import { usePageLoad } from '@/utils/use_page_load';
-import { type PayMethod, usePayment } from '@/utils/use_payment';
+import { confirmShopOrderPaid, type PayMethod, usePayment } from '@/utils/use_payment';
 
 import { RedButton, yuanFixed } from './shop_parts';
 
 export interface PayOrderInfo {
   amount: Decimal;
+  /** Paid or closed: the page offers no payment, only the way to the order. */
+  state: ShopPayState;
   /** Seconds until an unpaid order is cancelled; null when the reply gives none. */
   closeTime: number | null;
 }
 
 /** The payment summary; null without a readable "amount". */
 export function readPayOrderInfo(data: unknown): PayOrderInfo | null {
-  const amount = Json.decimal(Json.field(data, 'amount'));
+  const amount = Json.amount(Json.field(data, 'amount'));
   if (!amount) return null;
   const closeTime = Json.int(Json.field(data, 'closeTime'));
-  return { amount, closeTime: closeTime !== null && closeTime > 0 ? closeTime : null };
+  return {
+    amount,
+    state: shopPayState(data),
+    closeTime: closeTime !== null && closeTime > 0 ? closeTime : null,
+  };
 }
 
 /** "订单将在30分钟后自动取消…": the time left, in whole minutes rounded up. */
@@ -63,8 +70,13 @@ function usePayOrderPageState(orderId: number | null, batchId: number | null) {
     orderId,
     batchId,
     orderType: PayOrderType.shop,
+    confirmPaid: confirmShopOrderPaid,
     onPaid: () => void NavigatorUtils.goToPayOrderSuccess(batchId, { orderId }),
   });
+  const viewOrder = () => {
+    if (orderId !== null) NavigatorUtils.goToMyBuyOrderDetail(orderId);
+    else void NavigatorUtils.goToMyBuyOrders();
+  };
   // Opened with the stack cleared (after a settlement) nothing lies below: go home instead.
   const handleBack = () => {
     if (AppNavigator.canPop()) AppNavigator.pop();
@@ -78,6 +90,7 @@ function usePayOrderPageState(orderId: number | null, batchId: number | null) {
     busy: payment.busy,
     handleConfirm: () => void payment.pay(method),
     handleBack,
+    viewOrder,
   };
 }
 
@@ -96,6 +109,14 @@ export function PayOrderPage({
     body = (
       <View style={styles.center}>
         <Text style={styles.failure}>出错了，请返回重试</Text>
+      </View>
+    );
+  } else if (s.info.state !== 'unpaid') {
+    body = (
+      <View style={styles.center}>
+        <Text style={styles.failure}>{SHOP_PAY_STATE_TEXT[s.info.state]}</Text>
+        <View style={styles.gap} />
+        <RedButton text="查看订单" onPress={s.viewOrder} />
       </View>
     );
   } else {
@@ -144,6 +165,7 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   failure: { fontSize: sp(28), color: Colors.textMid },
+  gap: { height: w(40) },
   amountBox: { alignItems: 'center', paddingVertical: w(60) },
   amount: { color: Colors.red, fontWeight: 'bold', fontSize: sp(60) },
   notice: { marginTop: w(20), color: Colors.textMid, fontSize: sp(24) },

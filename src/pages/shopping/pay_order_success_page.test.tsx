@@ -16,8 +16,15 @@ const BATCH = {
 
 let router: EchoRouter;
 
-async function open(props: { orderId?: number; batchId?: number }, reply: FakeReply) {
+const PAID = { code: 200, data: { amount: real(99.9), orders: [], status: 1 } };
+
+async function open(
+  props: { orderId?: number; batchId?: number },
+  reply: FakeReply,
+  payState: FakeReply = PAID,
+) {
   fakeApi.on('GET', '/user/order/batch', reply);
+  fakeApi.on('GET', '/shopping/pay', payState);
   router = new EchoRouter();
   renderPage(<PayOrderSuccessPage {...props} />, { router });
   await act(async () => {});
@@ -28,7 +35,9 @@ beforeEach(() => fakeApi.reset());
 describe('PayOrderSuccessPage', () => {
   it('shows every order number and the amount as sent', async () => {
     await open({ batchId: 57 }, { code: 200, data: BATCH });
-    expect(fakeApi.calls[0].query).toEqual({ batchId: '57', orderId: '' });
+    expect(fakeApi.callsTo('/user/order/batch')[0].query).toEqual({ batchId: '57', orderId: '' });
+    expect(fakeApi.callsTo('/shopping/pay')[0].query).toEqual({ batchId: '57', orderId: '' });
+    expect(screen.getAllByText('支付成功')).toHaveLength(2);
     expect(screen.getByText('LX2026000001')).toBeTruthy();
     expect(screen.getByText('LX2026000002')).toBeTruthy();
     expect(screen.getByText('¥99.9')).toBeTruthy();
@@ -40,7 +49,7 @@ describe('PayOrderSuccessPage', () => {
       { orderId: 9, batchId: 57 },
       { code: 200, data: { ...BATCH, phone: null, address: undefined } },
     );
-    expect(fakeApi.calls[0].query).toEqual({ batchId: '57', orderId: '9' });
+    expect(fakeApi.callsTo('/user/order/batch')[0].query).toEqual({ batchId: '57', orderId: '9' });
     expect(screen.getByText('联系方式：')).toBeTruthy();
     expect(screen.getByText('收货地址：')).toBeTruthy();
     expect(screen.queryByText('13800138000')).toBeNull();
@@ -57,6 +66,31 @@ describe('PayOrderSuccessPage', () => {
       fireEvent.press(screen.getByLabelText('返回'));
     });
     expect(router.built).toContain('/index');
+  });
+
+  // Opened by a link: the server's payment state decides, not the way the page was reached.
+  it.each([
+    ['unpaid', 0, '订单尚未支付'],
+    ['closed', -1, '订单已关闭'],
+  ])('an order the server holds %s shows its state, no amount paid', async (_n, status, text) => {
+    await open(
+      { orderId: 9 },
+      { code: 200, data: BATCH },
+      { ...PAID, data: { ...PAID.data, status } },
+    );
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText('支付成功')).toBeNull();
+    expect(screen.queryByText('支付金额：')).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByText('查看订单'));
+    });
+    expect(router.built).toContain('/user/orders/buy/detail?orderId=9');
+  });
+
+  it('keeps loading without the payment state, never saying paid', async () => {
+    await open({ batchId: 57 }, { code: 200, data: BATCH }, { code: 500, message: '坏了' });
+    expect(screen.getByTestId('loading-icon')).toBeTruthy();
+    expect(screen.queryByText('支付成功')).toBeNull();
   });
 
   it.each([

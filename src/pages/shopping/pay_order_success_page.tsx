@@ -6,7 +6,9 @@ import { CenteredLoading } from '@/components/centered_loading';
 import { Colors } from '@/components/colors';
 import { StandardAppBar } from '@/components/standard_app_bar';
 import { Text } from '@/components/text';
+import { SHOP_PAY_STATE_TEXT, type ShopPayState, shopPayState } from '@/model/pay_state';
 import { sp, w } from '@/platform/screen';
+import { CartService } from '@/service/cart_service';
 import { UserService } from '@/service/user_service';
 import { Json } from '@/utils/json_readers';
 import { LogUtils } from '@/utils/log_utils';
@@ -47,10 +49,19 @@ function usePayOrderSuccessPageState(orderId: number | null, batchId: number | n
     },
     [orderId, batchId],
   );
+  // Opened by a link as much as after a payment: only the server's payment state says paid.
+  const state = usePageLoad(() => CartService.orderPay(orderId, batchId), shopPayState, [
+    orderId,
+    batchId,
+  ]);
   return {
     summary: load.data,
+    state: state.data,
     goHome: () => NavigatorUtils.goToHomePage(),
-    viewOrders: () => void NavigatorUtils.goToMyBuyOrders(),
+    viewOrders: () => {
+      if (state.data !== 'paid' && orderId !== null) NavigatorUtils.goToMyBuyOrderDetail(orderId);
+      else void NavigatorUtils.goToMyBuyOrders();
+    },
   };
 }
 
@@ -65,17 +76,22 @@ export function PayOrderSuccessPage({
   return (
     <View style={styles.page}>
       <StandardAppBar
-        title="支付成功"
+        title={s.state === 'paid' ? '支付成功' : '支付结果'}
         background={Colors.primary}
         icons="light"
         onBack={s.goHome}
       />
-      {s.summary === null ? (
+      {s.summary === null || s.state === null ? (
         <CenteredLoading />
       ) : (
         <ScrollView contentContainerStyle={styles.content}>
           <RedBand />
-          <SummaryCard summary={s.summary} onHome={s.goHome} onOrders={s.viewOrders} />
+          <SummaryCard
+            summary={s.summary}
+            state={s.state}
+            onHome={s.goHome}
+            onOrders={s.viewOrders}
+          />
         </ScrollView>
       )}
     </View>
@@ -107,18 +123,22 @@ function Row({ label, children }: { label: string; children: ReactElement | stri
 
 function SummaryCard({
   summary,
+  state,
   onHome,
   onOrders,
 }: {
   summary: BatchSummary;
+  state: ShopPayState;
   onHome: () => void;
   onOrders: () => void;
 }): ReactElement {
   return (
     <View style={styles.card} testID="pay-success-card">
       <View style={styles.heading}>
-        <OutlinedCheckIcon size={w(96)} color={Colors.primary} />
-        <Text style={styles.headingText}>支付成功</Text>
+        {state === 'paid' && <OutlinedCheckIcon size={w(96)} color={Colors.primary} />}
+        <Text style={styles.headingText}>
+          {state === 'paid' ? '支付成功' : SHOP_PAY_STATE_TEXT[state]}
+        </Text>
       </View>
       <Row label="订单号：">
         <View style={styles.value}>
@@ -136,9 +156,11 @@ function SummaryCard({
           {summary.address}
         </Text>
       </Row>
-      <Row label="支付金额：">
-        <Text style={[styles.value, styles.amount]}>{`¥${summary.amount}`}</Text>
-      </Row>
+      {state === 'paid' && (
+        <Row label="支付金额：">
+          <Text style={[styles.value, styles.amount]}>{`¥${summary.amount}`}</Text>
+        </Row>
+      )}
       <View style={styles.buttons}>
         <Pressable accessibilityRole="button" style={styles.homeButton} onPress={onHome}>
           <Text style={styles.homeText}>返回首页</Text>

@@ -10,6 +10,9 @@ import { sp, w } from '@/platform/screen';
 
 // The account forms' rows and main button: the sign-in pages' pieces in the forms' look.
 
+/** Personal data (real name, ID and bank card numbers, mobile): the browser and the phone keep none of it. */
+export const NO_AUTOFILL = { autoComplete: 'off', importantForAutofill: 'no' } as const;
+
 /** One borderless one-line field. */
 export function FormInput({ style, ...props }: TextInputProps): ReactElement {
   return <SignInField style={[styles.input, style]} {...props} />;

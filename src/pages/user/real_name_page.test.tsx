@@ -98,6 +98,16 @@ describe('RealNamePage', () => {
     expect(fakeApi.calls.filter((c) => c.method === 'POST')).toHaveLength(0);
   });
 
+  it('keeps browser and phone autofill off the personal fields', async () => {
+    await open({ code: 200, data: { auth: false } });
+    for (const placeholder of ['请输入真实姓名', '请输入身份证号码', '请输入手机号码']) {
+      expect(screen.getByPlaceholderText(placeholder).props).toMatchObject({
+        autoComplete: 'off',
+        importantForAutofill: 'no',
+      });
+    }
+  });
+
   it('sends the form once as typed, then opens the user centre', async () => {
     await open({ code: 200, data: { auth: false } });
     const pending: ((r: object) => void)[] = [];

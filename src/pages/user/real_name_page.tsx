@@ -15,7 +15,7 @@ import { NavigatorUtils } from '@/utils/navigator_utils';
 import { useBusyAction } from '@/utils/use_busy_action';
 import { usePageLoad } from '@/utils/use_page_load';
 
-import { FormButton, FormInput, FormRow } from './form_parts';
+import { FormButton, FormInput, FormRow, NO_AUTOFILL } from './form_parts';
 
 export interface RealNameState {
   auth: boolean;
@@ -118,13 +118,28 @@ function RealNameForm({ s }: { s: PageState }): ReactElement {
   return (
     <View style={styles.form}>
       <FormRow label="姓名">
-        <FormInput placeholder="请输入真实姓名" value={s.name} onChangeText={s.setName} />
+        <FormInput
+          {...NO_AUTOFILL}
+          placeholder="请输入真实姓名"
+          value={s.name}
+          onChangeText={s.setName}
+        />
       </FormRow>
       <FormRow label="身份证">
-        <FormInput placeholder="请输入身份证号码" value={s.idNumber} onChangeText={s.setIdNumber} />
+        <FormInput
+          {...NO_AUTOFILL}
+          placeholder="请输入身份证号码"
+          value={s.idNumber}
+          onChangeText={s.setIdNumber}
+        />
       </FormRow>
       <FormRow label="手机">
-        <FormInput placeholder="请输入手机号码" value={s.mobile} onChangeText={s.setMobile} />
+        <FormInput
+          {...NO_AUTOFILL}
+          placeholder="请输入手机号码"
+          value={s.mobile}
+          onChangeText={s.setMobile}
+        />
       </FormRow>
       <FormButton label="确认" busy={s.busy} onPress={() => void s.handleAuth()} />
     </View>

@@ -17,7 +17,7 @@ import { NavigatorUtils } from '@/utils/navigator_utils';
 import { useBusyAction } from '@/utils/use_busy_action';
 import { usePageLoad } from '@/utils/use_page_load';
 
-import { FormButton, FormCodeRow, FormField, FormInput, FormRow } from '../form_parts';
+import { FormButton, FormCodeRow, FormField, FormInput, FormRow, NO_AUTOFILL } from '../form_parts';
 import { filterAmount } from './money_text_input_formatter';
 
 export interface BankAccount {
@@ -224,7 +224,13 @@ function BankFields({ s }: { s: WithdrawState }): ReactElement {
   return (
     <>
       {BANK_FIELDS.map(({ key, ...field }) => (
-        <FormField key={key} {...field} value={s.form[key]} onChangeText={s.setField(key)} />
+        <FormField
+          key={key}
+          {...NO_AUTOFILL}
+          {...field}
+          value={s.form[key]}
+          onChangeText={s.setField(key)}
+        />
       ))}
       <FormCodeRow
         placeholder="验证码"

@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { Toast } from '@/platform/toast';
 import { WeChat } from '@/platform/wechat';
+import { PaymentTiming } from '@/utils/use_payment';
 
 import { fakeApi, type FakeReply, real } from '../../../../test/fake_api';
 import { tap as press } from '../../../../test/page_steps';
@@ -30,6 +31,8 @@ async function open(...replies: FakeReply[]) {
   renderPage(<CardOrderDetailPage orderId={9004} />);
   await act(async () => {});
 }
+
+const DELAYS = PaymentTiming.confirmDelaysMs;
 
 const order = (o: Record<string, unknown> = {}) => ({ code: 200, data: { ...REFUND, ...o } });
 
@@ -139,6 +142,35 @@ describe('CardOrderDetailPage', () => {
     await act(async () => WeChat.emit({ type: 'pay', errCode }));
     expect(Toast.show).toHaveBeenCalledWith(toast);
     expect(fakeApi.callsTo('/user/card/order')).toHaveLength(loads);
+  });
+
+  // A charge the server has taken stays shown as paid: no second "立即支付" when a read fails.
+  it('paid by the balance with the read after it failing: shown paid at once, kept paid', async () => {
+    await open(order(), { code: 500, message: '系统繁忙' });
+    await tap('账户抵扣');
+    await tap('立即支付');
+    expect(screen.getByText('状态：已付款')).toBeTruthy();
+    expect(screen.getByText('会籍卡编号：6200555566667777')).toBeTruthy();
+    expect(screen.getByText('有效期：2026-09-30')).toBeTruthy();
+    expect(screen.queryByTestId('pay-panel')).toBeNull();
+    expect(fakeApi.callsTo('/user/card/order')).toHaveLength(2);
+  });
+
+  it('Alipay reporting paid for an order the server still holds unpaid: not shown paid', async () => {
+    PaymentTiming.confirmDelaysMs = [0, 10];
+    try {
+      await open(order());
+      await tap('支付宝支付');
+      await tap('立即支付');
+      await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+      expect(fakeApi.callsTo('/user/card/order')).toHaveLength(3);
+      expect(Toast.show).not.toHaveBeenCalledWith('付款成功');
+      expect(Toast.show).toHaveBeenLastCalledWith('支付结果确认中，请稍后查看订单');
+      expect(screen.getByText('状态：待付款')).toBeTruthy();
+      expect(screen.getByText('立即支付')).toBeTruthy();
+    } finally {
+      PaymentTiming.confirmDelaysMs = DELAYS;
+    }
   });
 
   it('a WeChat response it did not wait for changes nothing', async () => {

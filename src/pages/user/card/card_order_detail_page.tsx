@@ -1,4 +1,3 @@
-import { Decimal } from 'decimal.js';
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -17,7 +16,7 @@ import { NumberUtils } from '@/utils/number_utils';
 import { useBusyAction } from '@/utils/use_busy_action';
 import { useMounted } from '@/utils/use_mounted';
 import { usePageLoad } from '@/utils/use_page_load';
-import { usePayment } from '@/utils/use_payment';
+import { confirmCardOrderPaid, usePayment } from '@/utils/use_payment';
 
 import { CardImages } from './card_images';
 import { cardBoxStyles, CardLine } from './card_line';
@@ -62,16 +61,23 @@ function useCardOrderDetailPageState(orderId: number) {
   const [method, setMethod] = useState<Method | null>(null);
   const balancePay = useBusyAction();
 
-  // Paid: the order is read again, so the page shows what the server now holds.
-  const paid = () => {
+  // Paid on the server's word (its reply to the balance payment, or the order it reports
+  // paid after a payment app's answer): shown as paid at once; a later read only refreshes it.
+  const paid = (confirmed: JsonMap | null) => {
     if (!isMounted()) return;
     Toast.show('付款成功');
-    load.reload();
+    load.setData((c) => confirmed ?? (c ? { ...c, status: 2 } : c));
+    if (confirmed) return;
+    void UserService.getCardOrder(orderId).then((reply) => {
+      const fresh = reply?.code === 200 ? Json.map(reply.data) : null;
+      if (fresh && isMounted()) load.setData(fresh);
+    });
   };
 
   const payment = usePayment({
     orderId: Json.text(load.data?.orderId),
     orderType: PayOrderType.cardRefund,
+    confirmPaid: confirmCardOrderPaid,
     onPaid: paid,
   });
 
@@ -87,7 +93,7 @@ function useCardOrderDetailPageState(orderId: number) {
     if (method === 'balance') {
       void balancePay.run(async () => {
         const reply = await UserService.payRefundCard(Json.text(order.orderId));
-        if (reply?.code === 200) paid();
+        if (reply?.code === 200) paid(null);
       });
       return;
     }
@@ -177,7 +183,7 @@ function PaymentPanel({
     </Pressable>
   );
   // Without a usable balance the line reads 0.00, as a balance of nothing would.
-  const shown = new Decimal(balance ?? 0).toFixed(2);
+  const shown = NumberUtils.formatDouble(balance ?? 0);
   return (
     <View style={styles.box} testID="pay-panel">
       <Text style={styles.heading}>支付方式</Text>

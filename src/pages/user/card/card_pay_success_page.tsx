@@ -6,12 +6,16 @@ import { CheckCircleOutlineIcon } from '@/components/icons';
 import { LoadingIcon } from '@/components/loading_icon';
 import { StandardAppBar } from '@/components/standard_app_bar';
 import { Text } from '@/components/text';
+import { isCardOrderPaid } from '@/model/pay_state';
 import { AppNavigator } from '@/platform/navigation';
 import { sp, w } from '@/platform/screen';
 import { UserService } from '@/service/user_service';
 import { Json, type JsonMap } from '@/utils/json_readers';
 import { LogUtils } from '@/utils/log_utils';
+import { NavigatorUtils } from '@/utils/navigator_utils';
 import { usePageLoad } from '@/utils/use_page_load';
+
+import { cardOrderStatusLabel } from './card_order_detail_page';
 
 /** The card order of the receipt, or null when the reply holds none. */
 export function readCardPaySuccess(data: unknown): JsonMap | null {
@@ -28,19 +32,26 @@ export function CardPaySuccessPage({ orderId }: { orderId: number }) {
   const s = useCardPaySuccessPageState(orderId);
   return (
     <View style={styles.page}>
-      <StandardAppBar title="支付成功" background={Colors.amber} icons="light" />
+      <StandardAppBar
+        title={isCardOrderPaid(s.data) ? '支付成功' : '支付结果'}
+        background={Colors.amber}
+        icons="light"
+      />
       {s.data === null ? (
         <View style={styles.center}>
           <LoadingIcon />
         </View>
       ) : (
-        <Receipt order={s.data} />
+        <Receipt order={s.data} orderId={orderId} />
       )}
     </View>
   );
 }
 
-function Receipt({ order }: { order: JsonMap }) {
+// Opened by a link as much as after a payment: only an order the server holds as paid is
+// shown as paid; any other shows its state and the way to its detail.
+function Receipt({ order, orderId }: { order: JsonMap; orderId: number }) {
+  const paid = isCardOrderPaid(order);
   const line = (label: string, key: string) => (
     <Text style={styles.line}>
       {label}
@@ -60,24 +71,38 @@ function Receipt({ order }: { order: JsonMap }) {
       </Svg>
       <View style={styles.card}>
         <View style={styles.headline}>
-          <CheckCircleOutlineIcon size={w(48)} color={Colors.amber} />
-          <Text style={styles.headlineText}>支付成功</Text>
+          {paid && <CheckCircleOutlineIcon size={w(48)} color={Colors.amber} />}
+          <Text style={styles.headlineText}>
+            {paid ? '支付成功' : `状态：${cardOrderStatusLabel(order.status)}`}
+          </Text>
         </View>
         {line('订单号：', 'orderNo')}
         {line('会籍卡类型：', 'cardName')}
         {line('会籍卡编号：', 'cardNo')}
         {line('开通日期：', 'effectiveDate')}
         {line('到期时间：', 'expireDate')}
-        <Text style={styles.line}>
-          支付金额：<Text style={styles.red}>¥{Json.text(order.amount)}</Text>
-        </Text>
-        <Pressable
-          accessibilityRole="button"
-          style={styles.button}
-          onPress={() => AppNavigator.pop()}
-        >
-          <Text style={styles.buttonText}>查看会籍卡</Text>
-        </Pressable>
+        {paid && (
+          <Text style={styles.line}>
+            支付金额：<Text style={styles.red}>¥{Json.text(order.amount)}</Text>
+          </Text>
+        )}
+        {paid ? (
+          <Pressable
+            accessibilityRole="button"
+            style={styles.button}
+            onPress={() => AppNavigator.pop()}
+          >
+            <Text style={styles.buttonText}>查看会籍卡</Text>
+          </Pressable>
+        ) : (
+          <Pressable
+            accessibilityRole="button"
+            style={styles.button}
+            onPress={() => void NavigatorUtils.goToCardOrderDetail(orderId)}
+          >
+            <Text style={styles.buttonText}>查看订单</Text>
+          </Pressable>
+        )}
       </View>
     </View>
   );

@@ -65,6 +65,8 @@ async function open(first: FakeReply | ((c: FakeCall) => FakeReply) = pageData()
   fakeApi.on('GET', '/user/card', first);
   fakeApi.on('POST', '/user/card/buy', { code: 200, data: { status: 0, orderId: '105' } });
   fakeApi.on('GET', '/user/card/upgradeable', { code: 200, data: OPTIONS });
+  // the server holds the card order paid once the payment app reports it
+  fakeApi.on('GET', '/user/card/order', { code: 200, data: { orderId: '105', status: 2 } });
   router = new EchoRouter();
   renderPage(<MyCardPage />, { router });
   await act(async () => {});

@@ -19,12 +19,13 @@ import { NavigatorUtils } from '@/utils/navigator_utils';
 import { useBusyAction } from '@/utils/use_busy_action';
 import { useMounted } from '@/utils/use_mounted';
 import { usePageLoad } from '@/utils/use_page_load';
-import { usePayment } from '@/utils/use_payment';
+import { confirmCardOrderPaid, usePayment } from '@/utils/use_payment';
 
 import { CardImages } from './card_images';
 import { CARD_PANEL_HEIGHT, CardSwiper, MyCardSwiper, SuitCardSwiper } from './card_swiper';
 import {
   type CardCentre,
+  cardMoneyText,
   type CardPageData,
   changeTab,
   chosenRecord,
@@ -77,6 +78,7 @@ function useMyCardPageState() {
 
   const payment = usePayment({
     orderType: PayOrderType.card,
+    confirmPaid: confirmCardOrderPaid,
     onPaid: () => {
       if (payOrderId.current !== null) void afterPaid(payOrderId.current);
     },
@@ -497,14 +499,14 @@ function DiscountPanel({ s, c }: { s: PageState; c: CardCentre }) {
       >
         <View style={styles.flex}>
           <Text style={styles.rowLabel}>账户抵扣</Text>
-          <Text style={styles.hint}>可用抵扣岚汐豆¥{c.page.balance.toFixed(2)}</Text>
+          <Text style={styles.hint}>可用抵扣岚汐豆¥{cardMoneyText(c.page.balance)}</Text>
         </View>
         <RoundCheckBoxIcon value={c.useBalance} />
       </Pressable>
       <View style={[styles.row, styles.lastRow]}>
         <Text style={[styles.rowLabel, styles.flex]}>还应付款</Text>
         <Text style={styles.rowValue} testID="pay-amount">
-          {payAmount(c).toFixed(2)}元
+          {cardMoneyText(payAmount(c))}元
         </Text>
       </View>
     </View>

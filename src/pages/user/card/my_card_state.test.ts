@@ -2,6 +2,7 @@ import { Decimal } from 'decimal.js';
 
 import {
   type CardCentre,
+  cardMoneyText,
   changeTab,
   chosenRecord,
   footerLabel,
@@ -78,6 +79,17 @@ describe('amount to pay', () => {
     ],
   ])('order price: %s', (_name, page, patch, expected) => {
     expect(orderAmouunt(centre(page, patch)).toString()).toBe(expected);
+  });
+
+  // Two decimals as every real number is written: from the value stored, a tie away from 0.
+  it.each([
+    ['100.005', '100.00'],
+    ['0.125', '0.13'],
+    ['2.675', '2.67'],
+    ['214.5', '214.50'],
+    ['0', '0.00'],
+  ])('%s is shown as %s', (amount, shown) => {
+    expect(cardMoneyText(new Decimal(amount))).toBe(shown);
   });
 
   it('an unparseable price or coupon value counts as 0', () => {

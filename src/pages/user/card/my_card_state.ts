@@ -3,6 +3,7 @@ import { Decimal } from 'decimal.js';
 
 import { isCouponUsable } from '@/pages/user/card/coupon_dialog';
 import { Json, type JsonMap } from '@/utils/json_readers';
+import { NumberUtils } from '@/utils/number_utils';
 
 export type PayMethod = 'alipay' | 'wechatpay';
 
@@ -97,6 +98,14 @@ export function orderAmouunt(c: CardCentre): Decimal {
     return c.upgradeIndex === null ? new Decimal(0) : price(c.upgradeOptions[c.upgradeIndex]);
   }
   return price(chosenRecord(c).record);
+}
+
+/**
+ * A card-centre amount with two decimals: the real number written as the app writes every real
+ * number (from the value stored, so 100.005 reads 100.00 and 0.125 reads 0.13).
+ */
+export function cardMoneyText(amount: Decimal): string {
+  return NumberUtils.formatDouble(amount.toNumber());
 }
 
 /** Price less coupon and deducted balance, never below 0. */

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Colors } from '@/components/colors';
 import { StandardAppBar } from '@/components/standard_app_bar';
 import { Text } from '@/components/text';
+import { htmlPlainText } from '@/platform/html_text';
 import { sp, w } from '@/platform/screen';
 import { UserService } from '@/service/user_service';
 import { Json, type JsonMap } from '@/utils/json_readers';
@@ -16,16 +17,9 @@ export function readNotices(data: unknown): JsonMap[] | null {
   return Json.mapList(Json.field(data, 'notices'));
 }
 
-/** The beginning of a notice as plain text: markup left out, entities of blanks read. */
+/** The beginning of a notice as plain text: markup left out, entities read. */
 export function plainText(html: string): string {
-  return html
-    .replace(/<(script|style)[^>]*>[\s\S]*?<\/\1>/gi, '')
-    .replace(/<[^>]*>/g, '')
-    .replace(/&nbsp;/g, ' ')
-    .replace(/&lt;/g, '<')
-    .replace(/&gt;/g, '>')
-    .replace(/&amp;/g, '&')
-    .trim();
+  return htmlPlainText(html).trim();
 }
 
 export function useNoticePageState() {

@@ -55,11 +55,12 @@ describe('RefundOrderPage', () => {
     expect(fakeApi.callsTo('/user/refund')).toHaveLength(0);
   });
 
-  it('sends the chosen lines in reply order with the uploaded pictures, once, then ends on the user centre', async () => {
+  it('sends the chosen lines in reply order with a picture still uploading at submit, once, then ends on the user centre', async () => {
     jest
       .mocked(ImagePicker.pickFromGallery)
       .mockResolvedValue({ uri: 'file:///a/p1.jpg', name: 'p1.jpg', type: 'image/jpeg' });
-    fakeApi.on('POST', '/user/upload', { code: 200, data: 'http://x/up1.jpg' });
+    let uploaded!: (r: object) => void;
+    fakeApi.on('POST', '/user/upload', () => new Promise((resolve) => (uploaded = resolve)));
     let answer!: (r: object) => void;
     fakeApi.on('POST', '/user/refund', () => new Promise((resolve) => (answer = resolve)));
     const router = await openPage(<RefundOrderPage orderId={9} />);
@@ -69,9 +70,11 @@ describe('RefundOrderPage', () => {
     await choose('不想要了', '选择售后原因');
     fireEvent.changeText(screen.getByPlaceholderText('请输入退款金额'), '0');
     await tap(screen.getByLabelText('添加图片'));
-    await act(async () => {});
+    expect(screen.getByText('上传中')).toBeTruthy();
     await tap(screen.getByText('提交售后申请'));
-    await tap(screen.getByTestId('loading-icon'));
+    expect(fakeApi.callsTo('/user/refund')).toHaveLength(0);
+    await act(async () => uploaded({ code: 200, data: 'http://x/up1.jpg' }));
+    await tap(screen.getAllByTestId('loading-icon').at(-1)!);
     expect(fakeApi.callsTo('/user/refund')).toHaveLength(1);
     expect(fakeApi.callsTo('/user/refund')[0].body).toEqual({
       id: null,

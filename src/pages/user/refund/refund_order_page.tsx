@@ -79,6 +79,8 @@ function useRefundOrderPageState(orderId: number) {
     }
     const itemIds = chosen.map((item) => Json.int(item.itemId)).filter((id) => id !== null);
     void submit.run(async () => {
+      // Pictures still uploading go too: the user sees them in the row.
+      const pics = await pictures.settled();
       const reply = await UserService.refundOrder(
         orderId,
         type,
@@ -86,7 +88,7 @@ function useRefundOrderPageState(orderId: number) {
         check.amount,
         description,
         itemIds,
-        pictures.pictures,
+        pics,
       );
       if (reply?.code !== 200) return;
       Toast.show('提交成功');

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Toast } from '@/platform/toast';
 
@@ -60,6 +60,22 @@ describe('ServiceOrdersPage', () => {
       '/user/order/refund/ship?refundId=2',
       '/user/order/refund/detial?refundId=3',
     ]);
+  });
+
+  it('four fast taps on 取消退款 send one request', async () => {
+    fakeApi.on('GET', '/user/refunds', {
+      code: 200,
+      data: { records: [record('1', 0)], total: '1' },
+    });
+    let answer: (r: object) => void = () => {};
+    fakeApi.on('GET', '/user/refund/cancel', () => new Promise((resolve) => (answer = resolve)));
+    await openPage(<ServiceOrdersPage />);
+    await act(async () => {
+      for (let i = 0; i < 4; i++) fireEvent.press(screen.getByText('取消退款'));
+    });
+    await act(async () => answer({ code: 200 }));
+    expect(fakeApi.callsTo('/user/refund/cancel')).toHaveLength(1);
+    expect(screen.getByText('退款已关闭')).toBeTruthy();
   });
 
   it('loads one page at a time and stops once all are shown', async () => {

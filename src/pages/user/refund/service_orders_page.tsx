@@ -15,6 +15,7 @@ import { UserService } from '@/service/user_service';
 import { Json, type JsonMap } from '@/utils/json_readers';
 import { LogUtils } from '@/utils/log_utils';
 import { NavigatorUtils } from '@/utils/navigator_utils';
+import { useBusyAction } from '@/utils/use_busy_action';
 import type { PageOf } from '@/utils/use_paged_list';
 import { usePagedList } from '@/utils/use_paged_list';
 
@@ -61,15 +62,18 @@ function useServiceOrdersViewState(status: number | null) {
     list.loadNext();
   };
 
-  const handleCancel = async (record: JsonMap) => {
-    const reply = await UserService.cancelRefund(Json.int(record.refundId));
-    if (reply?.code !== 200) return;
-    Toast.show('取消退款成功');
-    list.replace(
-      (r) => r === record,
-      (r) => ({ ...r, status: -1 }),
-    );
-  };
+  // One cancel request at a time: repeated taps send it once.
+  const cancel = useBusyAction();
+  const handleCancel = (record: JsonMap) =>
+    cancel.run(async () => {
+      const reply = await UserService.cancelRefund(Json.int(record.refundId));
+      if (reply?.code !== 200) return;
+      Toast.show('取消退款成功');
+      list.replace(
+        (r) => r === record,
+        (r) => ({ ...r, status: -1 }),
+      );
+    });
 
   const handleShip = (record: JsonMap) => {
     const id = Json.int(record.refundId);

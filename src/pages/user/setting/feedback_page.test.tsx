@@ -170,4 +170,47 @@ describe('FeedbackPage', () => {
       pop.mockRestore();
     }
   });
+
+  it('a picture still uploading at submit is waited for and sent; no second send while closing', async () => {
+    await open();
+    fakeApi.on('POST', '/user/feedback', { code: 200 });
+    await addPicture(1);
+    await done(0, '/uploads/a.jpg');
+    await addPicture(2);
+    expect(screen.getByText('上传中')).toBeTruthy();
+    await act(async () =>
+      fireEvent.changeText(screen.getByPlaceholderText('请对问题进行详细描述'), '戒指偏大'),
+    );
+    await press(screen.getByTestId('feedback-submit'));
+    expect(fakeApi.callsTo('/user/feedback')).toHaveLength(0);
+    await done(1, '/uploads/b.jpg');
+    const sent = fakeApi.callsTo('/user/feedback');
+    expect(sent).toHaveLength(1);
+    expect(sent[0].queryPairs.filter(([k]) => k === 'pics[]').map(([, v]) => v)).toEqual([
+      '/uploads/a.jpg',
+      '/uploads/b.jpg',
+    ]);
+    // inside the closing delay
+    await press(screen.getByTestId('feedback-submit'));
+    await press(screen.getByTestId('feedback-submit'));
+    expect(fakeApi.callsTo('/user/feedback')).toHaveLength(1);
+  });
+
+  const NOT_A_PICTURE = '只能上传PNG、JPEG、GIF或WebP图片';
+  const file = (name: string, type: string, size?: number) => ({ uri: 'blob:1', name, type, size });
+  it.each([
+    ['an HTML page', file('x.html', 'text/html'), NOT_A_PICTURE],
+    ['an HTML page named as a picture', file('x.png', 'text/html'), NOT_A_PICTURE],
+    ['a picture type on an .html name', file('x.html', 'image/png'), NOT_A_PICTURE],
+    ['an SVG', file('x.svg', 'image/svg+xml'), NOT_A_PICTURE],
+    ['no type and no extension', file('x', ''), NOT_A_PICTURE],
+    ['a 50 MB picture', file('big.jpg', 'image/jpeg', 50 * 1024 * 1024), '图片不能超过10MB'],
+  ])('refuses %s before uploading it', async (_n, file, toast) => {
+    await open();
+    pick.mockResolvedValueOnce(file);
+    await press(screen.getByLabelText('添加图片'));
+    expect(Toast.show).toHaveBeenCalledWith(toast);
+    expect(fakeApi.callsTo('/user/upload')).toHaveLength(0);
+    expect(screen.queryAllByTestId('picture-uploading')).toHaveLength(0);
+  });
 });

@@ -30,15 +30,24 @@ export function useFeedbackPageState() {
     [],
   );
 
+  // Sent: the page only waits to close, and takes no second submit meanwhile.
+  const [sent, setSent] = useState(false);
+  const sentRef = useRef(false);
+
   const handleSubmit = () =>
     submit.run(async () => {
+      if (sentRef.current) return;
       // Only emptiness is tested: blanks are text.
       if (description === '') {
         Toast.show('请对问题进行详细描述');
         return;
       }
-      const reply = await UserService.feedback(description, contact, pictures.pictures);
+      // Pictures still uploading go too: the user sees them in the row.
+      const pics = await pictures.settled();
+      const reply = await UserService.feedback(description, contact, pics);
       if (reply?.code !== 200) return;
+      sentRef.current = true;
+      setSent(true);
       Toast.show('提交成功');
       // Closes only this page, and only while nothing has been opened over it.
       closeTimer.current = setTimeout(() => {
@@ -52,7 +61,7 @@ export function useFeedbackPageState() {
     contact,
     setContact,
     pictures,
-    isBusy: submit.busy,
+    isBusy: submit.busy || sent,
     handleSubmit,
   };
 }

@@ -11,7 +11,7 @@ import { UserService } from '@/service/user_service';
 import { NavigatorUtils } from '@/utils/navigator_utils';
 import { useBusyAction } from '@/utils/use_busy_action';
 
-import { FormButton, FormCodeRow, FormField } from '../form_parts';
+import { FormButton, FormCodeRow, FormField, NO_AUTOFILL } from '../form_parts';
 
 function useMobileSettingPageState() {
   const [mobile, setMobile] = useState('');
@@ -47,6 +47,7 @@ export function MobileSettingPage(): ReactElement {
         <FormField
           {...ROW}
           label="+86"
+          {...NO_AUTOFILL}
           placeholder="请输入手机号码"
           value={s.mobile}
           onChangeText={s.setMobile}
