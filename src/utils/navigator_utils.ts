@@ -1,9 +1,11 @@
 import { AppNavigator, type PageResult, type Transition } from '@/platform/navigation';
 import { NavIndexProvider } from '@/provider/nav_index_provider';
 import { RentCardProvider } from '@/provider/rent_card_provider';
-import { Routes } from '@/route/routes';
+import { type Link, link, type LinkValuesOf } from '@/route/route_def';
+import { RouteDefs as R, type RouteName } from '@/route/routes';
 
 type Id = number | null | undefined;
+type Values<N extends RouteName> = LinkValuesOf<(typeof R)[N]>;
 
 export interface NavigateToOptions {
   clearStack?: boolean;
@@ -11,31 +13,27 @@ export interface NavigateToOptions {
   transition?: Transition;
 }
 
-// Nothing is written as the empty text, so the pair stays present and reads as nothing.
-function id(value: Id): string {
-  return value === null || value === undefined ? '' : String(value);
+function go(to: Link<unknown>, options?: NavigateToOptions): void {
+  void NavigatorUtils.navigateTo(to.path, options);
 }
 
-function text(value: string | null | undefined): string {
-  return value === null || value === undefined ? '' : encodeURIComponent(value);
-}
-
-function go(path: string, options?: NavigateToOptions): void {
-  void NavigatorUtils.navigateTo(path, options);
+/** Opens `to` and waits for what its page closes with. */
+function open<Result>(to: Link<Result>, options?: NavigateToOptions): Promise<Result | undefined> {
+  return NavigatorUtils.navigateTo(to.path, options) as Promise<Result | undefined>;
 }
 
 // Started without waiting; the caller gets an already finished result.
-function started(path: string): Promise<undefined> {
-  go(path);
+function started(to: Link<unknown>): Promise<undefined> {
+  go(to);
   return Promise.resolve(undefined);
 }
 
 function tabJump(index: number): void {
   NavIndexProvider.instance.changeIndex(index);
-  go(Routes.index, { clearStack: true });
+  go(link(R.index), { clearStack: true });
 }
 
-/** One operation per destination; each writes the path with its query. */
+/** One operation per destination; each opens a link to its route. */
 export class NavigatorUtils {
   /** Opens `path` with the platform's page transition; resolves with what the page closes with. */
   static navigateTo(
@@ -58,227 +56,199 @@ export class NavigatorUtils {
   }
 
   static goToSearchResult(q: string): void {
-    go(`${Routes.searchResult}?q=${text(q)}`);
+    go(link(R.searchResult, { q }));
   }
 
   static gotoProductDetail(productId: number): void {
-    go(`${Routes.productDetail}?productId=${id(productId)}`);
+    go(link(R.productDetail, { productId }));
   }
 
   static gotoSettlementBuy(productId?: Id, skuId?: Id, qty?: Id): void {
-    go(`${Routes.settlementBuy}?productId=${id(productId)}&skuId=${id(skuId)}&qty=${id(qty)}`);
+    go(link(R.settlementBuy, { productId, skuId, qty }));
   }
 
   static gotoSettlementRent(productId?: Id, skuId?: Id, qty?: Id): void {
-    go(`${Routes.settlementRent}?productId=${id(productId)}&skuId=${id(skuId)}&qty=${id(qty)}`);
+    go(link(R.settlementRent, { productId, skuId, qty }));
   }
 
-  static gotoSettlementRentCard(index: number): Promise<PageResult | undefined> {
+  static gotoSettlementRentCard(index: number) {
     RentCardProvider.instance.index = index;
-    return NavigatorUtils.navigateTo(Routes.settlementRentCard);
+    return open(link(R.settlementRentCard));
   }
 
-  static goToSelectAddress(addressId?: Id): Promise<PageResult | undefined> {
-    return NavigatorUtils.navigateTo(`${Routes.selectAddress}?addressId=${id(addressId)}`);
+  static goToSelectAddress(addressId?: Id) {
+    return open(link(R.selectAddress, { addressId }));
   }
 
-  static goToPayOrder(
-    clearStack: boolean,
-    { orderId, batchId }: { orderId?: Id; batchId?: Id } = {},
-  ): Promise<PageResult | undefined> {
-    return NavigatorUtils.navigateTo(
-      `${Routes.payOrder}?orderId=${id(orderId)}&batchId=${id(batchId)}`,
-      {
-        clearStack,
-      },
-    );
+  static goToPayOrder(clearStack: boolean, ids: Values<'payOrder'> = {}) {
+    return open(link(R.payOrder, ids), { clearStack });
   }
 
-  static goToPayOrderSuccess(
-    batchId?: Id,
-    { orderId }: { orderId?: Id } = {},
-  ): Promise<PageResult | undefined> {
-    return NavigatorUtils.navigateTo(
-      `${Routes.payOrderSuccess}?orderId=${id(orderId)}&batchId=${id(batchId)}`,
-      {
-        clearStack: true,
-      },
-    );
+  static goToPayOrderSuccess(batchId?: Id, { orderId }: { orderId?: Id } = {}) {
+    return open(link(R.payOrderSuccess, { orderId, batchId }), { clearStack: true });
   }
 
-  static goToPayRentSuccess(batchId: number): Promise<PageResult | undefined> {
-    return NavigatorUtils.navigateTo(`${Routes.payRentSuccess}?orderId=&batchId=${id(batchId)}`, {
-      clearStack: true,
-    });
+  static goToPayRentSuccess(batchId: number) {
+    return open(link(R.payRentSuccess, { batchId }), { clearStack: true });
   }
 
-  static goToRefundCard(cardId: number): Promise<PageResult | undefined> {
-    return NavigatorUtils.navigateTo(`${Routes.refundCard}?id=${id(cardId)}`);
+  static goToRefundCard(cardId: number) {
+    return open(link(R.refundCard, { id: cardId }));
   }
 
-  static goToCardPaySuccess(orderId: number): Promise<PageResult | undefined> {
-    return NavigatorUtils.navigateTo(`${Routes.cardPaySuccess}?orderId=${id(orderId)}`);
+  static goToCardPaySuccess(orderId: number) {
+    return open(link(R.cardPaySuccess, { orderId }));
   }
 
   static goToCardOrderDetail(orderId: number): Promise<undefined> {
-    return started(`${Routes.cardOrderDetail}?orderId=${id(orderId)}`);
+    return started(link(R.cardOrderDetail, { orderId }));
   }
 
-  static goToMyBuyOrders({
-    status,
-    productName,
-  }: { status?: Id; productName?: string | null } = {}) {
-    return NavigatorUtils.navigateTo(
-      `${Routes.myBuyOrders}?status=${id(status)}&productName=${text(productName)}`,
-    );
+  static goToMyBuyOrders(query: Values<'myBuyOrders'> = {}) {
+    return open(link(R.myBuyOrders, query));
   }
 
-  static goToMyRentOrders({
-    status,
-    productName,
-  }: { status?: Id; productName?: string | null } = {}) {
-    return NavigatorUtils.navigateTo(
-      `${Routes.myRentOrders}?status=${id(status)}&productName=${text(productName)}`,
-    );
+  static goToMyRentOrders(query: Values<'myRentOrders'> = {}) {
+    return open(link(R.myRentOrders, query));
   }
 
   static goToMyBuyOrderDetail(orderId: number): void {
-    go(`${Routes.myBuyOrderDetail}?orderId=${id(orderId)}`);
+    go(link(R.myBuyOrderDetail, { orderId }));
   }
 
   static goToMyRentOrderDetail(orderId: number): void {
-    go(`${Routes.myRentOrderDetail}?orderId=${id(orderId)}`);
+    go(link(R.myRentOrderDetail, { orderId }));
   }
 
   static goToOrderShipTrace(orderId: number): void {
-    go(`${Routes.orderShipTrace}?orderId=${id(orderId)}`);
+    go(link(R.orderShipTrace, { orderId }));
   }
 
   static goToRefundOrder(orderId: number): Promise<undefined> {
-    return started(`${Routes.refundOrder}?orderId=${id(orderId)}`);
+    return started(link(R.refundOrder, { orderId }));
   }
 
   static goToRefundOrderDetail(refundId: number): Promise<undefined> {
-    return started(`${Routes.refundOrderDetail}?refundId=${id(refundId)}`);
+    return started(link(R.refundOrderDetail, { refundId }));
   }
 
   static goToRefundRentOrder(orderId: number): Promise<undefined> {
-    return started(`${Routes.refundRentOrder}?orderId=${id(orderId)}`);
+    return started(link(R.refundRentOrder, { orderId }));
   }
 
   static goToRefundRentDetail(refundId: number): Promise<undefined> {
-    return started(`${Routes.refundRentDetail}?refundId=${id(refundId)}`);
+    return started(link(R.refundRentDetail, { refundId }));
   }
 
   static goToRefundShip(refundId: number): Promise<undefined> {
-    return started(`${Routes.refundShip}?refundId=${id(refundId)}`);
+    return started(link(R.refundShip, { refundId }));
   }
 
   static goToRefundFeedback(refundId: number): void {
-    go(`${Routes.refundOrderFeedback}?refundId=${id(refundId)}`);
+    go(link(R.refundOrderFeedback, { refundId }));
   }
 
-  static goToEditUserAddress(addressId: number): Promise<PageResult | undefined> {
-    return NavigatorUtils.navigateTo(`${Routes.editUserAddress}?addressId=${id(addressId)}`);
+  static goToEditUserAddress(addressId: number) {
+    return open(link(R.editUserAddress, { addressId }));
   }
 
   static goToHelpDetail(helpId: number): void {
-    go(`${Routes.helpDetail}?id=${id(helpId)}`);
+    go(link(R.helpDetail, { id: helpId }));
   }
 
   static goToNoticeDetail(noticeId: number): void {
-    go(`${Routes.noticeDetail}?id=${id(noticeId)}`);
+    go(link(R.noticeDetail, { id: noticeId }));
   }
 
   static openWebViewPage(url: string): void {
-    go(`${Routes.webViewPage}?url=${text(url)}`);
+    go(link(R.webViewPage, { url }));
   }
 
   static goToLoginMobile(): void {
-    go(Routes.loginMobile);
+    go(link(R.loginMobile));
   }
 
   static goToRegister(): void {
-    go(Routes.register);
+    go(link(R.register));
   }
 
   static goToSearch(): void {
-    go(Routes.search);
+    go(link(R.search));
   }
 
   static goToUserCard(): void {
-    go(Routes.myCard);
+    go(link(R.myCard));
   }
 
-  static goToCardOrders(): Promise<PageResult | undefined> {
-    return NavigatorUtils.navigateTo(Routes.cardOrders);
+  static goToCardOrders() {
+    return open(link(R.cardOrders));
   }
 
-  static goToAgreementPage(): Promise<PageResult | undefined> {
-    return NavigatorUtils.navigateTo(Routes.agreement);
+  static goToAgreementPage() {
+    return open(link(R.agreement));
   }
 
-  static goToServiceOrders(): Promise<PageResult | undefined> {
-    return NavigatorUtils.navigateTo(Routes.serviceOrders);
+  static goToServiceOrders() {
+    return open(link(R.serviceOrders));
   }
 
-  static goToRefundOrderSuccess(): Promise<PageResult | undefined> {
-    return NavigatorUtils.navigateTo(Routes.refundOrderSuccess);
+  static goToRefundOrderSuccess() {
+    return open(link(R.refundOrderSuccess));
   }
 
   static goToRefundRentSuccess(): void {
-    go(Routes.refundRentSuccess);
+    go(link(R.refundRentSuccess));
   }
 
   static goToUserSetting(): void {
-    go(Routes.userSetting);
+    go(link(R.userSetting));
   }
 
   static goToUserAccountSetting(): void {
-    go(Routes.userAccountSetting);
+    go(link(R.userAccountSetting));
   }
 
   static goTomobileSetting(): void {
-    go(Routes.mobileSetting);
+    go(link(R.mobileSetting));
   }
 
   static goToPasswordSetting(): void {
-    go(Routes.passwordSetting);
+    go(link(R.passwordSetting));
   }
 
   static goToPasswordPaySetting(): void {
-    go(Routes.passwordPaySetting);
+    go(link(R.passwordPaySetting));
   }
 
   static goToFeedback(): void {
-    go(Routes.feedback);
+    go(link(R.feedback));
   }
 
   static goToAbout(): void {
-    go(Routes.about);
+    go(link(R.about));
   }
 
   static goToUserCollect(): void {
-    go(Routes.userCollect);
+    go(link(R.userCollect));
   }
 
   static goToUserCoupons(): void {
-    go(Routes.userCoupons);
+    go(link(R.userCoupons));
   }
 
-  static goToAddUserAddress(): Promise<PageResult | undefined> {
-    return NavigatorUtils.navigateTo(Routes.addUserAddress);
+  static goToAddUserAddress() {
+    return open(link(R.addUserAddress));
   }
 
   static goToWidthdraw(): void {
-    go(Routes.withdraw);
+    go(link(R.withdraw));
   }
 
   static goToFootmarkHistory(): void {
-    go(Routes.footmarkHistory);
+    go(link(R.footmarkHistory));
   }
 
   static gotoPrivacyPolicyPage(): void {
-    go(Routes.privacyPolicy);
+    go(link(R.privacyPolicy));
   }
 }

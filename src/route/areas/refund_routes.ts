@@ -1,49 +1,17 @@
-import { createElement } from 'react';
-
-import { lazyPage, type RouteEntry, RouteParam } from '../router';
-import { Routes } from '../routes';
+import { lazyPage } from '../router';
+import type { RoutePages } from '../routes';
 
 const load = () => import('@/pages/user/refund/refund_pages');
 
-const ServiceOrdersPage = lazyPage(load, 'ServiceOrdersPage');
-const RefundOrderPage = lazyPage(load, 'RefundOrderPage');
-const RefundOrderSuccessPage = lazyPage(load, 'RefundOrderSuccessPage');
-const RefundOrderDetailPage = lazyPage(load, 'RefundOrderDetailPage');
-const RefundRentPage = lazyPage(load, 'RefundRentPage');
-const RefundRentSuccessPage = lazyPage(load, 'RefundRentSuccessPage');
-const RefundRentDetailPage = lazyPage(load, 'RefundRentDetailPage');
-const RefundShipPage = lazyPage(load, 'RefundShipPage');
-const RefundOrderFeedbackPage = lazyPage(load, 'RefundOrderFeedbackPage');
-
-/** Paths and handlers of the after-sales pages. */
-export const refundRoutes: RouteEntry[] = [
-  [Routes.serviceOrders, () => createElement(ServiceOrdersPage)],
-  [
-    Routes.refundOrder,
-    (p) => createElement(RefundOrderPage, { orderId: RouteParam.requiredInt(p, 'orderId') }),
-  ],
-  [Routes.refundOrderSuccess, () => createElement(RefundOrderSuccessPage)],
-  [
-    Routes.refundOrderDetail,
-    (p) =>
-      createElement(RefundOrderDetailPage, { refundId: RouteParam.requiredInt(p, 'refundId') }),
-  ],
-  [
-    Routes.refundRentOrder,
-    (p) => createElement(RefundRentPage, { orderId: RouteParam.requiredInt(p, 'orderId') }),
-  ],
-  [Routes.refundRentSuccess, () => createElement(RefundRentSuccessPage)],
-  [
-    Routes.refundRentDetail,
-    (p) => createElement(RefundRentDetailPage, { refundId: RouteParam.requiredInt(p, 'refundId') }),
-  ],
-  [
-    Routes.refundShip,
-    (p) => createElement(RefundShipPage, { refundId: RouteParam.requiredInt(p, 'refundId') }),
-  ],
-  [
-    Routes.refundOrderFeedback,
-    (p) =>
-      createElement(RefundOrderFeedbackPage, { refundId: RouteParam.requiredInt(p, 'refundId') }),
-  ],
-];
+/** Pages of the after-sales routes. */
+export const refundPages = {
+  serviceOrders: lazyPage(load, 'ServiceOrdersPage'),
+  refundOrder: lazyPage(load, 'RefundOrderPage'),
+  refundOrderSuccess: lazyPage(load, 'RefundOrderSuccessPage'),
+  refundOrderDetail: lazyPage(load, 'RefundOrderDetailPage'),
+  refundRentOrder: lazyPage(load, 'RefundRentPage'),
+  refundRentSuccess: lazyPage(load, 'RefundRentSuccessPage'),
+  refundRentDetail: lazyPage(load, 'RefundRentDetailPage'),
+  refundShip: lazyPage(load, 'RefundShipPage'),
+  refundOrderFeedback: lazyPage(load, 'RefundOrderFeedbackPage'),
+} satisfies Partial<RoutePages>;
