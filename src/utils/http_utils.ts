@@ -28,6 +28,11 @@ export interface ApiReply {
   [key: string]: unknown;
 }
 
+/** A reply the server answered with success: only then is its "data" read. */
+export function isOk(reply: ApiReply | null | undefined): reply is ApiReply & { code: 200 } {
+  return reply?.code === 200;
+}
+
 export type HttpMethod = 'GET' | 'POST' | 'DELETE' | 'PUT' | 'PATCH';
 
 /** A real-number argument: numbers (and Decimals) go on the wire with at least one decimal. */
