@@ -15,6 +15,8 @@ import { skuPriceText, skuStockValue } from '@/pages/product/sku_utils';
 import { showModal } from '@/platform/modal';
 import { sp, w } from '@/platform/screen';
 import { Toast } from '@/platform/toast';
+import { usePreloadWhenIdle } from '@/route/preload';
+import { Routes } from '@/route/routes';
 import { CartService } from '@/service/cart_service';
 import { ProductService } from '@/service/product_service';
 import { CartType } from '@/service/service_types';
@@ -74,7 +76,10 @@ export function withSku(line: CartItem, table: unknown, sku: JsonMap): CartItem 
   };
 }
 
+const NEXT_PAGES = [Routes.settlementBuy, Routes.settlementRent];
+
 function useCartPageState() {
+  usePreloadWhenIdle(NEXT_PAGES);
   const isMounted = useMounted();
   const load = usePageLoad(() => CartService.carts(), readCartLines);
   const lines = load.data ?? [];

@@ -1,0 +1,41 @@
+// The web build fetches a page's code on its first opening, which on a phone network is most
+// of the wait; the pages a shopper is likely to open next are fetched once the browser is idle
+// after the current page's first screen. On native the pages are in the one bundle already.
+import { useEffect } from 'react';
+import { Platform } from 'react-native';
+
+import { Application } from '@/application';
+
+/** Within this long after the first screen even a busy browser starts the downloads. */
+const IDLE_TIMEOUT_MS = 2000;
+
+/** A route path (with the query its handler needs) or a lazy page's own `load`. */
+export type PreloadTarget = string | (() => Promise<unknown>);
+
+/** Fetches the code of `targets` one after another, so the first comes soonest. */
+export async function preloadPages(targets: readonly PreloadTarget[]): Promise<void> {
+  for (const target of targets) {
+    if (typeof target === 'string') await Application.router?.preload(target);
+    else await target().catch(() => undefined);
+  }
+}
+
+function whenIdle(run: () => void): () => void {
+  // Safari has no idle callback.
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(run, 300);
+  return () => clearTimeout(id);
+}
+
+/** On the web, fetches the code of `targets` once the browser is idle after the first screen. */
+export function usePreloadWhenIdle(targets: readonly PreloadTarget[]): void {
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    return whenIdle(() => void preloadPages(targets));
+    // The pages a screen leads to do not change while it is shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+}
