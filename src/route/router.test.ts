@@ -99,7 +99,10 @@ describe('Router.preload', () => {
     router.define('/lazy', () => createElement(Lazy));
     router.define('/broken', () => createElement(Broken));
     router.define('/plain', () => createElement(Page));
-    router.define('/needs', (p) => createElement(Lazy, { id: RouteParam.requiredInt(p, 'id') }));
+    router.define('/needs', (p) => {
+      RouteParam.requiredInt(p, 'id');
+      return createElement(Lazy);
+    });
 
     await router.preload('/needs');
     await router.preload('/broken');
