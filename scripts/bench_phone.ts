@@ -40,16 +40,40 @@ async function throttle(page: Page, cpu: boolean, network: boolean): Promise<voi
   }
 }
 
-// Runs in the page: the time of the last pointer press (the tap a figure times from) and
-// every largest-contentful-paint candidate.
+// Runs in the page: the time of the last pointer press (the tap a figure times from), every
+// largest-contentful-paint candidate, and the input events with the time until the frame
+// that answered them was painted (what the browser reports as an interaction's latency).
 function installProbes() {
-  const w = window as unknown as { __tap: number; __lcp: number };
+  const w = window as unknown as {
+    __tap: number;
+    __lcp: number;
+    __events: { start: number; duration: number }[];
+  };
   w.__tap = 0;
   w.__lcp = 0;
+  w.__events = [];
   addEventListener('pointerdown', (e) => (w.__tap = e.timeStamp), { capture: true });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) w.__lcp = e.startTime;
   }).observe({ type: 'largest-contentful-paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries())
+      w.__events.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'event', buffered: true, durationThreshold: 16 } as PerformanceObserverInit);
+}
+
+/** The longest input event since the last tap: tap → the next frame painted. */
+async function tapToNextPaint(page: Page): Promise<number> {
+  await page.waitForTimeout(300);
+  return page.evaluate(() => {
+    const w = window as unknown as {
+      __tap: number;
+      __events: { start: number; duration: number }[];
+    };
+    const since = w.__events.filter((e) => e.start >= w.__tap - 1);
+    // Events answered within 16 ms are not reported.
+    return Math.max(16, ...since.map((e) => e.duration));
+  });
 }
 
 async function open(
@@ -234,7 +258,10 @@ export async function lazyOpens(s: PhoneSetup, profile: Profile): Promise<Record
 
 // ---------- taps on the slowed CPU ----------
 
-/** Tap on the "加入购物车" button → the first frame showing the variant dialog, at 4× CPU. */
+/**
+ * Tap on the "加入购物车" button, at 4× CPU → the next frame painted (the tap answered) and
+ * → the first frame showing the variant dialog.
+ */
 export async function variantDialog(s: PhoneSetup, productId: number) {
   const { page, close } = await open(s, `${s.webOrigin}/product?productId=${productId}`, {
     signedIn: true,
@@ -244,7 +271,7 @@ export async function variantDialog(s: PhoneSetup, productId: number) {
     await page.getByTestId('product-add-cart').waitFor({ timeout: 30_000 });
     await networkQuiet(page, 500);
     const ms = await tapUntil(page, page.getByTestId('product-add-cart'), css('sku-dialog'));
-    return { 'tap → dialog drawn (ms)': ms };
+    return { 'tap → next paint (ms)': await tapToNextPaint(page), 'tap → dialog drawn (ms)': ms };
   } finally {
     await close();
   }
