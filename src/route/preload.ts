@@ -6,18 +6,26 @@ import { Platform } from 'react-native';
 
 import { Application } from '@/application';
 
-/** Within this long after the first screen even a busy browser starts the downloads. */
+/**
+ * The first screen's own pictures come first: on a phone network the downloads would share
+ * the line with them, and a shopper takes longer than this to choose where to go next.
+ */
+const START_AFTER_MS = 2500;
+/** Within this long after that even a busy browser starts the downloads. */
 const IDLE_TIMEOUT_MS = 2000;
 
 /** A route path (with the query its handler needs) or a lazy page's own `load`. */
 export type PreloadTarget = string | (() => Promise<unknown>);
 
-/** Fetches the code of `targets` one after another, so the first comes soonest. */
+/** Fetches the code of `targets`, all at once: each download waits for a round trip. */
 export async function preloadPages(targets: readonly PreloadTarget[]): Promise<void> {
-  for (const target of targets) {
-    if (typeof target === 'string') await Application.router?.preload(target);
-    else await target().catch(() => undefined);
-  }
+  await Promise.all(
+    targets.map((target) =>
+      typeof target === 'string'
+        ? Application.router?.preload(target)
+        : target().catch(() => undefined),
+    ),
+  );
 }
 
 function whenIdle(run: () => void): () => void {
@@ -34,7 +42,14 @@ function whenIdle(run: () => void): () => void {
 export function usePreloadWhenIdle(targets: readonly PreloadTarget[]): void {
   useEffect(() => {
     if (Platform.OS !== 'web') return;
-    return whenIdle(() => void preloadPages(targets));
+    let cancelIdle = () => {};
+    const timer = setTimeout(() => {
+      cancelIdle = whenIdle(() => void preloadPages(targets));
+    }, START_AFTER_MS);
+    return () => {
+      clearTimeout(timer);
+      cancelIdle();
+    };
     // The pages a screen leads to do not change while it is shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
