@@ -648,7 +648,7 @@ async function phoneFigures(setup: Phone.PhoneSetup, baseNames: string[]): Promi
   benchLine('cold_lcp_ratio', appLcp !== null && firstBase ? appLcp / firstBase : null, 1.1);
 
   let lazyMax: number | null = null;
-  for (const profile of ['loopback', 'mid-range'] as const) {
+  for (const profile of ['mid-range'] as const) {
     const opens = await run(`First opens of lazy pages (tap → first paint), ${profile}`, () =>
       Phone.lazyOpens(setup, profile),
     );

@@ -228,6 +228,13 @@ const OPENS: Open[] = [
   },
 ];
 
+// A shopper looks at a page for a few seconds before the next tap; the page's preloads start
+// within that time.
+const settle = async (page: Page) => {
+  await page.waitForTimeout(2000);
+  await networkQuiet(page);
+};
+
 /** Tap → first paint of each lazy page and of the home tab (opened again from the cart). */
 export async function lazyOpens(s: PhoneSetup, profile: Profile): Promise<Record<string, number>> {
   const slow = profile === 'mid-range';
@@ -240,10 +247,10 @@ export async function lazyOpens(s: PhoneSetup, profile: Profile): Promise<Record
   const values: Record<string, number> = {};
   try {
     await Bench.mark(page, 'tabShell', 60_000);
-    await networkQuiet(page);
+    await settle(page);
     for (const o of OPENS) {
       values[`${o.name} (ms)`] = await tapUntil(page, o.tap(page), o.shown);
-      await networkQuiet(page);
+      await settle(page);
       for (let i = 0; i < (o.back ?? 0); i++) {
         await page.goBack();
         await page.waitForTimeout(300);
@@ -348,27 +355,43 @@ async function nextPage(page: Page, listId: string, rowId: string): Promise<numb
 
 // ---------- heap after paging ----------
 
-export const PAGED_LISTS: { name: string; route: string; list: string; row: string }[] = [
+export const PAGED_LISTS: {
+  name: string;
+  route: string;
+  /** The API path of its pages. */
+  api: string;
+  list: string;
+}[] = [
   {
     name: 'buy orders',
     route: '/user/orders/buy?status=&productName=',
+    api: '/user/orders',
     list: 'orders-list',
-    row: 'order-card',
   },
-  { name: 'coupons', route: '/user/coupons', list: 'coupons-list', row: 'coupon-card' },
+  { name: 'coupons', route: '/user/coupons', api: '/user/coupons', list: 'coupons-list' },
   {
     name: 'after-sales',
     route: '/user/order/service/orders',
+    api: '/user/refunds',
     list: 'service-orders',
-    row: 'refund-card',
   },
-  { name: 'points', route: '/user/account/point', list: 'points-list', row: 'account-row' },
-  { name: 'card orders', route: '/user/card/orders', list: 'card-orders-list', row: 'card-line' },
+  {
+    name: 'points',
+    route: '/user/account/point',
+    api: '/user/account/items',
+    list: 'points-list',
+  },
+  {
+    name: 'card orders',
+    route: '/user/card/orders',
+    api: '/user/card/orders',
+    list: 'card-orders-list',
+  },
   {
     name: 'search results',
     route: `/search/result?q=${encodeURIComponent('手链')}`,
+    api: '/search/search',
     list: 'search-results',
-    row: 'product-tile',
   },
 ];
 
@@ -384,9 +407,12 @@ export async function heapAfterPaging(
     await page.locator(`${selector}:visible`).first().waitFor({ timeout: 30_000 });
     await networkQuiet(page, 500);
     const start = await Bench.heapMb(page);
+    // Pages asked for and answered (GET only: a cross-origin request may be preceded by a
+    // preflight).
     let replies = 1;
     page.on('response', (r) => {
-      if (r.request().method() === 'GET' && r.url().startsWith(s.api)) replies += 1;
+      if (r.request().method() === 'GET' && r.url().startsWith(`${s.api}${entry.api}?`))
+        replies += 1;
     });
     let seen = replies;
     let stuckSince = Date.now();

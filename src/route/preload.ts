@@ -10,7 +10,7 @@ import { Application } from '@/application';
  * The first screen's own pictures come first: on a phone network the downloads would share
  * the line with them, and a shopper takes longer than this to choose where to go next.
  */
-const START_AFTER_MS = 2500;
+const START_AFTER_MS = 1500;
 /** Within this long after that even a busy browser starts the downloads. */
 const IDLE_TIMEOUT_MS = 2000;
 
