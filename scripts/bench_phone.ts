@@ -405,7 +405,8 @@ export async function heapAfterPaging(
   try {
     const selector = `[data-testid="${entry.list}"]`;
     await page.locator(`${selector}:visible`).first().waitFor({ timeout: 30_000 });
-    await networkQuiet(page, 500);
+    // The start counts the code the page fetches ahead: only the paging's growth is compared.
+    await settle(page);
     const start = await Bench.heapMb(page);
     // Pages asked for and answered (GET only: a cross-origin request may be preceded by a
     // preflight).
