@@ -119,6 +119,13 @@ async function networkQuiet(page: Page, quietMs = 1000, maxMs = 15_000): Promise
   }
 }
 
+// A shopper looks at a page for a few seconds before the next tap; the page's preloads start
+// within that time.
+const settle = async (page: Page) => {
+  await page.waitForTimeout(2000);
+  await networkQuiet(page);
+};
+
 /** Watches `key` afresh, taps `target`, and returns tap → the first frame on which `key` held. */
 async function tapUntil(page: Page, target: Locator, key: string, timeout = 30_000) {
   await page.evaluate((k) => {
@@ -228,13 +235,6 @@ const OPENS: Open[] = [
   },
 ];
 
-// A shopper looks at a page for a few seconds before the next tap; the page's preloads start
-// within that time.
-const settle = async (page: Page) => {
-  await page.waitForTimeout(2000);
-  await networkQuiet(page);
-};
-
 /** Tap → first paint of each lazy page and of the home tab (opened again from the cart). */
 export async function lazyOpens(s: PhoneSetup, profile: Profile): Promise<Record<string, number>> {
   const slow = profile === 'mid-range';
@@ -276,7 +276,7 @@ export async function variantDialog(s: PhoneSetup, productId: number) {
   });
   try {
     await page.getByTestId('product-add-cart').waitFor({ timeout: 30_000 });
-    await networkQuiet(page, 500);
+    await settle(page);
     const ms = await tapUntil(page, page.getByTestId('product-add-cart'), css('sku-dialog'));
     return { 'tap → next paint (ms)': await tapToNextPaint(page), 'tap → dialog drawn (ms)': ms };
   } finally {
@@ -291,7 +291,7 @@ export async function interactions(s: PhoneSetup) {
     const { page, close } = await open(s, `${s.webOrigin}/index`, { signedIn: true, cpu: true });
     await page.getByRole('tab', { name: '购物车' }).click({ timeout: 30_000 });
     await page.getByTestId('cart-total').waitFor({ timeout: 30_000 });
-    await networkQuiet(page, 500);
+    await settle(page);
     const total = await page.getByTestId('cart-total').textContent();
     // The total changes once the server has accepted the tick and the line is redrawn.
     const key = `css:[data-testid="cart-total"]:not([data-bench-total="${total}"])`;
@@ -315,14 +315,14 @@ export async function interactions(s: PhoneSetup) {
       cpu: true,
     });
     await page.getByTestId('order-card').first().waitFor({ timeout: 30_000 });
-    await networkQuiet(page, 500);
+    await settle(page);
     values['order status tab → first card (ms)'] = await tapUntil(
       page,
       page.getByRole('tab', { name: '待付款' }),
       'css:[data-testid="status-tabs-view-1"] [data-testid="order-card"]',
     );
     await page.getByRole('tab', { name: '全部' }).click();
-    await networkQuiet(page, 500);
+    await settle(page);
     values['next page → its cards drawn (ms)'] = await nextPage(page, 'orders-list', 'order-card');
     await close();
   }
@@ -456,6 +456,7 @@ export async function longListPaint(s: PhoneSetup) {
   {
     const { page, close } = await open(s, `${s.webOrigin}/index`, { signedIn: true, cpu: true });
     await Bench.mark(page, 'tabShell', 60_000);
+    await settle(page);
     await page.evaluate(() => {
       const w = window as unknown as { __watch: (k: string) => void };
       w.__watch('css:[data-testid="cart-line"]');
@@ -474,7 +475,7 @@ export async function fling(s: PhoneSetup, route: string, listId: string, rowId:
   const { page, close } = await open(s, `${s.webOrigin}${route}`, { signedIn: true, cpu: true });
   try {
     await page.getByTestId(rowId).first().waitFor({ timeout: 30_000 });
-    await networkQuiet(page, 500);
+    await settle(page);
     const box = await page.locator(`[data-testid="${listId}"]:visible`).first().boundingBox();
     if (!box) throw new Error(`no ${listId}`);
     await page.evaluate(() => {

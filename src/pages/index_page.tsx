@@ -71,7 +71,8 @@ export function IndexPage() {
   const nav = useNavIndex();
   const insets = useSafeAreaInsets();
   const firstPress = useRef<number | null>(null);
-  usePreloadWhenIdle(NEXT_PAGES);
+  // Under a page opened at start the shell waits until it is shown.
+  usePreloadWhenIdle(NEXT_PAGES, useIsFocusedPage());
 
   // Every change of the holder redraws the shell and forgets the first press.
   useEffect(() => {

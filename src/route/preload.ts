@@ -1,7 +1,7 @@
 // The web build fetches a page's code on its first opening, which on a phone network is most
 // of the wait; the pages a shopper is likely to open next are fetched once the browser is idle
 // after the current page's first screen. On native the pages are in the one bundle already.
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { Application } from '@/application';
@@ -38,13 +38,20 @@ function whenIdle(run: () => void): () => void {
   return () => clearTimeout(id);
 }
 
-/** On the web, fetches the code of `targets` once the browser is idle after the first screen. */
-export function usePreloadWhenIdle(targets: readonly PreloadTarget[]): void {
+/**
+ * On the web, fetches the code of `targets` once the browser is idle after the first screen;
+ * with `when` false (a screen not shown yet) it waits until it turns true.
+ */
+export function usePreloadWhenIdle(targets: readonly PreloadTarget[], when = true): void {
+  const [started, setStarted] = useState(false);
   useEffect(() => {
-    if (Platform.OS !== 'web') return;
+    if (Platform.OS !== 'web' || started || !when) return;
     let cancelIdle = () => {};
     const timer = setTimeout(() => {
-      cancelIdle = whenIdle(() => void preloadPages(targets));
+      cancelIdle = whenIdle(() => {
+        setStarted(true);
+        void preloadPages(targets);
+      });
     }, START_AFTER_MS);
     return () => {
       clearTimeout(timer);
@@ -52,5 +59,5 @@ export function usePreloadWhenIdle(targets: readonly PreloadTarget[]): void {
     };
     // The pages a screen leads to do not change while it is shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [started, when]);
 }
