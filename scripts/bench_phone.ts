@@ -149,9 +149,9 @@ const css = (testId: string) => `css:[data-testid="${testId}"]`;
 /** LCP once the page has settled: the app opening on home, the empty apps on their text. */
 export async function coldLcp(s: PhoneSetup, profile: Profile): Promise<Record<string, number>> {
   const slow = profile === 'mid-range';
-  const read = async (url: string, settle: (p: Page) => Promise<unknown>) => {
+  const read = async (url: string, started: (p: Page) => Promise<unknown>) => {
     const { page, close } = await open(s, url, { cpu: slow, network: slow });
-    await settle(page);
+    await started(page);
     await networkQuiet(page, 1500, 30_000);
     const lcp = await page.evaluate(() => (window as unknown as { __lcp: number }).__lcp);
     await close();
