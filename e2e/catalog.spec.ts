@@ -29,7 +29,10 @@ test.describe('catalog and product browsing', () => {
     await openApp(page, '/index', { launch: 'returning' });
     await expect(page.getByTestId('home-catalog-tile').first()).toBeVisible({ timeout: 15_000 });
     await screenshot(page, 'home');
-    await page.getByTestId('home-suit-item').first().scrollIntoViewIfNeeded();
+    // The suit row is redrawn when the live carousel arrives at the first idle moment.
+    await expect(() =>
+      page.getByTestId('home-suit-item').first().scrollIntoViewIfNeeded({ timeout: 2_000 }),
+    ).toPass();
     await screenshot(page, 'home-sets');
     await page.getByTestId('home-recommend-item').last().scrollIntoViewIfNeeded();
     await screenshot(page, 'home-recommended');

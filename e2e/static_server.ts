@@ -1,9 +1,11 @@
 // Serves a built web app from one folder on 127.0.0.1. Paths that name no file get
-// index.html, so deep links (/product?productId=1) open the single-page app.
+// index.html, so deep links (/product?productId=1) open the single-page app. Text files go
+// out gzipped to a browser that accepts it, as a real web server would send them.
 import { createReadStream, promises as fs } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
+import zlib from 'node:zlib';
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -40,17 +42,42 @@ async function fileFor(root: string, urlPath: string): Promise<string> {
   return path.join(root, 'index.html');
 }
 
+const compressible = new Set(['.html', '.js', '.css', '.json', '.map', '.svg']);
+
 export function serveDir(dir: string, port: number, host = '127.0.0.1'): Promise<http.Server> {
   const root = path.resolve(dir);
+  // Each file is compressed once, not on every request.
+  const gzipped = new Map<string, Promise<Buffer>>();
+  const gzipOf = (file: string) => {
+    let data = gzipped.get(file);
+    if (!data) {
+      data = fs.readFile(file).then((raw) => zlib.gzipSync(raw, { level: 9 }));
+      gzipped.set(file, data);
+    }
+    return data;
+  };
   const server = http.createServer((req, res) => {
     const urlPath = (req.url ?? '/').split('?')[0];
     fileFor(root, urlPath)
-      .then((file) => {
-        const type = types[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-        res.writeHead(200, {
+      .then(async (file) => {
+        const ext = path.extname(file).toLowerCase();
+        const type = types[ext] ?? 'application/octet-stream';
+        const headers = {
           'content-type': type,
           'cache-control': file.endsWith('index.html') ? 'no-store' : 'max-age=3600',
-        });
+        };
+        if (compressible.has(ext) && /\bgzip\b/.test(String(req.headers['accept-encoding']))) {
+          const body = await gzipOf(file);
+          res.writeHead(200, {
+            ...headers,
+            'content-encoding': 'gzip',
+            'content-length': body.length,
+            vary: 'accept-encoding',
+          });
+          res.end(body);
+          return;
+        }
+        res.writeHead(200, headers);
         createReadStream(file)
           .on('error', () => res.destroy())
           .pipe(res);

@@ -1,17 +1,25 @@
-// Web build figures, printed in one run (`npm run bench`):
-//   - initial JavaScript (gzip) of the app next to an empty Expo app with the same
-//     navigation libraries, built from a generated folder over the same node_modules;
+// Web and native build figures, printed in one run (`npm run bench`), ending with one
+// `BENCH name=value` line per figure of the phone table:
+//   - initial JavaScript (gzip) of the app next to an empty Expo app with the same navigation
+//     libraries, built from a generated folder over the same node_modules, once with the
+//     gesture package's index imported (as a template app does) and once without;
+//   - the Android bundle (Hermes bytecode, scripts/export_native.sh) of the app and of the
+//     empty app;
+//   - from scripts/bench_phone.ts, on loopback and on a mid-range phone proxy (4× CPU, "Fast
+//     3G"), with the static server gzipping what it serves: cold largest contentful paint,
+//     first opens of lazy pages next to the home tab, the variant dialog, taps that wait on
+//     the server, the heap after paging each paged list, long lists' first paint, a fling;
 //   - in headless Chromium: navigation start → splash's first frame → tab shell, and the
-//     JS heap after start (median of BENCH_RUNS runs, default 5);
-//   - the total JavaScript of the web build (lazy page chunks included) and the Android
-//     bundle (Hermes bytecode) of the app and of the empty app;
+//     JS heap after start;
 //   - page figures from the `pageFigures` table: reply → first paint of the home tab, the
 //     product page and the search results, split into decoding and the rest (render,
 //     layout, paint) and into main-thread time by kind from a Chromium trace, with the
 //     reply held back by a phone network's round trip (100 ms); for the home
 //     tab also the time until its last section is drawn; and the heap after paging the
 //     results.
-// Settings: CHROMIUM_PATH, BENCH_RUNS, BENCH_SKIP_BUILD=1 (reuse artifacts/bench-app).
+// Settings: CHROMIUM_PATH, BENCH_RUNS (default 2; the heap after paging is taken once), BENCH_SKIP_BUILD=1 (reuse the last builds),
+// BENCH_APP_DIST=<dir> (measure a web build made elsewhere, such as one of an older commit),
+// BENCH_NATIVE_DIR=<dir> (its native export).
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -21,14 +29,28 @@ import type { Browser, Page } from 'playwright-core';
 
 import { decodeJson } from '../src/utils/json_codec';
 import { Bench, type Samples } from './bench_browser';
+import * as Phone from './bench_phone';
 
 const out = path.join(Bench.root, 'artifacts');
-const appDist = path.join(out, 'bench-app');
-const baseDir = path.join(out, 'bench-baseline');
-const baseDist = path.join(baseDir, 'dist');
+const appDist = process.env.BENCH_APP_DIST
+  ? path.resolve(process.env.BENCH_APP_DIST)
+  : path.join(out, 'bench-app');
+const nativeDir = process.env.BENCH_NATIVE_DIR
+  ? path.resolve(process.env.BENCH_NATIVE_DIR)
+  : path.join(out, 'bench-native');
+/** The two empty apps: as a template app starts (the gesture index imported) and without it. */
+const BASELINES = [
+  { name: 'baseline', dir: path.join(out, 'bench-baseline'), gestureIndex: true, port: 4431 },
+  {
+    name: 'bare baseline',
+    dir: path.join(out, 'bench-baseline-bare'),
+    gestureIndex: false,
+    port: 4433,
+  },
+];
 const webPort = 4430;
-const basePort = 4431;
 const apiPort = 4432;
+const RUNS = Bench.runsOr(2);
 const api = `http://127.0.0.1:${apiPort}`;
 /** Round trip of the page figures' first request. */
 const NETWORK_DELAY_MS = 100;
@@ -37,7 +59,8 @@ const expoCli = path.join(Bench.root, 'node_modules', 'expo', 'bin', 'cli');
 // ---------- builds ----------
 
 // The baseline has no build script of its own.
-function exportBaseline(): void {
+function exportBaseline(baseDir: string): void {
+  const baseDist = path.join(baseDir, 'dist');
   fs.rmSync(baseDist, { recursive: true, force: true });
   execFileSync(
     process.execPath,
@@ -51,7 +74,7 @@ function exportBaseline(): void {
 }
 
 // An empty app: one stack screen with a text, on the navigation libraries the app uses.
-function writeBaseline(): void {
+function writeBaseline(baseDir: string, gestureIndex: boolean): void {
   fs.rmSync(baseDir, { recursive: true, force: true });
   fs.mkdirSync(baseDir, { recursive: true });
   const files: Record<string, string> = {
@@ -72,7 +95,7 @@ function writeBaseline(): void {
       '',
     ].join('\n'),
     'index.js': [
-      "import 'react-native-gesture-handler';",
+      ...(gestureIndex ? ["import 'react-native-gesture-handler';"] : []),
       "import { NavigationContainer } from '@react-navigation/native';",
       "import { createStackNavigator } from '@react-navigation/stack';",
       "import { registerRootComponent } from 'expo';",
@@ -120,6 +143,40 @@ function totalJs(distDir: string): { raw: number; gzip: number; files: number } 
   return { raw, gzip, files: files.length };
 }
 
+/** Size in bytes of the Hermes bundle (or bundles) under an export's android folder. */
+function hbcSize(outDir: string): number {
+  const dir = path.join(outDir, '_expo', 'static', 'js', 'android');
+  return fs
+    .readdirSync(dir)
+    .filter((f) => f.endsWith('.hbc') || f.endsWith('.js'))
+    .reduce((sum, f) => sum + fs.statSync(path.join(dir, f)).size, 0);
+}
+
+const firstLine = (e: unknown) =>
+  String((e as { stderr?: Buffer }).stderr ?? e)
+    .trim()
+    .split('\n')
+    .slice(-1)[0];
+
+/** The app's Android bundle from its native export; null when the export failed. */
+function appAndroidBundle(): number | null {
+  try {
+    const reuse =
+      (process.env.BENCH_NATIVE_DIR || process.env.BENCH_SKIP_BUILD === '1') &&
+      fs.existsSync(nativeDir);
+    if (!reuse) {
+      execFileSync('sh', [path.join(Bench.root, 'scripts', 'export_native.sh'), nativeDir], {
+        cwd: Bench.root,
+        stdio: ['ignore', 'ignore', 'pipe'],
+      });
+    }
+    return hbcSize(nativeDir);
+  } catch (e) {
+    console.log(`  native export FAILED: ${firstLine(e)}`);
+    return null;
+  }
+}
+
 /** Exports the Android bundle of a project; its size in bytes, or null when the export failed. */
 function androidBundle(projectRoot: string, outDir: string): number | null {
   try {
@@ -129,26 +186,13 @@ function androidBundle(projectRoot: string, outDir: string): number | null {
       [expoCli, 'export', '--platform', 'android', '--output-dir', outDir],
       {
         cwd: projectRoot,
-        // A release build refuses plain-http addresses; only the bundle's size counts here.
-        env: {
-          ...process.env,
-          EXPO_OFFLINE: '1',
-          CI: '1',
-          EXPO_PUBLIC_API_BASE_URL: 'https://api.example.test',
-          EXPO_PUBLIC_DOWNLOAD_BASE_URL: 'https://api.example.test/download/',
-        },
+        env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
         stdio: ['ignore', 'ignore', 'pipe'],
       },
     );
-    const dir = path.join(outDir, '_expo', 'static', 'js', 'android');
-    return fs
-      .readdirSync(dir)
-      .filter((f) => f.endsWith('.hbc') || f.endsWith('.js'))
-      .reduce((sum, f) => sum + fs.statSync(path.join(dir, f)).size, 0);
+    return hbcSize(outDir);
   } catch (e) {
-    console.log(
-      `  android export FAILED: ${String((e as { stderr?: Buffer }).stderr ?? e).split('\n')[0]}`,
-    );
+    console.log(`  android export FAILED: ${firstLine(e)}`);
     return null;
   }
 }
@@ -199,7 +243,7 @@ const startFigures: Figure = {
 const baselineStart: Figure = {
   title: 'Baseline empty app (opens /)',
   async run(browser) {
-    const { page, close } = await openPage(browser, `http://127.0.0.1:${basePort}/`, {});
+    const { page, close } = await openPage(browser, `http://127.0.0.1:${BASELINES[0].port}/`, {});
     const firstFrame = await Bench.mark(page, 'firstFrame');
     const heap = await Bench.heapMb(page);
     await close();
@@ -464,7 +508,7 @@ const pageFigures: Figure[] = [
 
 async function collect(browser: Browser, figure: Figure): Promise<Samples | string> {
   try {
-    return await Bench.collectRuns(() => figure.run(browser));
+    return await Bench.collectRuns(() => figure.run(browser), RUNS);
   } catch (e) {
     return `failed: ${String((e as Error).message ?? e).split('\n')[0]}`;
   }
@@ -478,8 +522,15 @@ function printFigure(title: string, result: Samples | string): void {
 
 // ---------- stand-in ----------
 
-// The stand-in runs in this process, with enough extra bracelets for the paging figure.
-async function startBenchStandIn(): Promise<(() => Promise<void>) | null> {
+/** Lines in the cart and entries in the history for the long-list figures. */
+const CART_LINES = 100;
+const HISTORY_ITEMS = 500;
+/** Enough of every paged list for 20 pages (the points come 15 to a page). */
+const LIST_ITEMS = 310;
+
+// The stand-in runs in this process, with enough extra bracelets for the paging figure and
+// long lists for the demo account.
+async function startBenchStandIn() {
   try {
     const { PRODUCTS } = await import('../server/fixtures/catalog');
     const bracelets = PRODUCTS.filter((p) => p.productName.includes(SEARCH_TEXT));
@@ -493,8 +544,43 @@ async function startBenchStandIn(): Promise<(() => Promise<void>) | null> {
         images: p.images.map((img) => img.replace(`-${p.id}-`, `-${id}-`)),
       });
     }
+    const { orderFill } = await import('../server/fixtures/orders');
+    orderFill.extraBuyOrders = LIST_ITEMS;
     const server = await Bench.startStandIn(apiPort);
-    return server.close;
+    const { DEMO } = await import('../server/state');
+    const data = server.state().data.get(DEMO.userId)!;
+    const many = <T>(rows: T[], make: (row: T, n: number) => T) =>
+      Array.from({ length: LIST_ITEMS }, (_, n) => make(rows[n % rows.length], n));
+    data.coupons = many(data.coupons, (c, n) => ({ ...c, couponId: String(90000 + n) }));
+    data.cardOrders = many(data.cardOrders, (o, n) => ({
+      ...o,
+      orderId: String(90000 + n),
+      orderNo: `KB${90000 + n}`,
+    }));
+    data.refunds = many(data.refunds, (r, n) => ({
+      ...r,
+      refundId: String(90000 + n),
+      refundNo: `TK${90000 + n}`,
+    }));
+    data.pointItems = many(data.pointItems, (e) => ({ ...e }));
+    const withStock = PRODUCTS.filter(
+      (p) => p.list.length === 0 || p.list.some((sku) => sku.stock_num > 0),
+    );
+    // A few lines ticked, so the settlement opens on a short order.
+    data.carts = Array.from({ length: CART_LINES }, (_, n) => {
+      const p = withStock[n % withStock.length];
+      const sku = p.list.find((k) => k.stock_num > 0);
+      const line = { cartId: 70000 + n, cartType: 2 as const, productId: p.id };
+      return { ...line, skuId: sku?.id ?? 0, quantity: 1, selected: n < 3 };
+    });
+    const days = [...new Set(data.footmarks.map((f) => f.date))];
+    data.footmarks = Array.from({ length: HISTORY_ITEMS }, (_, n) => ({
+      footmarkId: String(90000 + n),
+      productId: withStock[n % withStock.length].id,
+      date: days[n % days.length],
+    }));
+    const session = await Bench.signInDemo(api);
+    return { close: server.close, session };
   } catch (e) {
     console.log(`  stand-in failed to start: ${String(e)}`);
     return null;
@@ -504,7 +590,7 @@ async function startBenchStandIn(): Promise<(() => Promise<void>) | null> {
 // ---------- main ----------
 
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
-const mb = (n: number) => `${(n / 1024 / 1024).toFixed(2)} MB`;
+const mb = (n: number) => `${(n / 1024 / 1024).toFixed(2)} MiB`;
 
 function tryExport(label: string, build: () => void) {
   try {
@@ -521,56 +607,222 @@ function tryExport(label: string, build: () => void) {
 
 function printSize(label: string, s: ReturnType<typeof initialJs>): void {
   console.log(
-    `  ${label.padEnd(9)} ${kb(s.gzip).padStart(10)} gzip   ${kb(s.raw).padStart(10)} raw   (${s.files} files)`,
+    `  ${label.padEnd(14)} ${kb(s.gzip).padStart(10)} gzip   ${kb(s.raw).padStart(10)} raw   (${s.files} files)`,
   );
 }
 
+/** The figures of the phone table with their targets, printed at the end of the run. */
+const bench: { name: string; value: number | null; target: number; digits: number }[] = [];
+function benchLine(name: string, value: number | null, target: number, digits = 2): void {
+  bench.push({ name, value, target, digits });
+}
+
+const med = (xs: number[] | undefined) => (xs && xs.length ? Bench.median(xs) : null);
+
+async function phoneFigures(setup: Phone.PhoneSetup, baseNames: string[]): Promise<void> {
+  const run = async (title: string, figure: () => Promise<Record<string, number>>) => {
+    let result: Samples | string;
+    try {
+      result = await Bench.collectRuns(figure, RUNS);
+    } catch (e) {
+      result = `failed: ${String((e as Error).message ?? e).split('\n')[0]}`;
+    }
+    printFigure(title, result);
+    return typeof result === 'string' ? null : result;
+  };
+
+  const lcp: Partial<Record<Phone.Profile, Samples | null>> = {};
+  for (const profile of ['loopback', 'mid-range'] as const) {
+    lcp[profile] = await run(`Cold largest contentful paint, ${profile}`, () =>
+      Phone.coldLcp(setup, profile),
+    );
+  }
+  const slowLcp = lcp['mid-range'];
+  const appLcp = med(slowLcp?.['app LCP (ms)']);
+  for (const name of baseNames) {
+    const baseLcp = med(slowLcp?.[`${name} LCP (ms)`]);
+    if (appLcp !== null && baseLcp !== null)
+      console.log(`  app / ${name}, mid-range: ${(appLcp / baseLcp).toFixed(2)}×`);
+  }
+  const firstBase = med(slowLcp?.[`${baseNames[0]} LCP (ms)`]);
+  benchLine('cold_lcp_ratio', appLcp !== null && firstBase ? appLcp / firstBase : null, 1.1);
+
+  let lazyMax: number | null = null;
+  for (const profile of ['mid-range'] as const) {
+    const opens = await run(`First opens of lazy pages (tap → first paint), ${profile}`, () =>
+      Phone.lazyOpens(setup, profile),
+    );
+    const home = med(opens?.['home tab (ms)']);
+    if (!opens || !home) continue;
+    const ratios = Object.entries(opens)
+      .filter(([k]) => k !== 'home tab (ms)')
+      .map(([k, xs]) => [k.replace(' (ms)', ''), Bench.median(xs) / home] as const);
+    console.log(`  ÷ home tab: ${ratios.map(([k, r]) => `${k} ${r.toFixed(2)}×`).join(', ')}`);
+    if (profile === 'mid-range') lazyMax = Math.max(...ratios.map(([, r]) => r));
+  }
+  benchLine('lazy_open_ratio_max', lazyMax, 1.2);
+
+  const dialog = await run('Variant dialog, 4× CPU', () => Phone.variantDialog(setup, PRODUCT_ID));
+  benchLine('variant_dialog_ms', med(dialog?.['tap → next paint (ms)']), 100, 0);
+
+  const taps = await run('Taps that wait on the server, 4× CPU', () => Phone.interactions(setup));
+  const tapMedians = taps ? Object.values(taps).map((xs) => Bench.median(xs)) : [];
+  benchLine('interaction_ms_max', tapMedians.length ? Math.max(...tapMedians) : null, 50, 0);
+
+  const heaps: Samples = {};
+  for (const list of Phone.PAGED_LISTS) {
+    try {
+      const r = await Bench.collectRuns(async () => {
+        const h = await Phone.heapAfterPaging(setup, list, PAGES);
+        return {
+          [`${list.name}: pages loaded`]: h.pages,
+          [`${list.name}: heap at its first page (MB)`]: h.start,
+          [`${list.name}: heap after paging (MB)`]: h.end,
+          [`${list.name}: ratio ×100`]: h.ratio * 100,
+        };
+        // Memory varies little from run to run.
+      }, 1);
+      Object.assign(heaps, r);
+    } catch (e) {
+      console.log(`  ${list.name}: failed: ${String((e as Error).message).split('\n')[0]}`);
+    }
+  }
+  printFigure(`JS heap after ${PAGES} pages of each paged list (loopback)`, heaps);
+  const heapRatios = Object.entries(heaps)
+    .filter(([k]) => k.endsWith('ratio ×100'))
+    .map(([, xs]) => Bench.median(xs) / 100);
+  benchLine('heap_ratio_max', heapRatios.length ? Math.max(...heapRatios) : null, 1.3);
+
+  const long = await run(
+    `Long lists: history of ${HISTORY_ITEMS}, cart of ${CART_LINES} lines, 4× CPU`,
+    () => Phone.longListPaint(setup),
+  );
+  const longMedians = long ? Object.values(long).map((xs) => Bench.median(xs)) : [];
+  benchLine(
+    'first_paint_long_list_ms_max',
+    longMedians.length ? Math.max(...longMedians) : null,
+    200,
+    0,
+  );
+
+  const flings = await run('A 3 s fling, 4× CPU', async () => {
+    const history = await Phone.fling(setup, '/user/footmark', 'footmark-groups', 'footmark-row');
+    const orders = await Phone.fling(
+      setup,
+      '/user/orders/buy?status=&productName=',
+      'orders-list',
+      'order-card',
+    );
+    return {
+      'history: frames dropped (%)': history['frames dropped (%)'],
+      'buy orders: frames dropped (%)': orders['frames dropped (%)'],
+    };
+  });
+  const flingMedians = flings ? Object.values(flings).map((xs) => Bench.median(xs)) : [];
+  benchLine('fling_dropped_pct', flingMedians.length ? Math.max(...flingMedians) : null, 10, 0);
+}
+
 async function main(): Promise<void> {
+  const started = Date.now();
   fs.mkdirSync(out, { recursive: true });
-  console.log('Building the app and the baseline (web, production)');
-  let appOk = Bench.reuseBuild(appDist);
+  console.log('Building the app and the baselines (web, production)');
+  let appOk = Bench.reuseBuild(appDist) || (!!process.env.BENCH_APP_DIST && fs.existsSync(appDist));
   appOk ||= tryExport('app', () => Bench.buildWeb(Bench.root, appDist, api));
-  writeBaseline();
-  const baseOk = tryExport('baseline', exportBaseline);
+  const baseOk = BASELINES.map((b) => {
+    const dist = path.join(b.dir, 'dist');
+    if (Bench.reuseBuild(dist)) return true;
+    writeBaseline(b.dir, b.gestureIndex);
+    return tryExport(b.name, () => exportBaseline(b.dir));
+  });
 
   console.log('\nInitial JavaScript (scripts of index.html)');
   const app = appOk ? initialJs(appDist) : null;
-  const base = baseOk ? initialJs(baseDist) : null;
   if (app) printSize('app', app);
-  if (base) printSize('baseline', base);
-  if (app && base) {
-    console.log(`  app − baseline: ${kb(app.gzip - base.gzip)} gzip`);
-    console.log(`  app / baseline: ${(app.gzip / base.gzip).toFixed(2)}× gzip (limit 1.30×)`);
-  }
+  const bases = BASELINES.map((b, i) => (baseOk[i] ? initialJs(path.join(b.dir, 'dist')) : null));
+  BASELINES.forEach((b, i) => {
+    const size = bases[i];
+    if (size) printSize(b.name, size);
+    if (app && size) console.log(`    app / ${b.name}: ${(app.gzip / size.gzip).toFixed(2)}× gzip`);
+  });
+  benchLine('first_load_js_ratio', app && bases[0] ? app.gzip / bases[0].gzip : null, 0.85);
   if (appOk) {
     console.log('\nTotal JavaScript (every chunk of the web build)');
     printSize('app', totalJs(appDist));
   }
 
   console.log('\nAndroid bundle (Hermes bytecode)');
-  const androidApp = androidBundle(Bench.root, path.join(out, 'bench-android'));
-  const androidBase = baseOk ? androidBundle(baseDir, path.join(baseDir, 'android')) : null;
+  const androidApp = appAndroidBundle();
+  const androidBase = baseOk[0]
+    ? Bench.reuseBuild(path.join(BASELINES[0].dir, 'android'))
+      ? hbcSize(path.join(BASELINES[0].dir, 'android'))
+      : androidBundle(BASELINES[0].dir, path.join(BASELINES[0].dir, 'android'))
+    : null;
   if (androidApp !== null) console.log(`  app       ${mb(androidApp).padStart(10)}`);
   if (androidBase !== null) console.log(`  baseline  ${mb(androidBase).padStart(10)}`);
+  benchLine(
+    'native_bundle_ratio',
+    androidApp !== null && androidBase ? androidApp / androidBase : null,
+    1.4,
+  );
 
   const standIn = await startBenchStandIn();
   if (!standIn)
     console.log('\n(no API stand-in running: pages that load data show their failure state)');
   const servers = await Promise.all([
     ...(appOk ? [Bench.serveDir(appDist, webPort)] : []),
-    ...(baseOk ? [Bench.serveDir(baseDist, basePort)] : []),
+    ...BASELINES.filter((_, i) => baseOk[i]).map((b) =>
+      Bench.serveDir(path.join(b.dir, 'dist'), b.port),
+    ),
   ]);
   const browser = await Bench.launchChromium();
   try {
-    const figures = [...(appOk ? [startFigures] : []), ...(baseOk ? [baselineStart] : [])];
+    if (appOk && standIn) {
+      const origin = (port: number) => `http://127.0.0.1:${port}`;
+      await phoneFigures(
+        {
+          browser,
+          webOrigin: origin(webPort),
+          baseOrigins: Object.fromEntries(
+            BASELINES.filter((_, i) => baseOk[i]).map((b) => [b.name, origin(b.port)]),
+          ),
+          api,
+          session: standIn.session,
+        },
+        BASELINES.filter((_, i) => baseOk[i]).map((b) => b.name),
+      );
+    }
+    const figures = [...(appOk ? [startFigures] : []), ...(baseOk[0] ? [baselineStart] : [])];
     if (appOk) figures.push(...pageFigures);
     for (const figure of figures) printFigure(figure.title, await collect(browser, figure));
   } finally {
     await browser.close();
     servers.forEach((s) => s.close());
-    await standIn?.();
+    await standIn?.close();
   }
-  if (!appOk || !baseOk) process.exitCode = 1;
+
+  console.log(
+    `\nRun took ${((Date.now() - started) / 60_000).toFixed(1)} min (${RUNS} runs a figure). Targets:`,
+  );
+  const order = [
+    'first_load_js_ratio',
+    'cold_lcp_ratio',
+    'lazy_open_ratio_max',
+    'variant_dialog_ms',
+    'interaction_ms_max',
+    'heap_ratio_max',
+    'first_paint_long_list_ms_max',
+    'fling_dropped_pct',
+    'native_bundle_ratio',
+  ];
+  bench.sort((a, b) => order.indexOf(a.name) - order.indexOf(b.name));
+  for (const b of bench) {
+    const ok = b.value === null ? 'not measured' : b.value <= b.target ? 'met' : 'NOT met';
+    console.log(`  ${b.name.padEnd(30)} ≤ ${b.target}  ${ok}`);
+  }
+  for (const b of bench) {
+    console.log(`BENCH ${b.name}=${b.value === null ? 'NaN' : b.value.toFixed(b.digits)}`);
+  }
+  if (!appOk || baseOk.some((ok) => !ok)) process.exitCode = 1;
 }
 
 main().catch((e) => {

@@ -12,6 +12,8 @@ import { serveDir } from '../e2e/static_server';
 
 const root = path.resolve(__dirname, '..');
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
+/** BENCH_RUNS, or `fallback` when it is not set. */
+const runsOr = (fallback: number) => (process.env.BENCH_RUNS ? runs : fallback);
 
 /** Whether BENCH_SKIP_BUILD=1 lets the last build in `dist` be reused. */
 function reuseBuild(dist: string): boolean {
@@ -174,10 +176,13 @@ async function heapMb(page: Page): Promise<number> {
 
 export type Samples = Record<string, number[]>;
 
-/** BENCH_RUNS runs of `run`, each figure's values gathered under its name. */
-async function collectRuns(run: () => Promise<Record<string, number>>): Promise<Samples> {
+/** BENCH_RUNS runs (or `count`) of `run`, each figure's values gathered under its name. */
+async function collectRuns(
+  run: () => Promise<Record<string, number>>,
+  count = runs,
+): Promise<Samples> {
   const samples: Samples = {};
-  for (let i = 0; i < runs; i++) {
+  for (let i = 0; i < count; i++) {
     for (const [k, v] of Object.entries(await run())) (samples[k] ??= []).push(v);
   }
   return samples;
@@ -214,6 +219,7 @@ export const Bench = {
   replyEnd,
   heapMb,
   collectRuns,
+  runsOr,
   median,
   printSamples,
 };

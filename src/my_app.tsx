@@ -1,12 +1,12 @@
 import { StatusBar } from 'expo-status-bar';
 import { type ReactNode, useEffect, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Colors } from '@/components/colors';
 import { ErrorBoundary } from '@/components/error_boundary';
 import { Text } from '@/components/text';
+import { GestureRoot } from '@/platform/gesture_root';
 import { ModalHost } from '@/platform/modal';
 import { AppNavigationContainer, type FirstPage } from '@/platform/navigation_stack';
 import { MAX_APP_WIDTH } from '@/platform/screen';
@@ -56,7 +56,7 @@ function useRestartHome(first: FirstPage) {
 export function AppFrame({ first, firstLaunch }: { first: FirstPage; firstLaunch?: boolean }) {
   const home = useRestartHome(first);
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         {/* Android draws edge to edge, so the status bar is transparent already; its icons go dark. */}
         {Platform.OS === 'android' ? <StatusBar style="dark" /> : null}
@@ -75,7 +75,7 @@ export function AppFrame({ first, firstLaunch }: { first: FirstPage; firstLaunch
           <ToastHost />
         </AppColumn>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

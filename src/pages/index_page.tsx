@@ -17,12 +17,23 @@ import { useBackHandler, useIsFocusedPage } from '@/platform/navigation';
 import { sp, w } from '@/platform/screen';
 import { Toast } from '@/platform/toast';
 import { NavIndexProvider, useNavIndex } from '@/provider/nav_index_provider';
+import { usePreloadWhenIdle } from '@/route/preload';
 import { lazyPage, useLoadedPage } from '@/route/router';
+import { Routes } from '@/route/routes';
 
 // Home is the start screen and stays in the first bundle; the other tabs load on first tap.
 const CatalogPage = lazyPage(() => import('@/pages/catalog/catalog_page'), 'CatalogPage');
 const CartPage = lazyPage(() => import('@/pages/shopping/cart_page'), 'CartPage');
 const UserCenterPage = lazyPage(() => import('@/pages/user/user_center_page'), 'UserCenterPage');
+
+// What a shopper opens next from the shell: the other tabs, a product from home, the search.
+const NEXT_PAGES = [
+  CartPage.load,
+  UserCenterPage.load,
+  CatalogPage.load,
+  `${Routes.productDetail}?productId=0`,
+  Routes.search,
+];
 
 const EXIT_WINDOW_MS = 2000;
 
@@ -60,6 +71,8 @@ export function IndexPage() {
   const nav = useNavIndex();
   const insets = useSafeAreaInsets();
   const firstPress = useRef<number | null>(null);
+  // Under a page opened at start the shell waits until it is shown.
+  usePreloadWhenIdle(NEXT_PAGES, useIsFocusedPage());
 
   // Every change of the holder redraws the shell and forgets the first press.
   useEffect(() => {

@@ -3,6 +3,7 @@
 // dialog show above it and the back key reaches the topmost one first.
 import { StackActions } from '@react-navigation/native';
 import type { ReactElement } from 'react';
+import { Platform } from 'react-native';
 
 import { MODAL_ROUTE, navigationRef, newPageId, runWhenReady, waitForClose } from './navigation';
 
@@ -56,8 +57,22 @@ export function showModal<T>(
     closing.delete(id);
     return result as T | undefined;
   });
-  runWhenReady(() => navigationRef.dispatch(StackActions.push(MODAL_ROUTE, { id })));
+  afterPaint(() =>
+    runWhenReady(() => navigationRef.dispatch(StackActions.push(MODAL_ROUTE, { id }))),
+  );
   return closed;
+}
+
+/**
+ * On the web a push redraws the page stack, which on a slow phone takes longer than a frame:
+ * run it once the frame answering the tap has been painted, so the tap shows at once.
+ */
+function afterPaint(run: () => void): void {
+  if (Platform.OS !== 'web' || typeof requestAnimationFrame !== 'function') {
+    run();
+    return;
+  }
+  requestAnimationFrame(() => setTimeout(run, 0));
 }
 
 /** Mount once at the root. Dialogs render inside the page stack; nothing to draw here. */

@@ -2,7 +2,7 @@ import { createElement } from 'react';
 
 import { LogUtils } from '@/utils/log_utils';
 
-import { parseQuery, RouteParam, type RouteParams, Router } from './router';
+import { lazyPage, parseQuery, RouteParam, type RouteParams, Router } from './router';
 
 describe('parseQuery', () => {
   it.each<[string, RouteParams]>([
@@ -82,6 +82,39 @@ describe('Router', () => {
     }
     // Only the debug log hears of it.
     expect(lines).toEqual(['路由参数错误：/product productId=abc']);
+  });
+});
+
+describe('Router.preload', () => {
+  const Page = () => null;
+
+  it('fetches the code of a lazy page without building it twice, and survives what fails', async () => {
+    const load = jest.fn(async () => ({ Page }));
+    const broken = jest.fn(async (): Promise<{ Page: typeof Page }> => {
+      throw new Error('offline');
+    });
+    const Lazy = lazyPage(load, 'Page');
+    const Broken = lazyPage(broken, 'Page');
+    const router = new Router();
+    router.define('/lazy', () => createElement(Lazy));
+    router.define('/broken', () => createElement(Broken));
+    router.define('/plain', () => createElement(Page));
+    router.define('/needs', (p) => {
+      RouteParam.requiredInt(p, 'id');
+      return createElement(Lazy);
+    });
+
+    await router.preload('/needs');
+    await router.preload('/broken');
+    await router.preload('/plain');
+    await router.preload('/nowhere');
+    expect(Lazy.loaded()).toBeUndefined();
+    expect(broken).toHaveBeenCalledTimes(1);
+
+    await router.preload('/needs?id=0');
+    await router.preload('/lazy');
+    expect(Lazy.loaded()).toBe(Page);
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });
 

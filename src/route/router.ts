@@ -138,6 +138,21 @@ export class Router {
     return this.handlers.has(splitPath(pathWithQuery).path);
   }
 
+  /**
+   * Fetches the code of the page at `pathWithQuery` without drawing it, so its first opening
+   * does not wait for it; resolves when it has arrived (or failed: the opening retries).
+   */
+  async preload(pathWithQuery: string): Promise<void> {
+    const { path, params } = splitPath(pathWithQuery);
+    const handler = this.handlers.get(path);
+    if (!handler) return;
+    try {
+      await lazyTypeOf(handler(params))?.load();
+    } catch {
+      // A page that cannot be built or fetched now is fetched on its opening.
+    }
+  }
+
   /** Builds the page for a path with its query; a handler that fails gives the not-found page. */
   build(pathWithQuery: string): ReactElement {
     const { path, params } = splitPath(pathWithQuery);

@@ -10,6 +10,8 @@ import { TopBar } from '@/components/standard_app_bar';
 import { Text } from '@/components/text';
 import { RefreshList, useRefreshListController } from '@/platform/refresh_list';
 import { sp, w } from '@/platform/screen';
+import { usePreloadWhenIdle } from '@/route/preload';
+import { Routes } from '@/route/routes';
 import { ProductService } from '@/service/product_service';
 import { Json, type JsonMap } from '@/utils/json_readers';
 import { usePagedList } from '@/utils/use_paged_list';
@@ -30,7 +32,10 @@ export function readSearchPage(data: unknown): { content: JsonMap[]; total: numb
   return { content, total };
 }
 
+const NEXT_PAGES = [`${Routes.productDetail}?productId=0`];
+
 function useSearchResultPageState(q: string | null | undefined) {
+  usePreloadWhenIdle(NEXT_PAGES);
   const [text, setTextState] = useState(q ?? '');
   // Read by the request when it is sent: a tap changes them and restarts in the same handler.
   const textRef = useRef(text);

@@ -1,7 +1,7 @@
 import { Decimal } from 'decimal.js';
 import type { ReactElement } from 'react';
-import { memo, useMemo, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { BottomBar } from '@/components/bottom_bar';
 import { CenteredLoading } from '@/components/centered_loading';
@@ -16,6 +16,8 @@ import { skuPriceText, skuStockValue } from '@/pages/product/sku_utils';
 import { showModal } from '@/platform/modal';
 import { sp, w } from '@/platform/screen';
 import { Toast } from '@/platform/toast';
+import { usePreloadWhenIdle } from '@/route/preload';
+import { Routes } from '@/route/routes';
 import { CartService } from '@/service/cart_service';
 import { ProductService } from '@/service/product_service';
 import { CartType } from '@/service/service_types';
@@ -79,7 +81,10 @@ export function withSku(line: CartItem, table: unknown, sku: JsonMap): CartItem 
   };
 }
 
+const NEXT_PAGES = [Routes.settlementBuy, Routes.settlementRent];
+
 function useCartPageState() {
+  usePreloadWhenIdle(NEXT_PAGES);
   const isMounted = useMounted();
   const load = usePageLoad(() => CartService.carts(), readCartLines);
   const lines = load.data ?? [];
@@ -224,40 +229,56 @@ export function CartPage(): ReactElement {
 }
 
 function CartView({ s }: { s: CartState }): ReactElement {
+  const { checkCart, goToProductDetail, skuPopup, reduce, increase } = s;
+  const renderLine = useCallback(
+    ({ item: line }: { item: CartItem }) => (
+      <CartLine
+        line={line}
+        onCheck={checkCart}
+        onPicture={goToProductDetail}
+        onSku={skuPopup}
+        onReduce={reduce}
+        onIncrease={increase}
+      />
+    ),
+    [checkCart, goToProductDetail, skuPopup, reduce, increase],
+  );
   return (
     <View style={styles.flex}>
-      <ScrollView style={styles.flex} contentContainerStyle={styles.scroll} testID="cart-list">
-        <View style={styles.tabs} accessibilityRole="tablist">
-          {['购买', '体验'].map((label, i) => (
-            <Pressable
-              key={label}
-              testID={`cart-tab-${i}`}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: s.tabIndex === i }}
-              aria-selected={s.tabIndex === i}
-              style={[styles.tab, s.tabIndex === i ? styles.tabOn : styles.tabOff]}
-              onPress={() => s.handleTabChange(i)}
-            >
-              <Text style={s.tabIndex === i ? styles.tabTextOn : styles.tabTextOff}>{label}</Text>
-            </Pressable>
-          ))}
-        </View>
-        {s.lines.map((line) => (
-          <CartLine
-            key={Json.text(line.cartId)}
-            line={line}
-            onCheck={s.checkCart}
-            onPicture={s.goToProductDetail}
-            onSku={s.skuPopup}
-            onReduce={s.reduce}
-            onIncrease={s.increase}
-          />
-        ))}
-      </ScrollView>
+      {/* Drawn by the screenful: a long cart paints its first lines without the rest. */}
+      <FlatList
+        style={styles.flex}
+        contentContainerStyle={styles.scroll}
+        testID="cart-list"
+        data={s.lines}
+        keyExtractor={lineKey}
+        renderItem={renderLine}
+        initialNumToRender={8}
+        windowSize={5}
+        ListHeaderComponent={
+          <View style={styles.tabs} accessibilityRole="tablist">
+            {['购买', '体验'].map((label, i) => (
+              <Pressable
+                key={label}
+                testID={`cart-tab-${i}`}
+                accessibilityRole="tab"
+                accessibilityState={{ selected: s.tabIndex === i }}
+                aria-selected={s.tabIndex === i}
+                style={[styles.tab, s.tabIndex === i ? styles.tabOn : styles.tabOff]}
+                onPress={() => s.handleTabChange(i)}
+              >
+                <Text style={s.tabIndex === i ? styles.tabTextOn : styles.tabTextOff}>{label}</Text>
+              </Pressable>
+            ))}
+          </View>
+        }
+      />
       <Footer s={s} />
     </View>
   );
 }
+
+const lineKey = (line: CartItem) => Json.text(line.cartId);
 
 const CartLine = memo(function CartLine({
   line,

@@ -10,6 +10,7 @@ import { ChevronIcon } from '@/components/icons';
 import { Text } from '@/components/text';
 import type { PageResult } from '@/platform/navigation';
 import { sp, w } from '@/platform/screen';
+import { usePreloadWhenIdle } from '@/route/preload';
 import { Routes } from '@/route/routes';
 import { UserService } from '@/service/user_service';
 import { Json } from '@/utils/json_readers';
@@ -77,7 +78,19 @@ const linkToRentOrders = (status?: number) =>
 const linkToBuyOrders = (status?: number) =>
   void linkToOrders((q) => NavigatorUtils.goToMyBuyOrders(q), status);
 
+// The lists and pages the user centre links to, most opened first.
+const NEXT_PAGES = [
+  Routes.myBuyOrders,
+  Routes.myRentOrders,
+  Routes.myCard,
+  Routes.serviceOrders,
+  Routes.userAddress,
+  Routes.footmarkHistory,
+  Routes.userCoupons,
+];
+
 function useUserCenterPageState() {
+  usePreloadWhenIdle(NEXT_PAGES);
   const load = usePageLoad(() => UserService.index(), readUserProfile);
   return { isLoading: load.isLoading, profile: load.data };
 }

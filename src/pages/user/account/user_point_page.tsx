@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/components/colors';
@@ -52,6 +53,15 @@ function useUserPointPageState() {
   return { controller, entries: entries.items, getPoints: entries.loadNext, balance: balance.data };
 }
 
+// Memoised on the entry: a page appended leaves the rows already drawn alone.
+const PointRow = memo(function PointRow({ entry }: { entry: JsonMap }): ReactElement {
+  return <AccountRow entry={entry} amount={pointsAmount(entry)} second={pointsBalance(entry)} />;
+});
+
+const renderPointRow = (entry: JsonMap) => <PointRow entry={entry} />;
+// The entries carry no identifier of their own.
+const pointKey = (_: JsonMap, i: number) => String(i);
+
 export function UserPointPage(): ReactElement {
   const s = useUserPointPageState();
   return (
@@ -66,16 +76,14 @@ export function UserPointPage(): ReactElement {
         <Text style={styles.headingText}>账户明细</Text>
       </View>
       <View style={styles.list}>
-        <RefreshList testID="points-list" controller={s.controller} onLoad={s.getPoints}>
-          {s.entries.map((entry, i) => (
-            <AccountRow
-              key={i}
-              entry={entry}
-              amount={pointsAmount(entry)}
-              second={pointsBalance(entry)}
-            />
-          ))}
-        </RefreshList>
+        <RefreshList
+          testID="points-list"
+          controller={s.controller}
+          onLoad={s.getPoints}
+          data={s.entries}
+          renderItem={renderPointRow}
+          keyOf={pointKey}
+        />
       </View>
     </View>
   );

@@ -87,8 +87,9 @@ describe('CardOrdersPage', () => {
     await open((call) => {
       const n = Number(call.query.page);
       const records =
-        n === 3 ? [order(99)] : Array.from({ length: 10 }, (_, i) => order(n * 10 + i));
-      return page(records, '21');
+        n === 3 ? [order(99)] : Array.from({ length: 5 }, (_, i) => order(n * 10 + i));
+      // Few enough rows that the list draws them all without a layout.
+      return page(records, '11');
     });
     for (const expected of [2, 3]) {
       await act(async () => pullToEnd());

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/components/colors';
@@ -54,15 +55,22 @@ export function CardOrdersView({ orderType }: { orderType: number | null }) {
     );
   }
   return (
-    <RefreshList controller={s.controller} onLoad={s.getOrders} testID="card-orders-list">
-      {s.orders.map((order, i) => (
-        <OrderCard key={`${Json.text(order.orderId)}-${i}`} order={order} />
-      ))}
-    </RefreshList>
+    <RefreshList
+      controller={s.controller}
+      onLoad={s.getOrders}
+      testID="card-orders-list"
+      data={s.orders}
+      renderItem={renderOrder}
+      keyOf={orderKey}
+    />
   );
 }
 
-function OrderCard({ order }: { order: JsonMap }) {
+const renderOrder = (order: JsonMap) => <OrderCard order={order} />;
+const orderKey = (order: JsonMap, i: number) => `${Json.text(order.orderId)}-${i}`;
+
+// Memoised: a page appended leaves the cards already drawn alone.
+const OrderCard = memo(function OrderCard({ order }: { order: JsonMap }) {
   const openDetail = () => {
     const id = Json.int(order.orderId);
     if (id !== null) void NavigatorUtils.goToCardOrderDetail(id);
@@ -86,7 +94,7 @@ function OrderCard({ order }: { order: JsonMap }) {
       </Text>
     </View>
   );
-}
+});
 
 export function CardOrdersPage() {
   return (

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/components/colors';
@@ -60,21 +61,25 @@ function CouponsView({ status }: { status: number | null }) {
     controller,
   });
   return (
-    <RefreshList controller={controller} onLoad={list.loadNext} testID="coupons-list">
-      {list.items.length === 0 ? (
-        <Text style={styles.empty}>暂无优惠券</Text>
-      ) : (
-        <View style={styles.cards}>
-          {list.items.map((coupon, i) => (
-            <CouponCard key={`${Json.text(coupon.couponId)}-${i}`} coupon={coupon} />
-          ))}
-        </View>
-      )}
+    <RefreshList
+      controller={controller}
+      onLoad={list.loadNext}
+      testID="coupons-list"
+      data={list.items}
+      renderItem={renderCoupon}
+      keyOf={couponKey}
+      empty={<Text style={styles.empty}>暂无优惠券</Text>}
+    >
+      {list.items.length > 0 ? <View style={styles.cardsTop} /> : null}
     </RefreshList>
   );
 }
 
-function CouponCard({ coupon }: { coupon: JsonMap }) {
+const renderCoupon = (coupon: JsonMap) => <CouponCard coupon={coupon} />;
+const couponKey = (coupon: JsonMap, i: number) => `${Json.text(coupon.couponId)}-${i}`;
+
+// Memoised: a page appended leaves the cards already drawn alone.
+const CouponCard = memo(function CouponCard({ coupon }: { coupon: JsonMap }) {
   const usable = coupon.status === 0;
   return (
     <ImageBackground
@@ -115,13 +120,13 @@ function CouponCard({ coupon }: { coupon: JsonMap }) {
       </View>
     </ImageBackground>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   empty: { textAlign: 'center', marginTop: w(100), fontSize: sp(28), color: Colors.emptyText },
-  cards: { alignItems: 'center', paddingTop: w(30) },
-  card: { width: w(692), height: w(244), marginBottom: w(30) },
+  cardsTop: { height: w(30) },
+  card: { width: w(692), height: w(244), marginBottom: w(30), alignSelf: 'center' },
   cardContent: { flex: 1, flexDirection: 'row' },
   cardImage: { resizeMode: 'cover' },
   left: { width: w(244), alignItems: 'center', justifyContent: 'center' },

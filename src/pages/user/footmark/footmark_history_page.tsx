@@ -1,5 +1,5 @@
-import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { memo, useMemo, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { Calendar } from '@/components/calendar/calendar';
 import { formatYmd } from '@/components/calendar/calendar_dates';
@@ -10,6 +10,7 @@ import { sp, w } from '@/platform/screen';
 import { Toast } from '@/platform/toast';
 import { ProductService } from '@/service/product_service';
 import { Json, type JsonMap } from '@/utils/json_readers';
+import { useStableCallback } from '@/utils/use_stable_callback';
 
 import { EditFooter, isChecked, ProductRow, useEditableLoad, withChecked } from '../list_rows';
 
@@ -77,8 +78,15 @@ export function useFootmarkHistoryPageState() {
     );
   };
 
+  const onMark = useStableCallback(handleCheck);
+  const rows = useMemo(
+    () => historyRows(list.data ?? [], isManaging, onMark),
+    [list.data, isManaging, onMark],
+  );
+
   return {
     groups,
+    rows,
     isManaging,
     toggleManaging: () => setManaging((m) => !m),
     checkAll,
@@ -88,6 +96,48 @@ export function useFootmarkHistoryPageState() {
     handleClear,
   };
 }
+
+/** A group's title or one of its entries, in one flat list drawn by the screenful. */
+type HistoryRow =
+  | { title: string }
+  | { item: JsonMap; group: number; index: number; editing: boolean; onMark: MarkHandler };
+type MarkHandler = (group: number, index: number) => void;
+
+export function historyRows(
+  groups: FootmarkGroup[],
+  editing: boolean,
+  onMark: MarkHandler,
+): HistoryRow[] {
+  return groups.flatMap(([title, items], group): HistoryRow[] => [
+    { title },
+    ...items.map((item, index) => ({ item, group, index, editing, onMark })),
+  ]);
+}
+
+const rowKey = (row: HistoryRow, i: number) =>
+  'title' in row ? `title-${row.title}` : `${Json.text(row.item.footmarkId)}-${i}`;
+
+const renderRow = ({ item: row }: { item: HistoryRow }) =>
+  'title' in row ? <Text style={styles.groupTitle}>{row.title}</Text> : <HistoryEntry {...row} />;
+
+// Memoised: a tick redraws the one entry whose object changed.
+const HistoryEntry = memo(function HistoryEntry({
+  item,
+  group,
+  index,
+  editing,
+  onMark,
+}: Exclude<HistoryRow, { title: string }>) {
+  return (
+    <ProductRow
+      row={item}
+      editing={editing}
+      sign="¥"
+      onMark={() => onMark(group, index)}
+      testID="footmark-row"
+    />
+  );
+});
 
 export function FootmarkHistoryPage({ today }: { today?: () => Date } = {}) {
   const s = useFootmarkHistoryPageState();
@@ -101,27 +151,18 @@ export function FootmarkHistoryPage({ today }: { today?: () => Date } = {}) {
       <View style={styles.calendar}>
         <Calendar isExpandable onDateSelected={s.handleSelectDate} today={today} />
       </View>
-      <ScrollView
+      <FlatList
         style={styles.flex}
         contentContainerStyle={s.isManaging ? styles.roomForFooter : undefined}
         testID="footmark-groups"
-      >
-        {s.groups.map(([title, items], g) => (
-          <View key={title}>
-            <Text style={styles.groupTitle}>{title}</Text>
-            {items.map((item, i) => (
-              <ProductRow
-                key={`${Json.text(item.footmarkId)}-${i}`}
-                row={item}
-                editing={s.isManaging}
-                sign="¥"
-                onMark={() => s.handleCheck(g, i)}
-                testID="footmark-row"
-              />
-            ))}
-          </View>
-        ))}
-      </ScrollView>
+        data={s.rows}
+        keyExtractor={rowKey}
+        renderItem={renderRow}
+        // Rows are memoised on their entry; a change of mode redraws the ones on screen.
+        extraData={s.isManaging}
+        initialNumToRender={12}
+        windowSize={5}
+      />
       {s.isManaging && (
         <EditFooter
           allChecked={s.checkAll}

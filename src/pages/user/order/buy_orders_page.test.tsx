@@ -1,13 +1,16 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
-import { readOrderRecord } from '@/model/order_record';
+import { type OrderItemRecord, readOrderRecord } from '@/model/order_record';
 import { Toast } from '@/platform/toast';
+import { UserService } from '@/service/user_service';
 
 import { fakeApi, type FakeCall, type FakeReply } from '../../../../test/fake_api';
 import { orderOf, orderPage } from '../../../../test/order_fixtures';
 import { pullListPastEnd } from '../../../../test/pull_list';
 import { EchoRouter, renderPage } from '../../../../test/render_page';
 import { buyOrderActions, BuyOrdersPage } from './buy_orders_page';
+import { OrdersTab } from './order_list_parts';
 
 const page = orderPage;
 
@@ -219,6 +222,37 @@ describe('load more', () => {
     expect(screen.getAllByTestId('order-card')).toHaveLength(3);
     await act(async () => scrollToEnd());
     expect(sent().map((q) => q.page)).toEqual(['1', '2', '2']);
+  });
+});
+
+describe('OrdersTab', () => {
+  it('draws only the new cards when a page is appended', async () => {
+    fakeApi.reset();
+    fakeApi.on('GET', '/user/orders', (call: FakeCall) => {
+      const n = Number(call.query.page);
+      return page([orderOf(n * 10 + 1, 0), orderOf(n * 10 + 2, 0)], 4);
+    });
+    const drawn: string[] = [];
+    const renderLine = (item: OrderItemRecord) => {
+      drawn.push(item.productName);
+      return <Text>{item.productName}</Text>;
+    };
+    renderPage(
+      <OrdersTab
+        fetch={(n) => UserService.getUserOrders(n, null, 2)}
+        status={null}
+        wording="buy"
+        openDetail={() => undefined}
+        renderLine={renderLine}
+        actions={() => ['取消订单']}
+        primary={new Set<string>()}
+      />,
+    );
+    await act(async () => {});
+    expect(drawn).toEqual(['戒指11', '戒指12']);
+    await act(async () => scrollToEnd());
+    expect(screen.getAllByTestId('order-card')).toHaveLength(4);
+    expect(drawn).toEqual(['戒指11', '戒指12', '戒指21', '戒指22']);
   });
 });
 

@@ -5,6 +5,8 @@ import { Colors } from '@/components/colors';
 import { Text } from '@/components/text';
 import type { OrderItemRecord, OrderRecord } from '@/model/order_record';
 import { sp, w } from '@/platform/screen';
+import { usePreloadWhenIdle } from '@/route/preload';
+import { Routes } from '@/route/routes';
 import { UserService } from '@/service/user_service';
 import { Json } from '@/utils/json_readers';
 import { NavigatorUtils } from '@/utils/navigator_utils';
@@ -84,7 +86,10 @@ function BuyOrdersView({ status, productName, searchNo }: OrdersQuery) {
 }
 
 /** The buy orders in five status tabs under a product-name search. */
+const NEXT_PAGES = [Routes.myBuyOrderDetail];
+
 export function BuyOrdersPage(props: SearchedOrdersRoute): ReactElement {
+  usePreloadWhenIdle(NEXT_PAGES);
   return (
     <SearchedOrderTabs
       {...props}

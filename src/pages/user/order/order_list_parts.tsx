@@ -1,6 +1,7 @@
 // What the buy, rent and Douyin order lists share: one tab's paged orders with the cancel and
 // confirm write-back, the load-more list or the empty state, the card with its buttons.
 import type { ReactElement, ReactNode } from 'react';
+import { memo, useCallback } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
@@ -25,6 +26,7 @@ import { LogUtils } from '@/utils/log_utils';
 import { NavigatorUtils } from '@/utils/navigator_utils';
 import { useMounted } from '@/utils/use_mounted';
 import { usePagedList } from '@/utils/use_paged_list';
+import { useStableCallback } from '@/utils/use_stable_callback';
 
 import { OrderCancelDialog } from './order_cancel_dialog';
 
@@ -122,21 +124,28 @@ function useOrdersView({ fetch, status, reloadKey, confirmTitle }: OrdersViewOpt
   return { orders: list.items, controller, loadMore, tapAction };
 }
 
-/** The cards in the load-more list, or the empty state while there are none. */
+/** The cards in the load-more list (drawn by the screenful), or the empty state while there are none. */
 function OrdersList({
   view,
-  children,
+  renderItem,
 }: {
   view: ReturnType<typeof useOrdersView>;
-  children: ReactNode;
+  renderItem: (order: OrderRecord) => ReactElement;
 }): ReactElement {
   if (view.orders.length === 0) return <NoOrders />;
   return (
-    <RefreshList controller={view.controller} onLoad={view.loadMore} testID="orders-list">
-      {children}
-    </RefreshList>
+    <RefreshList
+      controller={view.controller}
+      onLoad={view.loadMore}
+      testID="orders-list"
+      data={view.orders}
+      renderItem={renderItem}
+      keyOf={orderKey}
+    />
   );
 }
+
+const orderKey = (order: OrderRecord, i: number) => `${order.orderId}-${i}`;
 
 function NoOrders(): ReactElement {
   return (
@@ -217,6 +226,43 @@ export interface OrdersTabProps extends OrdersViewOptions {
   primary: ReadonlySet<string>;
 }
 
+type OrderRowProps = Omit<OrdersTabProps, keyof OrdersViewOptions> & {
+  order: OrderRecord;
+  onAction: (order: OrderRecord, action: string) => void;
+};
+
+// Memoised on props that keep their identity while the list pages on, so appending a page
+// draws only the new cards.
+const OrderRow = memo(function OrderRow({
+  order,
+  wording,
+  openDetail,
+  linesStyle,
+  renderLine,
+  renderSummary,
+  actions,
+  primary,
+  onAction,
+}: OrderRowProps): ReactElement {
+  const buttons = actions(order);
+  return (
+    <OrderCard
+      order={order}
+      wording={wording}
+      onOpen={withId(order.orderId, openDetail)}
+      linesStyle={linesStyle}
+      renderLine={renderLine}
+    >
+      {renderSummary?.(order)}
+      {buttons.length > 0 ? (
+        <View style={styles.actions}>
+          {buttons.map((a) => buildAction(a, primary.has(a), () => onAction(order, a)))}
+        </View>
+      ) : null}
+    </OrderCard>
+  );
+});
+
 /** One status tab of an order list: its cards, each with its buttons at the right. */
 export function OrdersTab({
   wording,
@@ -229,30 +275,24 @@ export function OrdersTab({
   ...options
 }: OrdersTabProps): ReactElement {
   const view = useOrdersView(options);
-  return (
-    <OrdersList view={view}>
-      {view.orders.map((order, i) => {
-        const buttons = actions(order);
-        return (
-          <OrderCard
-            key={`${order.orderId}-${i}`}
-            order={order}
-            wording={wording}
-            onOpen={withId(order.orderId, openDetail)}
-            linesStyle={linesStyle}
-            renderLine={renderLine}
-          >
-            {renderSummary?.(order)}
-            {buttons.length > 0 ? (
-              <View style={styles.actions}>
-                {buttons.map((a) => buildAction(a, primary.has(a), () => view.tapAction(order, a)))}
-              </View>
-            ) : null}
-          </OrderCard>
-        );
-      })}
-    </OrdersList>
+  const onAction = useStableCallback(view.tapAction);
+  const renderItem = useCallback(
+    (order: OrderRecord) => (
+      <OrderRow
+        order={order}
+        wording={wording}
+        openDetail={openDetail}
+        linesStyle={linesStyle}
+        renderLine={renderLine}
+        renderSummary={renderSummary}
+        actions={actions}
+        primary={primary}
+        onAction={onAction}
+      />
+    ),
+    [wording, openDetail, linesStyle, renderLine, renderSummary, actions, primary, onAction],
   );
+  return <OrdersList view={view} renderItem={renderItem} />;
 }
 
 /** Picture beside the type tag and name, the variant and `bottomRow`, spread over its height. */

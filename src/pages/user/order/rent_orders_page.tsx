@@ -6,6 +6,8 @@ import { ProductTypeTag } from '@/components/tag';
 import { Text } from '@/components/text';
 import type { OrderItemRecord, OrderRecord } from '@/model/order_record';
 import { sp, w } from '@/platform/screen';
+import { usePreloadWhenIdle } from '@/route/preload';
+import { Routes } from '@/route/routes';
 import { UserService } from '@/service/user_service';
 import { NavigatorUtils } from '@/utils/navigator_utils';
 
@@ -123,7 +125,10 @@ export function RentOrdersView({
 }
 
 /** The rent orders in six status tabs under a product-name search. */
+const NEXT_PAGES = [Routes.myRentOrderDetail];
+
 export function RentOrdersPage(props: SearchedOrdersRoute): ReactElement {
+  usePreloadWhenIdle(NEXT_PAGES);
   return (
     <SearchedOrderTabs
       {...props}

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { memo, useCallback } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/components/colors';
@@ -18,6 +19,7 @@ import { NavigatorUtils } from '@/utils/navigator_utils';
 import { useBusyAction } from '@/utils/use_busy_action';
 import type { PageOf } from '@/utils/use_paged_list';
 import { usePagedList } from '@/utils/use_paged_list';
+import { useStableCallback } from '@/utils/use_stable_callback';
 
 import { CardHeader } from '../order/order_list_parts';
 
@@ -85,31 +87,39 @@ function useServiceOrdersViewState(status: number | null) {
 
 function ServiceOrdersView({ status }: { status: number | null }) {
   const s = useServiceOrdersViewState(status);
+  const onCancel = useStableCallback((record: JsonMap) => void s.handleCancel(record));
+  const onShip = useStableCallback(s.handleShip);
+  const renderCard = useCallback(
+    (record: JsonMap) => <RefundCard record={record} onCancel={onCancel} onShip={onShip} />,
+    [onCancel, onShip],
+  );
   if (s.records.length === 0) {
     return <Text style={styles.empty}>暂无订单信息</Text>;
   }
   return (
-    <RefreshList controller={s.controller} onLoad={s.onLoad} testID="service-orders">
-      {s.records.map((record, index) => (
-        <RefundCard
-          key={`${Json.text(record.refundId)}-${index}`}
-          record={record}
-          onCancel={() => void s.handleCancel(record)}
-          onShip={() => s.handleShip(record)}
-        />
-      ))}
-    </RefreshList>
+    <RefreshList
+      controller={s.controller}
+      onLoad={s.onLoad}
+      testID="service-orders"
+      data={s.records}
+      renderItem={renderCard}
+      keyOf={refundKey}
+    />
   );
 }
 
-function RefundCard({
+const refundKey = (record: JsonMap, i: number) => `${Json.text(record.refundId)}-${i}`;
+
+// Memoised on the record and callbacks of one identity: a page appended leaves the cards
+// already drawn alone.
+const RefundCard = memo(function RefundCard({
   record,
   onCancel,
   onShip,
 }: {
   record: JsonMap;
-  onCancel: () => void;
-  onShip: () => void;
+  onCancel: (record: JsonMap) => void;
+  onShip: (record: JsonMap) => void;
 }) {
   const status = Json.int(record.status);
   const openDetail = () => {
@@ -133,13 +143,13 @@ function RefundCard({
       </View>
       {(status === 0 || status === 1) && (
         <View style={styles.actions}>
-          {status === 0 && buildAction('取消退款', false, onCancel)}
-          {status === 1 && buildAction('填写快递信息', true, onShip)}
+          {status === 0 && buildAction('取消退款', false, () => onCancel(record))}
+          {status === 1 && buildAction('填写快递信息', true, () => onShip(record))}
         </View>
       )}
     </View>
   );
-}
+});
 
 function RefundLine({ item }: { item: JsonMap }) {
   const thumbnail = Json.text(item.thumbnail);

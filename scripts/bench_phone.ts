@@ -1,0 +1,514 @@
+// The figures a shopper feels, on loopback and on a mid-range phone proxy (Chromium's CPU
+// slowed 4× and a "Fast 3G" network), against the in-process stand-in seeded with long lists:
+// cold largest contentful paint (app and empty app), first opens of lazy pages next to the
+// home tab, the variant dialog, taps that wait on the server, the heap after paging, long
+// lists' first paint and a fling. Used by scripts/bench.ts; each figure returns named values.
+import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
+
+import { Bench } from './bench_browser';
+
+export type Profile = 'loopback' | 'mid-range';
+
+/** Chromium's "Fast 3G" preset: 562.5 ms round trip, 1.44 Mbit/s down, 675 kbit/s up. */
+const FAST_3G = {
+  offline: false,
+  latency: 562.5,
+  downloadThroughput: (1.6 * 1_000_000 * 0.9) / 8,
+  uploadThroughput: (750 * 1000 * 0.9) / 8,
+};
+const CPU_SLOWDOWN = 4;
+
+export interface PhoneSetup {
+  browser: Browser;
+  webOrigin: string;
+  baseOrigins: Record<string, string>;
+  api: string;
+  session: { token: string; userId: string };
+}
+
+const cdpSessions = new WeakMap<Page, CDPSession>();
+
+/** Slows the page's CPU (and with `network`, its network) for as long as it is open. */
+async function throttle(page: Page, cpu: boolean, network: boolean): Promise<void> {
+  if (!cpu && !network) return;
+  const cdp = await page.context().newCDPSession(page);
+  cdpSessions.set(page, cdp);
+  if (cpu) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  if (network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', FAST_3G);
+  }
+}
+
+// Runs in the page: the time of the last pointer press (the tap a figure times from), every
+// largest-contentful-paint candidate, and the input events with the time until the frame
+// that answered them was painted (what the browser reports as an interaction's latency).
+function installProbes() {
+  const w = window as unknown as {
+    __tap: number;
+    __lcp: number;
+    __events: { start: number; duration: number }[];
+  };
+  w.__tap = 0;
+  w.__lcp = 0;
+  w.__events = [];
+  addEventListener('pointerdown', (e) => (w.__tap = e.timeStamp), { capture: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) w.__lcp = e.startTime;
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries())
+      w.__events.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'event', buffered: true, durationThreshold: 16 } as PerformanceObserverInit);
+}
+
+/** The longest input event since the last tap: tap → the next frame painted. */
+async function tapToNextPaint(page: Page): Promise<number> {
+  await page.waitForTimeout(300);
+  return page.evaluate(() => {
+    const w = window as unknown as {
+      __tap: number;
+      __events: { start: number; duration: number }[];
+    };
+    const since = w.__events.filter((e) => e.start >= w.__tap - 1);
+    // Events answered within 16 ms are not reported.
+    return Math.max(16, ...since.map((e) => e.duration));
+  });
+}
+
+async function open(
+  s: PhoneSetup,
+  url: string,
+  opts: { signedIn?: boolean; cpu?: boolean; network?: boolean; watched?: string[] } = {},
+) {
+  const storage = Bench.storedState({
+    returning: true,
+    session: opts.signedIn ? s.session : undefined,
+  });
+  return Bench.openPage(s.browser, url, storage, opts.watched ?? [], async (page) => {
+    await page.addInitScript(installProbes);
+    await throttle(page, opts.cpu ?? false, opts.network ?? false);
+  });
+}
+
+/** Waits until no request has been in flight for `quietMs` (at most `maxMs`). */
+async function networkQuiet(page: Page, quietMs = 1000, maxMs = 15_000): Promise<void> {
+  let inFlight = 0;
+  let last = Date.now();
+  const up = () => {
+    inFlight += 1;
+    last = Date.now();
+  };
+  const down = () => {
+    inFlight = Math.max(0, inFlight - 1);
+    last = Date.now();
+  };
+  page.on('request', up);
+  page.on('requestfinished', down);
+  page.on('requestfailed', down);
+  const start = Date.now();
+  try {
+    while (Date.now() - start < maxMs) {
+      await page.waitForTimeout(100);
+      if (inFlight === 0 && Date.now() - last >= quietMs) return;
+    }
+  } finally {
+    page.off('request', up);
+    page.off('requestfinished', down);
+    page.off('requestfailed', down);
+  }
+}
+
+// A shopper looks at a page for a few seconds before the next tap; the page's preloads start
+// within that time.
+const settle = async (page: Page) => {
+  await page.waitForTimeout(2000);
+  await networkQuiet(page);
+};
+
+/** Watches `key` afresh, taps `target`, and returns tap → the first frame on which `key` held. */
+async function tapUntil(page: Page, target: Locator, key: string, timeout = 30_000) {
+  await page.evaluate((k) => {
+    const w = window as unknown as {
+      __marks: Record<string, number>;
+      __watch: (k: string) => void;
+    };
+    delete w.__marks[k];
+    w.__watch(k);
+  }, key);
+  await target.click({ timeout });
+  const shown = await Bench.mark(page, key, timeout);
+  const tap = await page.evaluate(() => (window as unknown as { __tap: number }).__tap);
+  return shown - tap;
+}
+
+const css = (testId: string) => `css:[data-testid="${testId}"]`;
+
+// ---------- cold start ----------
+
+/** LCP once the page has settled: the app opening on home, the empty apps on their text. */
+export async function coldLcp(s: PhoneSetup, profile: Profile): Promise<Record<string, number>> {
+  const slow = profile === 'mid-range';
+  const read = async (url: string, started: (p: Page) => Promise<unknown>) => {
+    const { page, close } = await open(s, url, { cpu: slow, network: slow });
+    await started(page);
+    await networkQuiet(page, 1500, 30_000);
+    const lcp = await page.evaluate(() => (window as unknown as { __lcp: number }).__lcp);
+    await close();
+    return lcp;
+  };
+  const values: Record<string, number> = {
+    'app LCP (ms)': await read(`${s.webOrigin}/index`, (p) => Bench.mark(p, 'tabShell', 60_000)),
+  };
+  for (const [name, origin] of Object.entries(s.baseOrigins)) {
+    values[`${name} LCP (ms)`] = await read(`${origin}/`, (p) =>
+      Bench.mark(p, 'firstFrame', 60_000),
+    );
+  }
+  return values;
+}
+
+// ---------- first opens of lazy pages ----------
+
+interface Open {
+  name: string;
+  /** Where the page is opened from: a tab or a page reached before. */
+  tap: (p: Page) => Locator;
+  shown: string;
+  /** Back to where the next opening starts (browser back), if it is not a tab. */
+  back?: number;
+}
+
+const tab = (name: string) => (p: Page) => p.getByRole('tab', { name });
+
+// One walk through the app as a shopper would take it: each page is opened from the page
+// that links to it, once that page has settled (its own preloads included).
+const OPENS: Open[] = [
+  { name: 'user centre', tap: tab('我的'), shown: css('uc-name') },
+  {
+    name: 'card centre',
+    tap: (p) => p.getByTestId('uc-card').getByText('立即查看'),
+    shown: css('card-footer-button'),
+    back: 1,
+  },
+  {
+    name: 'order list',
+    tap: (p) => p.getByTestId('uc-buy-orders').getByRole('button').first(),
+    shown: css('order-card'),
+  },
+  {
+    name: 'order detail',
+    tap: (p) => p.locator('[data-testid="order-lines"]:visible').first(),
+    shown: css('order-detail'),
+    back: 2,
+  },
+  {
+    name: 'after-sales list',
+    tap: (p) => p.getByTestId('uc-buy-orders').getByText('售后'),
+    shown: css('refund-card'),
+    back: 1,
+  },
+  {
+    name: 'address list',
+    tap: (p) => p.getByText('收货地址', { exact: true }),
+    shown: css('address-row'),
+    back: 1,
+  },
+  {
+    name: 'history',
+    tap: (p) => p.getByText('足迹', { exact: true }),
+    shown: css('footmark-row'),
+    back: 1,
+  },
+  {
+    name: 'coupons',
+    tap: (p) => p.getByText('优惠券', { exact: true }),
+    shown: css('coupon-card'),
+    back: 1,
+  },
+  { name: 'cart tab', tap: tab('购物车'), shown: css('cart-line') },
+  {
+    name: 'buy settlement',
+    tap: (p) => p.getByRole('button', { name: '去结算' }),
+    shown: css('buy-total'),
+    back: 1,
+  },
+];
+
+/** Tap → first paint of each lazy page and of the home tab (opened again from the cart). */
+export async function lazyOpens(s: PhoneSetup, profile: Profile): Promise<Record<string, number>> {
+  const slow = profile === 'mid-range';
+  const { page, close } = await open(s, `${s.webOrigin}/index`, {
+    signedIn: true,
+    cpu: slow,
+    network: slow,
+    watched: ['tabShell'],
+  });
+  const values: Record<string, number> = {};
+  try {
+    await Bench.mark(page, 'tabShell', 60_000);
+    await settle(page);
+    for (const o of OPENS) {
+      values[`${o.name} (ms)`] = await tapUntil(page, o.tap(page), o.shown);
+      await settle(page);
+      for (let i = 0; i < (o.back ?? 0); i++) {
+        await page.goBack();
+        await page.waitForTimeout(300);
+      }
+    }
+    values['home tab (ms)'] = await tapUntil(page, tab('首页')(page), css('home-catalog-tile'));
+  } finally {
+    await close();
+  }
+  return values;
+}
+
+// ---------- taps on the slowed CPU ----------
+
+/**
+ * Tap on the "加入购物车" button, at 4× CPU → the next frame painted (the tap answered) and
+ * → the first frame showing the variant dialog.
+ */
+export async function variantDialog(s: PhoneSetup, productId: number) {
+  const { page, close } = await open(s, `${s.webOrigin}/product?productId=${productId}`, {
+    signedIn: true,
+    cpu: true,
+  });
+  try {
+    await page.getByTestId('product-add-cart').waitFor({ timeout: 30_000 });
+    await settle(page);
+    const ms = await tapUntil(page, page.getByTestId('product-add-cart'), css('sku-dialog'));
+    return { 'tap → next paint (ms)': await tapToNextPaint(page), 'tap → dialog drawn (ms)': ms };
+  } finally {
+    await close();
+  }
+}
+
+/** Tap → the frame showing its result: a cart tick, an order status tab, the next page. */
+export async function interactions(s: PhoneSetup) {
+  const values: Record<string, number> = {};
+  {
+    const { page, close } = await open(s, `${s.webOrigin}/index`, { signedIn: true, cpu: true });
+    await page.getByRole('tab', { name: '购物车' }).click({ timeout: 30_000 });
+    await page.getByTestId('cart-total').waitFor({ timeout: 30_000 });
+    await settle(page);
+    const total = await page.getByTestId('cart-total').textContent();
+    // The total changes once the server has accepted the tick and the line is redrawn.
+    const key = `css:[data-testid="cart-total"]:not([data-bench-total="${total}"])`;
+    await page.evaluate((t) => {
+      const el = document.querySelector('[data-testid="cart-total"]');
+      el?.setAttribute('data-bench-total', t ?? '');
+      new MutationObserver(() =>
+        el?.setAttribute('data-bench-total', el.textContent ?? ''),
+      ).observe(el!, { childList: true, characterData: true, subtree: true });
+    }, total);
+    values['cart tick → total redrawn (ms)'] = await tapUntil(
+      page,
+      page.getByRole('button', { name: '选择商品' }).first(),
+      key,
+    );
+    await close();
+  }
+  {
+    const { page, close } = await open(s, `${s.webOrigin}/user/orders/buy?status=&productName=`, {
+      signedIn: true,
+      cpu: true,
+    });
+    await page.getByTestId('order-card').first().waitFor({ timeout: 30_000 });
+    await settle(page);
+    values['order status tab → first card (ms)'] = await tapUntil(
+      page,
+      page.getByRole('tab', { name: '待付款' }),
+      'css:[data-testid="status-tabs-view-1"] [data-testid="order-card"]',
+    );
+    await page.getByRole('tab', { name: '全部' }).click();
+    await settle(page);
+    values['next page → its cards drawn (ms)'] = await nextPage(page, 'orders-list', 'order-card');
+    await close();
+  }
+  return values;
+}
+
+/** Scrolls `listId` to its end → the first frame with more `rowId` rows. */
+async function nextPage(page: Page, listId: string, rowId: string): Promise<number> {
+  return page.evaluate(
+    ([list, row]) =>
+      new Promise<number>((resolve, reject) => {
+        const count = () => document.querySelectorAll(`[data-testid="${row}"]`).length;
+        const el = Array.from(
+          document.querySelectorAll<HTMLElement>(`[data-testid="${list}"]`),
+        ).find((e) => e.offsetParent !== null);
+        if (!el) return reject(new Error(`no ${list}`));
+        const before = count();
+        const start = performance.now();
+        el.scrollTop = el.scrollHeight;
+        const tick = () => {
+          if (count() > before) resolve(performance.now() - start);
+          else if (performance.now() - start > 20_000) reject(new Error('no next page'));
+          else requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      }),
+    [listId, rowId],
+  );
+}
+
+// ---------- heap after paging ----------
+
+export const PAGED_LISTS: {
+  name: string;
+  route: string;
+  /** The API path of its pages. */
+  api: string;
+  list: string;
+}[] = [
+  {
+    name: 'buy orders',
+    route: '/user/orders/buy?status=&productName=',
+    api: '/user/orders',
+    list: 'orders-list',
+  },
+  { name: 'coupons', route: '/user/coupons', api: '/user/coupons', list: 'coupons-list' },
+  {
+    name: 'after-sales',
+    route: '/user/order/service/orders',
+    api: '/user/refunds',
+    list: 'service-orders',
+  },
+  {
+    name: 'points',
+    route: '/user/account/point',
+    api: '/user/account/items',
+    list: 'points-list',
+  },
+  {
+    name: 'card orders',
+    route: '/user/card/orders',
+    api: '/user/card/orders',
+    list: 'card-orders-list',
+  },
+  {
+    name: 'search results',
+    route: `/search/result?q=${encodeURIComponent('手链')}`,
+    api: '/search/search',
+    list: 'search-results',
+  },
+];
+
+/** The JS heap with the first page drawn, and after paging to page `pages`. */
+export async function heapAfterPaging(
+  s: PhoneSetup,
+  entry: (typeof PAGED_LISTS)[number],
+  pages: number,
+) {
+  const { page, close } = await open(s, `${s.webOrigin}${entry.route}`, { signedIn: true });
+  try {
+    const selector = `[data-testid="${entry.list}"]`;
+    await page.locator(`${selector}:visible`).first().waitFor({ timeout: 30_000 });
+    // The start counts the code the page fetches ahead: only the paging's growth is compared.
+    await settle(page);
+    const start = await Bench.heapMb(page);
+    // Pages asked for and answered (GET only: a cross-origin request may be preceded by a
+    // preflight).
+    let replies = 1;
+    page.on('response', (r) => {
+      if (r.request().method() === 'GET' && r.url().startsWith(`${s.api}${entry.api}?`))
+        replies += 1;
+    });
+    let seen = replies;
+    let stuckSince = Date.now();
+    while (replies < pages && Date.now() - stuckSince < 5000) {
+      await page.evaluate((sel) => {
+        document.querySelectorAll<HTMLElement>(sel).forEach((el) => {
+          if (el.offsetParent !== null) el.scrollTop = el.scrollHeight;
+        });
+      }, selector);
+      await page.waitForTimeout(100);
+      if (replies !== seen) {
+        seen = replies;
+        stuckSince = Date.now();
+      }
+    }
+    await page.waitForTimeout(500);
+    const end = await Bench.heapMb(page);
+    return { pages: replies, start, end, ratio: end / start };
+  } finally {
+    await close();
+  }
+}
+
+// ---------- long lists ----------
+
+/** Reply → first paint of the history and of the cart tab, at 4× CPU. */
+export async function longListPaint(s: PhoneSetup) {
+  const values: Record<string, number> = {};
+  {
+    const { page, close } = await open(s, `${s.webOrigin}/user/footmark`, {
+      signedIn: true,
+      cpu: true,
+      watched: [css('footmark-row')],
+    });
+    const shown = await Bench.mark(page, css('footmark-row'), 60_000);
+    values['history: reply → first paint (ms)'] =
+      shown - (await Bench.replyEnd(page, `${s.api}/user/footmarks`, 60_000));
+    await close();
+  }
+  {
+    const { page, close } = await open(s, `${s.webOrigin}/index`, { signedIn: true, cpu: true });
+    await Bench.mark(page, 'tabShell', 60_000);
+    await settle(page);
+    await page.evaluate(() => {
+      const w = window as unknown as { __watch: (k: string) => void };
+      w.__watch('css:[data-testid="cart-line"]');
+    });
+    await page.getByRole('tab', { name: '购物车' }).click({ timeout: 30_000 });
+    const shown = await Bench.mark(page, css('cart-line'), 60_000);
+    values['cart: reply → first paint (ms)'] =
+      shown - (await Bench.replyEnd(page, `${s.api}/cart/index`, 60_000));
+    await close();
+  }
+  return values;
+}
+
+/** A 3 s fling (wheel gesture) down a long list at 4× CPU: the share of frames missed. */
+export async function fling(s: PhoneSetup, route: string, listId: string, rowId: string) {
+  const { page, close } = await open(s, `${s.webOrigin}${route}`, { signedIn: true, cpu: true });
+  try {
+    await page.getByTestId(rowId).first().waitFor({ timeout: 30_000 });
+    await settle(page);
+    const box = await page.locator(`[data-testid="${listId}"]:visible`).first().boundingBox();
+    if (!box) throw new Error(`no ${listId}`);
+    await page.evaluate(() => {
+      const w = window as unknown as { __frames: number[]; __counting: boolean };
+      w.__frames = [];
+      w.__counting = true;
+      const tick = (t: number) => {
+        w.__frames.push(t);
+        if (w.__counting) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+    const cdp = cdpSessions.get(page)!;
+    const seconds = 3;
+    const speed = 2000;
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: box.x + box.width / 2,
+      y: box.y + box.height / 2,
+      yDistance: -speed * seconds,
+      speed,
+      gestureSourceType: 'mouse',
+      repeatCount: 0,
+    });
+    const frames = await page.evaluate(() => {
+      const w = window as unknown as { __frames: number[]; __counting: boolean };
+      w.__counting = false;
+      return w.__frames;
+    });
+    const span = frames[frames.length - 1] - frames[0];
+    const expected = Math.round(span / (1000 / 60));
+    const dropped = Math.max(0, expected - (frames.length - 1));
+    return { 'frames dropped (%)': (100 * dropped) / Math.max(1, expected), 'span (ms)': span };
+  } finally {
+    await close();
+  }
+}
