@@ -3,7 +3,6 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Colors } from '@/components/colors';
 import { Text } from '@/components/text';
 import { sp, w } from '@/platform/screen';
-import { Json } from '@/utils/json_readers';
 
 import { CardImages } from './card_images';
 
@@ -30,10 +29,10 @@ export function CardLine({
   amount,
   onPress,
 }: {
-  level: unknown;
+  level: number | null;
   title: string;
   /** Shown after "¥" as sent. */
-  amount: unknown;
+  amount: string;
   onPress?: () => void;
 }) {
   return (
@@ -44,7 +43,7 @@ export function CardLine({
       testID="card-line"
       accessibilityRole={onPress ? 'button' : undefined}
     >
-      <Image source={CardImages.square(Json.int(level))} style={styles.picture} />
+      <Image source={CardImages.square(level)} style={styles.picture} />
       <View style={styles.body}>
         <Text style={styles.name}>{title}</Text>
         <View style={styles.term}>
@@ -52,7 +51,7 @@ export function CardLine({
         </View>
         <View style={styles.priceRow}>
           <Text style={styles.qty}>×1</Text>
-          <Text style={styles.price}>¥{Json.text(amount)}</Text>
+          <Text style={styles.price}>¥{amount}</Text>
         </View>
       </View>
     </Pressable>

@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
+import { type CardOrderRecord, readCardOrder } from '@/model/card_records';
 import { Toast } from '@/platform/toast';
 import { WeChat } from '@/platform/wechat';
 import { PaymentTiming } from '@/utils/use_payment';
@@ -49,7 +50,7 @@ describe('card order detail rules', () => {
     ['a charge under review', { refundAmount: 80, status: 1 }, '应付金额：¥80', false],
     ['an unparseable charge', { refundAmount: 'abc' }, '应付金额：¥abc', false],
   ])('%s', (_name, o, line, panel) => {
-    const record = { ...REFUND, ...o };
+    const record = readCardOrder({ ...REFUND, ...o }) as CardOrderRecord;
     expect(refundAmountLine(record)).toBe(line);
     expect(showsPayPanel(record)).toBe(panel);
   });

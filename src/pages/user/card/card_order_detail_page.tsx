@@ -7,11 +7,17 @@ import { RoundCheckBoxIcon } from '@/components/round_check_box_icon';
 import { StandardAppBar } from '@/components/standard_app_bar';
 import { SystemBussyWidget } from '@/components/system_bussy_widget';
 import { Text } from '@/components/text';
+import {
+  type CardOrderRecord,
+  CardOrderStatus,
+  CardOrderType,
+  readCardOrder,
+} from '@/model/card_records';
 import { sp, w } from '@/platform/screen';
 import { Toast } from '@/platform/toast';
 import { PayOrderType } from '@/service/service_types';
 import { UserService } from '@/service/user_service';
-import { Json, type JsonMap } from '@/utils/json_readers';
+import { isOk } from '@/utils/http_utils';
 import { NumberUtils } from '@/utils/number_utils';
 import { useBusyAction } from '@/utils/use_busy_action';
 import { useMounted } from '@/utils/use_mounted';
@@ -32,50 +38,51 @@ const STATUS_LABELS: Record<string, string> = {
 };
 
 /** The label after "状态："; an unknown status shows as sent. */
-export function cardOrderStatusLabel(status: unknown): string {
-  const text = Json.text(status);
-  return STATUS_LABELS[text] ?? text;
+export function cardOrderStatusLabel(order: CardOrderRecord): string {
+  return STATUS_LABELS[order.statusText] ?? order.statusText;
 }
 
 /** The refund order's sum: "可退金额" without its sign below 0, else "应付金额" as sent. */
-export function refundAmountLine(order: JsonMap): string | null {
-  if (Json.int(order.orderType) !== 4) return null;
-  const sent = Json.text(order.refundAmount);
-  const amount = Json.decimal(order.refundAmount);
-  if (amount?.lt(0)) return `可退金额：¥${sent.replace(/^-/, '')}`;
+export function refundAmountLine(order: CardOrderRecord): string | null {
+  if (order.orderType !== CardOrderType.refund) return null;
+  const sent = order.refundAmount;
+  if (order.refundValue?.lt(0)) return `可退金额：¥${sent.replace(/^-/, '')}`;
   return `应付金额：¥${sent}`;
 }
 
 /** The pay panel shows for a refund order with a sum still to pay that awaits payment. */
-export function showsPayPanel(order: JsonMap): boolean {
+export function showsPayPanel(order: CardOrderRecord): boolean {
   return (
-    Json.int(order.orderType) === 4 &&
-    (Json.decimal(order.refundAmount)?.gt(0) ?? false) &&
-    Json.int(order.status) === 0
+    order.orderType === CardOrderType.refund &&
+    (order.refundValue?.gt(0) ?? false) &&
+    order.status === CardOrderStatus.unpaid
   );
 }
 
 function useCardOrderDetailPageState(orderId: number) {
   const isMounted = useMounted();
-  const load = usePageLoad(() => UserService.getCardOrder(orderId), Json.map, [orderId]);
+  const load = usePageLoad(() => UserService.getCardOrder(orderId), readCardOrder, [orderId]);
   const [method, setMethod] = useState<Method | null>(null);
   const balancePay = useBusyAction();
 
   // Paid on the server's word (its reply to the balance payment, or the order it reports
   // paid after a payment app's answer): shown as paid at once; a later read only refreshes it.
-  const paid = (confirmed: JsonMap | null) => {
+  const paid = (reply: unknown) => {
     if (!isMounted()) return;
     Toast.show('付款成功');
-    load.setData((c) => confirmed ?? (c ? { ...c, status: 2 } : c));
+    const confirmed = readCardOrder(reply);
+    load.setData(
+      (c) => confirmed ?? (c ? { ...c, status: CardOrderStatus.paid, statusText: '2' } : c),
+    );
     if (confirmed) return;
     void UserService.getCardOrder(orderId).then((reply) => {
-      const fresh = reply?.code === 200 ? Json.map(reply.data) : null;
+      const fresh = isOk(reply) ? readCardOrder(reply.data) : null;
       if (fresh && isMounted()) load.setData(fresh);
     });
   };
 
   const payment = usePayment({
-    orderId: Json.text(load.data?.orderId),
+    orderId: load.data?.orderId ?? '',
     orderType: PayOrderType.cardRefund,
     confirmPaid: confirmCardOrderPaid,
     onPaid: paid,
@@ -92,8 +99,8 @@ function useCardOrderDetailPageState(orderId: number) {
     }
     if (method === 'balance') {
       void balancePay.run(async () => {
-        const reply = await UserService.payRefundCard(Json.text(order.orderId));
-        if (reply?.code === 200) paid(null);
+        const reply = await UserService.payRefundCard(order.orderId);
+        if (isOk(reply)) paid(null);
       });
       return;
     }
@@ -112,7 +119,7 @@ export function CardOrderDetailPage({ orderId }: { orderId: number }) {
         <CardOrderForm order={s.data} />
         {showsPayPanel(s.data) && (
           <PaymentPanel
-            balance={NumberUtils.parseDouble(s.data.balance)}
+            balance={s.data.balance}
             method={s.method}
             busy={s.busy}
             onChoose={s.setMethod}
@@ -132,20 +139,20 @@ export function CardOrderDetailPage({ orderId }: { orderId: number }) {
   );
 }
 
-function CardOrderForm({ order }: { order: JsonMap }) {
-  const paidNow = Json.int(order.status) === 2;
+function CardOrderForm({ order }: { order: CardOrderRecord }) {
+  const paidNow = order.status === CardOrderStatus.paid;
   const amountLine = refundAmountLine(order);
   return (
     <>
       <View style={styles.box}>
-        <CardLine level={order.cardLevel} title={Json.text(order.cardName)} amount={order.amount} />
+        <CardLine level={order.cardLevel} title={order.cardName} amount={order.amount} />
       </View>
       <View style={styles.box}>
         <Text style={styles.heading}>会籍信息</Text>
-        <Text style={styles.row}>状态：{cardOrderStatusLabel(order.status)}</Text>
-        <Text style={styles.row}>会籍卡类型：{Json.text(order.cardName)}</Text>
-        {paidNow && <Text style={styles.row}>会籍卡编号：{Json.text(order.cardNo)}</Text>}
-        {paidNow && <Text style={styles.row}>有效期：{Json.text(order.expireDate)}</Text>}
+        <Text style={styles.row}>状态：{cardOrderStatusLabel(order)}</Text>
+        <Text style={styles.row}>会籍卡类型：{order.cardName}</Text>
+        {paidNow && <Text style={styles.row}>会籍卡编号：{order.cardNo}</Text>}
+        {paidNow && <Text style={styles.row}>有效期：{order.expireDate}</Text>}
         {amountLine !== null && <Text style={styles.row}>{amountLine}</Text>}
       </View>
     </>

@@ -5,6 +5,8 @@ import { Colors } from '@/components/colors';
 import { StandardAppBar } from '@/components/standard_app_bar';
 import { StatusTabs } from '@/components/status_tabs';
 import { Text } from '@/components/text';
+import { readCardOrder } from '@/model/card_records';
+import { routeId } from '@/model/order_record';
 import { RefreshList, useRefreshListController } from '@/platform/refresh_list';
 import { sp, w } from '@/platform/screen';
 import { UserService } from '@/service/user_service';
@@ -66,31 +68,33 @@ export function CardOrdersView({ orderType }: { orderType: number | null }) {
   );
 }
 
-const renderOrder = (order: JsonMap) => <OrderCard order={order} />;
+const renderOrder = (order: JsonMap) => <OrderCard raw={order} />;
 const orderKey = (order: JsonMap, i: number) => `${Json.text(order.orderId)}-${i}`;
 
 // Memoised: a page appended leaves the cards already drawn alone.
-const OrderCard = memo(function OrderCard({ order }: { order: JsonMap }) {
+const OrderCard = memo(function OrderCard({ raw }: { raw: JsonMap }) {
+  const order = readCardOrder(raw);
+  if (!order) return null;
   const openDetail = () => {
-    const id = Json.int(order.orderId);
+    const id = routeId(order.orderId);
     if (id !== null) void NavigatorUtils.goToCardOrderDetail(id);
   };
   return (
     <View style={styles.card}>
       <View style={styles.head}>
-        <Text style={styles.orderNo}>订单号：{Json.text(order.orderNo)}</Text>
+        <Text style={styles.orderNo}>订单号：{order.orderNo}</Text>
         <Text style={styles.kind}>
           {EnumUtils.getCardOrderTypeName(order.orderType, order.status) ?? ''}
         </Text>
       </View>
       <CardLine
         level={order.cardLevel}
-        title={Json.text(order.cardName)}
+        title={order.cardName}
         amount={order.cardAmount}
         onPress={openDetail}
       />
       <Text style={styles.total}>
-        共1件商品，合计：<Text style={styles.primary}>¥{Json.text(order.cardAmount)}</Text>
+        共1件商品，合计：<Text style={styles.primary}>¥{order.cardAmount}</Text>
       </Text>
     </View>
   );

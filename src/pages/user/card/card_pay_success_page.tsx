@@ -6,11 +6,11 @@ import { CheckCircleOutlineIcon } from '@/components/icons';
 import { LoadingIcon } from '@/components/loading_icon';
 import { StandardAppBar } from '@/components/standard_app_bar';
 import { Text } from '@/components/text';
+import { type CardOrderRecord, readCardOrder } from '@/model/card_records';
 import { isCardOrderPaid } from '@/model/pay_state';
 import { AppNavigator } from '@/platform/navigation';
 import { sp, w } from '@/platform/screen';
 import { UserService } from '@/service/user_service';
-import { Json, type JsonMap } from '@/utils/json_readers';
 import { LogUtils } from '@/utils/log_utils';
 import { NavigatorUtils } from '@/utils/navigator_utils';
 import { usePageLoad } from '@/utils/use_page_load';
@@ -18,11 +18,14 @@ import { usePageLoad } from '@/utils/use_page_load';
 import { cardOrderStatusLabel } from './card_order_detail_page';
 
 /** The card order of the receipt, or null when the reply holds none. */
-export function readCardPaySuccess(data: unknown): JsonMap | null {
-  const order = Json.map(data);
-  if (order) LogUtils.d(`支付成功${JSON.stringify(order)}`);
+export function readCardPaySuccess(data: unknown): CardOrderRecord | null {
+  const order = readCardOrder(data);
+  if (order) LogUtils.d(`支付成功${JSON.stringify(data)}`);
   return order;
 }
+
+const isPaid = (order: CardOrderRecord | null) =>
+  isCardOrderPaid(order && { status: order.status });
 
 function useCardPaySuccessPageState(orderId: number) {
   return usePageLoad(() => UserService.getCardOrder(orderId), readCardPaySuccess, [orderId]);
@@ -33,7 +36,7 @@ export function CardPaySuccessPage({ orderId }: { orderId: number }) {
   return (
     <View style={styles.page}>
       <StandardAppBar
-        title={isCardOrderPaid(s.data) ? '支付成功' : '支付结果'}
+        title={isPaid(s.data) ? '支付成功' : '支付结果'}
         background={Colors.amber}
         icons="light"
       />
@@ -48,14 +51,16 @@ export function CardPaySuccessPage({ orderId }: { orderId: number }) {
   );
 }
 
+type ReceiptKey = 'orderNo' | 'cardName' | 'cardNo' | 'effectiveDate' | 'expireDate';
+
 // Opened by a link as much as after a payment: only an order the server holds as paid is
 // shown as paid; any other shows its state and the way to its detail.
-function Receipt({ order, orderId }: { order: JsonMap; orderId: number }) {
-  const paid = isCardOrderPaid(order);
-  const line = (label: string, key: string) => (
+function Receipt({ order, orderId }: { order: CardOrderRecord; orderId: number }) {
+  const paid = isPaid(order);
+  const line = (label: string, key: ReceiptKey) => (
     <Text style={styles.line}>
       {label}
-      {Json.text(order[key])}
+      {order[key]}
     </Text>
   );
   return (
@@ -73,7 +78,7 @@ function Receipt({ order, orderId }: { order: JsonMap; orderId: number }) {
         <View style={styles.headline}>
           {paid && <CheckCircleOutlineIcon size={w(48)} color={Colors.amber} />}
           <Text style={styles.headlineText}>
-            {paid ? '支付成功' : `状态：${cardOrderStatusLabel(order.status)}`}
+            {paid ? '支付成功' : `状态：${cardOrderStatusLabel(order)}`}
           </Text>
         </View>
         {line('订单号：', 'orderNo')}
@@ -83,7 +88,7 @@ function Receipt({ order, orderId }: { order: JsonMap; orderId: number }) {
         {line('到期时间：', 'expireDate')}
         {paid && (
           <Text style={styles.line}>
-            支付金额：<Text style={styles.red}>¥{Json.text(order.amount)}</Text>
+            支付金额：<Text style={styles.red}>¥{order.amount}</Text>
           </Text>
         )}
         {paid ? (

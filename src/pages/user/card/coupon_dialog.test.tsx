@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { type CouponRecord, readCoupon } from '@/model/coupon';
 import { Toast } from '@/platform/toast';
 
 import { renderPage } from '../../../../test/render_page';
@@ -39,7 +40,7 @@ describe('CardCouponDiaLog', () => {
     ['minimum missing', 1000, coupon('a', undefined), false],
     ['minimum not a number', 1000, coupon('a', 'abc'), false],
   ])('%s: usable %s', (_name, amount, record, usable) => {
-    expect(isCouponUsable(record, amount)).toBe(usable);
+    expect(isCouponUsable(readCoupon(record) as CouponRecord, amount)).toBe(usable);
   });
 
   it('lists every coupon in order; only usable ones have a tick area', () => {

@@ -1,13 +1,13 @@
+import { useMemo } from 'react';
 import { ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ChoicePanel, usePanelChoice } from '@/components/choice_panel';
 import { Colors } from '@/components/colors';
 import { RoundCheckBoxIcon } from '@/components/round_check_box_icon';
 import { Text } from '@/components/text';
+import { type CouponRecord, isCouponUsable, readCoupons } from '@/model/coupon';
 import { showModal } from '@/platform/modal';
 import { sp, w } from '@/platform/screen';
-import { asText } from '@/utils/http_utils';
-import { Json, type JsonMap } from '@/utils/json_readers';
 
 const bgCoupon = require('../../../../assets/images/bg_coupon.png');
 const bgCouponInvalid = require('../../../../assets/images/bg_coupon_invalid.png');
@@ -19,17 +19,12 @@ export interface CardCouponDiaLogProps {
   amount: number | string;
   /** The coupon chosen so far. */
   couponId?: string | null;
+  /** The coupons as the reply sent them; read here, so callers hand on what they hold. */
   couponList: unknown;
   onClose: (result?: CouponResult) => void;
 }
 
-/** Usable: status is the number 0 and the amount reaches the minimum. */
-export function isCouponUsable(coupon: JsonMap, amount: number | string): boolean {
-  if (coupon.status !== 0) return false;
-  const min = Json.decimal(coupon.minAmount);
-  const total = Json.decimal(amount);
-  return min !== null && total !== null && total.gte(min);
-}
+export { isCouponUsable };
 
 /** Bottom panel for picking one coupon; closes with {couponId} on "确定". */
 export function CardCouponDiaLog({
@@ -38,6 +33,7 @@ export function CardCouponDiaLog({
   couponList,
   onClose,
 }: CardCouponDiaLogProps) {
+  const coupons = useMemo(() => readCoupons(couponList), [couponList]);
   const s = usePanelChoice(initialId ?? null, '请选择一张优惠券', (couponId) =>
     onClose({ couponId }),
   );
@@ -51,8 +47,8 @@ export function CardCouponDiaLog({
       onConfirm={s.confirm}
     >
       <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
-        {(Json.mapList(couponList) ?? []).map((coupon, index) => {
-          const id = Json.textOrNull(coupon.couponId);
+        {coupons.map((coupon, index) => {
+          const id = coupon.couponId === '' ? null : coupon.couponId;
           const usable = isCouponUsable(coupon, amount);
           return (
             <CouponRow
@@ -77,12 +73,12 @@ function CouponRow({
   ticked,
   onTick,
 }: {
-  coupon: JsonMap;
+  coupon: CouponRecord;
   usable: boolean;
   ticked: boolean;
   onTick: () => void;
 }) {
-  const id = Json.textOrNull(coupon.couponId) ?? '';
+  const id = coupon.couponId;
   return (
     <ImageBackground
       source={usable ? bgCoupon : bgCouponInvalid}
@@ -94,15 +90,15 @@ function CouponRow({
       <View style={styles.left}>
         <Text style={styles.value}>
           <Text style={styles.yuan}>¥</Text>
-          {asText(coupon.couponValue)}
+          {coupon.couponValue}
         </Text>
-        <Text style={styles.min}>满{asText(coupon.minAmount)}元可用</Text>
+        <Text style={styles.min}>满{coupon.minAmount}元可用</Text>
       </View>
       <View style={styles.right}>
-        <Text style={styles.name}>{asText(coupon.couponName)}</Text>
+        <Text style={styles.name}>{coupon.couponName}</Text>
         <View style={styles.descRow}>
           <Text style={styles.desc} numberOfLines={2} ellipsizeMode="tail">
-            {asText(coupon.description)}
+            {coupon.description}
           </Text>
           {usable ? (
             <Pressable
@@ -120,7 +116,7 @@ function CouponRow({
           )}
         </View>
         <Text style={styles.expire} numberOfLines={1} ellipsizeMode="clip">
-          有效期:{asText(coupon.expireTime)}
+          有效期:{coupon.expireTime}
         </Text>
       </View>
     </ImageBackground>

@@ -5,6 +5,7 @@ import { Colors } from '@/components/colors';
 import { StandardAppBar } from '@/components/standard_app_bar';
 import { StatusTabs } from '@/components/status_tabs';
 import { Text } from '@/components/text';
+import { CouponStatus, readCoupon } from '@/model/coupon';
 import { RefreshList, useRefreshListController } from '@/platform/refresh_list';
 import { sp, w } from '@/platform/screen';
 import { UserService } from '@/service/user_service';
@@ -32,9 +33,9 @@ export function readCouponPage(data: unknown): PageOf<JsonMap> | null {
   return records ? { items: records, total: null } : null;
 }
 
-export function couponButtonLabel(status: unknown): string {
-  if (status === 1) return '已使用';
-  if (status === 2) return '已过期';
+export function couponButtonLabel(status: number | null): string {
+  if (status === CouponStatus.used) return '已使用';
+  if (status === CouponStatus.expired) return '已过期';
   return '去使用';
 }
 
@@ -75,12 +76,14 @@ function CouponsView({ status }: { status: number | null }) {
   );
 }
 
-const renderCoupon = (coupon: JsonMap) => <CouponCard coupon={coupon} />;
+const renderCoupon = (coupon: JsonMap) => <CouponCard raw={coupon} />;
 const couponKey = (coupon: JsonMap, i: number) => `${Json.text(coupon.couponId)}-${i}`;
 
 // Memoised: a page appended leaves the cards already drawn alone.
-const CouponCard = memo(function CouponCard({ coupon }: { coupon: JsonMap }) {
-  const usable = coupon.status === 0;
+const CouponCard = memo(function CouponCard({ raw }: { raw: JsonMap }) {
+  const coupon = readCoupon(raw);
+  if (!coupon) return null;
+  const usable = coupon.status === CouponStatus.usable;
   return (
     <ImageBackground
       source={usable ? BG_VALID : BG_INVALID}
@@ -91,14 +94,14 @@ const CouponCard = memo(function CouponCard({ coupon }: { coupon: JsonMap }) {
         <View style={styles.left}>
           <Text style={styles.valueLine}>
             <Text style={styles.yen}>¥</Text>
-            <Text style={styles.value}>{Json.text(coupon.couponValue)}</Text>
+            <Text style={styles.value}>{coupon.couponValue}</Text>
           </Text>
-          <Text style={styles.threshold}>满{Json.text(coupon.minAmount)}元可用</Text>
+          <Text style={styles.threshold}>满{coupon.minAmount}元可用</Text>
         </View>
         <View style={styles.right}>
           <View style={styles.nameRow}>
             <Text style={styles.name} numberOfLines={1}>
-              {Json.text(coupon.couponName)}
+              {coupon.couponName}
             </Text>
             <Pressable
               accessibilityRole="button"
@@ -111,10 +114,10 @@ const CouponCard = memo(function CouponCard({ coupon }: { coupon: JsonMap }) {
             </Pressable>
           </View>
           <Text style={styles.description} numberOfLines={2}>
-            {Json.text(coupon.description)}
+            {coupon.description}
           </Text>
           <Text style={styles.expire} numberOfLines={1}>
-            有效期:{Json.text(coupon.expireTime)}
+            有效期:{coupon.expireTime}
           </Text>
         </View>
       </View>
