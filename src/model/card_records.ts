@@ -3,6 +3,7 @@
 // codes as integers or null, and the prices the card centre computes with also as Decimals.
 import type { Decimal } from 'decimal.js';
 
+import { type OrderRecord, readOrderRecord } from '@/model/order_record';
 import { Json, type JsonMap } from '@/utils/json_readers';
 import { NumberUtils } from '@/utils/number_utils';
 
@@ -43,8 +44,8 @@ export interface MemberCardRecord {
   price: string;
   priceValue: Decimal | null;
   cardTypeId: string;
-  /** As sent: the refund page writes it with two decimals. */
-  usedValue: unknown;
+  /** The fee run up so far, as sent. */
+  usedValue: string;
 }
 
 /** One upgrade target of a single-item card. */
@@ -125,7 +126,7 @@ export function readMemberCard(m: JsonMap): MemberCardRecord {
     price: text(m, 'price'),
     priceValue: Json.decimal(m.price),
     cardTypeId: text(m, 'cardTypeId'),
-    usedValue: m.usedValue,
+    usedValue: text(m, 'usedValue'),
   };
 }
 
@@ -166,5 +167,25 @@ export function readCardOrder(raw: unknown): CardOrderRecord | null {
     refundAmount: text(m, 'refundAmount'),
     refundValue: Json.decimal(m.refundAmount),
     balance: NumberUtils.parseDouble(m.balance),
+  };
+}
+
+export interface CardDetail {
+  card: MemberCardRecord;
+  /** Rent orders of the card whose jewelry is still out. */
+  orders: OrderRecord[];
+  /** Above 0 the user pays; 0 or below its magnitude is refunded; null when unreadable. */
+  amount: Decimal | null;
+}
+
+/** The card detail, or null without a card or without the list of orders still out. */
+export function readCardDetail(data: unknown): CardDetail | null {
+  const card = Json.map(Json.field(data, 'card'));
+  const orders = Json.mapList(Json.field(data, 'orders'));
+  if (!card || !orders) return null;
+  return {
+    card: readMemberCard(card),
+    orders: orders.map(readOrderRecord),
+    amount: Json.decimal(Json.field(data, 'amount')),
   };
 }

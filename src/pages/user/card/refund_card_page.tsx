@@ -8,33 +8,19 @@ import { LoadingIcon } from '@/components/loading_icon';
 import { StandardAppBar } from '@/components/standard_app_bar';
 import { SystemBussyWidget } from '@/components/system_bussy_widget';
 import { Text } from '@/components/text';
+import { type CardDetail, type MemberCardRecord, readCardDetail } from '@/model/card_records';
+import { type OrderRecord, routeId } from '@/model/order_record';
 import { sp, w } from '@/platform/screen';
 import { Toast } from '@/platform/toast';
 import { UserService } from '@/service/user_service';
 import { DateUtils } from '@/utils/date_utils';
 import { DialogUtils } from '@/utils/dialog_utils';
-import { Json, type JsonMap } from '@/utils/json_readers';
+import { isOk } from '@/utils/http_utils';
 import { NavigatorUtils } from '@/utils/navigator_utils';
 import { NumberUtils } from '@/utils/number_utils';
 import { usePageLoad } from '@/utils/use_page_load';
 
 import { cardBoxStyles, CardLine } from './card_line';
-
-export interface CardDetail {
-  card: JsonMap;
-  /** Rent orders of the card whose jewelry is still out. */
-  orders: JsonMap[];
-  /** Above 0 the user pays; 0 or below its magnitude is refunded; null when unreadable. */
-  amount: Decimal | null;
-}
-
-/** The card detail, or null without a card or without the list of orders still out. */
-export function readCardDetail(data: unknown): CardDetail | null {
-  const card = Json.map(Json.field(data, 'card'));
-  const orders = Json.mapList(Json.field(data, 'orders'));
-  if (!card || !orders) return null;
-  return { card, orders, amount: Json.decimal(Json.field(data, 'amount')) };
-}
 
 /** "应付金额" when something is to pay, else "可退金额" with the refund's magnitude. */
 export function settlementLine(amount: Decimal | null): string {
@@ -42,14 +28,13 @@ export function settlementLine(amount: Decimal | null): string {
   return amount.gt(0) ? `应付金额：¥${amount.toFixed(2)}` : `可退金额：¥${amount.abs().toFixed(2)}`;
 }
 
-function usedTimes(card: JsonMap): string {
-  const limit = Json.int(card.limit);
-  const times = Json.int(card.times);
+function usedTimes(card: MemberCardRecord): string {
+  const limit = card.limitCount;
+  const times = card.timesCount;
   return limit === null || times === null ? '' : String(limit - times);
 }
 
-function dayText(value: unknown): string {
-  const text = Json.text(value);
+function dayText(text: string): string {
   const d = dayjs(text);
   return text !== '' && d.isValid() ? d.format('YYYY-MM-DD') : text;
 }
@@ -68,7 +53,7 @@ function useRefundCardPageState(id: number) {
     // The dialog keeps "确定" inert while the request runs, so it is sent once.
     const result = await DialogUtils.confirm2('确认要退卡吗？', async () => {
       const reply = await UserService.refundCard(id);
-      if (reply?.code === 200) {
+      if (isOk(reply)) {
         Toast.show('申请成功，请等待客服审核');
         accepted = true;
       }
@@ -115,15 +100,13 @@ function RefundCardForm({ detail }: { detail: CardDetail }) {
   return (
     <ScrollView style={styles.flex} contentContainerStyle={styles.content}>
       <View style={styles.box}>
-        <CardLine level={card.level} title={`${Json.text(card.name)}退卡`} amount={card.price} />
+        <CardLine level={card.level} title={`${card.name}退卡`} amount={card.price} />
       </View>
       <View style={styles.box}>
         <Text style={styles.heading}>会籍信息</Text>
-        <Text style={styles.row}>会籍卡类型：{Json.text(card.name)}</Text>
-        <Text style={styles.row}>会籍卡编号：{Json.text(card.cardNo)}</Text>
-        <Text style={styles.row}>
-          使用天数：{DateUtils.diffDays(Json.textOrNull(card.effective))}天
-        </Text>
+        <Text style={styles.row}>会籍卡类型：{card.name}</Text>
+        <Text style={styles.row}>会籍卡编号：{card.cardNo}</Text>
+        <Text style={styles.row}>使用天数：{DateUtils.diffDays(card.effective || null)}天</Text>
         <Text style={styles.row}>产生费用：¥{NumberUtils.formatDouble(card.usedValue)}</Text>
         <Text style={styles.row}>{settlementLine(detail.amount)}</Text>
       </View>
@@ -140,23 +123,21 @@ function RefundCardForm({ detail }: { detail: CardDetail }) {
   );
 }
 
-function OutstandingOrder({ order, expire }: { order: JsonMap; expire: string }) {
-  const items = Json.mapList(order.items) ?? [];
+function OutstandingOrder({ order, expire }: { order: OrderRecord; expire: string }) {
+  const { items } = order;
   return (
     <View style={styles.order} testID="outstanding-order">
-      <Text style={styles.row}>订单号：{Json.text(order.orderNo)}</Text>
+      <Text style={styles.row}>订单号：{order.orderNo}</Text>
       {items.map((item, i) => (
         <View key={i} style={styles.item}>
-          <Image source={{ uri: Json.text(item.thumbnail) }} style={styles.thumb} />
+          <Image source={{ uri: item.thumbnail }} style={styles.thumb} />
           <View style={styles.itemBody}>
             <View style={styles.itemTitle}>
               <View style={styles.tag}>
-                <Text style={styles.tagText}>
-                  {Json.int(item.productType) === 1 ? '单品' : '系列'}
-                </Text>
+                <Text style={styles.tagText}>{item.productType === 1 ? '单品' : '系列'}</Text>
               </View>
               <Text style={styles.productName} numberOfLines={2}>
-                {Json.text(item.productName)}
+                {item.productName}
               </Text>
             </View>
             <Text style={styles.expire}>体验到期时间 {expire}</Text>
@@ -167,7 +148,7 @@ function OutstandingOrder({ order, expire }: { order: JsonMap; expire: string })
         accessibilityRole="button"
         style={styles.returnButton}
         onPress={() => {
-          const id = Json.int(order.orderId);
+          const id = routeId(order.orderId);
           if (id !== null) void NavigatorUtils.goToRefundRentOrder(id);
         }}
       >
