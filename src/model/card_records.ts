@@ -1,8 +1,9 @@
 // Membership cards as the card centre, the card orders and the card refund replies carry them.
 // Texts as sent, identifiers as received (parsed only on their way into a route or request),
 // codes as integers or null, and the prices the card centre computes with also as Decimals.
-import type { Decimal } from 'decimal.js';
+import { Decimal } from 'decimal.js';
 
+import { type CouponRecord, readCouponMap } from '@/model/coupon';
 import { type OrderRecord, readOrderRecord } from '@/model/order_record';
 import { Json, type JsonMap } from '@/utils/json_readers';
 import { NumberUtils } from '@/utils/number_utils';
@@ -187,5 +188,47 @@ export function readCardDetail(data: unknown): CardDetail | null {
     card: readMemberCard(card),
     orders: orders.map(readOrderRecord),
     amount: Json.decimal(Json.field(data, 'amount')),
+  };
+}
+
+/** The reply to a card purchase, renewal or upgrade. */
+export interface CardBuyReply {
+  orderId: string;
+  /** 2: nothing is left to pay; any other value: the order is to be paid. */
+  status: number | null;
+}
+
+export function readCardBuyReply(data: unknown): CardBuyReply {
+  return {
+    orderId: Json.text(Json.field(data, 'orderId')),
+    status: Json.int(Json.field(data, 'status')),
+  };
+}
+
+export interface CardPageData {
+  singleCards: CardTypeRecord[];
+  suitCard: CardTypeRecord;
+  mySingleCards: MemberCardRecord[];
+  mySuitCards: MemberCardRecord[];
+  /** Points that can be deducted, in yuan; 0 when the reply's value does not parse. */
+  balance: Decimal;
+  /** null when the reply carries no coupon list (the page keeps the one it has). */
+  coupons: CouponRecord[] | null;
+}
+
+/** The card centre's "data"; null when a card list or the set type is missing. */
+export function readCardPage(data: unknown): CardPageData | null {
+  const singleCards = readRecordList(Json.field(data, 'singleCards'), readCardType);
+  const suitCard = Json.map(Json.field(data, 'suitCard'));
+  const mySingleCards = readRecordList(Json.field(data, 'mySingleCards'), readMemberCard);
+  const mySuitCards = readRecordList(Json.field(data, 'mySuitCards'), readMemberCard);
+  if (!singleCards || !suitCard || !mySingleCards || !mySuitCards) return null;
+  return {
+    singleCards,
+    suitCard: readCardType(suitCard),
+    mySingleCards,
+    mySuitCards,
+    balance: Json.decimal(Json.field(data, 'balance')) ?? new Decimal(0),
+    coupons: readRecordList(Json.field(data, 'coupons'), readCouponMap),
   };
 }

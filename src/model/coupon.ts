@@ -2,7 +2,7 @@
 // the amounts also as Decimals for the rules that compare and subtract them.
 import type { Decimal } from 'decimal.js';
 
-import { Json } from '@/utils/json_readers';
+import { Json, type JsonMap } from '@/utils/json_readers';
 
 /** The integer "status" of a coupon. */
 export const CouponStatus = { usable: 0, used: 1, expired: 2 } as const;
@@ -28,7 +28,10 @@ export interface CouponRecord {
 /** One coupon; null when the value is not a map. */
 export function readCoupon(raw: unknown): CouponRecord | null {
   const m = Json.map(raw);
-  if (!m) return null;
+  return m ? readCouponMap(m) : null;
+}
+
+export function readCouponMap(m: JsonMap): CouponRecord {
   return {
     couponId: Json.text(m.couponId),
     couponName: Json.text(m.couponName),

@@ -1,16 +1,19 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { readCardType, readMemberCard } from '@/model/card_records';
+
 import { CardSwiper, MyCardSwiper, SuitCardSwiper } from './card_swiper';
 
-const held = (n: number, level: number) => ({
-  id: String(n),
-  name: `卡${n}`,
-  cardNo: `62000000${n}`,
-  expire: '2027-06-30',
-  limit: 4,
-  times: 3,
-  level,
-});
+const held = (n: number, level: unknown) =>
+  readMemberCard({
+    id: String(n),
+    name: `卡${n}`,
+    cardNo: `62000000${n}`,
+    expire: '2027-06-30',
+    limit: 4,
+    times: 3,
+    level,
+  });
 
 describe('card carousels', () => {
   it('the buttons of a face report that face’s position', () => {
@@ -40,7 +43,7 @@ describe('card carousels', () => {
   ])('a held card of level %s offers an upgrade: %s', (level, offered) => {
     render(
       <MyCardSwiper
-        cards={[{ ...held(0, 1), level }]}
+        cards={[held(0, level)]}
         index={0}
         onIndexChanged={jest.fn()}
         onUpgrade={jest.fn()}
@@ -54,7 +57,7 @@ describe('card carousels', () => {
   it('shows values as sent: a type’s price keeps its decimals, a set card counts in sets', () => {
     render(
       <CardSwiper
-        cards={[{ cardLevel: 2, cardName: '金卡', rentQty: 4, price: '699.50' }]}
+        cards={[readCardType({ cardLevel: 2, cardName: '金卡', rentQty: 4, price: '699.50' })]}
         index={0}
         onIndexChanged={jest.fn()}
       />,

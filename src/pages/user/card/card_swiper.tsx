@@ -5,32 +5,29 @@ import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/components/colors';
 import { Text } from '@/components/text';
+import type { CardTypeRecord, MemberCardRecord } from '@/model/card_records';
 import { Carousel } from '@/platform/carousel';
 import { sp, w } from '@/platform/screen';
-import { asText } from '@/utils/http_utils';
-import { NumberUtils } from '@/utils/number_utils';
 
 import { CardImages } from './card_images';
-
-type JsonMap = Record<string, unknown>;
 
 export const CARD_PANEL_HEIGHT = w(320);
 const FACE_WIDTH = w(750) * 0.85;
 const FACE_HEIGHT = w(290);
 
-interface SwiperProps {
-  cards: JsonMap[];
+interface SwiperProps<T> {
+  cards: T[];
   index: number;
   onIndexChanged: (index: number) => void;
 }
 
-function FaceCarousel({
+function FaceCarousel<T>({
   cards,
   index,
   onIndexChanged,
   testID,
   renderFace,
-}: SwiperProps & { testID: string; renderFace: (card: JsonMap, i: number) => ReactElement }) {
+}: SwiperProps<T> & { testID: string; renderFace: (card: T, i: number) => ReactElement }) {
   return (
     <Carousel
       testID={testID}
@@ -57,13 +54,13 @@ const TYPE_COLOURS: Record<number, { text: string; fill: string; label: string }
 };
 
 /** The single-item card types on sale. */
-export function CardSwiper(props: SwiperProps) {
+export function CardSwiper(props: SwiperProps<CardTypeRecord>) {
   return (
     <FaceCarousel
       {...props}
       testID="card-swiper"
       renderFace={(card) => {
-        const level = NumberUtils.parseInt(card.cardLevel);
+        const level = card.cardLevel;
         const c = TYPE_COLOURS[level ?? 1] ?? TYPE_COLOURS[1];
         return (
           <ImageBackground
@@ -72,14 +69,14 @@ export function CardSwiper(props: SwiperProps) {
             style={styles.face}
             imageStyle={styles.faceImage}
           >
-            <Text style={[styles.name, { color: c.text }]}>{asText(card.cardName)}</Text>
+            <Text style={[styles.name, { color: c.text }]}>{card.cardName}</Text>
             <Text style={[styles.line, { color: c.text }]}>
-              开通会籍卡即可体验{asText(card.rentQty)}件单品
+              开通会籍卡即可体验{card.rentQty}件单品
             </Text>
             {/* Cards are bought with the footer button; this one only looks like a button. */}
             <Pressable accessibilityRole="button" style={[styles.buy, { backgroundColor: c.fill }]}>
               <Text style={[styles.buyText, { color: c.label }]}>
-                开通{asText(card.cardName)}仅需￥{asText(card.price)}
+                开通{card.cardName}仅需￥{card.price}
               </Text>
             </Pressable>
           </ImageBackground>
@@ -98,7 +95,7 @@ function HeldFace({
   onUpgrade,
   onRefund,
 }: {
-  card: JsonMap;
+  card: MemberCardRecord;
   source: ReturnType<typeof CardImages.face>;
   colour: string;
   unit: string;
@@ -115,20 +112,20 @@ function HeldFace({
       imageStyle={styles.faceImage}
     >
       <View>
-        <Text style={[styles.name, { color: colour }]}>{asText(card.name)}</Text>
+        <Text style={[styles.name, { color: colour }]}>{card.name}</Text>
         <View style={styles.spread}>
-          <Text style={[styles.small, { color: colour }]}>编号{asText(card.cardNo)}</Text>
-          <Text style={[styles.small, { color: colour }]}>{asText(card.expire)}到期</Text>
+          <Text style={[styles.small, { color: colour }]}>编号{card.cardNo}</Text>
+          <Text style={[styles.small, { color: colour }]}>{card.expire}到期</Text>
         </View>
       </View>
       <View style={styles.bottomRow}>
         <View style={styles.quota}>
           <Text style={[styles.small, { color: colour }]}>
-            可体验{product}：{asText(card.limit)}
+            可体验{product}：{card.limit}
             {unit}
           </Text>
           <Text style={[styles.small, { color: colour }]}>
-            剩余体验{product}：{asText(card.times)}
+            剩余体验{product}：{card.times}
             {unit}
           </Text>
         </View>
@@ -151,13 +148,16 @@ export function MyCardSwiper({
   onUpgrade,
   onRefund,
   ...props
-}: SwiperProps & { onUpgrade: (index: number) => void; onRefund: (index: number) => void }) {
+}: SwiperProps<MemberCardRecord> & {
+  onUpgrade: (index: number) => void;
+  onRefund: (index: number) => void;
+}) {
   return (
     <FaceCarousel
       {...props}
       testID="my-card-swiper"
       renderFace={(card, i) => {
-        const level = NumberUtils.parseInt(card.level);
+        const { level } = card;
         return (
           <HeldFace
             card={card}
@@ -178,7 +178,7 @@ export function MyCardSwiper({
 export function SuitCardSwiper({
   onRefund,
   ...props
-}: SwiperProps & { onRefund: (index: number) => void }) {
+}: SwiperProps<MemberCardRecord> & { onRefund: (index: number) => void }) {
   return (
     <FaceCarousel
       {...props}

@@ -7,13 +7,20 @@ import { BackArrowIcon, ChevronIcon, HelpCircleIcon } from '@/components/icons';
 import { LoadingIcon } from '@/components/loading_icon';
 import { RoundCheckBoxIcon } from '@/components/round_check_box_icon';
 import { Text } from '@/components/text';
+import {
+  type CardTypeRecord,
+  readCardBuyReply,
+  readRecordList,
+  readUpgradeOption,
+} from '@/model/card_records';
+import { routeId } from '@/model/order_record';
 import { showCardCouponDialog } from '@/pages/user/card/coupon_dialog';
 import { AppNavigator } from '@/platform/navigation';
 import { h, sp, w } from '@/platform/screen';
 import { Toast } from '@/platform/toast';
 import { PayOrderType } from '@/service/service_types';
 import { UserService } from '@/service/user_service';
-import { Json, type JsonMap } from '@/utils/json_readers';
+import { isOk } from '@/utils/http_utils';
 import { LogUtils } from '@/utils/log_utils';
 import { NavigatorUtils } from '@/utils/navigator_utils';
 import { useBusyAction } from '@/utils/use_busy_action';
@@ -69,7 +76,7 @@ function useMyCardPageState() {
 
   // Back from the success page: a card bought, renewed or upgraded shows as held.
   const afterPaid = async (orderId: string) => {
-    const id = Json.int(orderId);
+    const id = routeId(orderId);
     if (id === null) return;
     const result = await NavigatorUtils.goToCardPaySuccess(id);
     LogUtils.d(`支付成功页返回${JSON.stringify(result ?? null)}`);
@@ -87,7 +94,7 @@ function useMyCardPageState() {
   /** Asks for the page data again; after a purchase the used coupon and deduction are dropped. */
   const reload = async ({ afterPurchase }: { afterPurchase: boolean }) => {
     const reply = await UserService.cardPage();
-    const page = reply?.code === 200 ? readCardPage(reply.data) : null;
+    const page = isOk(reply) ? readCardPage(reply.data) : null;
     if (!page) return;
     update((c) => ({
       ...c,
@@ -111,24 +118,24 @@ function useMyCardPageState() {
 
   /** Places the card order and goes on to the success page or the payment. */
   const placeOrder = async (fields: {
-    cardTypeId: unknown;
-    cardId: unknown;
+    cardTypeId: string;
+    cardId: string | null;
     settleDone: (orderId: string) => Promise<void>;
   }) => {
     const c = now();
     if (!c) return;
     const reply = await submit.run(() =>
       UserService.buyCard(
-        Json.text(fields.cardTypeId),
+        fields.cardTypeId,
         c.useBalance ? c.page.balance : 0,
-        c.coupon ? Json.text(c.coupon.couponId) : 0,
+        c.coupon ? c.coupon.couponId : 0,
         c.payment,
-        { cardId: Json.textOrNull(fields.cardId) },
+        { cardId: fields.cardId || null },
       ),
     );
-    if (!isMounted() || reply?.code !== 200) return;
-    const orderId = Json.text(Json.field(reply.data, 'orderId'));
-    if (Json.int(Json.field(reply.data, 'status')) === 2) await fields.settleDone(orderId);
+    if (!isMounted() || !isOk(reply)) return;
+    const { orderId, status } = readCardBuyReply(reply.data);
+    if (status === 2) await fields.settleDone(orderId);
     else handlePay(now()?.payment ?? null, orderId);
   };
 
@@ -146,14 +153,15 @@ function useMyCardPageState() {
   const handleSubmit = async () => {
     const c = ready(submitCheck);
     if (!c) return;
-    const { record, renewal } = chosenRecord(c);
+    const chosen = chosenRecord(c);
+    const { record } = chosen;
     if (!record) return;
-    if (!renewal) {
+    if (!chosen.renewal) {
       LogUtils.d(`${c.isSuit ? '开通套组会籍 ' : '开通单品会籍 '}${JSON.stringify(record)}`);
     }
     await placeOrder({
       cardTypeId: record.cardTypeId,
-      cardId: renewal ? record.id : null,
+      cardId: chosen.renewal ? chosen.record.id : null,
       settleDone: afterPaid,
     });
   };
@@ -169,7 +177,7 @@ function useMyCardPageState() {
       cardTypeId: option.cardTypeId,
       cardId: card.id,
       settleDone: async (orderId) => {
-        const id = Json.int(orderId);
+        const id = routeId(orderId);
         if (id !== null) {
           const result = await NavigatorUtils.goToCardPaySuccess(id);
           LogUtils.d(`支付成功页返回${JSON.stringify(result ?? null)}`);
@@ -182,8 +190,8 @@ function useMyCardPageState() {
   const onUpgrade = async (index: number) => {
     const card = now()?.page.mySingleCards[index];
     if (!card) return;
-    const reply = await UserService.upgradeableCards(Json.int(card.id));
-    const options = reply?.code === 200 ? Json.mapList(reply.data) : null;
+    const reply = await UserService.upgradeableCards(routeId(card.id));
+    const options = isOk(reply) ? readRecordList(reply.data, readUpgradeOption) : null;
     if (!options) return;
     update((c) => ({
       ...c,
@@ -199,7 +207,7 @@ function useMyCardPageState() {
     if (!c) return;
     const card = (c.isSuit ? c.page.mySuitCards : c.page.mySingleCards)[index];
     update((x) => ({ ...x, isUpgrade: false, upgradeIndex: null }));
-    const id = card ? Json.int(card.id) : null;
+    const id = card ? routeId(card.id) : null;
     if (id === null) return;
     const result = await NavigatorUtils.goToRefundCard(id);
     LogUtils.d(`退卡返回${JSON.stringify(result ?? null)}`);
@@ -224,14 +232,14 @@ function useMyCardPageState() {
     if (!c || c.coupons.length === 0) return;
     const result = await showCardCouponDialog({
       amount: orderAmouunt(c).toString(),
-      couponId: c.coupon ? Json.text(c.coupon.couponId) : null,
+      couponId: c.coupon ? c.coupon.couponId : null,
       couponList: c.coupons,
     });
     if (!result) return;
     LogUtils.d(`选择优惠券${result.couponId}`);
     update((x) => ({
       ...x,
-      coupon: x.coupons.find((k) => Json.text(k.couponId) === result.couponId) ?? x.coupon,
+      coupon: x.coupons.find((k) => k.couponId === result.couponId) ?? x.coupon,
     }));
   };
 
@@ -378,7 +386,7 @@ function MyCardPanel({ s, c }: { s: PageState; c: CardCentre }) {
   );
 }
 
-function NewSuitCard({ suitCard }: { suitCard: JsonMap }) {
+function NewSuitCard({ suitCard }: { suitCard: CardTypeRecord }) {
   return (
     <View style={styles.suitSlot}>
       <ImageBackground
@@ -388,11 +396,11 @@ function NewSuitCard({ suitCard }: { suitCard: JsonMap }) {
         imageStyle={styles.suitImage}
         testID="new-suit-card"
       >
-        <Text style={styles.suitName}>{Json.text(suitCard.cardName)}</Text>
-        <Text style={styles.suitLine}>开通会籍卡即可体验{Json.text(suitCard.rentQty)}套单品</Text>
+        <Text style={styles.suitName}>{suitCard.cardName}</Text>
+        <Text style={styles.suitLine}>开通会籍卡即可体验{suitCard.rentQty}套单品</Text>
         {/* Cards are bought with the footer button; this one only looks like a button. */}
         <Pressable accessibilityRole="button" style={styles.suitButton}>
-          <Text style={styles.suitButtonText}>开通套组会籍仅需￥{Json.text(suitCard.price)}</Text>
+          <Text style={styles.suitButtonText}>开通套组会籍仅需￥{suitCard.price}</Text>
         </Pressable>
       </ImageBackground>
     </View>
@@ -448,9 +456,7 @@ function DiscountPanel({ s, c }: { s: PageState; c: CardCentre }) {
         >
           <View style={styles.flex}>
             <View style={styles.upgradeTitle}>
-              <Text style={styles.rowLabel}>
-                {option ? Json.text(option.name) : '选择升级会籍'}
-              </Text>
+              <Text style={styles.rowLabel}>{option ? option.name : '选择升级会籍'}</Text>
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel="升级说明"
@@ -460,9 +466,9 @@ function DiscountPanel({ s, c }: { s: PageState; c: CardCentre }) {
                 <HelpCircleIcon size={w(32)} color={Colors.textLight} />
               </Pressable>
             </View>
-            {option && <Text style={styles.hint}>原卡剩余¥{Json.text(option.balance)}</Text>}
+            {option && <Text style={styles.hint}>原卡剩余¥{option.balance}</Text>}
           </View>
-          {option && <Text style={styles.red}>¥{Json.text(option.price)}</Text>}
+          {option && <Text style={styles.red}>¥{option.price}</Text>}
           <Chevron />
         </Pressable>
       )}
@@ -480,9 +486,7 @@ function DiscountPanel({ s, c }: { s: PageState; c: CardCentre }) {
         ) : (
           <>
             <Text style={styles.rowValue}>
-              {c.coupon
-                ? `${Json.text(c.coupon.couponName)} -¥${Json.text(c.coupon.couponValue)}`
-                : '选择优惠券'}
+              {c.coupon ? `${c.coupon.couponName} -¥${c.coupon.couponValue}` : '选择优惠券'}
             </Text>
             <Chevron />
           </>

@@ -1,5 +1,8 @@
 import { Decimal } from 'decimal.js';
 
+import { readUpgradeOption } from '@/model/card_records';
+import { readCouponMap } from '@/model/coupon';
+
 import {
   type CardCentre,
   cardMoneyText,
@@ -46,13 +49,14 @@ function centre(
   return { ...initialCentre(data), ...patch };
 }
 
-const coupon = (value: number | string, minAmount = 0) => ({
-  couponId: 'c1',
-  couponName: '券',
-  couponValue: value,
-  minAmount,
-  status: 0,
-});
+const coupon = (value: number | string, minAmount = 0) =>
+  readCouponMap({
+    couponId: 'c1',
+    couponName: '券',
+    couponValue: value,
+    minAmount,
+    status: 0,
+  });
 
 describe('amount to pay', () => {
   it.each([
@@ -74,7 +78,7 @@ describe('amount to pay', () => {
     [
       'upgrade option',
       { mySingleCards: HELD_SINGLE },
-      { isUpgrade: true, upgradeOptions: [{ price: '300.0' }], upgradeIndex: 0 },
+      { isUpgrade: true, upgradeOptions: [readUpgradeOption({ price: '300.0' })], upgradeIndex: 0 },
       '300',
     ],
   ])('order price: %s', (_name, page, patch, expected) => {
@@ -96,7 +100,7 @@ describe('amount to pay', () => {
     const c = centre(
       { singleCards: [{ cardTypeId: '9', price: '免费' }] },
       {
-        coupon: { ...coupon('x'), minAmount: 0 },
+        coupon: readCouponMap({ couponId: 'c1', couponValue: 'x', minAmount: 0, status: 0 }),
       },
     );
     expect(payAmount(c).toFixed(2)).toBe('0.00');
@@ -124,7 +128,7 @@ describe('choosing the card', () => {
   ])('%s', (_name, page, patch, id, renewal) => {
     const got = chosenRecord(centre(page, patch));
     expect(got.renewal).toBe(renewal);
-    expect(got.record?.[renewal ? 'id' : 'cardTypeId']).toBe(id);
+    expect(got.renewal ? got.record.id : got.record?.cardTypeId).toBe(id);
   });
 
   it.each([

@@ -1,49 +1,28 @@
 // The card centre's data and the rules on it, kept free of React so they can be tested as tables.
 import { Decimal } from 'decimal.js';
 
-import { isCouponUsable } from '@/pages/user/card/coupon_dialog';
-import { Json, type JsonMap } from '@/utils/json_readers';
+import {
+  type CardPageData,
+  type CardTypeRecord,
+  type MemberCardRecord,
+  type UpgradeOptionRecord,
+} from '@/model/card_records';
+import { type CouponRecord, isCouponUsable } from '@/model/coupon';
 import { NumberUtils } from '@/utils/number_utils';
+
+export { type CardPageData, readCardPage } from '@/model/card_records';
 
 export type PayMethod = 'alipay' | 'wechatpay';
 
-export interface CardPageData {
-  singleCards: JsonMap[];
-  suitCard: JsonMap;
-  mySingleCards: JsonMap[];
-  mySuitCards: JsonMap[];
-  /** Points that can be deducted, in yuan; 0 when the reply's value does not parse. */
-  balance: Decimal;
-  /** null when the reply carries no coupon list (the page keeps the one it has). */
-  coupons: JsonMap[] | null;
-}
-
-/** The card centre's "data"; null when a card list or the set type is missing. */
-export function readCardPage(data: unknown): CardPageData | null {
-  const singleCards = Json.mapList(Json.field(data, 'singleCards'));
-  const suitCard = Json.map(Json.field(data, 'suitCard'));
-  const mySingleCards = Json.mapList(Json.field(data, 'mySingleCards'));
-  const mySuitCards = Json.mapList(Json.field(data, 'mySuitCards'));
-  if (!singleCards || !suitCard || !mySingleCards || !mySuitCards) return null;
-  return {
-    singleCards,
-    suitCard,
-    mySingleCards,
-    mySuitCards,
-    balance: Json.decimal(Json.field(data, 'balance')) ?? new Decimal(0),
-    coupons: Json.mapList(Json.field(data, 'coupons')),
-  };
-}
-
 export interface CardCentre {
   page: CardPageData;
-  coupons: JsonMap[];
+  coupons: CouponRecord[];
   isSuit: boolean;
   cardIndex: number;
   isUpgrade: boolean;
-  upgradeOptions: JsonMap[];
+  upgradeOptions: UpgradeOptionRecord[];
   upgradeIndex: number | null;
-  coupon: JsonMap | null;
+  coupon: CouponRecord | null;
   useBalance: boolean;
   payment: PayMethod | null;
   agreed: boolean;
@@ -72,13 +51,17 @@ function faceCount(c: CardCentre): number {
 }
 
 /** The held card of the shown tab at the chosen face, or null when none is held there. */
-export function heldCard(c: CardCentre): JsonMap | null {
+export function heldCard(c: CardCentre): MemberCardRecord | null {
   const held = c.isSuit ? c.page.mySuitCards : c.page.mySingleCards;
   return held.length > 0 ? (held[c.cardIndex] ?? null) : null;
 }
 
+/** What a purchase or renewal names: a held card is renewed, else a type on sale bought. */
+export type ChosenCard =
+  { record: MemberCardRecord; renewal: true } | { record: CardTypeRecord | null; renewal: false };
+
 /** The record a purchase or renewal names: the held card, else the type on sale. */
-export function chosenRecord(c: CardCentre): { record: JsonMap | null; renewal: boolean } {
+export function chosenRecord(c: CardCentre): ChosenCard {
   const held = heldCard(c);
   if (held) return { record: held, renewal: true };
   return {
@@ -87,8 +70,8 @@ export function chosenRecord(c: CardCentre): { record: JsonMap | null; renewal: 
   };
 }
 
-function price(record: JsonMap | null | undefined): Decimal {
-  return (record && Json.decimal(record.price)) || new Decimal(0);
+function price(record: { priceValue: Decimal | null } | null | undefined): Decimal {
+  return record?.priceValue ?? new Decimal(0);
 }
 
 /** The order price of the current choice. */
@@ -111,7 +94,7 @@ export function cardMoneyText(amount: Decimal): string {
 /** Price less coupon and deducted balance, never below 0. */
 export function payAmount(c: CardCentre): Decimal {
   let left = orderAmouunt(c);
-  if (c.coupon) left = left.minus(Json.decimal(c.coupon.couponValue) ?? 0);
+  if (c.coupon) left = left.minus(c.coupon.value ?? 0);
   if (c.useBalance) left = left.minus(c.page.balance);
   return Decimal.max(left, 0);
 }

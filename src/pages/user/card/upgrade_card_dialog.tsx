@@ -5,17 +5,16 @@ import { ChoicePanel, usePanelChoice } from '@/components/choice_panel';
 import { Colors } from '@/components/colors';
 import { RoundCheckBoxIcon } from '@/components/round_check_box_icon';
 import { Text } from '@/components/text';
+import type { UpgradeOptionRecord } from '@/model/card_records';
 import { showModal } from '@/platform/modal';
 import { sp, w } from '@/platform/screen';
-import { asText } from '@/utils/http_utils';
 
 import { CardImages } from './card_images';
 
-type JsonMap = Record<string, unknown>;
 export type UpgradeChoice = { index: number };
 
 export interface UpgradeCardDialogProps {
-  upgradeLit: JsonMap[];
+  upgradeLit: UpgradeOptionRecord[];
   currentIndex: number | null;
   onClose: (result?: UpgradeChoice) => void;
 }
@@ -46,13 +45,13 @@ export function UpgradeCardDialog({ upgradeLit, currentIndex, onClose }: Upgrade
             <View style={styles.rowLeft}>
               <View style={styles.nameLine}>
                 <RoundCheckBoxIcon value={s.chosen === i} />
-                <Text style={styles.name}>{asText(option.name)}</Text>
+                <Text style={styles.name}>{option.name}</Text>
               </View>
               <Text style={styles.grey}>
-                可体验件{asText(option.limit)}单品;年租金仅需¥{asText(option.amount)}
+                可体验件{option.limit}单品;年租金仅需¥{option.amount}
               </Text>
             </View>
-            <Text style={styles.red}>需补差价¥{asText(option.price)}</Text>
+            <Text style={styles.red}>需补差价¥{option.price}</Text>
           </Pressable>
         ))}
       </ScrollView>
@@ -61,7 +60,7 @@ export function UpgradeCardDialog({ upgradeLit, currentIndex, onClose }: Upgrade
 }
 
 export function showUpgradeCardDialog(
-  upgradeLit: JsonMap[],
+  upgradeLit: UpgradeOptionRecord[],
   currentIndex: number | null,
 ): Promise<UpgradeChoice | undefined> {
   return showModal<UpgradeChoice>(
