@@ -29,8 +29,8 @@ import { cardBoxStyles, CardLine } from './card_line';
 
 type Method = 'balance' | 'alipay' | 'wechatpay';
 
-const STATUS_LABELS: Record<string, string> = {
-  '-1': '已关闭',
+const STATUS_LABELS: Record<number, string> = {
+  [-1]: '已关闭',
   0: '待付款',
   1: '待审核',
   2: '已付款',
@@ -39,7 +39,8 @@ const STATUS_LABELS: Record<string, string> = {
 
 /** The label after "状态："; an unknown status shows as sent. */
 export function cardOrderStatusLabel(order: CardOrderRecord): string {
-  return STATUS_LABELS[order.statusText] ?? order.statusText;
+  const label = order.status === null ? undefined : STATUS_LABELS[order.status];
+  return label ?? order.statusText;
 }
 
 /** The refund order's sum: "可退金额" without its sign below 0, else "应付金额" as sent. */
@@ -71,9 +72,7 @@ function useCardOrderDetailPageState(orderId: number) {
     if (!isMounted()) return;
     Toast.show('付款成功');
     const confirmed = readCardOrder(reply);
-    load.setData(
-      (c) => confirmed ?? (c ? { ...c, status: CardOrderStatus.paid, statusText: '2' } : c),
-    );
+    load.setData((c) => confirmed ?? (c ? { ...c, status: CardOrderStatus.paid } : c));
     if (confirmed) return;
     void UserService.getCardOrder(orderId).then((reply) => {
       const fresh = isOk(reply) ? readCardOrder(reply.data) : null;
