@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
 import { readRecordsPage } from '@/model/paged_records';
@@ -44,7 +44,9 @@ function setup() {
   let settle: (noMore: boolean, failed: boolean) => void = () => {};
   function Page() {
     const [state, setState] = useState({ loadingMore: false, noMore: false, failed: false });
-    settle = (noMore, failed) => setState({ loadingMore: false, noMore, failed });
+    useEffect(() => {
+      settle = (noMore, failed) => setState({ loadingMore: false, noMore, failed });
+    }, []);
     return (
       <RefreshList
         testID="list"
