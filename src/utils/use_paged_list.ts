@@ -25,7 +25,8 @@ export interface PagedListOptions<T> {
   auto?: boolean;
 }
 
-export interface PagedList<T> {
+/** What the list shows of its pages. */
+interface Shown<T> {
   items: T[];
   /** No page has been applied since the list was (re)started with a clear. */
   isLoading: boolean;
@@ -35,6 +36,9 @@ export interface PagedList<T> {
   failed: boolean;
   total: number | null;
   noMore: boolean;
+}
+
+export interface PagedList<T> extends Shown<T> {
   /** The page after the last one that arrived; ignored while a load runs or when no more follow. */
   loadNext: () => void;
   /** Page 1 again, superseding any load in flight; the rows stay until its reply unless `clear`. */
@@ -42,15 +46,6 @@ export interface PagedList<T> {
   /** Writes `next` (or what it makes of the old row) over every row `match` picks. */
   replace: (match: (item: T) => boolean, next: T | ((old: T) => T)) => void;
   remove: (match: (item: T) => boolean) => void;
-}
-
-interface Shown<T> {
-  items: T[];
-  isLoading: boolean;
-  loadingMore: boolean;
-  failed: boolean;
-  total: number | null;
-  noMore: boolean;
 }
 
 const cleared: Shown<never> = {
