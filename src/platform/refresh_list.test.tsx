@@ -37,7 +37,7 @@ const scrollTo = (y: number, content = 1000, viewport = 100) =>
 const noRows: never[] = [];
 const noRow = () => <Text>row</Text>;
 
-// The page's side of the list: a pull starts a load, `finishLoad` ends it.
+// The page's side of the list: a pull starts a load, `endLoad` ends it.
 function setup() {
   const onLoad = jest.fn();
   const onRefresh = jest.fn();
@@ -66,13 +66,13 @@ function setup() {
     );
   }
   render(<Page />);
-  const finishLoad = (noMore: boolean, failed = false) => settle(noMore, failed);
-  return { finishLoad, onLoad, onRefresh };
+  const endLoad = (noMore: boolean, failed = false) => settle(noMore, failed);
+  return { endLoad, onLoad, onRefresh };
 }
 
 describe('RefreshList', () => {
   it('loads once per pull past the end of a short list, showing the pull in the footer', () => {
-    const { finishLoad, onLoad } = setup();
+    const { endLoad, onLoad } = setup();
     expect(footer()).toHaveTextContent('Pull to load', { exact: false });
     act(() => {
       fireEvent(list(), 'touchStart', { nativeEvent: { pageY: 600 } });
@@ -88,7 +88,7 @@ describe('RefreshList', () => {
     // A pull while the page is on its way sends nothing.
     pull(80);
     expect(onLoad).toHaveBeenCalledTimes(1);
-    act(() => finishLoad(false));
+    act(() => endLoad(false));
     expect(footer()).toHaveTextContent(/Load completed.*Update at \d\d:\d\d:\d\d/);
     pull(80);
     expect(onLoad).toHaveBeenCalledTimes(2);
@@ -133,9 +133,9 @@ describe('RefreshList', () => {
   });
 
   it('after a failed page asks again only on the next pull', () => {
-    const { finishLoad, onLoad } = setup();
+    const { endLoad, onLoad } = setup();
     pull(80);
-    act(() => finishLoad(false, true));
+    act(() => endLoad(false, true));
     expect(footer()).toHaveTextContent('Load failed', { exact: false });
     scrollTo(900);
     expect(onLoad).toHaveBeenCalledTimes(1);
@@ -144,9 +144,9 @@ describe('RefreshList', () => {
   });
 
   it('stops asking when no more follow, until the next refresh', async () => {
-    const { finishLoad, onLoad, onRefresh } = setup();
+    const { endLoad, onLoad, onRefresh } = setup();
     pull(80);
-    act(() => finishLoad(true));
+    act(() => endLoad(true));
     expect(footer()).toHaveTextContent('No more', { exact: false });
     pull(80);
     expect(onLoad).toHaveBeenCalledTimes(1);
@@ -158,7 +158,7 @@ describe('RefreshList', () => {
   });
 
   it('loads on an overscroll drag past the end (phone) and on the wheel at the end (browser)', () => {
-    const { finishLoad, onLoad } = setup();
+    const { endLoad, onLoad } = setup();
     const overscroll = (y: number) => ({
       nativeEvent: {
         contentOffset: { y },
@@ -173,7 +173,7 @@ describe('RefreshList', () => {
     expect(footer()).toHaveTextContent('Release to load', { exact: false });
     act(() => fireEvent(list(), 'scrollEndDrag', overscroll(960)));
     expect(onLoad).toHaveBeenCalledTimes(1);
-    act(() => finishLoad(false));
+    act(() => endLoad(false));
 
     jest.useFakeTimers();
     try {
@@ -183,7 +183,7 @@ describe('RefreshList', () => {
       turn(30);
       turn(100);
       expect(onLoad).toHaveBeenCalledTimes(2);
-      act(() => finishLoad(false));
+      act(() => endLoad(false));
       // Still the same turn of the wheel.
       turn(100);
       expect(onLoad).toHaveBeenCalledTimes(2);
