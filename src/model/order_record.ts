@@ -3,7 +3,8 @@
 // into a route), codes as integers or null when missing or not an integer.
 import { Json, type JsonMap } from '@/utils/json_readers';
 import { NumberUtils } from '@/utils/number_utils';
-import type { PageOf } from '@/utils/use_paged_list';
+
+import { type PageOf, readRecordsPage } from './paged_records';
 
 /** The integer "status" of an order. */
 export const OrderStatus = {
@@ -150,9 +151,7 @@ export function readOrderRecord(m: JsonMap): OrderRecord {
  * changes nothing and the same page is asked for again.
  */
 export function readOrderPage(data: unknown): PageOf<OrderRecord> | null {
-  const records = Json.mapList(Json.field(data, 'records'));
-  if (!records || records.length === 0) return null;
-  return { items: records.map(readOrderRecord), total: Json.int(Json.field(data, 'total')) };
+  return readRecordsPage(data, readOrderRecord, { emptyIsNone: true });
 }
 
 /** The detail reply's data; null without an "order" map (the page then keeps loading). */

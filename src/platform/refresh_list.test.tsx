@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
+import { readRecordsPage } from '@/model/paged_records';
 import type { ApiReply } from '@/utils/http_utils';
 import { usePagedList } from '@/utils/use_paged_list';
 
-import { RefreshList, RefreshListController, useRefreshListController } from './refresh_list';
+import { RefreshList } from './refresh_list';
 
 const list = () => screen.getByTestId('list');
 const footer = () => screen.getByTestId('refresh-list-footer');
@@ -32,21 +34,45 @@ const scrollTo = (y: number, content = 1000, viewport = 100) =>
     }),
   );
 
+const noRows: never[] = [];
+const noRow = () => <Text>row</Text>;
+
+// The page's side of the list: a pull starts a load, `endLoad` ends it.
 function setup() {
-  const controller = new RefreshListController();
   const onLoad = jest.fn();
   const onRefresh = jest.fn();
-  render(
-    <RefreshList testID="list" controller={controller} onLoad={onLoad} onRefresh={onRefresh}>
-      <Text>content</Text>
-    </RefreshList>,
-  );
-  return { controller, onLoad, onRefresh };
+  let settle: (noMore: boolean, failed: boolean) => void = () => {};
+  function Page() {
+    const [state, setState] = useState({ loadingMore: false, noMore: false, failed: false });
+    useEffect(() => {
+      settle = (noMore, failed) => setState({ loadingMore: false, noMore, failed });
+    }, []);
+    return (
+      <RefreshList
+        testID="list"
+        data={noRows}
+        renderItem={noRow}
+        header={<Text>content</Text>}
+        {...state}
+        onEndReached={() => {
+          onLoad();
+          setState((s) => ({ ...s, loadingMore: true }));
+        }}
+        onRefresh={() => {
+          onRefresh();
+          setState((s) => ({ ...s, noMore: false }));
+        }}
+      />
+    );
+  }
+  render(<Page />);
+  const endLoad = (noMore: boolean, failed = false) => settle(noMore, failed);
+  return { endLoad, onLoad, onRefresh };
 }
 
 describe('RefreshList', () => {
   it('loads once per pull past the end of a short list, showing the pull in the footer', () => {
-    const { controller, onLoad } = setup();
+    const { endLoad, onLoad } = setup();
     expect(footer()).toHaveTextContent('Pull to load', { exact: false });
     act(() => {
       fireEvent(list(), 'touchStart', { nativeEvent: { pageY: 600 } });
@@ -62,7 +88,7 @@ describe('RefreshList', () => {
     // A pull while the page is on its way sends nothing.
     pull(80);
     expect(onLoad).toHaveBeenCalledTimes(1);
-    act(() => controller.finishLoad(false));
+    act(() => endLoad(false));
     expect(footer()).toHaveTextContent(/Load completed.*Update at \d\d:\d\d:\d\d/);
     pull(80);
     expect(onLoad).toHaveBeenCalledTimes(2);
@@ -107,9 +133,9 @@ describe('RefreshList', () => {
   });
 
   it('after a failed page asks again only on the next pull', () => {
-    const { controller, onLoad } = setup();
+    const { endLoad, onLoad } = setup();
     pull(80);
-    act(() => controller.finishLoad(false, true));
+    act(() => endLoad(false, true));
     expect(footer()).toHaveTextContent('Load failed', { exact: false });
     scrollTo(900);
     expect(onLoad).toHaveBeenCalledTimes(1);
@@ -118,9 +144,9 @@ describe('RefreshList', () => {
   });
 
   it('stops asking when no more follow, until the next refresh', async () => {
-    const { controller, onLoad, onRefresh } = setup();
+    const { endLoad, onLoad, onRefresh } = setup();
     pull(80);
-    act(() => controller.finishLoad(true));
+    act(() => endLoad(true));
     expect(footer()).toHaveTextContent('No more', { exact: false });
     pull(80);
     expect(onLoad).toHaveBeenCalledTimes(1);
@@ -132,7 +158,7 @@ describe('RefreshList', () => {
   });
 
   it('loads on an overscroll drag past the end (phone) and on the wheel at the end (browser)', () => {
-    const { controller, onLoad } = setup();
+    const { endLoad, onLoad } = setup();
     const overscroll = (y: number) => ({
       nativeEvent: {
         contentOffset: { y },
@@ -147,7 +173,7 @@ describe('RefreshList', () => {
     expect(footer()).toHaveTextContent('Release to load', { exact: false });
     act(() => fireEvent(list(), 'scrollEndDrag', overscroll(960)));
     expect(onLoad).toHaveBeenCalledTimes(1);
-    act(() => controller.finishLoad(false));
+    act(() => endLoad(false));
 
     jest.useFakeTimers();
     try {
@@ -157,7 +183,7 @@ describe('RefreshList', () => {
       turn(30);
       turn(100);
       expect(onLoad).toHaveBeenCalledTimes(2);
-      act(() => controller.finishLoad(false));
+      act(() => endLoad(false));
       // Still the same turn of the wheel.
       turn(100);
       expect(onLoad).toHaveBeenCalledTimes(2);
@@ -172,28 +198,31 @@ describe('RefreshList', () => {
 
 // The paged list behind the real list, pulled by touch.
 function PagedRows({ fetch }: { fetch: (page: number) => Promise<ApiReply | null> }) {
-  const controller = useRefreshListController();
-  const paged = usePagedList<number>({
+  const paged = usePagedList({
     fetch,
-    read: (data) => {
-      const d = data as { records: number[]; total: number };
-      return { items: d.records, total: d.total };
-    },
-    controller,
+    read: (data) => readRecordsPage(data, (row) => Number(row.n)),
+    endRule: 'total',
   });
   return (
-    <RefreshList testID="list" controller={controller} onLoad={paged.loadNext}>
-      <Text>{`rows ${paged.items.join(',')}`}</Text>
-    </RefreshList>
+    <RefreshList
+      testID="list"
+      data={noRows}
+      renderItem={noRow}
+      header={<Text>{`rows ${paged.items.join(',')}`}</Text>}
+      onEndReached={paged.loadNext}
+      loadingMore={paged.loadingMore}
+      noMore={paged.noMore}
+      failed={paged.failed}
+    />
   );
 }
 
 describe('RefreshList with a paged list', () => {
   it('pulls more after a short first page and asks a failed page again only on the next pull', async () => {
     const replies: (ApiReply | null)[] = [
-      { code: 200, data: { records: [1, 2], total: 6 } },
+      { code: 200, data: { records: [{ n: 1 }, { n: 2 }], total: 6 } },
       { code: 500, data: null },
-      { code: 200, data: { records: [3, 4], total: 6 } },
+      { code: 200, data: { records: [{ n: 3 }, { n: 4 }], total: 6 } },
     ];
     const pages: number[] = [];
     const fetch = jest.fn(async (page: number) => {

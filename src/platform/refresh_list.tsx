@@ -1,14 +1,14 @@
-// Pull-to-refresh and load-more list. The page returns from its callbacks at once and later tells
-// the list, through the controller, that loading ended and whether more data follow. Rows given
-// as `data` + `renderItem` are virtualised (only those near the screen are drawn), so a list
-// paged many times keeps its memory flat; `children` are drawn above the rows.
+// Pull-to-refresh and load-more list. The page's paged state comes in as props (`loadingMore`,
+// `noMore`, `failed`), so the list keeps no loading state of its own beyond the gesture. Rows are
+// virtualised (only those near the screen are drawn), so a list paged many times keeps its memory
+// flat; `header` is drawn above the rows.
 //
 // More is asked for by a pull past the end, one request per gesture: a finger dragged up at the
 // end (also when the rows do not fill the screen), an overscroll or end drag on the phone, or the
 // wheel turned on at the end in a browser. Scrolling alone never loads, so a failing server is
 // asked again only when the user pulls again.
 import dayjs from 'dayjs';
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactElement } from 'react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type {
   GestureResponderEvent,
@@ -24,37 +24,12 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'r
 import { Colors } from '@/components/colors';
 import { Text } from '@/components/text';
 
-interface ListHandle {
-  finishLoad(noMore: boolean, failed?: boolean): void;
-}
-
-export class RefreshListController {
-  private list: ListHandle | null = null;
-
-  /**
-   * Loading ended; `noMore` stops the list from asking for more until the next refresh, `failed`
-   * shows that the page did not arrive (the next pull asks again).
-   */
-  finishLoad(noMore: boolean, failed = false): void {
-    this.list?.finishLoad(noMore, failed);
-  }
-
-  /** @internal the list binds itself while mounted. */
-  attach(list: ListHandle | null): void {
-    this.list = list;
-  }
-}
-
-export function useRefreshListController(): RefreshListController {
-  return useState(() => new RefreshListController())[0];
-}
-
-export interface RefreshListProps<T = unknown> {
-  /** Drawn above the rows; a list without `data` shows only this. */
-  children?: ReactNode;
-  data?: readonly T[];
-  renderItem?: (item: T, index: number) => ReactElement;
+export interface RefreshListProps<T> {
+  data: readonly T[];
+  renderItem: (item: T, index: number) => ReactElement;
   keyOf?: (item: T, index: number) => string;
+  /** Drawn above the rows. */
+  header?: ReactElement | null;
   /** Rows side by side (a two-column grid). */
   numColumns?: number;
   /** Style of each row of columns. */
@@ -63,8 +38,14 @@ export interface RefreshListProps<T = unknown> {
   empty?: ReactElement;
   /** Without it the list has no pull-to-refresh at its top. */
   onRefresh?: () => void;
-  onLoad: () => void;
-  controller: RefreshListController;
+  /** A pull past the end asks for more; not called while `loadingMore` or `noMore`. */
+  onEndReached: () => void;
+  /** The page asked for by the last pull is on its way. */
+  loadingMore: boolean;
+  /** Nothing more follows: pulls ask for nothing. */
+  noMore: boolean;
+  /** The last page did not arrive (the next pull asks again). */
+  failed?: boolean;
   /** How far (logical pixels) a pull past the end goes before releasing it loads more. */
   threshold?: number;
   /** 'texts': the footer names the load state; 'indicator': a spinner while loading only. */
@@ -74,6 +55,9 @@ export interface RefreshListProps<T = unknown> {
 
 export type LoadPhase =
   'idle' | 'pulling' | 'release' | 'loading' | 'completed' | 'failed' | 'noMore';
+
+/** What a gesture shows in the footer while it lasts; null: the load state shows. */
+type PullPhase = 'idle' | 'pulling' | 'release' | null;
 
 export const LOAD_PHASE_TEXT: Record<LoadPhase, string> = {
   idle: 'Pull to load',
@@ -85,7 +69,6 @@ export const LOAD_PHASE_TEXT: Record<LoadPhase, string> = {
   noMore: 'No more',
 };
 
-const noRows: readonly never[] = [];
 // A wheel gesture ends when no wheel event came for this long.
 const WHEEL_GESTURE_MS = 250;
 
@@ -111,19 +94,25 @@ function touchY(e: GestureResponderEvent): number | null {
 
 export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
   const {
-    controller,
     onRefresh,
-    onLoad,
+    onEndReached,
+    loadingMore,
+    noMore,
+    failed = false,
     threshold = 50,
     renderItem,
     keyOf,
     numColumns = 1,
     footer = 'texts',
   } = props;
-  const [phase, setPhaseState] = useState<LoadPhase>('idle');
+  const [pullPhase, setPullPhase] = useState<PullPhase>(null);
+  // When the last page asked for by a pull settled; shown under the footer's state.
   const [updatedAt, setUpdatedAt] = useState<Date | null>(null);
-  const phaseRef = useRef<LoadPhase>('idle');
-  const noMoreRef = useRef(false);
+  const [wasLoading, setWasLoading] = useState(loadingMore);
+  if (wasLoading !== loadingMore) {
+    setWasLoading(loadingMore);
+    if (!loadingMore) setUpdatedAt(new Date());
+  }
   const [refreshing, setRefreshing] = useState(false);
   // Where the list is, from its own scroll and size events.
   const metrics = useRef({ offset: 0, content: 0, viewport: 0 });
@@ -134,26 +123,12 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
     fired: boolean;
     timer: ReturnType<typeof setTimeout> | null;
   }>({ pull: 0, fired: false, timer: null });
-  const onLoadRef = useRef(onLoad);
-  useEffect(() => {
-    onLoadRef.current = onLoad;
-  });
 
-  const setPhase = useCallback((next: LoadPhase) => {
-    phaseRef.current = next;
-    setPhaseState(next);
-  }, []);
-
-  useEffect(() => {
-    controller.attach({
-      finishLoad(noMore, failed = false) {
-        noMoreRef.current = noMore;
-        setUpdatedAt(new Date());
-        setPhase(noMore ? 'noMore' : failed ? 'failed' : 'completed');
-      },
-    });
-    return () => controller.attach(null);
-  }, [controller, setPhase]);
+  const phase: LoadPhase = noMore
+    ? 'noMore'
+    : loadingMore
+      ? 'loading'
+      : (pullPhase ?? (updatedAt ? (failed ? 'failed' : 'completed') : 'idle'));
 
   useEffect(
     () => () => {
@@ -162,7 +137,7 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
     [],
   );
 
-  const busy = () => phaseRef.current === 'loading' || noMoreRef.current;
+  const busy = () => loadingMore || noMore;
 
   const atEnd = () => {
     const { offset, content, viewport } = metrics.current;
@@ -172,22 +147,20 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
   // The pull so far: its phase shows in the footer until the gesture ends.
   const showPull = (pull: number) => {
     if (busy()) return;
-    const next: LoadPhase = pull <= 0 ? 'idle' : pull >= threshold ? 'release' : 'pulling';
-    if (next === 'idle' && (phaseRef.current === 'pulling' || phaseRef.current === 'release')) {
-      setPhase('idle');
-    } else if (next !== 'idle' && next !== phaseRef.current) setPhase(next);
+    const next: PullPhase = pull <= 0 ? 'idle' : pull >= threshold ? 'release' : 'pulling';
+    if (next !== 'idle' || pullPhase !== null) setPullPhase(next);
   };
 
   const load = () => {
     if (busy()) return;
-    setPhase('loading');
-    onLoadRef.current();
+    setPullPhase(null);
+    onEndReached();
   };
 
   const endPull = (pull: number) => {
     if (busy()) return;
     if (pull >= threshold) load();
-    else if (phaseRef.current === 'pulling' || phaseRef.current === 'release') setPhase('idle');
+    else if (pullPhase !== null) setPullPhase('idle');
   };
 
   const onTouchStart = (e: GestureResponderEvent) => {
@@ -250,7 +223,7 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
     if (w.timer) clearTimeout(w.timer);
     w.timer = setTimeout(() => {
       wheel.current = { pull: 0, fired: false, timer: null };
-      if (phaseRef.current === 'pulling' || phaseRef.current === 'release') setPhase('idle');
+      setPullPhase((p) => (p === null ? null : 'idle'));
     }, WHEEL_GESTURE_MS);
     if (deltaY <= 0 || !atEnd() || w.fired) return;
     w.pull += deltaY;
@@ -271,14 +244,13 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
   const refresh = () => {
     // The top indicator closes at once: the new results show when they arrive.
     setRefreshing(true);
-    noMoreRef.current = false;
-    setPhase('idle');
+    setPullPhase('idle');
     onRefresh?.();
     setRefreshing(false);
   };
 
   const renderRow = useCallback(
-    ({ item, index }: ListRenderItemInfo<T>) => (renderItem ? renderItem(item, index) : null),
+    ({ item, index }: ListRenderItemInfo<T>) => renderItem(item, index),
     [renderItem],
   );
   const keyExtractor = useCallback(
@@ -298,15 +270,15 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
       <FlatList<T>
         testID={props.testID}
         style={styles.flex}
-        data={props.data ?? noRows}
+        data={props.data}
         renderItem={renderRow}
         keyExtractor={keyExtractor}
         // A change of columns needs a new list.
         key={`columns-${numColumns}`}
         numColumns={numColumns}
         columnWrapperStyle={numColumns > 1 ? props.columnStyle : undefined}
-        ListHeaderComponent={props.children ? <>{props.children}</> : null}
-        ListEmptyComponent={props.data ? props.empty : null}
+        ListHeaderComponent={props.header ?? null}
+        ListEmptyComponent={props.empty ?? null}
         ListFooterComponent={
           footer === 'texts' ? (
             <LoadFooter phase={phase} updatedAt={updatedAt} />

@@ -31,19 +31,19 @@ async function answer(
 describe('usePagedList', () => {
   it('appends pages, ignores a pull while one is in flight and stops at the total', async () => {
     const server = deferredServer();
-    const finishLoad = jest.fn();
     const { result } = renderHook(() =>
-      usePagedList({ fetch: server.fetch, read, controller: { finishLoad } as never }),
+      usePagedList({ fetch: server.fetch, read, endRule: 'total' }),
     );
     expect(result.current.isLoading).toBe(true);
     await answer(server, 0, pageReply([1, 2], 4));
+    expect(result.current.loadingMore).toBe(false);
     act(() => result.current.loadNext());
     act(() => result.current.loadNext());
     expect(server.calls.map((c) => c.page)).toEqual([1, 2]);
+    expect(result.current.loadingMore).toBe(true);
     await answer(server, 1, pageReply([3, 4], 4));
     expect(result.current.items).toEqual([1, 2, 3, 4]);
-    expect(result.current.noMore).toBe(true);
-    expect(finishLoad).toHaveBeenLastCalledWith(true);
+    expect(result.current).toMatchObject({ noMore: true, loadingMore: false });
     act(() => result.current.loadNext());
     expect(server.calls).toHaveLength(2);
   });
@@ -54,15 +54,13 @@ describe('usePagedList', () => {
     ['no reply', null],
   ])('asks for the same page again after %s', async (_, bad) => {
     const server = deferredServer();
-    const finishLoad = jest.fn();
     const { result } = renderHook(() =>
-      usePagedList({ fetch: server.fetch, read, controller: { finishLoad } as never }),
+      usePagedList({ fetch: server.fetch, read, endRule: 'total' }),
     );
     await answer(server, 0, pageReply([1], 3));
     act(() => result.current.loadNext());
     await answer(server, 1, bad as ApiReply | null);
-    expect(result.current.failed).toBe(true);
-    expect(finishLoad).toHaveBeenLastCalledWith(false, true);
+    expect(result.current).toMatchObject({ failed: true, loadingMore: false, noMore: false });
     act(() => result.current.loadNext());
     expect(server.calls.map((c) => c.page)).toEqual([1, 2, 2]);
     expect(result.current.items).toEqual([1]);
@@ -70,14 +68,13 @@ describe('usePagedList', () => {
 
   it('counts no empty page: while the total is above what is loaded the next pull asks it again', async () => {
     const server = deferredServer();
-    const finishLoad = jest.fn();
     const { result } = renderHook(() =>
-      usePagedList({ fetch: server.fetch, read, controller: { finishLoad } as never }),
+      usePagedList({ fetch: server.fetch, read, endRule: 'total' }),
     );
     await answer(server, 0, pageReply([1, 2], 9));
     act(() => result.current.loadNext());
     await answer(server, 1, pageReply([], 9));
-    expect(finishLoad).toHaveBeenLastCalledWith(false);
+    expect(result.current).toMatchObject({ failed: false, loadingMore: false, noMore: false });
     act(() => result.current.loadNext());
     await answer(server, 2, pageReply([3], 9));
     act(() => result.current.loadNext());
@@ -85,22 +82,28 @@ describe('usePagedList', () => {
     expect(result.current.items).toEqual([1, 2, 3]);
   });
 
-  it('ends at an empty page when no total is sent', async () => {
+  it.each([
+    ['the total rule without a total', 'total', undefined],
+    ['the empty-page rule, whatever the total says', 'emptyPage', 9],
+  ] as const)('ends at an empty page under %s', async (_, endRule, total) => {
     const server = deferredServer();
-    const { result } = renderHook(() => usePagedList({ fetch: server.fetch, read }));
-    await answer(server, 0, pageReply([1]));
+    const { result } = renderHook(() => usePagedList({ fetch: server.fetch, read, endRule }));
+    await answer(server, 0, pageReply([1], total));
+    expect(result.current.noMore).toBe(false);
     act(() => result.current.loadNext());
-    await answer(server, 1, pageReply([]));
+    await answer(server, 1, pageReply([], total));
     expect(result.current.noMore).toBe(true);
   });
 
   it('drops the reply of a superseded load and keeps rows until the restart answers', async () => {
     const server = deferredServer();
-    const { result } = renderHook(() => usePagedList({ fetch: server.fetch, read }));
+    const { result } = renderHook(() =>
+      usePagedList({ fetch: server.fetch, read, endRule: 'total' }),
+    );
     await answer(server, 0, pageReply([1, 2], 9));
     act(() => result.current.loadNext());
     act(() => result.current.restart());
-    expect(result.current.items).toEqual([1, 2]);
+    expect(result.current).toMatchObject({ items: [1, 2], loadingMore: false });
     await answer(server, 1, pageReply([3, 4], 9));
     expect(result.current.items).toEqual([1, 2]);
     await answer(server, 2, pageReply([7], 9));
@@ -109,7 +112,9 @@ describe('usePagedList', () => {
 
   it('replaces and removes rows in place', async () => {
     const server = deferredServer();
-    const { result } = renderHook(() => usePagedList({ fetch: server.fetch, read }));
+    const { result } = renderHook(() =>
+      usePagedList({ fetch: server.fetch, read, endRule: 'total' }),
+    );
     await answer(server, 0, pageReply([1, 2, 3], 3));
     act(() =>
       result.current.replace(
@@ -123,7 +128,9 @@ describe('usePagedList', () => {
 
   it('applies nothing after unmount', async () => {
     const server = deferredServer();
-    const { result, unmount } = renderHook(() => usePagedList({ fetch: server.fetch, read }));
+    const { result, unmount } = renderHook(() =>
+      usePagedList({ fetch: server.fetch, read, endRule: 'total' }),
+    );
     unmount();
     await answer(server, 0, pageReply([1], 1));
     expect(result.current.items).toEqual([]);

@@ -1,41 +1,44 @@
 import type { DependencyList } from 'react';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import type { RefreshListController } from '@/platform/refresh_list';
+import type { PageOf } from '@/model/paged_records';
 
-import type { ApiReply } from './http_utils';
+import { type ApiReply, isOk } from './http_utils';
 import { useMounted } from './use_mounted';
 
-/** One page as the reader found it in a reply. */
-export interface PageOf<T> {
-  items: T[];
-  /** The server's count of all items, when it sends one. */
-  total?: number | null;
-  /** Overrides the end rule (all `total` items shown, or an empty page). */
-  noMore?: boolean;
-}
+/**
+ * When no more pages follow. 'total': once the server's `total` rows are shown (an empty page
+ * before that is not counted, and a reply without a total ends at an empty page); 'emptyPage':
+ * at the first empty page, whatever the total says.
+ */
+export type EndRule = 'total' | 'emptyPage';
 
 export interface PagedListOptions<T> {
   /** Asks for page `page` (counted from 1). */
   fetch: (page: number) => Promise<ApiReply | null | undefined>;
   /** A code-200 reply's "data" as a page, or null when it cannot be appended. */
   read: (data: unknown, reply: ApiReply) => PageOf<T> | null;
-  /** Told after every load that loading ended and whether more follow. */
-  controller?: RefreshListController;
+  endRule: EndRule;
   /** Page 1 loads when first shown (default) and again when these change. */
   deps?: DependencyList;
   /** false: nothing loads until `restart` is called. */
   auto?: boolean;
 }
 
-export interface PagedList<T> {
+/** What the list shows of its pages. */
+interface Shown<T> {
   items: T[];
   /** No page has been applied since the list was (re)started with a clear. */
   isLoading: boolean;
+  /** A page after the first (`loadNext`) is on its way. */
+  loadingMore: boolean;
   /** The last request failed or its reply could not be read. */
   failed: boolean;
   total: number | null;
   noMore: boolean;
+}
+
+export interface PagedList<T> extends Shown<T> {
   /** The page after the last one that arrived; ignored while a load runs or when no more follow. */
   loadNext: () => void;
   /** Page 1 again, superseding any load in flight; the rows stay until its reply unless `clear`. */
@@ -44,6 +47,15 @@ export interface PagedList<T> {
   replace: (match: (item: T) => boolean, next: T | ((old: T) => T)) => void;
   remove: (match: (item: T) => boolean) => void;
 }
+
+const cleared: Shown<never> = {
+  items: [],
+  isLoading: true,
+  loadingMore: false,
+  failed: false,
+  total: null,
+  noMore: false,
+};
 
 /**
  * A paged list: the page number, one load at a time, replies of superseded requests dropped,
@@ -64,13 +76,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const inFlight = useRef(false);
   const noMore = useRef(false);
   const ticket = useRef(0);
-  const [shown, setShown] = useState<{
-    items: T[];
-    isLoading: boolean;
-    failed: boolean;
-    total: number | null;
-    noMore: boolean;
-  }>({ items: [], isLoading: true, failed: false, total: null, noMore: false });
+  const [shown, setShown] = useState<Shown<T>>(cleared);
 
   const load = useCallback(
     (pageNo: number) => {
@@ -80,27 +86,29 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       const settle = (reply: ApiReply | null | undefined) => {
         if (!isMounted() || mine !== ticket.current) return;
         inFlight.current = false;
-        const got = reply && reply.code === 200 ? read(reply.data, reply) : null;
+        const got = isOk(reply) ? read(reply.data, reply) : null;
         if (!got) {
-          setShown((s) => ({ ...s, failed: true }));
           // Loading ended all the same, so the list can be pulled again.
-          latest.current.controller?.finishLoad(noMore.current, true);
+          setShown((s) => ({ ...s, loadingMore: false, failed: true }));
           return;
         }
         // An empty page is not counted: the next pull asks for the same page.
         page.current = got.items.length > 0 ? pageNo : pageNo - 1;
         items.current = pageNo === 1 ? got.items : [...items.current, ...got.items];
         const total = got.total ?? null;
+        const empty = got.items.length === 0;
         noMore.current =
-          got.noMore ?? (total !== null ? items.current.length >= total : got.items.length === 0);
+          latest.current.endRule === 'total' && total !== null
+            ? items.current.length >= total
+            : empty;
         setShown({
           items: items.current,
           isLoading: false,
+          loadingMore: false,
           failed: false,
           total,
           noMore: noMore.current,
         });
-        latest.current.controller?.finishLoad(noMore.current);
       };
       fetch(pageNo).then(settle, () => settle(null));
     },
@@ -113,7 +121,10 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       if (clear) {
         items.current = [];
         page.current = 0;
-        setShown({ items: [], isLoading: true, failed: false, total: null, noMore: false });
+        setShown(cleared);
+      } else {
+        // A load in flight is superseded; the list may be pulled again once the rows arrive.
+        setShown((s) => ({ ...s, loadingMore: false, noMore: false }));
       }
       load(1);
     },
@@ -121,11 +132,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   );
 
   const loadNext = useCallback(() => {
-    if (inFlight.current) return;
-    if (noMore.current) {
-      latest.current.controller?.finishLoad(true);
-      return;
-    }
+    if (inFlight.current || noMore.current) return;
+    setShown((s) => ({ ...s, loadingMore: true }));
     load(page.current + 1);
   }, [load]);
 

@@ -8,12 +8,13 @@ import { Colors } from '@/components/colors';
 import { NoProducts, productGridRow, ProductGridTop, ProductTile } from '@/components/product_tile';
 import { TopBar } from '@/components/standard_app_bar';
 import { Text } from '@/components/text';
-import { RefreshList, useRefreshListController } from '@/platform/refresh_list';
+import { type PageOf, rawRow, readRecordsPage } from '@/model/paged_records';
+import { RefreshList } from '@/platform/refresh_list';
 import { sp, w } from '@/platform/screen';
 import { usePreloadWhenIdle } from '@/route/preload';
 import { Routes } from '@/route/routes';
 import { ProductService } from '@/service/product_service';
-import { Json, type JsonMap } from '@/utils/json_readers';
+import type { JsonMap } from '@/utils/json_readers';
 import { usePagedList } from '@/utils/use_paged_list';
 
 import { SearchBar } from './search_page';
@@ -25,11 +26,8 @@ export function nextSort(current: number, tapped: 0 | 1 | 2): number {
 }
 
 /** A page of results, or null when the reply cannot be appended (no list, unreadable total). */
-export function readSearchPage(data: unknown): { content: JsonMap[]; total: number } | null {
-  const content = Json.mapList(Json.field(data, 'content'));
-  const total = Json.isMap(data) ? Json.int(data.total) : null;
-  if (!content || total === null) return null;
-  return { content, total };
+export function readSearchPage(data: unknown): PageOf<JsonMap> | null {
+  return readRecordsPage(data, rawRow, { list: 'content', needsTotal: true });
 }
 
 const NEXT_PAGES = [`${Routes.productDetail}?productId=0`];
@@ -44,7 +42,6 @@ function useSearchResultPageState(q: string | null | undefined) {
     textRef.current = next;
     setTextState(next);
   };
-  const refreshController = useRefreshListController();
   // The sort is marked when the page it asked for arrives: the "搜索" button and a refresh keep
   // the old screen until their reply; a sort tap clears the list at once.
   const [shownSort, setShownSort] = useState(0);
@@ -52,11 +49,10 @@ function useSearchResultPageState(q: string | null | undefined) {
     fetch: (page) => ProductService.search(textRef.current, page, sort.current),
     read: (data) => {
       const got = readSearchPage(data);
-      if (!got) return null;
-      setShownSort(sort.current);
-      return { items: got.content, total: got.total };
+      if (got) setShownSort(sort.current);
+      return got;
     },
-    controller: refreshController,
+    endRule: 'total',
   });
 
   const handleSortTap = (tapped: 0 | 1 | 2) => {
@@ -74,15 +70,14 @@ function useSearchResultPageState(q: string | null | undefined) {
     text,
     setText,
     sort: shownSort,
-    results: list.items,
-    isLoading: list.isLoading,
-    refreshController,
+    list,
     handleSortTap,
     handleSearch,
     onRefresh: () => list.restart(),
-    onLoad: list.loadNext,
   };
 }
+
+const productGridTop = <ProductGridTop />;
 
 function renderTile(record: JsonMap, index: number): ReactElement {
   return <ProductTile record={record} position={index} fullBleed />;
@@ -96,23 +91,23 @@ export function SearchResultPage({ q }: { q?: string | null }): ReactElement {
         <SearchBar value={s.text} onChangeText={s.setText} onSearch={s.handleSearch} />
         <SortPanel sort={s.sort} onTap={s.handleSortTap} />
       </TopBar>
-      {s.isLoading ? (
+      {s.list.isLoading ? (
         <CenteredLoading />
       ) : (
         <RefreshList
           testID="search-results"
           footer="indicator"
-          controller={s.refreshController}
           onRefresh={s.onRefresh}
-          onLoad={s.onLoad}
-          data={s.results}
+          onEndReached={s.list.loadNext}
+          loadingMore={s.list.loadingMore}
+          noMore={s.list.noMore}
+          data={s.list.items}
           renderItem={renderTile}
           numColumns={2}
           columnStyle={productGridRow}
           empty={<NoProducts />}
-        >
-          <ProductGridTop />
-        </RefreshList>
+          header={productGridTop}
+        />
       )}
     </View>
   );

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Colors } from '@/components/colors';
 import { StandardAppBar } from '@/components/standard_app_bar';
 import { Text } from '@/components/text';
-import { RefreshList, useRefreshListController } from '@/platform/refresh_list';
+import { RefreshList } from '@/platform/refresh_list';
 import { sp, w } from '@/platform/screen';
 import { UserService } from '@/service/user_service';
 import { encodeJson } from '@/utils/json_codec';
@@ -30,27 +30,27 @@ export function readPointsBalance(data: unknown): string | null {
 
 /**
  * One page of entries to append. An empty page counts as nothing read, so the page number
- * stays and the next pull asks for the same page again.
+ * stays, the next pull asks for the same page again and the list never ends.
  */
 export function readPointsPage(data: unknown) {
   const items = readAccountEntries(data);
-  return items && items.length > 0 ? { items, noMore: false } : null;
+  return items && items.length > 0 ? { items } : null;
 }
 
 function useUserPointPageState() {
-  const controller = useRefreshListController();
   // A pull while a page is loading is ignored by the list, not queued.
   const entries = usePagedList<JsonMap>({
     fetch: (page) => UserService.accountItems(AccountType.points, page),
     read: readPointsPage,
-    controller,
+    // Never met: an empty page reads as nothing.
+    endRule: 'emptyPage',
   });
   const balance = usePageLoad(async () => {
     const reply = await UserService.pointBalance();
     LogUtils.d(`余额${encodeJson(reply)}`);
     return reply;
   }, readPointsBalance);
-  return { controller, entries: entries.items, getPoints: entries.loadNext, balance: balance.data };
+  return { entries, balance: balance.data };
 }
 
 // Memoised on the entry: a page appended leaves the rows already drawn alone.
@@ -78,9 +78,11 @@ export function UserPointPage(): ReactElement {
       <View style={styles.list}>
         <RefreshList
           testID="points-list"
-          controller={s.controller}
-          onLoad={s.getPoints}
-          data={s.entries}
+          data={s.entries.items}
+          onEndReached={s.entries.loadNext}
+          loadingMore={s.entries.loadingMore}
+          noMore={s.entries.noMore}
+          failed={s.entries.failed}
           renderItem={renderPointRow}
           keyOf={pointKey}
         />

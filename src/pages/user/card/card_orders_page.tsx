@@ -2,19 +2,20 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/components/colors';
+import { PagedTabView } from '@/components/paged_tab_view';
 import { StandardAppBar } from '@/components/standard_app_bar';
 import { StatusTabs } from '@/components/status_tabs';
 import { Text } from '@/components/text';
 import { readCardOrder } from '@/model/card_records';
 import { routeId } from '@/model/order_record';
-import { RefreshList, useRefreshListController } from '@/platform/refresh_list';
+import { type PageOf, rawRow, readRecordsPage } from '@/model/paged_records';
 import { sp, w } from '@/platform/screen';
 import { UserService } from '@/service/user_service';
 import { EnumUtils } from '@/utils/enum_utils';
 import { Json, type JsonMap } from '@/utils/json_readers';
 import { LogUtils } from '@/utils/log_utils';
 import { NavigatorUtils } from '@/utils/navigator_utils';
-import { type PageOf, usePagedList } from '@/utils/use_paged_list';
+import { usePagedList } from '@/utils/use_paged_list';
 
 import { CardLine } from './card_line';
 
@@ -27,43 +28,37 @@ const TAB_KINDS: (number | null)[] = [null, 1, 4];
  * next pull asks for the same page again.
  */
 export function readCardOrderPage(data: unknown): PageOf<JsonMap> | null {
-  const records = Json.mapList(Json.field(data, 'records'));
-  if (!records || records.length === 0) return null;
-  return { items: records, total: Json.int(Json.field(data, 'total')) };
+  return readRecordsPage(data, rawRow, { emptyIsNone: true });
 }
 
 function useCardOrdersViewState(orderType: number | null) {
-  const controller = useRefreshListController();
   const list = usePagedList<JsonMap>({
     fetch: (page) => UserService.getCardOrders(orderType, page),
     read: readCardOrderPage,
-    controller,
+    endRule: 'total',
   });
   const getOrders = () => {
     LogUtils.d(`加载更多${list.noMore}`);
     list.loadNext();
   };
-  return { controller, orders: list.items, getOrders };
+  return { list, getOrders };
 }
 
 /** The list of one tab. */
 export function CardOrdersView({ orderType }: { orderType: number | null }) {
   const s = useCardOrdersViewState(orderType);
-  if (s.orders.length === 0) {
-    return (
-      <View style={styles.empty}>
-        <Text style={styles.emptyText}>暂无订单信息</Text>
-      </View>
-    );
-  }
   return (
-    <RefreshList
-      controller={s.controller}
-      onLoad={s.getOrders}
+    <PagedTabView
+      list={s.list}
+      onEndReached={s.getOrders}
       testID="card-orders-list"
-      data={s.orders}
       renderItem={renderOrder}
       keyOf={orderKey}
+      empty={
+        <View style={styles.empty}>
+          <Text style={styles.emptyText}>暂无订单信息</Text>
+        </View>
+      }
     />
   );
 }

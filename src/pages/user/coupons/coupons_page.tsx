@@ -2,17 +2,18 @@ import { memo } from 'react';
 import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/components/colors';
+import { PagedTabView } from '@/components/paged_tab_view';
 import { StandardAppBar } from '@/components/standard_app_bar';
 import { StatusTabs } from '@/components/status_tabs';
 import { Text } from '@/components/text';
 import { CouponStatus, readCoupon } from '@/model/coupon';
-import { RefreshList, useRefreshListController } from '@/platform/refresh_list';
+import { type PageOf, rawRow, readRecordsPage } from '@/model/paged_records';
 import { sp, w } from '@/platform/screen';
 import { UserService } from '@/service/user_service';
 import { Json, type JsonMap } from '@/utils/json_readers';
 import { LogUtils } from '@/utils/log_utils';
 import { NavigatorUtils } from '@/utils/navigator_utils';
-import { type PageOf, usePagedList } from '@/utils/use_paged_list';
+import { usePagedList } from '@/utils/use_paged_list';
 
 const BG_VALID = require('../../../../assets/images/bg_coupon.png');
 const BG_INVALID = require('../../../../assets/images/bg_coupon_invalid.png');
@@ -24,13 +25,9 @@ const TABS: { label: string; status: number | null }[] = [
   { label: '已过期', status: 2 },
 ];
 
-/**
- * One page of coupons. Only "records" is read; an empty page ends the list, since the
- * server's total is not relied on.
- */
+/** One page of coupons: the list ends at an empty page, since the server's total is not relied on. */
 export function readCouponPage(data: unknown): PageOf<JsonMap> | null {
-  const records = Json.mapList(Json.field(data, 'records'));
-  return records ? { items: records, total: null } : null;
+  return readRecordsPage(data, rawRow);
 }
 
 export function couponButtonLabel(status: number | null): string {
@@ -55,24 +52,21 @@ export function CouponsPage() {
 }
 
 function CouponsView({ status }: { status: number | null }) {
-  const controller = useRefreshListController();
   const list = usePagedList<JsonMap>({
     fetch: (page) => UserService.getCoupons(page, status),
     read: readCouponPage,
-    controller,
+    endRule: 'emptyPage',
   });
   return (
-    <RefreshList
-      controller={controller}
-      onLoad={list.loadNext}
+    <PagedTabView
+      list={list}
       testID="coupons-list"
-      data={list.items}
       renderItem={renderCoupon}
       keyOf={couponKey}
       empty={<Text style={styles.empty}>暂无优惠券</Text>}
-    >
-      {list.items.length > 0 ? <View style={styles.cardsTop} /> : null}
-    </RefreshList>
+      emptyIn="inList"
+      header={list.items.length > 0 ? <View style={styles.cardsTop} /> : null}
+    />
   );
 }
 

@@ -7,6 +7,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/components/colors';
 import { buildAction } from '@/components/order_action_button';
+import { PagedTabView } from '@/components/paged_tab_view';
 import { ProductTypeTag } from '@/components/tag';
 import { Text } from '@/components/text';
 import {
@@ -17,7 +18,6 @@ import {
   routeId,
   type StatusWording,
 } from '@/model/order_record';
-import { RefreshList, useRefreshListController } from '@/platform/refresh_list';
 import { sp, w } from '@/platform/screen';
 import { UserService } from '@/service/user_service';
 import { DialogUtils } from '@/utils/dialog_utils';
@@ -54,11 +54,10 @@ interface OrdersViewOptions {
 /** One tab's orders: paged loading, and the in-place change after a cancel or a confirmation. */
 function useOrdersView({ fetch, status, reloadKey, confirmTitle }: OrdersViewOptions) {
   const isMounted = useMounted();
-  const controller = useRefreshListController();
   const list = usePagedList<OrderRecord>({
     fetch,
     read: readOrderPage,
-    controller,
+    endRule: 'total',
     deps: [reloadKey],
   });
 
@@ -121,7 +120,7 @@ function useOrdersView({ fetch, status, reloadKey, confirmTitle }: OrdersViewOpt
     }
   };
 
-  return { orders: list.items, controller, loadMore, tapAction };
+  return { list, loadMore, tapAction };
 }
 
 /** The cards in the load-more list (drawn by the screenful), or the empty state while there are none. */
@@ -132,15 +131,14 @@ function OrdersList({
   view: ReturnType<typeof useOrdersView>;
   renderItem: (order: OrderRecord) => ReactElement;
 }): ReactElement {
-  if (view.orders.length === 0) return <NoOrders />;
   return (
-    <RefreshList
-      controller={view.controller}
-      onLoad={view.loadMore}
+    <PagedTabView
+      list={view.list}
+      onEndReached={view.loadMore}
       testID="orders-list"
-      data={view.orders}
       renderItem={renderItem}
       keyOf={orderKey}
+      empty={<NoOrders />}
     />
   );
 }

@@ -4,12 +4,13 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/components/colors';
 import { buildAction } from '@/components/order_action_button';
+import { PagedTabView } from '@/components/paged_tab_view';
 import { StandardAppBar } from '@/components/standard_app_bar';
 import { StatusTabs } from '@/components/status_tabs';
 import { ProductTypeTag } from '@/components/tag';
 import { Text } from '@/components/text';
+import { type PageOf, rawRow, readRecordsPage } from '@/model/paged_records';
 import { RefundRecord } from '@/model/refund_record';
-import { RefreshList, useRefreshListController } from '@/platform/refresh_list';
 import { sp, w } from '@/platform/screen';
 import { Toast } from '@/platform/toast';
 import { UserService } from '@/service/user_service';
@@ -17,7 +18,6 @@ import { Json, type JsonMap } from '@/utils/json_readers';
 import { LogUtils } from '@/utils/log_utils';
 import { NavigatorUtils } from '@/utils/navigator_utils';
 import { useBusyAction } from '@/utils/use_busy_action';
-import type { PageOf } from '@/utils/use_paged_list';
 import { usePagedList } from '@/utils/use_paged_list';
 import { useStableCallback } from '@/utils/use_stable_callback';
 
@@ -33,9 +33,7 @@ export const SERVICE_TABS: readonly { label: string; status: number | null }[] =
 
 /** A page of requests; an empty page means the server's pages are used up. */
 export function readRefundPage(data: unknown): PageOf<JsonMap> | null {
-  const records = Json.mapList(Json.field(data, 'records'));
-  if (!records) return null;
-  return { items: records, total: Json.int(Json.field(data, 'total')) };
+  return readRecordsPage(data, rawRow);
 }
 
 export function ServiceOrdersPage(): ReactElement {
@@ -52,11 +50,10 @@ export function ServiceOrdersPage(): ReactElement {
 }
 
 function useServiceOrdersViewState(status: number | null) {
-  const controller = useRefreshListController();
   const list = usePagedList({
     fetch: (page) => UserService.refundOrders(page, true, status),
     read: readRefundPage,
-    controller,
+    endRule: 'total',
   });
 
   const onLoad = () => {
@@ -82,7 +79,7 @@ function useServiceOrdersViewState(status: number | null) {
     if (id !== null) void NavigatorUtils.goToRefundShip(id);
   };
 
-  return { records: list.items, controller, onLoad, handleCancel, handleShip };
+  return { list, onLoad, handleCancel, handleShip };
 }
 
 function ServiceOrdersView({ status }: { status: number | null }) {
@@ -93,17 +90,14 @@ function ServiceOrdersView({ status }: { status: number | null }) {
     (record: JsonMap) => <RefundCard record={record} onCancel={onCancel} onShip={onShip} />,
     [onCancel, onShip],
   );
-  if (s.records.length === 0) {
-    return <Text style={styles.empty}>暂无订单信息</Text>;
-  }
   return (
-    <RefreshList
-      controller={s.controller}
-      onLoad={s.onLoad}
+    <PagedTabView
+      list={s.list}
+      onEndReached={s.onLoad}
       testID="service-orders"
-      data={s.records}
       renderItem={renderCard}
       keyOf={refundKey}
+      empty={<Text style={styles.empty}>暂无订单信息</Text>}
     />
   );
 }
