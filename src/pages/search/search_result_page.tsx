@@ -8,6 +8,7 @@ import { Colors } from '@/components/colors';
 import { NoProducts, productGridRow, ProductGridTop, ProductTile } from '@/components/product_tile';
 import { TopBar } from '@/components/standard_app_bar';
 import { Text } from '@/components/text';
+import { readProductRecord } from '@/model/product_record';
 import { RefreshList, useRefreshListController } from '@/platform/refresh_list';
 import { sp, w } from '@/platform/screen';
 import { usePreloadWhenIdle } from '@/route/preload';
@@ -85,7 +86,7 @@ function useSearchResultPageState(q: string | null | undefined) {
 }
 
 function renderTile(record: JsonMap, index: number): ReactElement {
-  return <ProductTile record={record} position={index} fullBleed />;
+  return <ProductTile record={readProductRecord(record)} position={index} fullBleed />;
 }
 
 export function SearchResultPage({ q }: { q?: string | null }): ReactElement {
