@@ -3,12 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import {
-  propertyNameOf,
-  type SkuDimension,
-  type SkuValue,
-  validateSku,
-} from '@/model/sku_table';
+import { propertyNameOf, type SkuDimension, type SkuValue, validateSku } from '@/model/sku_table';
 import { SkuPanel, useSkuChoice } from '@/pages/product/sku_parts';
 import { sp, w } from '@/platform/screen';
 import { Toast } from '@/platform/toast';
