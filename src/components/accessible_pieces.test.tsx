@@ -2,6 +2,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
+import { readProductRecord } from '@/model/product_record';
 import { CardChoiceRow } from '@/pages/shopping/rent_parts';
 import { MarkButton, ProductRow } from '@/pages/user/list_rows';
 import { w } from '@/platform/screen';
@@ -10,7 +11,12 @@ import { ProductGrid, ProductTile } from './product_tile';
 import { StandardAppBar } from './standard_app_bar';
 import { StatusTabs } from './status_tabs';
 
-const product = { id: 103, productName: '玫瑰金素圈戒指', thumbnail: 'x.png', minPrice: 329 };
+const product = readProductRecord({
+  id: 103,
+  productName: '玫瑰金素圈戒指',
+  thumbnail: 'x.png',
+  minPrice: 329,
+});
 
 describe('tiles and rows', () => {
   it('a product tile is a button named by the product and its price', () => {
@@ -19,7 +25,7 @@ describe('tiles and rows', () => {
   });
 
   it('the grid splits the width it is given, not the window, between two tiles', () => {
-    render(<ProductGrid products={[product, { ...product, id: 104 }]} />);
+    render(<ProductGrid products={[product, { ...product, id: '104' }]} />);
     // A scroll view 15 points narrower than the design, as beside a desktop scrollbar.
     const rowWidth = 2 * w(373) + 1 - 15;
     fireEvent(

@@ -2,8 +2,8 @@ import { type ReactElement, useCallback, useState } from 'react';
 import type { LayoutChangeEvent, StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { type ProductRecord, productRouteId } from '@/model/product_record';
 import { sp, w } from '@/platform/screen';
-import { Json, type JsonMap } from '@/utils/json_readers';
 import { NavigatorUtils } from '@/utils/navigator_utils';
 import { yuan } from '@/utils/price_text';
 
@@ -11,8 +11,8 @@ import { Colors } from './colors';
 import { Text } from './text';
 
 /** Opens the product page; an id that does not read as an integer opens nothing. */
-export function openProduct(id: unknown): void {
-  const productId = Json.int(id);
+export function openProduct(id: string): void {
+  const productId = productRouteId(id);
   if (productId !== null) NavigatorUtils.gotoProductDetail(productId);
 }
 
@@ -38,7 +38,7 @@ export function ProductTile({
   fullBleed = false,
   width = w(373),
 }: {
-  record: JsonMap;
+  record: ProductRecord;
   position: number;
   /** The picture fills the tile's width (search results) instead of sitting inset by 10. */
   fullBleed?: boolean;
@@ -46,7 +46,7 @@ export function ProductTile({
   width?: number;
 }): ReactElement {
   const picture = fullBleed ? width : width - w(20);
-  const name = Json.text(record.productName);
+  const name = record.productName;
   return (
     <Pressable
       testID="product-tile"
@@ -56,7 +56,7 @@ export function ProductTile({
       style={[styles.tile, { width }, position % 2 === 0 && styles.rightLine]}
     >
       <Image
-        source={{ uri: Json.text(record.thumbnail) }}
+        source={{ uri: record.thumbnail }}
         style={{ width: picture, height: picture, margin: fullBleed ? 0 : w(10) }}
       />
       <View style={[styles.nameBox, { width }]}>
@@ -82,8 +82,9 @@ export function PriceLine({
   style,
   listPriceStyle,
 }: {
-  price: unknown;
-  listPrice: unknown;
+  price: string;
+  /** Not shown when null. */
+  listPrice: string | null;
   fontSize?: number;
   style?: StyleProp<ViewStyle>;
   listPriceStyle?: StyleProp<TextStyle>;
@@ -91,7 +92,7 @@ export function PriceLine({
   return (
     <View style={[styles.priceLine, style]}>
       <Text style={[styles.price, { fontSize }]}>{yuan(price)}</Text>
-      {listPrice !== undefined && listPrice !== null && (
+      {listPrice !== null && (
         <Text style={[styles.listPrice, listPriceStyle]}>{` ${yuan(listPrice)}`}</Text>
       )}
     </View>
@@ -103,7 +104,7 @@ export function ProductGrid({
   products,
   fullBleed,
 }: {
-  products: JsonMap[];
+  products: ProductRecord[];
   fullBleed?: boolean;
 }): ReactElement {
   const { onLayout, half } = useHalfWidth(w(373), GRID_GAP);

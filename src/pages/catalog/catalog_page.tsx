@@ -10,33 +10,25 @@ import { LoadingIcon } from '@/components/loading_icon';
 import { ProductGrid } from '@/components/product_tile';
 import { StandardAppBar } from '@/components/standard_app_bar';
 import { Text } from '@/components/text';
+import { type CatalogEntry, readCatalogReply, readProductContent } from '@/model/product_record';
 import { Carousel } from '@/platform/carousel';
 import { h, w } from '@/platform/screen';
 import { NavIndexProvider } from '@/provider/nav_index_provider';
 import { ProductService } from '@/service/product_service';
-import { Json, type JsonMap } from '@/utils/json_readers';
 import { useMounted } from '@/utils/use_mounted';
 import { usePageLoad } from '@/utils/use_page_load';
 
 /** Tab to open on: the first catalog whose id equals the held one, else the first. */
-export function initialTab(catalogs: JsonMap[], heldId: number | null | undefined): number {
+export function initialTab(catalogs: CatalogEntry[], heldId: number | null | undefined): number {
   if (heldId === null || heldId === undefined) return 0;
-  const found = catalogs.findIndex((c) => Json.int(c.catalogId) === heldId);
+  const found = catalogs.findIndex((c) => c.catalogId === heldId);
   return found < 0 ? 0 : found;
 }
 
-interface CatalogReply {
-  catalogs: JsonMap[];
-  banners: JsonMap[];
-  selected: number;
-}
-
-/** The catalog reply, or null without a catalog to show. */
-export function readCatalog(data: unknown): CatalogReply | null {
-  const catalogs = Json.mapList(Json.field(data, 'catalog'));
-  const banners = Json.mapList(Json.field(data, 'swiper'));
-  if (!catalogs || !banners || catalogs.length === 0) return null;
-  return { catalogs, banners, selected: initialTab(catalogs, NavIndexProvider.instance.catalogId) };
+function readCatalog(data: unknown) {
+  const reply = readCatalogReply(data);
+  if (!reply) return null;
+  return { ...reply, selected: initialTab(reply.catalogs, NavIndexProvider.instance.catalogId) };
 }
 
 function useCatalogPageState() {
@@ -46,13 +38,13 @@ function useCatalogPageState() {
   const [taps, setTaps] = useState(0);
   const catalogs = catalog.data?.catalogs ?? [];
   const tab = picked ?? catalog.data?.selected ?? 0;
-  const catalogId = catalog.data ? Json.int(catalogs[tab]?.catalogId) : undefined;
+  const catalogId = catalog.data ? (catalogs[tab]?.catalogId ?? null) : undefined;
   // Only the reply of the latest products request is shown: a slower reply for a tab the
   // user has already left would otherwise fill the grid with the wrong catalog.
   const products = usePageLoad(
     async () => (catalogId === undefined ? null : ProductService.catalogProducts(1, catalogId)),
     (data) => {
-      const content = Json.mapList(Json.field(data, 'content'));
+      const content = readProductContent(data);
       return content ? { taps, content } : null;
     },
     [catalogId, taps],
@@ -96,7 +88,7 @@ export function CatalogPage(): ReactElement {
               data={s.banners}
               width={w(690)}
               height={w(360)}
-              renderItem={(b) => <BannerPicture uri={Json.text(b.pic)} />}
+              renderItem={(b) => <BannerPicture uri={b} />}
             />
           </View>
         )}
@@ -117,8 +109,8 @@ export function CatalogPage(): ReactElement {
             style={[styles.tab, i > 0 && styles.tabGap]}
             onPress={() => s.handleChangeTab(i)}
           >
-            <Image source={{ uri: Json.text(c.icon) }} style={styles.tabIcon} />
-            <Text>{Json.text(c.name)}</Text>
+            <Image source={{ uri: c.icon }} style={styles.tabIcon} />
+            <Text>{c.name}</Text>
             <View style={[styles.marker, i === s.tab && styles.markerOn]} />
           </Pressable>
         ))}

@@ -9,43 +9,27 @@ import { Colors } from '@/components/colors';
 import { openProduct, PriceLine, useHalfWidth } from '@/components/product_tile';
 import { StandardAppBar } from '@/components/standard_app_bar';
 import { Text } from '@/components/text';
+import {
+  type CatalogEntry,
+  type HomeReply,
+  type ProductRecord,
+  readHomeReply,
+} from '@/model/product_record';
 import { Carousel } from '@/platform/carousel';
 import { h, sp, w } from '@/platform/screen';
 import { NavIndexProvider } from '@/provider/nav_index_provider';
 import { ProductService } from '@/service/product_service';
-import { Json, type JsonMap } from '@/utils/json_readers';
 import { LogUtils } from '@/utils/log_utils';
 import { yuan } from '@/utils/price_text';
 import { useMounted } from '@/utils/use_mounted';
 import { usePageLoad } from '@/utils/use_page_load';
 
-export interface HomeData {
-  catalogs: JsonMap[];
-  single: JsonMap[];
-  suit: JsonMap[];
-  products: JsonMap[];
-  swiper: string[];
-  pic: string | null;
-}
-
-/** The home reply's data, or null when it lacks one of the lists the page shows. */
-export function readHomeData(data: unknown): HomeData | null {
-  const catalogs = Json.mapList(Json.field(data, 'catalogs'));
-  const single = Json.mapList(Json.field(data, 'single'));
-  const suit = Json.mapList(Json.field(data, 'suit'));
-  const products = Json.mapList(Json.field(data, 'products'));
-  const swiper = Json.textList(Json.field(data, 'swiper'));
-  if (!catalogs || !single || !suit || !products || !swiper) return null;
-  const pic = Json.text((data as JsonMap).pic);
-  return { catalogs, single, suit, products, swiper, pic: pic === '' ? null : pic };
-}
-
 function useHomePageState() {
-  const { data: home } = usePageLoad(() => ProductService.index(), readHomeData);
+  const { data: home } = usePageLoad(() => ProductService.index(), readHomeReply);
 
-  const handleCatalogTap = (entry: JsonMap) => {
+  const handleCatalogTap = (entry: CatalogEntry) => {
     LogUtils.d(() => `首页分类点击：${JSON.stringify(entry)}`);
-    NavIndexProvider.instance.changeCatalogId(Json.int(entry.catalogId));
+    NavIndexProvider.instance.changeCatalogId(entry.catalogId);
     NavIndexProvider.instance.changeIndex(1);
   };
   return { home, handleCatalogTap };
@@ -63,8 +47,8 @@ function HomeContent({
   home,
   onCatalogTap,
 }: {
-  home: HomeData;
-  onCatalogTap: (entry: JsonMap) => void;
+  home: HomeReply;
+  onCatalogTap: (entry: CatalogEntry) => void;
 }): ReactElement {
   // The sections below the first screen are drawn in a render of their own, after the first
   // screen has been painted.
@@ -131,8 +115,8 @@ function HomeSelective({
   catalogs,
   onTap,
 }: {
-  catalogs: JsonMap[];
-  onTap: (entry: JsonMap) => void;
+  catalogs: CatalogEntry[];
+  onTap: (entry: CatalogEntry) => void;
 }): ReactElement {
   return (
     <View>
@@ -146,8 +130,8 @@ function HomeSelective({
             onPress={() => onTap(c)}
             style={[styles.catalogTile, i % 2 === 0 ? styles.gapRight : styles.gapLeft]}
           >
-            <Image source={{ uri: Json.text(c.icon) }} style={styles.catalogTileIcon} />
-            <Text style={styles.catalogTileName}>{Json.text(c.name)}</Text>
+            <Image source={{ uri: c.icon }} style={styles.catalogTileIcon} />
+            <Text style={styles.catalogTileName}>{c.name}</Text>
           </Pressable>
         ))}
       </View>
@@ -155,7 +139,7 @@ function HomeSelective({
   );
 }
 
-function HomeSingleProducts({ pic, single }: { pic: string | null; single: JsonMap[] }) {
+function HomeSingleProducts({ pic, single }: { pic: string | null; single: ProductRecord[] }) {
   const [ratio, setRatio] = useState(0.4);
   const isMounted = useMounted();
   useEffect(() => {
@@ -178,10 +162,10 @@ function HomeSingleProducts({ pic, single }: { pic: string | null; single: JsonM
             style={styles.singleItem}
             onPress={() => openProduct(p.productId)}
           >
-            <Image source={{ uri: Json.text(p.thumbnail) }} style={styles.singleThumb} />
+            <Image source={{ uri: p.thumbnail }} style={styles.singleThumb} />
             <View style={styles.singleNameBox}>
               <Text style={styles.singleName} numberOfLines={1}>
-                {Json.text(p.productName)}
+                {p.productName}
               </Text>
             </View>
             <View style={styles.singlePriceBox}>
@@ -194,7 +178,7 @@ function HomeSingleProducts({ pic, single }: { pic: string | null; single: JsonM
   );
 }
 
-function HomeGroupProducts({ suit }: { suit: JsonMap[] }): ReactElement {
+function HomeGroupProducts({ suit }: { suit: ProductRecord[] }): ReactElement {
   return (
     <View style={styles.group}>
       <SectionTitle source={CatalogImages.homeGroup} width={436} space={70} />
@@ -211,14 +195,10 @@ function HomeGroupProducts({ suit }: { suit: JsonMap[] }): ReactElement {
             style={styles.suitItem}
             onPress={() => openProduct(p.productId)}
           >
-            <Image
-              source={{ uri: Json.text(p.thumbnail) }}
-              style={styles.suitThumb}
-              resizeMode="contain"
-            />
+            <Image source={{ uri: p.thumbnail }} style={styles.suitThumb} resizeMode="contain" />
             <View style={styles.suitNameBox}>
               <Text style={styles.suitName} numberOfLines={1}>
-                {Json.text(p.productName)}
+                {p.productName}
               </Text>
             </View>
           </Pressable>
@@ -228,7 +208,7 @@ function HomeGroupProducts({ suit }: { suit: JsonMap[] }): ReactElement {
   );
 }
 
-function HomeRecommendProducts({ products }: { products: JsonMap[] }): ReactElement {
+function HomeRecommendProducts({ products }: { products: ProductRecord[] }): ReactElement {
   const { onLayout, half } = useHalfWidth(w(375));
   const thumb = (half * 360) / 375;
   return (
@@ -240,16 +220,16 @@ function HomeRecommendProducts({ products }: { products: JsonMap[] }): ReactElem
             key={i}
             testID="home-recommend-item"
             accessibilityRole="button"
-            accessibilityLabel={`${Json.text(p.productName)} ${yuan(p.price)}`}
+            accessibilityLabel={`${p.productName} ${yuan(p.price)}`}
             style={[styles.recommendItem, { width: half }]}
             onPress={() => openProduct(p.productId)}
           >
             <Image
-              source={{ uri: Json.text(p.thumbnail) }}
+              source={{ uri: p.thumbnail }}
               style={[styles.recommendThumb, { width: thumb, height: thumb }]}
             />
             <Text style={styles.recommendName} numberOfLines={2}>
-              {Json.text(p.productName)}
+              {p.productName}
             </Text>
             <PriceLine
               price={p.price}

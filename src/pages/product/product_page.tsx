@@ -10,13 +10,14 @@ import { ChevronIcon } from '@/components/icons';
 import { StandardAppBar } from '@/components/standard_app_bar';
 import { Text } from '@/components/text';
 import { touchSlop } from '@/components/touch_target';
+import { type ProductRecord, readProductDetail } from '@/model/product_record';
 import { Carousel } from '@/platform/carousel';
 import { HtmlView } from '@/platform/html_view';
 import { showModal } from '@/platform/modal';
 import { sp, w } from '@/platform/screen';
 import { Toast } from '@/platform/toast';
 import { ProductService } from '@/service/product_service';
-import { Json, type JsonMap } from '@/utils/json_readers';
+import { isOk } from '@/utils/http_utils';
 import { LogUtils } from '@/utils/log_utils';
 import { NavigatorUtils } from '@/utils/navigator_utils';
 import { yuan } from '@/utils/price_text';
@@ -24,28 +25,6 @@ import { useMounted } from '@/utils/use_mounted';
 import { usePageLoad } from '@/utils/use_page_load';
 
 import { ProductActionButtons, ProductSkuDialog, type SkuDialogResult } from './product_sku_dialog';
-
-export interface ProductDetail {
-  product: JsonMap;
-  images: string[];
-  description: string;
-  skus: JsonMap;
-  hasCollect: boolean;
-}
-
-/** The detail reply's data, or null when it lacks a part the page shows. */
-export function readProductDetail(data: unknown): ProductDetail | null {
-  if (!Json.isMap(data) || !Json.isMap(data.product) || !Json.isMap(data.skus)) return null;
-  const images = Json.textList(Json.field(data, 'images'));
-  if (!images) return null;
-  return {
-    product: data.product,
-    images,
-    description: Json.text(data.description),
-    skus: data.skus,
-    hasCollect: data.hasCollect === true,
-  };
-}
 
 function useProductPageState(productId: number) {
   const [hasCollect, setHasCollect] = useState(false);
@@ -67,7 +46,7 @@ function useProductPageState(productId: number) {
   // No busy state: every tap asks the server to toggle, and each accepted reply flips once.
   const handleCollect = async () => {
     const reply = await ProductService.collect(productId);
-    if (!isMounted() || reply?.code !== 200) return;
+    if (!isMounted() || !isOk(reply)) return;
     collected.current = !collected.current;
     setHasCollect(collected.current);
     Toast.show(collected.current ? '收藏成功' : '取消收藏成功');
@@ -77,11 +56,7 @@ function useProductPageState(productId: number) {
     if (!detail) return;
     const result = await showModal<SkuDialogResult>(
       (close) => (
-        <ProductSkuDialog
-          image={Json.text(detail.product.thumbnail)}
-          sku={detail.skus}
-          close={close}
-        />
+        <ProductSkuDialog image={detail.product.thumbnail} sku={detail.skus} close={close} />
       ),
       { position: 'bottom', dismissOnBackdrop: false, label: '选择规格' },
     );
@@ -176,13 +151,13 @@ function ProductInfo({
   hasCollect,
   onCollect,
 }: {
-  product: JsonMap;
+  product: ProductRecord;
   hasCollect: boolean;
   onCollect: () => void;
 }): ReactElement {
   return (
     <View style={styles.info}>
-      <Text style={styles.name}>{Json.text(product.productName)}</Text>
+      <Text style={styles.name}>{product.productName}</Text>
       <View style={styles.priceRow}>
         <View style={{ width: w(112) }} />
         <Text testID="product-price" style={styles.price}>

@@ -7,10 +7,24 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Colors } from '@/components/colors';
 import { QuantityStepper } from '@/components/quantity_stepper';
 import { Text } from '@/components/text';
+import {
+  clampCount,
+  collectionIdOf,
+  hasStockFor,
+  propertyNameOf,
+  routeIdOf,
+  SERVICE_KEY,
+  serviceTypeOf,
+  type SkuDimension,
+  type SkuRecord,
+  type SkuValue,
+  stockCount,
+  validateSku,
+} from '@/model/sku_table';
 import { sp, w } from '@/platform/screen';
 import { Toast } from '@/platform/toast';
 import { CartService } from '@/service/cart_service';
-import { Json, type JsonMap } from '@/utils/json_readers';
+import { isOk } from '@/utils/http_utils';
 import { LogUtils } from '@/utils/log_utils';
 import { NavigatorUtils } from '@/utils/navigator_utils';
 import { TokenUtils } from '@/utils/token_utils';
@@ -18,16 +32,6 @@ import { useBusyAction } from '@/utils/use_busy_action';
 import { useMounted } from '@/utils/use_mounted';
 
 import { SkuPanel, useSkuChoice } from './sku_parts';
-import {
-  clampCount,
-  hasStockFor,
-  propertyNameOf,
-  SERVICE_KEY,
-  type SkuDimension,
-  type SkuValue,
-  stockCount,
-  validateSku,
-} from './sku_utils';
 
 export interface SkuDialogResult {
   type: number | null;
@@ -51,12 +55,12 @@ export function useSkuViewState(
   const [count, setCount] = useState(1);
   const isMounted = useMounted();
 
-  const t = Json.map(table) ?? {};
+  const collectionId = collectionIdOf(table);
 
   const onChipTap = (dimension: SkuDimension, value: SkuValue) => {
     const { sku, pictures } = choice.choose(dimension, value);
     LogUtils.d(`规格图片：${JSON.stringify(pictures)}`);
-    if (dimension.k_s === SERVICE_KEY) setType(Json.int(value.id));
+    if (dimension.k_s === SERVICE_KEY) setType(serviceTypeOf(value));
     // A variant with less stock than the quantity brings the quantity down to it.
     if (sku) setCount((c) => clampCount(c, sku.stock_num));
   };
@@ -73,7 +77,7 @@ export function useSkuViewState(
   };
 
   /** The variant the buttons go on with, or null after showing why not. */
-  const checked = (): JsonMap | null => {
+  const checked = (): SkuRecord | null => {
     const problem = validateSku(tree, selections, true);
     if (problem) {
       Toast.show(problem);
@@ -94,12 +98,12 @@ export function useSkuViewState(
     const sku = checked();
     if (!sku) return;
     const reply = await CartService.addToCart(
-      t.collection_id as string,
+      collectionId as string,
       sku.id as number,
       count,
       type,
     );
-    if (!isMounted() || reply?.code !== 200) return;
+    if (!isMounted() || !isOk(reply)) return;
     Toast.show('已成功加入购物车');
     close({ type, id: sku.id });
   };
@@ -113,8 +117,8 @@ export function useSkuViewState(
       Toast.show('请先登录');
       return;
     }
-    const productId = Json.int(t.collection_id) ?? undefined;
-    const skuId = Json.int(sku.id) ?? 0;
+    const productId = routeIdOf(collectionId) ?? undefined;
+    const skuId = routeIdOf(sku.id) ?? 0;
     if (rent) NavigatorUtils.gotoSettlementRent(productId, skuId, count);
     else NavigatorUtils.gotoSettlementBuy(productId, skuId, count);
   };

@@ -9,10 +9,6 @@ import { Colors } from '@/components/colors';
 import { CloseIcon } from '@/components/icons';
 import { Text } from '@/components/text';
 import { touchSlop } from '@/components/touch_target';
-import { h, sp, w } from '@/platform/screen';
-import { Json, type JsonMap } from '@/utils/json_readers';
-
-import { openImageViewer } from './product_image_view_page';
 import {
   findSkuById,
   imagesAfterTap,
@@ -21,11 +17,16 @@ import {
   selectionsOf,
   type SkuDimension,
   skuPriceText,
+  type SkuRecord,
   type SkuSelections,
   skuStockValue,
   skuTree,
   type SkuValue,
-} from './sku_utils';
+  stockText,
+} from '@/model/sku_table';
+import { h, sp, w } from '@/platform/screen';
+
+import { openImageViewer } from './product_image_view_page';
 
 /**
  * Choices over a variant table. `skuId` names a variant to start on (a cart line's own); it
@@ -37,7 +38,7 @@ export function useSkuChoice(image: string, table: unknown, skuId: unknown = nul
   const [selections, setSelections] = useState<SkuSelections>(() =>
     initial ? selectionsOf(initial) : {},
   );
-  const [selectedSku, setSelectedSku] = useState<JsonMap | null>(initial);
+  const [selectedSku, setSelectedSku] = useState<SkuRecord | null>(initial);
   // The viewer is handed this very list; a value with pictures replaces it.
   const [images, setImages] = useState<string[]>(() => [image]);
 
@@ -63,6 +64,7 @@ export function useSkuChoice(image: string, table: unknown, skuId: unknown = nul
     selectedSku,
     price: skuPriceText(table, selectedSku),
     stock: skuStockValue(table, selectedSku),
+    stockText: stockText(skuStockValue(table, selectedSku)),
     picture: images[0] ?? image,
     choose,
     openViewer,
@@ -96,7 +98,7 @@ export function SkuPanel({
       <SkuHeader
         picture={choice.picture}
         price={choice.price}
-        stock={choice.stock}
+        stock={choice.stockText}
         propertyName={propertyName}
         onPicture={choice.openViewer}
         onClose={onClose}
@@ -122,7 +124,7 @@ function SkuHeader({
 }: {
   picture: string;
   price: string;
-  stock: unknown;
+  stock: string;
   propertyName: string | null;
   onPicture: () => void;
   onClose: () => void;
@@ -139,7 +141,7 @@ function SkuHeader({
       </Pressable>
       <View style={styles.headerInfo}>
         <Text testID="sku-price" style={styles.price}>{`¥${price}`}</Text>
-        <Text testID="sku-stock" style={styles.info}>{`剩余：${Json.text(stock)}件`}</Text>
+        <Text testID="sku-stock" style={styles.info}>{`剩余：${stock}件`}</Text>
         <Text testID="sku-chosen" style={styles.info}>{`已选：${propertyName ?? ''}`}</Text>
       </View>
       <Pressable

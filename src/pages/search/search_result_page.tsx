@@ -6,9 +6,11 @@ import { CatalogImages } from '@/components/catalog_images';
 import { CenteredLoading } from '@/components/centered_loading';
 import { Colors } from '@/components/colors';
 import { NoProducts, productGridRow, ProductGridTop, ProductTile } from '@/components/product_tile';
+import { SearchBar } from '@/components/search_bar';
 import { TopBar } from '@/components/standard_app_bar';
 import { Text } from '@/components/text';
 import { type PageOf, rawRow, readRecordsPage } from '@/model/paged_records';
+import { readProductRecord } from '@/model/product_record';
 import { RefreshList } from '@/platform/refresh_list';
 import { sp, w } from '@/platform/screen';
 import { usePreloadWhenIdle } from '@/route/preload';
@@ -16,8 +18,6 @@ import { Routes } from '@/route/routes';
 import { ProductService } from '@/service/product_service';
 import type { JsonMap } from '@/utils/json_readers';
 import { usePagedList } from '@/utils/use_paged_list';
-
-import { SearchBar } from './search_page';
 
 /** The sort a tap on a label gives: "价格排序" goes 2, 3, 2 …; the others set their own. */
 export function nextSort(current: number, tapped: 0 | 1 | 2): number {
@@ -80,7 +80,7 @@ function useSearchResultPageState(q: string | null | undefined) {
 const productGridTop = <ProductGridTop />;
 
 function renderTile(record: JsonMap, index: number): ReactElement {
-  return <ProductTile record={record} position={index} fullBleed />;
+  return <ProductTile record={readProductRecord(record)} position={index} fullBleed />;
 }
 
 export function SearchResultPage({ q }: { q?: string | null }): ReactElement {

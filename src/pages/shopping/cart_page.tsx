@@ -12,7 +12,7 @@ import { StandardAppBar } from '@/components/standard_app_bar';
 import { ProductTypeTag } from '@/components/tag';
 import { Text } from '@/components/text';
 import { touchSlop } from '@/components/touch_target';
-import { skuPriceText, skuStockValue } from '@/pages/product/sku_utils';
+import { skuPriceText, skuStockValue } from '@/model/sku_table';
 import { showModal } from '@/platform/modal';
 import { sp, w } from '@/platform/screen';
 import { Toast } from '@/platform/toast';

@@ -3,13 +3,8 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { propertyNameOf, type SkuDimension, type SkuValue, validateSku } from '@/model/sku_table';
 import { SkuPanel, useSkuChoice } from '@/pages/product/sku_parts';
-import {
-  propertyNameOf,
-  type SkuDimension,
-  type SkuValue,
-  validateSku,
-} from '@/pages/product/sku_utils';
 import { sp, w } from '@/platform/screen';
 import { Toast } from '@/platform/toast';
 import { CartService } from '@/service/cart_service';

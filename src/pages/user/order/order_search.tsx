@@ -3,9 +3,9 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/components/colors';
+import { SearchBar } from '@/components/search_bar';
 import { TopBar } from '@/components/standard_app_bar';
 import { StatusTabs } from '@/components/status_tabs';
-import { SearchBar } from '@/pages/search/search_page';
 import { Toast } from '@/platform/toast';
 import { LogUtils } from '@/utils/log_utils';
 

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { SearchBar } from './search_page';
+import { SearchBar } from './search_bar';
 
 describe('SearchBar', () => {
   it('the grey keyword box is no taller than its bar', () => {

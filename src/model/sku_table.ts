@@ -2,6 +2,37 @@
 // the table is the server's JSON map, read defensively, never changed.
 import { Json, type JsonMap } from '@/utils/json_readers';
 
+/**
+ * One purchasable variant. Keys and values as sent: the cart writes a chosen record into its
+ * line as it is, and the price (fen) and stock are shown as sent when unreadable.
+ */
+export type SkuRecord = {
+  /** As received; sent as "skuId". */
+  id: unknown;
+  /** Fen. */
+  price: unknown;
+  stock_num: unknown;
+  /** Absent on the whole-product record. */
+  property_name?: string | null;
+  s1?: unknown;
+  s2?: unknown;
+  s3?: unknown;
+};
+
+/** A listed variant; null for anything but a map. */
+export function readSkuRecord(raw: unknown): SkuRecord | null {
+  if (!Json.isMap(raw)) return null;
+  return {
+    id: raw.id,
+    price: raw.price,
+    stock_num: raw.stock_num,
+    property_name: Json.textOrNull(raw.property_name),
+    s1: raw.s1,
+    s2: raw.s2,
+    s3: raw.s3,
+  };
+}
+
 export interface SkuValue {
   id: unknown;
   name: string;
@@ -28,6 +59,21 @@ export function sameJsonValue(a: unknown, b: unknown): boolean {
   const db = Json.decimal(b);
   if (da !== null && db !== null) return da.eq(db);
   return a === b;
+}
+
+/** The product id of a table ("collection_id") as received: the cart is sent it unchanged. */
+export function collectionIdOf(table: unknown): unknown {
+  return Json.field(table, 'collection_id');
+}
+
+/** An id as received, parsed for a settlement route; null when it is not an integer. */
+export function routeIdOf(id: unknown): number | null {
+  return Json.int(id);
+}
+
+/** The service a tapped service chip stands for (1 rent for try-on, 2 buy). */
+export function serviceTypeOf(value: SkuValue): number | null {
+  return Json.int(value.id);
 }
 
 export function isNoneSku(table: unknown): boolean {
@@ -65,19 +111,19 @@ function candidates(table: unknown): JsonMap[] {
 }
 
 /** The first listed variant whose id, as text, is `skuId` as text (a cart line's own variant). */
-export function findSkuById(table: unknown, skuId: unknown): JsonMap | null {
+export function findSkuById(table: unknown, skuId: unknown): SkuRecord | null {
   const wanted = Json.text(skuId);
   if (wanted === '') return null;
-  return candidates(table).find((r) => Json.text(r.id) === wanted) ?? null;
+  return readSkuRecord(candidates(table).find((r) => Json.text(r.id) === wanted));
 }
 
 /** The choices that name a listed variant: its values under "s1", "s2" and "s3". */
-export function selectionsOf(record: JsonMap): SkuSelections {
+export function selectionsOf(record: SkuRecord): SkuSelections {
   return { s1: record.s1, s2: record.s2, s3: record.s3 };
 }
 
 /** The record for a product without a variant list: id 0, the table price in fen. */
-export function wholeProductSku(table: unknown): JsonMap {
+export function wholeProductSku(table: unknown): SkuRecord {
   const yuan = Json.decimal(Json.field(table, 'price'));
   return {
     id: 0,
@@ -95,13 +141,16 @@ export function hasChoice(selections: SkuSelections, key: string): boolean {
  * The variant the choices name: the whole-product record when there is no list; null while a
  * dimension is unchosen or when no record matches (the first match in list order wins).
  */
-export function resolveSku(table: unknown, selections: SkuSelections): JsonMap | null {
+export function resolveSku(table: unknown, selections: SkuSelections): SkuRecord | null {
   const list = candidates(table);
   if (list.length === 0) return wholeProductSku(table);
   const tree = skuTree(table);
   if (tree.some((d) => !hasChoice(selections, d.k_s))) return null;
   const keys = Object.keys(selections).filter((k) => k !== SERVICE_KEY);
-  return list.find((record) => keys.every((k) => sameJsonValue(record[k], selections[k]))) ?? null;
+  // Matched on the map as sent: a dimension key need not be one of s1 to s3.
+  return readSkuRecord(
+    list.find((record) => keys.every((k) => sameJsonValue(record[k], selections[k]))),
+  );
 }
 
 /** Whether a chip's value is the one held under its key. */
@@ -109,8 +158,8 @@ export function isChosen(selections: SkuSelections, key: string, id: unknown): b
   return hasChoice(selections, key) && sameJsonValue(selections[key], id);
 }
 
-export function propertyNameOf(sku: JsonMap | null): string | null {
-  return Json.textOrNull(sku?.property_name);
+export function propertyNameOf(sku: SkuRecord | null): string | null {
+  return sku?.property_name ?? null;
 }
 
 /**
@@ -128,7 +177,7 @@ export function validateSku(
 }
 
 /** Header price: a resolved variant's fen as shortest yuan ("199.0", "19.99"), else the table's yuan cut to whole fen ("199.00"). */
-export function skuPriceText(table: unknown, sku: JsonMap | null): string {
+export function skuPriceText(table: unknown, sku: { price?: unknown } | null): string {
   if (sku) {
     const fen = Json.decimal(sku.price);
     if (!fen) return Json.text(sku.price);
@@ -142,8 +191,13 @@ export function skuPriceText(table: unknown, sku: JsonMap | null): string {
 }
 
 /** The stock shown and checked: the variant's, or the table's while none is resolved. */
-export function skuStockValue(table: unknown, sku: JsonMap | null): unknown {
+export function skuStockValue(table: unknown, sku: { stock_num?: unknown } | null): unknown {
   return sku ? sku.stock_num : Json.field(table, 'stock_num');
+}
+
+/** Stock as shown in the dialog's header: as sent. */
+export function stockText(stock: unknown): string {
+  return Json.text(stock);
 }
 
 /** Stock as a count; anything unreadable counts as none in stock. */

@@ -4,12 +4,13 @@ import {
   clampCount,
   findSkuById,
   hasStockFor,
+  readSkuRecord,
   resolveSku,
   selectionsOf,
   skuPriceText,
   skuTree,
   validateSku,
-} from './sku_utils';
+} from './sku_table';
 
 // Tables go through the real decoder, so numbers arrive as the app sees them.
 const table = (json: string) => decodeJson(json);
@@ -150,5 +151,23 @@ describe('quantity and stock', () => {
     [1, null, false],
   ])('count %p from stock %p can be had: %p', (count, stock, ok) => {
     expect(hasStockFor(count, stock)).toBe(ok);
+  });
+});
+
+describe('readSkuRecord', () => {
+  it.each([
+    [
+      'a listed variant keeps its values as sent',
+      `{"id": 101, "price": "19900", "stock_num": 3, "property_name": "金 S", "s1": "10", "s2": "20"}`,
+      { id: 101, price: '19900', stock_num: 3, property_name: '金 S', s1: '10', s2: '20' },
+    ],
+    [
+      'a variant without a name',
+      `{"id": "7", "price": 1, "stock_num": 0}`,
+      { id: '7', price: 1, stock_num: 0, property_name: null },
+    ],
+    ['a list is no record', `[1]`, null],
+  ])('%s', (_name, json, record) => {
+    expect(readSkuRecord(table(json))).toEqual(record);
   });
 });
