@@ -9,6 +9,7 @@ import { KeyboardDismissArea } from '@/components/keyboard_dismiss_area';
 import { useSmsCode } from '@/components/sms_code_button';
 import { StandardAppBar } from '@/components/standard_app_bar';
 import { Text } from '@/components/text';
+import { readWithdrawInfo, type WithdrawInfo } from '@/model/account_record';
 import { sp, w } from '@/platform/screen';
 import { Toast } from '@/platform/toast';
 import { UserService } from '@/service/user_service';
@@ -19,41 +20,6 @@ import { usePageLoad } from '@/utils/use_page_load';
 
 import { FormButton, FormCodeRow, FormField, FormInput, FormRow, NO_AUTOFILL } from '../form_parts';
 import { filterAmount } from './money_text_input_formatter';
-
-export interface BankAccount {
-  bankAccountId: string;
-  bankName: string;
-  cardNo: string;
-}
-
-export interface WithdrawInfo {
-  /** null: no saved account, the bank form shows. */
-  account: BankAccount | null;
-  /** null: no readable balance; nothing can be withdrawn against it. */
-  balance: Decimal | null;
-}
-
-/**
- * The withdrawal data; null when "data" is no map, so the page stays loading. Only an account
- * with an id counts as saved.
- */
-export function readWithdrawInfo(data: unknown): WithdrawInfo | null {
-  if (!Json.isMap(data)) return null;
-  const balance = Json.decimal(data.balance);
-  const account = Json.map(data.account);
-  const bankAccountId = Json.text(account?.bankAccountId);
-  return {
-    balance,
-    account:
-      account && bankAccountId !== ''
-        ? {
-            bankAccountId,
-            bankName: Json.text(account.bankName),
-            cardNo: Json.text(account.cardNo),
-          }
-        : null,
-  };
-}
 
 /**
  * The balance to two decimals, cut down to the fen: rounding up would show (and fill in) more
