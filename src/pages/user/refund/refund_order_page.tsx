@@ -6,10 +6,11 @@ import { Colors } from '@/components/colors';
 import { ChevronIcon } from '@/components/icons';
 import { PictureRow, usePictureRow } from '@/components/picture_row';
 import { Text } from '@/components/text';
+import { itemIdNumbers, readOrderLines, type RefundItemRecord } from '@/model/refund_record';
 import { sp, w } from '@/platform/screen';
 import { Toast } from '@/platform/toast';
 import { UserService } from '@/service/user_service';
-import { Json, type JsonMap } from '@/utils/json_readers';
+import { isOk } from '@/utils/http_utils';
 import { NavigatorUtils } from '@/utils/navigator_utils';
 import { NumberUtils } from '@/utils/number_utils';
 import { useBusyAction } from '@/utils/use_busy_action';
@@ -25,13 +26,8 @@ import { GoodsChoice, RefundBody, RefundFrame, SubmitBar, useMarks } from './ref
 
 export const DESCRIPTION_LIMIT = 200;
 
-/** The order's lines, in reply order; null when "items" is no list. */
-export function readRefundOrderItems(data: unknown): JsonMap[] | null {
-  return Json.mapList(Json.field(data, 'items'));
-}
-
 export interface RefundForm {
-  chosen: JsonMap[];
+  chosen: RefundItemRecord[];
   type: number | null;
   reason: string | null;
   amount: string;
@@ -49,7 +45,7 @@ export function checkRefundForm(form: RefundForm): { error: string } | { amount:
 
 function useRefundOrderPageState(orderId: number) {
   const isMounted = useMounted();
-  const load = usePageLoad(() => UserService.getOrderDetail(orderId), readRefundOrderItems);
+  const load = usePageLoad(() => UserService.getOrderDetail(orderId), readOrderLines);
   const marks = useMarks();
   const [type, setType] = useState<number | null>(null);
   const [reason, setReason] = useState<string | null>(null);
@@ -77,7 +73,7 @@ function useRefundOrderPageState(orderId: number) {
       Toast.show(check.error);
       return;
     }
-    const itemIds = chosen.map((item) => Json.int(item.itemId)).filter((id) => id !== null);
+    const itemIds = itemIdNumbers(chosen);
     void submit.run(async () => {
       // Pictures still uploading go too: the user sees them in the row.
       const pics = await pictures.settled();
@@ -90,7 +86,7 @@ function useRefundOrderPageState(orderId: number) {
         itemIds,
         pics,
       );
-      if (reply?.code !== 200) return;
+      if (!isOk(reply)) return;
       Toast.show('提交成功');
       await NavigatorUtils.goToRefundOrderSuccess();
       // Back from the success page ends on the user centre; its "返回首页" cleared the stack,

@@ -14,10 +14,9 @@ import { RoundCheckBoxIcon } from '@/components/round_check_box_icon';
 import { StandardAppBar } from '@/components/standard_app_bar';
 import { ProductTypeTag } from '@/components/tag';
 import { Text } from '@/components/text';
-import { RefundRecord } from '@/model/refund_record';
+import { readRefundDetail, type RefundItemRecord, type RefundRequest } from '@/model/refund_record';
 import { sp, w } from '@/platform/screen';
 import { UserService } from '@/service/user_service';
-import { Json, type JsonMap } from '@/utils/json_readers';
 import { NavigatorUtils } from '@/utils/navigator_utils';
 import { usePageLoad } from '@/utils/use_page_load';
 
@@ -111,8 +110,8 @@ export function RefundProductCard({
   lead,
   right,
   card,
-}: RefundLineProps & { item: JsonMap }) {
-  const thumbnail = Json.text(item.thumbnail);
+}: RefundLineProps & { item: RefundItemRecord }) {
+  const thumbnail = item.thumbnail;
   return (
     <View style={styles.product} testID="refund-product">
       <View style={styles.productMain}>
@@ -125,19 +124,17 @@ export function RefundProductCard({
           <View style={styles.nameRow}>
             <ProductTypeTag productType={item.productType} />
             <Text style={styles.name} numberOfLines={2}>
-              {Json.text(item.productName)}
+              {item.productName}
             </Text>
           </View>
           <Text style={styles.grey} numberOfLines={2}>
             {lead}
-            {Json.text(item.skuProperty)}
+            {item.skuProperty}
           </Text>
           <View style={styles.bottomRow}>
-            <Text style={styles.grey}>×{Json.text(item.quantity)}</Text>
+            <Text style={styles.grey}>×{item.quantity}</Text>
             <Text style={styles.grey}>
-              {right === 'price'
-                ? `¥${Json.text(item.price)}`
-                : `商品编号：${Json.text(item.productCode)}`}
+              {right === 'price' ? `¥${item.price}` : `商品编号：${item.productCode}`}
             </Text>
           </View>
         </View>
@@ -147,17 +144,17 @@ export function RefundProductCard({
           <View style={styles.compactRow}>
             <Text style={styles.rowLabel}>会籍卡</Text>
             <View style={styles.rowRight}>
-              <Text style={styles.bold}>{Json.text(item.cardName)}</Text>
+              <Text style={styles.bold}>{item.cardName}</Text>
               <Text style={styles.grey}>
                 {card === 'labelled' ? '编号：' : ''}
-                {Json.text(item.cardNo)}
+                {item.cardNo}
               </Text>
             </View>
           </View>
           <View style={styles.compactRow}>
             <Text style={styles.rowLabel}>剩余体验时间</Text>
             <Text>
-              {Json.text(item.expireDays)}
+              {item.expireDays}
               <Text style={styles.bold}>天</Text>
             </Text>
           </View>
@@ -165,23 +162,6 @@ export function RefundProductCard({
       )}
     </View>
   );
-}
-
-export interface RefundDetail {
-  record: JsonMap;
-  items: JsonMap[];
-  images: string[];
-}
-
-/** The detail reply's request; lists it lacks read as empty. */
-function readRefundDetail(data: unknown): RefundDetail | null {
-  const record = Json.map(data);
-  if (!record) return null;
-  return {
-    record,
-    items: Json.mapList(record.items) ?? [],
-    images: Json.textList(record.images) ?? [],
-  };
 }
 
 /** A request's detail, loaded once. */
@@ -210,18 +190,17 @@ export function RequestDetailPage({
 }: {
   title: string;
   request: ReturnType<typeof useRequestDetail>;
-  progress: (record: JsonMap) => string;
+  progress: (record: RefundRequest) => string;
   heading: string;
   line: RefundLineProps;
   bar?: (status: number | null) => ReactNode;
   plainShipBar?: boolean;
-  children?: (detail: RefundDetail) => ReactNode;
+  children?: (detail: RefundRequest) => ReactNode;
 }): ReactElement {
   return (
     <RefundFrame title={title} data={request.detail}>
-      {(detail) => {
-        const { record, items } = detail;
-        const status = RefundRecord.detailStatus(record);
+      {(record) => {
+        const status = record.status;
         return (
           <RefundBody
             bar={
@@ -240,14 +219,14 @@ export function RequestDetailPage({
               <CardLine>{progress(record)}</CardLine>
             </Card>
             <Card>
-              <CardLine>售后单号：{Json.text(record.refundNo)}</CardLine>
-              <CardLine>申请时间：{Json.text(record.createdTime)}</CardLine>
+              <CardLine>售后单号：{record.refundNo}</CardLine>
+              <CardLine>申请时间：{record.createdTime}</CardLine>
             </Card>
             <SectionHeading text={heading} />
-            {items.map((item, index) => (
+            {record.items.map((item, index) => (
               <RefundProductCard key={index} item={item} {...line} />
             ))}
-            {children?.(detail)}
+            {children?.(record)}
           </RefundBody>
         );
       }}
@@ -261,12 +240,12 @@ function ChoiceTile({
   checked,
   onToggle,
 }: {
-  item: JsonMap;
+  item: RefundItemRecord;
   checked: boolean;
   onToggle: () => void;
 }) {
-  const thumbnail = Json.text(item.thumbnail);
-  const name = Json.text(item.productName);
+  const thumbnail = item.thumbnail;
+  const name = item.productName;
   return (
     <View style={styles.tile} testID="choice-tile">
       <View style={styles.tilePicture}>
@@ -297,7 +276,7 @@ export function GoodsChoice({
   marks,
 }: {
   heading: string;
-  items: JsonMap[];
+  items: RefundItemRecord[];
   marks: Marks;
 }) {
   return (
@@ -342,21 +321,21 @@ export function SubmitBar({
 }
 
 export interface Marks {
-  isMarked: (item: JsonMap) => boolean;
-  toggle: (item: JsonMap) => void;
+  isMarked: (item: RefundItemRecord) => boolean;
+  toggle: (item: RefundItemRecord) => void;
 }
 
 /** Marks on the goods a request page offers, kept for the life of the page. */
 export function useMarks(): Marks {
-  const [marked, setMarked] = useState<ReadonlySet<JsonMap>>(new Set());
-  const toggle = (item: JsonMap) =>
+  const [marked, setMarked] = useState<ReadonlySet<RefundItemRecord>>(new Set());
+  const toggle = (item: RefundItemRecord) =>
     setMarked((old) => {
       const next = new Set(old);
       if (next.has(item)) next.delete(item);
       else next.add(item);
       return next;
     });
-  return { isMarked: (item: JsonMap) => marked.has(item), toggle };
+  return { isMarked: (item: RefundItemRecord) => marked.has(item), toggle };
 }
 
 /** Picture tiles that flow left to right and wrap. */
