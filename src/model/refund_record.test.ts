@@ -7,8 +7,8 @@ import {
   readRefundPage,
   readRefundShipInfo,
   readReturnableItems,
-  RefundRecord,
   refundIdNumber,
+  RefundRecord,
 } from './refund_record';
 
 describe('RefundRecord labels', () => {
