@@ -10,8 +10,8 @@ import { UserService } from '@/service/user_service';
 import { isOk } from '@/utils/http_utils';
 import { NavigatorUtils } from '@/utils/navigator_utils';
 
-import { useEditableLoad } from '../list_rows';
 import { LoadedList } from '../page_bits';
+import { useEditableLoad } from '../use_editable_load';
 
 /** The beginning of a notice as plain text: markup left out, entities read. */
 export function plainText(html: string): string {
