@@ -10,6 +10,7 @@ import { AppNavigator, useIsOnTop } from '@/platform/navigation';
 import { sp, w } from '@/platform/screen';
 import { Toast } from '@/platform/toast';
 import { UserService } from '@/service/user_service';
+import { isOk } from '@/utils/http_utils';
 import { useBusyAction } from '@/utils/use_busy_action';
 
 export const DESCRIPTION_LIMIT = 200;
@@ -45,7 +46,7 @@ export function useFeedbackPageState() {
       // Pictures still uploading go too: the user sees them in the row.
       const pics = await pictures.settled();
       const reply = await UserService.feedback(description, contact, pics);
-      if (reply?.code !== 200) return;
+      if (!isOk(reply)) return;
       sentRef.current = true;
       setSent(true);
       Toast.show('提交成功');
