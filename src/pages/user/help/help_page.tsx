@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { ChevronRight } from '@/components/chevron_right';
 import { Colors } from '@/components/colors';
+import { LoadedList } from '@/components/loaded_list';
 import { StandardAppBar } from '@/components/standard_app_bar';
 import { Text } from '@/components/text';
 import { type HelpDocRecord, readHelpDocs } from '@/model/content_record';
@@ -8,8 +10,6 @@ import { sp, w } from '@/platform/screen';
 import { UserService } from '@/service/user_service';
 import { NavigatorUtils } from '@/utils/navigator_utils';
 import { usePageLoad } from '@/utils/use_page_load';
-
-import { ChevronRight, LoadedList } from '../page_bits';
 
 export function useHelpPageState() {
   const load = usePageLoad(() => UserService.help(), readHelpDocs);

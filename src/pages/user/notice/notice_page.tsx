@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/components/colors';
+import { LoadedList } from '@/components/loaded_list';
 import { StandardAppBar } from '@/components/standard_app_bar';
 import { Text } from '@/components/text';
 import { type NoticeRecord, readNotices } from '@/model/content_record';
@@ -10,7 +11,6 @@ import { UserService } from '@/service/user_service';
 import { isOk } from '@/utils/http_utils';
 import { NavigatorUtils } from '@/utils/navigator_utils';
 
-import { LoadedList } from '../page_bits';
 import { useEditableLoad } from '../use_editable_load';
 
 /** The beginning of a notice as plain text: markup left out, entities read. */

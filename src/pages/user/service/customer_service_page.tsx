@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { CenteredLoading } from '@/components/centered_loading';
+import { ChevronRight } from '@/components/chevron_right';
 import { Colors } from '@/components/colors';
 import { StandardAppBar } from '@/components/standard_app_bar';
 import { Text } from '@/components/text';
@@ -9,8 +11,6 @@ import { sp, w } from '@/platform/screen';
 import { UserService } from '@/service/user_service';
 import { NavigatorUtils } from '@/utils/navigator_utils';
 import { usePageLoad } from '@/utils/use_page_load';
-
-import { CenteredLoading, ChevronRight } from '../page_bits';
 
 /** The fallback chat page with the service account's tenant and scene ids. */
 export function fallbackChatUrl(): string {
