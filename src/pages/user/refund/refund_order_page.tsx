@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { Colors } from '@/components/colors';
+import { CountedTextArea } from '@/components/counted_text_area';
 import { ChevronIcon } from '@/components/icons';
 import { PictureRow, usePictureRow } from '@/components/picture_row';
 import { Text } from '@/components/text';
@@ -140,19 +141,15 @@ export function RefundOrderPage({ orderId }: { orderId: number }): ReactElement 
             </View>
             <View style={styles.content}>
               <Text style={styles.label}>问题描述</Text>
-              <TextInput
+              <CountedTextArea
                 style={styles.description}
                 value={s.description}
                 onChangeText={s.setDescription}
                 placeholder="请对问题进行详细描述"
-                placeholderTextColor={Colors.textLight}
-                multiline
                 numberOfLines={3}
-                maxLength={DESCRIPTION_LIMIT}
+                limit={DESCRIPTION_LIMIT}
+                counterStyle={styles.counter}
               />
-              <Text style={styles.counter}>
-                {s.description.length}/{DESCRIPTION_LIMIT}
-              </Text>
               <PictureRow state={s.pictures} />
               <Text style={styles.note}>最多可上传4张图片</Text>
             </View>
