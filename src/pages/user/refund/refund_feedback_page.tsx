@@ -8,7 +8,7 @@ import { sp, w } from '@/platform/screen';
 import { UserService } from '@/service/user_service';
 import { usePageLoad } from '@/utils/use_page_load';
 
-import { Card, CardLine, RefundFrame } from './refund_parts';
+import { Card, CardLine, RefundFrame } from './refund_frame';
 
 function useRefundOrderFeedbackPageState(refundId: number) {
   const load = usePageLoad(() => UserService.refundFeedback(refundId), readRefundFeedback);

@@ -3,14 +3,10 @@ import type { ReactElement } from 'react';
 import { RefundRecord, type RefundRequest } from '@/model/refund_record';
 import { w } from '@/platform/screen';
 
-import {
-  Card,
-  CardLine,
-  PictureTiles,
-  type RefundLineProps,
-  RequestDetailPage,
-  useRequestDetail,
-} from './refund_parts';
+import { PictureTiles } from './picture_tiles';
+import { Card, CardLine } from './refund_frame';
+import { type RefundLineProps } from './refund_product_card';
+import { RequestDetailPage, useRequestDetail } from './request_detail_page';
 
 /** "审核进度：" text: the refusal reason follows only a refused request's label. */
 export function progressText(record: RefundRequest): string {

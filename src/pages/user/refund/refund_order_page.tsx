@@ -18,12 +18,14 @@ import { useBusyAction } from '@/utils/use_busy_action';
 import { useMounted } from '@/utils/use_mounted';
 import { usePageLoad } from '@/utils/use_page_load';
 
+import { GoodsChoice, useMarks } from './goods_choice';
+import { SubmitBar } from './refund_bars';
 import {
   REFUND_TYPE_CHOICES,
   showRefundReasonDialog,
   showRefundTypeDialog,
 } from './refund_dialogs';
-import { GoodsChoice, RefundBody, RefundFrame, SubmitBar, useMarks } from './refund_parts';
+import { RefundBody, RefundFrame } from './refund_frame';
 
 export const DESCRIPTION_LIMIT = 200;
 

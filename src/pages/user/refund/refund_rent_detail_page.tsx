@@ -7,12 +7,9 @@ import { UserService } from '@/service/user_service';
 import { isOk } from '@/utils/http_utils';
 import { useBusyAction } from '@/utils/use_busy_action';
 
-import {
-  FooterAction,
-  type RefundLineProps,
-  RequestDetailPage,
-  useRequestDetail,
-} from './refund_parts';
+import { FooterAction } from './refund_bars';
+import { type RefundLineProps } from './refund_product_card';
+import { RequestDetailPage, useRequestDetail } from './request_detail_page';
 
 function useRefundRentDetailPageState(refundId: number) {
   const request = useRequestDetail(refundId);

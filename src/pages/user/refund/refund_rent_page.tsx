@@ -9,15 +9,10 @@ import { NavigatorUtils } from '@/utils/navigator_utils';
 import { useBusyAction } from '@/utils/use_busy_action';
 import { usePageLoad } from '@/utils/use_page_load';
 
-import {
-  GoodsChoice,
-  RefundBody,
-  RefundFrame,
-  RefundProductCard,
-  SectionHeading,
-  SubmitBar,
-  useMarks,
-} from './refund_parts';
+import { GoodsChoice, useMarks } from './goods_choice';
+import { SubmitBar } from './refund_bars';
+import { RefundBody, RefundFrame, SectionHeading } from './refund_frame';
+import { RefundProductCard } from './refund_product_card';
 
 function useRefundRentPageState(orderId: number) {
   const load = usePageLoad(() => UserService.getOrderDetail(orderId), readReturnableItems);

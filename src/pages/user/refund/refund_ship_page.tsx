@@ -13,7 +13,8 @@ import { NavigatorUtils } from '@/utils/navigator_utils';
 import { useBusyAction } from '@/utils/use_busy_action';
 import { usePageLoad } from '@/utils/use_page_load';
 
-import { RefundBody, RefundFrame, SubmitBar } from './refund_parts';
+import { SubmitBar } from './refund_bars';
+import { RefundBody, RefundFrame } from './refund_frame';
 
 /** How long "提交成功" stays before the page moves on. */
 export const SHIP_DONE_DELAY_MS = 2000;
