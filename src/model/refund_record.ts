@@ -1,5 +1,6 @@
 // After-sales requests as the server sends them ("records" of /user/refunds and the "data" of
-// /user/refund/detail), read by key; the labels each page shows for their codes.
+// /user/refund/detail), the merchant's feedback, the return address and the order lines a request
+// chooses from, read by key; the labels each page shows for their codes.
 import { type OrderItemRecord, readOrderItem } from '@/model/order_record';
 import { Json, type JsonMap } from '@/utils/json_readers';
 import type { PageOf } from '@/utils/use_paged_list';
