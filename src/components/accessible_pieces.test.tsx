@@ -3,8 +3,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { readProductRecord } from '@/model/product_record';
+import { readFavourites } from '@/model/saved_product_record';
 import { CardChoiceRow } from '@/pages/shopping/rent_parts';
-import { MarkButton, ProductRow } from '@/pages/user/list_rows';
+import { MarkButton, ProductRow } from '@/pages/user/product_row';
 import { w } from '@/platform/screen';
 
 import { ProductGrid, ProductTile } from './product_tile';
@@ -46,7 +47,7 @@ describe('tiles and rows', () => {
   it('a favourites row names its picture and opens by its text', () => {
     render(
       <ProductRow
-        row={{ ...product, price: '329' }}
+        row={readFavourites([{ ...product, price: '329' }])![0]}
         editing={false}
         sign="¥"
         onMark={() => undefined}

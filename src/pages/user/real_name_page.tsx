@@ -7,32 +7,16 @@ import { Colors } from '@/components/colors';
 import { checkMobile } from '@/components/sms_code_button';
 import { StandardAppBar } from '@/components/standard_app_bar';
 import { Text } from '@/components/text';
+import { readRealName, type RealNameState } from '@/model/user_record';
 import { sp, w } from '@/platform/screen';
 import { Toast } from '@/platform/toast';
 import { UserService } from '@/service/user_service';
-import { Json } from '@/utils/json_readers';
+import { isOk } from '@/utils/http_utils';
 import { NavigatorUtils } from '@/utils/navigator_utils';
 import { useBusyAction } from '@/utils/use_busy_action';
 import { usePageLoad } from '@/utils/use_page_load';
 
 import { FormButton, FormInput, FormRow, NO_AUTOFILL } from './form_parts';
-
-export interface RealNameState {
-  auth: boolean;
-  realname: string;
-  idno: string;
-}
-
-export function readRealName(data: unknown): RealNameState | null {
-  const d = Json.map(data);
-  if (!d) return null;
-  const auth = Json.isTrue(d.auth);
-  return {
-    auth,
-    realname: auth ? Json.text(d.realname) : '',
-    idno: auth ? Json.text(d.idno) : '',
-  };
-}
 
 /** An identity number with only its first 3 and last 4 characters showing. */
 export function maskedIdNumber(idno: string): string {
@@ -60,7 +44,7 @@ function useRealNamePageState() {
     }
     if (!checkMobile(mobile)) return;
     const reply = await action.run(() => UserService.realnameAuth(name, idNumber, mobile));
-    if (reply?.code !== 200) return;
+    if (!isOk(reply)) return;
     Toast.show('认证成功');
     NavigatorUtils.goToUserCenterPage();
   };

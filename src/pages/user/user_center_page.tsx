@@ -8,52 +8,16 @@ import { CenteredLoading } from '@/components/centered_loading';
 import { Colors } from '@/components/colors';
 import { ChevronIcon } from '@/components/icons';
 import { Text } from '@/components/text';
+import { readUserProfile, type UserProfileView } from '@/model/user_record';
 import type { PageResult } from '@/platform/navigation';
 import { sp, w } from '@/platform/screen';
 import { usePreloadWhenIdle } from '@/route/preload';
 import { Routes } from '@/route/routes';
 import { UserService } from '@/service/user_service';
-import { Json } from '@/utils/json_readers';
 import { NavigatorUtils } from '@/utils/navigator_utils';
 import { usePageLoad } from '@/utils/use_page_load';
 
 import { UserImages } from './user_images';
-
-export interface UserProfileView {
-  avatar: string;
-  name: string;
-  userCode: string;
-  collect: string;
-  footmark: string;
-  coupons: string;
-  card: { cardName: string; nowQty: string; unit: '组' | '件' } | null;
-}
-
-function count(value: unknown): string {
-  return Json.text(value) || '0';
-}
-
-/** What the tab shows of a `/user/index` reply; null when "data" is no profile at all. */
-export function readUserProfile(data: unknown): UserProfileView | null {
-  const p = Json.map(data);
-  if (!p) return null;
-  const card = Json.map(p.card);
-  return {
-    avatar: Json.text(p.avatar),
-    name: Json.text(p.nickName) || Json.text(p.mobile),
-    userCode: Json.text(p.userCode),
-    collect: count(p.collect),
-    footmark: count(p.footmark),
-    coupons: count(p.coupons),
-    card: card
-      ? {
-          cardName: Json.text(card.cardName),
-          nowQty: Json.text(card.nowQty),
-          unit: Json.int(card.cardType) === 2 ? '组' : '件',
-        }
-      : null,
-  };
-}
 
 type OpenOrders = (query: {
   status?: number;

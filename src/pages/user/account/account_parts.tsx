@@ -3,10 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/components/colors';
 import { Text } from '@/components/text';
+import type { AmountLine } from '@/model/account_record';
 import { sp, w } from '@/platform/screen';
-import { Json, type JsonMap } from '@/utils/json_readers';
-
-import type { AmountLine } from './account_entry';
 
 /** One account row: memo over time at the left, the amount over its second line at the right. */
 export function AccountRow({
@@ -16,7 +14,8 @@ export function AccountRow({
   secondStyle = 'small',
   ruled = true,
 }: {
-  entry: JsonMap;
+  /** The memo and time of the entry or request. */
+  entry: { memo: string; time: string };
   amount: AmountLine;
   second: string;
   /** 'status': the withdrawal label in the primary colour. */
@@ -27,9 +26,9 @@ export function AccountRow({
     <View style={[styles.row, ruled && styles.ruled]} testID="account-row">
       <View style={styles.left}>
         <Text style={styles.memo} numberOfLines={1}>
-          {Json.text(entry.memo)}
+          {entry.memo}
         </Text>
-        <Text style={styles.time}>{Json.text(entry.time)}</Text>
+        <Text style={styles.time}>{entry.time}</Text>
       </View>
       <View style={styles.right}>
         <Text style={[styles.amount, { color: amount.credit ? Colors.primary : Colors.text }]}>

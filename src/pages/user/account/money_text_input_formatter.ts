@@ -1,4 +1,7 @@
 // The amount field's filters: digits and points only, at most 9 characters, then money form.
+import type { Decimal } from 'decimal.js';
+
+import { Json } from '@/utils/json_readers';
 
 export const MoneyTextInputFormatter = {
   /** "." alone becomes "0."; one point keeps two decimals; a second point cuts from the last one. */
@@ -18,4 +21,9 @@ export const MoneyTextInputFormatter = {
 export function filterAmount(oldValue: string, typed: string): string {
   const allowed = typed.replace(/[^0-9.]/g, '').slice(0, 9);
   return MoneyTextInputFormatter.formatEditUpdate(oldValue, allowed);
+}
+
+/** The amount typed as a decimal; null when it is no number yet ("", "."). */
+export function typedAmount(text: string): Decimal | null {
+  return Json.decimal(text);
 }

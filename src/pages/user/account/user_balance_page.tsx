@@ -5,27 +5,22 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Colors } from '@/components/colors';
 import { StandardAppBar } from '@/components/standard_app_bar';
 import { Text } from '@/components/text';
-import { sp, w } from '@/platform/screen';
-import { UserService } from '@/service/user_service';
-import type { JsonMap } from '@/utils/json_readers';
-import { NavigatorUtils } from '@/utils/navigator_utils';
-import { usePageLoad } from '@/utils/use_page_load';
-
 import {
   AccountType,
   cashAmount,
   cashBalance,
   readAccountEntries,
+  readCashBalance,
   readWithdrawRecords,
   twoDecimals,
   withdrawStatusLabel,
-} from './account_entry';
-import { AccountRow } from './account_parts';
+} from '@/model/account_record';
+import { sp, w } from '@/platform/screen';
+import { UserService } from '@/service/user_service';
+import { NavigatorUtils } from '@/utils/navigator_utils';
+import { usePageLoad } from '@/utils/use_page_load';
 
-/** The balance as two decimals; null when "data" holds no number. */
-export function readCashBalance(data: unknown): string | null {
-  return twoDecimals(data) || null;
-}
+import { AccountRow } from './account_parts';
 
 function useUserBalancePageState() {
   const [tab, setTab] = useState(0);
@@ -82,12 +77,12 @@ export function UserBalancePage(): ReactElement {
   );
 }
 
-function EntryList({
+function EntryList<Row>({
   rows,
   render,
 }: {
-  rows: JsonMap[];
-  render: (row: JsonMap, index: number) => ReactElement;
+  rows: Row[];
+  render: (row: Row, index: number) => ReactElement;
 }): ReactElement {
   if (rows.length === 0) {
     return (

@@ -5,28 +5,23 @@ import { StyleSheet, View } from 'react-native';
 import { Colors } from '@/components/colors';
 import { StandardAppBar } from '@/components/standard_app_bar';
 import { Text } from '@/components/text';
-import { RefreshList } from '@/platform/refresh_list';
-import { sp, w } from '@/platform/screen';
-import { UserService } from '@/service/user_service';
-import { encodeJson } from '@/utils/json_codec';
-import { Json, type JsonMap } from '@/utils/json_readers';
-import { LogUtils } from '@/utils/log_utils';
-import { usePageLoad } from '@/utils/use_page_load';
-import { usePagedList } from '@/utils/use_paged_list';
-
 import {
+  type AccountEntry,
   AccountType,
   pointsAmount,
   pointsBalance,
   readAccountEntries,
-  twoDecimals,
-} from './account_entry';
-import { AccountRow } from './account_parts';
+  readPointsBalance,
+} from '@/model/account_record';
+import { RefreshList } from '@/platform/refresh_list';
+import { sp, w } from '@/platform/screen';
+import { UserService } from '@/service/user_service';
+import { encodeJson } from '@/utils/json_codec';
+import { LogUtils } from '@/utils/log_utils';
+import { usePageLoad } from '@/utils/use_page_load';
+import { usePagedList } from '@/utils/use_paged_list';
 
-/** The points balance of the first element, two decimals; null when there is none. */
-export function readPointsBalance(data: unknown): string | null {
-  return twoDecimals(Json.field(Json.list(data)?.[0], 'balance')) || null;
-}
+import { AccountRow } from './account_parts';
 
 /**
  * One page of entries to append. An empty page counts as nothing read, so the page number
@@ -39,7 +34,7 @@ export function readPointsPage(data: unknown) {
 
 function useUserPointPageState() {
   // A pull while a page is loading is ignored by the list, not queued.
-  const entries = usePagedList<JsonMap>({
+  const entries = usePagedList<AccountEntry>({
     fetch: (page) => UserService.accountItems(AccountType.points, page),
     read: readPointsPage,
     // Never met: an empty page reads as nothing.
@@ -54,13 +49,13 @@ function useUserPointPageState() {
 }
 
 // Memoised on the entry: a page appended leaves the rows already drawn alone.
-const PointRow = memo(function PointRow({ entry }: { entry: JsonMap }): ReactElement {
+const PointRow = memo(function PointRow({ entry }: { entry: AccountEntry }): ReactElement {
   return <AccountRow entry={entry} amount={pointsAmount(entry)} second={pointsBalance(entry)} />;
 });
 
-const renderPointRow = (entry: JsonMap) => <PointRow entry={entry} />;
+const renderPointRow = (entry: AccountEntry) => <PointRow entry={entry} />;
 // The entries carry no identifier of their own.
-const pointKey = (_: JsonMap, i: number) => String(i);
+const pointKey = (_: AccountEntry, i: number) => String(i);
 
 export function UserPointPage(): ReactElement {
   const s = useUserPointPageState();

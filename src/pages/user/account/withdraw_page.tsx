@@ -9,51 +9,17 @@ import { KeyboardDismissArea } from '@/components/keyboard_dismiss_area';
 import { useSmsCode } from '@/components/sms_code_button';
 import { StandardAppBar } from '@/components/standard_app_bar';
 import { Text } from '@/components/text';
+import { readWithdrawInfo, type WithdrawInfo } from '@/model/account_record';
 import { sp, w } from '@/platform/screen';
 import { Toast } from '@/platform/toast';
 import { UserService } from '@/service/user_service';
-import { Json } from '@/utils/json_readers';
+import { isOk } from '@/utils/http_utils';
 import { NavigatorUtils } from '@/utils/navigator_utils';
 import { useBusyAction } from '@/utils/use_busy_action';
 import { usePageLoad } from '@/utils/use_page_load';
 
 import { FormButton, FormCodeRow, FormField, FormInput, FormRow, NO_AUTOFILL } from '../form_parts';
-import { filterAmount } from './money_text_input_formatter';
-
-export interface BankAccount {
-  bankAccountId: string;
-  bankName: string;
-  cardNo: string;
-}
-
-export interface WithdrawInfo {
-  /** null: no saved account, the bank form shows. */
-  account: BankAccount | null;
-  /** null: no readable balance; nothing can be withdrawn against it. */
-  balance: Decimal | null;
-}
-
-/**
- * The withdrawal data; null when "data" is no map, so the page stays loading. Only an account
- * with an id counts as saved.
- */
-export function readWithdrawInfo(data: unknown): WithdrawInfo | null {
-  if (!Json.isMap(data)) return null;
-  const balance = Json.decimal(data.balance);
-  const account = Json.map(data.account);
-  const bankAccountId = Json.text(account?.bankAccountId);
-  return {
-    balance,
-    account:
-      account && bankAccountId !== ''
-        ? {
-            bankAccountId,
-            bankName: Json.text(account.bankName),
-            cardNo: Json.text(account.cardNo),
-          }
-        : null,
-  };
-}
+import { filterAmount, typedAmount } from './money_text_input_formatter';
 
 /**
  * The balance to two decimals, cut down to the fen: rounding up would show (and fill in) more
@@ -117,7 +83,7 @@ function useWithdrawPageState() {
   const handleWithdraw = async () => {
     const info = load.data;
     if (!info || action.isBusy()) return;
-    const value = Json.decimal(amount);
+    const value = typedAmount(amount);
     const problem = withdrawProblem(info, form, value);
     if (problem || value === null) {
       if (problem) Toast.show(problem);
@@ -130,7 +96,7 @@ function useWithdrawPageState() {
         info.account ? { bankAccountId: info.account.bankAccountId } : { ...form },
       ),
     );
-    if (reply?.code !== 200) return;
+    if (!isOk(reply)) return;
     Toast.show('申请成功，请等待客服审核');
     NavigatorUtils.goToUserCenterPage();
   };

@@ -4,20 +4,18 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Colors } from '@/components/colors';
 import { StandardAppBar } from '@/components/standard_app_bar';
 import { Text } from '@/components/text';
+import { isChecked, readFavourites, withChecked } from '@/model/saved_product_record';
 import { sp, w } from '@/platform/screen';
 import { Toast } from '@/platform/toast';
 import { UserService } from '@/service/user_service';
-import { Json, type JsonMap } from '@/utils/json_readers';
+import { isOk } from '@/utils/http_utils';
 
-import { EditFooter, isChecked, ProductRow, useEditableLoad, withChecked } from '../list_rows';
-
-/** The favourites of a reply; anything but a list reads as nothing. */
-export function readCollects(data: unknown): JsonMap[] | null {
-  return Json.mapList(data);
-}
+import { EditFooter } from '../edit_footer';
+import { ProductRow } from '../product_row';
+import { useEditableLoad } from '../use_editable_load';
 
 export function useCollectPageState() {
-  const list = useEditableLoad(() => UserService.getCollects(1), readCollects);
+  const list = useEditableLoad(() => UserService.getCollects(1), readFavourites);
   const [isEditing, setEditing] = useState(false);
   const [checkAll, setCheckAll] = useState(false);
   const collects = list.data ?? [];
@@ -42,12 +40,12 @@ export function useCollectPageState() {
       Toast.show('至少需要选择一个商品');
       return;
     }
-    const ids = chosen.map((r) => Json.text(r.id));
+    const ids = chosen.map((r) => r.id);
     const reply = await UserService.removeCollects(ids.join(','));
-    if (reply?.code !== 200) return;
+    if (!isOk(reply)) return;
     // Each reply removes the rows its own request named.
     const gone = new Set(ids);
-    list.update((rows) => rows.filter((r) => !gone.has(Json.text(r.id))));
+    list.update((rows) => rows.filter((r) => !gone.has(r.id)));
   };
 
   return {
@@ -79,7 +77,7 @@ export function CollectPage() {
         ) : (
           s.collects.map((row, i) => (
             <ProductRow
-              key={`${Json.text(row.id)}-${i}`}
+              key={`${row.id}-${i}`}
               row={row}
               editing={s.isEditing}
               sign="￥"

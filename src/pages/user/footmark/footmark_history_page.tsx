@@ -6,26 +6,26 @@ import { formatYmd } from '@/components/calendar/calendar_dates';
 import { Colors } from '@/components/colors';
 import { StandardAppBar } from '@/components/standard_app_bar';
 import { Text } from '@/components/text';
+import {
+  type FootmarkGroup,
+  type FootmarkRecord,
+  isChecked,
+  readFootmarkGroups,
+  withChecked,
+} from '@/model/saved_product_record';
 import { sp, w } from '@/platform/screen';
 import { Toast } from '@/platform/toast';
 import { ProductService } from '@/service/product_service';
-import { Json, type JsonMap } from '@/utils/json_readers';
+import { isOk } from '@/utils/http_utils';
 import { useStableCallback } from '@/utils/use_stable_callback';
 
-import { EditFooter, isChecked, ProductRow, useEditableLoad, withChecked } from '../list_rows';
-
-export type FootmarkGroup = [title: string, items: JsonMap[]];
-
-/** The groups of a reply in its order; anything but a JSON object reads as nothing. */
-export function readFootmarkGroups(data: unknown): FootmarkGroup[] | null {
-  const map = Json.map(data);
-  if (!map) return null;
-  return Object.entries(map).map(([title, items]) => [title, Json.mapList(items) ?? []]);
-}
+import { EditFooter } from '../edit_footer';
+import { ProductRow } from '../product_row';
+import { useEditableLoad } from '../use_editable_load';
 
 const mapEntries = (
   groups: FootmarkGroup[],
-  change: (item: JsonMap, group: number, index: number) => JsonMap,
+  change: (item: FootmarkRecord, group: number, index: number) => FootmarkRecord,
 ) =>
   groups.map(([title, items], g): FootmarkGroup => [title, items.map((e, i) => change(e, g, i))]);
 
@@ -64,13 +64,13 @@ export function useFootmarkHistoryPageState() {
   const handleClear = async () => {
     const ids = allEntries(groups)
       .filter(isChecked)
-      .map((e) => Json.text(e.footmarkId));
+      .map((e) => e.footmarkId);
     if (ids.length === 0) {
       Toast.show('至少必需选择一个商品');
       return;
     }
     const reply = await ProductService.clearFootmark(ids);
-    if (reply?.code !== 200) return;
+    if (!isOk(reply)) return;
     list.update((now) =>
       now
         .map(([title, items]): FootmarkGroup => [title, items.filter((e) => !isChecked(e))])
@@ -100,7 +100,7 @@ export function useFootmarkHistoryPageState() {
 /** A group's title or one of its entries, in one flat list drawn by the screenful. */
 type HistoryRow =
   | { title: string }
-  | { item: JsonMap; group: number; index: number; editing: boolean; onMark: MarkHandler };
+  | { item: FootmarkRecord; group: number; index: number; editing: boolean; onMark: MarkHandler };
 type MarkHandler = (group: number, index: number) => void;
 
 export function historyRows(
@@ -115,7 +115,7 @@ export function historyRows(
 }
 
 const rowKey = (row: HistoryRow, i: number) =>
-  'title' in row ? `title-${row.title}` : `${Json.text(row.item.footmarkId)}-${i}`;
+  'title' in row ? `title-${row.title}` : `${row.item.footmarkId}-${i}`;
 
 const renderRow = ({ item: row }: { item: HistoryRow }) =>
   'title' in row ? <Text style={styles.groupTitle}>{row.title}</Text> : <HistoryEntry {...row} />;

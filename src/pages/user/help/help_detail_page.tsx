@@ -1,20 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 
+import { CenteredLoading } from '@/components/centered_loading';
 import { Colors } from '@/components/colors';
+import { HtmlArticle } from '@/components/html_article';
 import { StandardAppBar } from '@/components/standard_app_bar';
+import { readArticle } from '@/model/content_record';
 import { UserService } from '@/service/user_service';
-import { Json, type JsonMap } from '@/utils/json_readers';
 import { usePageLoad } from '@/utils/use_page_load';
 
-import { CenteredLoading, HtmlArticle } from '../page_bits';
-
-/** An article needs a map; its title and body read as sent. */
-export function readHelpDocument(data: unknown): JsonMap | null {
-  return Json.map(data);
-}
-
 export function useHelpDetailPageState(id: number) {
-  const load = usePageLoad(() => UserService.helpDetail(id), readHelpDocument, [id]);
+  const load = usePageLoad(() => UserService.helpDetail(id), readArticle, [id]);
   return { isLoading: load.isLoading, doc: load.data };
 }
 
@@ -26,7 +21,7 @@ export function HelpDetailPage({ id }: { id: number }) {
       {s.isLoading || !s.doc ? (
         <CenteredLoading />
       ) : (
-        <HtmlArticle title={Json.text(s.doc.title)} html={Json.text(s.doc.content)} />
+        <HtmlArticle title={s.doc.title} html={s.doc.content} />
       )}
     </View>
   );

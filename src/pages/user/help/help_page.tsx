@@ -1,25 +1,20 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { ChevronRight } from '@/components/chevron_right';
 import { Colors } from '@/components/colors';
+import { LoadedList } from '@/components/loaded_list';
 import { StandardAppBar } from '@/components/standard_app_bar';
 import { Text } from '@/components/text';
+import { type HelpDocRecord, readHelpDocs } from '@/model/content_record';
 import { sp, w } from '@/platform/screen';
 import { UserService } from '@/service/user_service';
-import { Json, type JsonMap } from '@/utils/json_readers';
 import { NavigatorUtils } from '@/utils/navigator_utils';
 import { usePageLoad } from '@/utils/use_page_load';
 
-import { ChevronRight, LoadedList } from '../page_bits';
-
-/** The help articles of a reply; anything but a list keeps the page loading. */
-export function readHelpDocs(data: unknown): JsonMap[] | null {
-  return Json.mapList(data);
-}
-
 export function useHelpPageState() {
   const load = usePageLoad(() => UserService.help(), readHelpDocs);
-  const openDoc = (doc: JsonMap) => {
-    const id = Json.int(doc.documentId);
+  const openDoc = (doc: HelpDocRecord) => {
+    const id = doc.documentId;
     if (id !== null) NavigatorUtils.goToHelpDetail(id);
   };
   return { isLoading: load.isLoading, docs: load.data ?? [], openDoc };
@@ -36,13 +31,13 @@ export function HelpPage() {
         emptyText="暂无数据"
         renderItem={(doc, i) => (
           <Pressable
-            key={`${Json.text(doc.documentId)}-${i}`}
+            key={`${doc.documentIdText}-${i}`}
             style={styles.row}
             accessibilityRole="button"
             onPress={() => s.openDoc(doc)}
           >
             <Text style={styles.title} numberOfLines={1}>
-              {Json.text(doc.title)}
+              {doc.title}
             </Text>
             <ChevronRight />
           </Pressable>

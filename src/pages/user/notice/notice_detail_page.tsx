@@ -1,21 +1,17 @@
 import { StyleSheet, View } from 'react-native';
 
+import { CenteredLoading } from '@/components/centered_loading';
 import { Colors } from '@/components/colors';
+import { HtmlArticle } from '@/components/html_article';
 import { StandardAppBar } from '@/components/standard_app_bar';
 import { Text } from '@/components/text';
+import { readArticle } from '@/model/content_record';
 import { sp, w } from '@/platform/screen';
 import { UserService } from '@/service/user_service';
-import { Json, type JsonMap } from '@/utils/json_readers';
 import { usePageLoad } from '@/utils/use_page_load';
 
-import { CenteredLoading, HtmlArticle } from '../page_bits';
-
-export function readNoticeDetail(data: unknown): JsonMap | null {
-  return Json.map(data);
-}
-
 export function useNoticeDetailPageState(id: number) {
-  const load = usePageLoad(() => UserService.noticeDetail(id), readNoticeDetail, [id]);
+  const load = usePageLoad(() => UserService.noticeDetail(id), readArticle, [id]);
   return { isLoading: load.isLoading, notice: load.data };
 }
 
@@ -27,8 +23,8 @@ export function NoticeDetailPage({ id }: { id: number }) {
       {s.isLoading || !s.notice ? (
         <CenteredLoading />
       ) : (
-        <HtmlArticle title={Json.text(s.notice.title)} html={Json.text(s.notice.content)}>
-          <Text style={styles.time}>{Json.text(s.notice.createdTime)}</Text>
+        <HtmlArticle title={s.notice.title} html={s.notice.content}>
+          <Text style={styles.time}>{s.notice.createdTime}</Text>
         </HtmlArticle>
       )}
     </View>

@@ -1,21 +1,17 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/components/colors';
+import { LoadedList } from '@/components/loaded_list';
 import { StandardAppBar } from '@/components/standard_app_bar';
 import { Text } from '@/components/text';
+import { type NoticeRecord, readNotices } from '@/model/content_record';
 import { htmlPlainText } from '@/platform/html_text';
 import { sp, w } from '@/platform/screen';
 import { UserService } from '@/service/user_service';
-import { Json, type JsonMap } from '@/utils/json_readers';
+import { isOk } from '@/utils/http_utils';
 import { NavigatorUtils } from '@/utils/navigator_utils';
 
-import { useEditableLoad } from '../list_rows';
-import { LoadedList } from '../page_bits';
-
-/** The notices of a reply; a reply without a "notices" list keeps the page loading. */
-export function readNotices(data: unknown): JsonMap[] | null {
-  return Json.mapList(Json.field(data, 'notices'));
-}
+import { useEditableLoad } from '../use_editable_load';
 
 /** The beginning of a notice as plain text: markup left out, entities read. */
 export function plainText(html: string): string {
@@ -27,12 +23,12 @@ export function useNoticePageState() {
 
   const handleRead = async () => {
     const reply = await UserService.noticeReadAll();
-    if (reply?.code === 200) list.update((rows) => rows.map((n) => ({ ...n, read: true })));
+    if (isOk(reply)) list.update((rows) => rows.map((n) => ({ ...n, read: true })));
   };
 
   // Marked read on the device only; the notice page itself tells the server.
   const openNotice = (index: number) => {
-    const id = Json.int(list.data?.[index]?.id);
+    const id = list.data?.[index]?.id ?? null;
     list.update((rows) => rows.map((n, i) => (i === index ? { ...n, read: true } : n)));
     if (id !== null) NavigatorUtils.goToNoticeDetail(id);
   };
@@ -56,7 +52,7 @@ export function NoticePage() {
         emptyText="暂无公告信息"
         renderItem={(notice, i) => (
           <NoticeItem
-            key={`${Json.text(notice.id)}-${i}`}
+            key={`${notice.idText}-${i}`}
             notice={notice}
             onPress={() => s.openNotice(i)}
           />
@@ -66,8 +62,8 @@ export function NoticePage() {
   );
 }
 
-function NoticeItem({ notice, onPress }: { notice: JsonMap; onPress: () => void }) {
-  const content = plainText(Json.text(notice.content));
+function NoticeItem({ notice, onPress }: { notice: NoticeRecord; onPress: () => void }) {
+  const content = plainText(notice.content);
   return (
     <Pressable
       style={styles.item}
@@ -76,15 +72,15 @@ function NoticeItem({ notice, onPress }: { notice: JsonMap; onPress: () => void 
       accessibilityRole="button"
     >
       <View style={styles.firstLine}>
-        {notice.read === false && (
+        {!notice.read && (
           <Text style={styles.unread} testID="notice-unread">
             ●
           </Text>
         )}
         <Text style={styles.title} numberOfLines={1}>
-          {Json.text(notice.title)}
+          {notice.title}
         </Text>
-        <Text style={styles.time}>{Json.text(notice.time)}</Text>
+        <Text style={styles.time}>{notice.time}</Text>
       </View>
       {content !== '' && (
         <Text style={styles.content} numberOfLines={2}>

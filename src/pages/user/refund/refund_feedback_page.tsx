@@ -3,22 +3,12 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/components/colors';
 import { Text } from '@/components/text';
+import { readRefundFeedback } from '@/model/refund_record';
 import { sp, w } from '@/platform/screen';
 import { UserService } from '@/service/user_service';
-import { Json, type JsonMap } from '@/utils/json_readers';
 import { usePageLoad } from '@/utils/use_page_load';
 
-import { Card, CardLine, RefundFrame } from './refund_parts';
-
-export interface RefundFeedback {
-  feedback: JsonMap;
-  images: string[];
-}
-
-export function readRefundFeedback(data: unknown): RefundFeedback | null {
-  const feedback = Json.map(data);
-  return feedback ? { feedback, images: Json.textList(feedback.images) ?? [] } : null;
-}
+import { Card, CardLine, RefundFrame } from './refund_frame';
 
 function useRefundOrderFeedbackPageState(refundId: number) {
   const load = usePageLoad(() => UserService.refundFeedback(refundId), readRefundFeedback);
@@ -32,18 +22,18 @@ export function RefundOrderFeedbackPage({ refundId }: { refundId: number }): Rea
   const s = useRefundOrderFeedbackPageState(refundId);
   return (
     <RefundFrame title="商家反馈" data={s.data}>
-      {({ feedback, images }) => (
+      {(feedback) => (
         // A long remark and many pictures run past the screen.
         <ScrollView style={styles.body} testID="feedback-scroll">
           <Card>
-            <CardLine>售后单号：{Json.text(feedback.refund_no)}</CardLine>
-            <CardLine>反馈时间：{Json.text(feedback.time)}</CardLine>
+            <CardLine>售后单号：{feedback.refundNo}</CardLine>
+            <CardLine>反馈时间：{feedback.time}</CardLine>
           </Card>
           <Card>
             <Text style={styles.heading}>商家反馈</Text>
-            <CardLine>反馈内容：{Json.text(feedback.remark)}</CardLine>
+            <CardLine>反馈内容：{feedback.remark}</CardLine>
             <CardLine>图片：</CardLine>
-            {images.length > 0 && <FeedbackGrid images={images} />}
+            {feedback.images.length > 0 && <FeedbackGrid images={feedback.images} />}
           </Card>
         </ScrollView>
       )}

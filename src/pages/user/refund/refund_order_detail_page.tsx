@@ -1,37 +1,30 @@
 import type { ReactElement } from 'react';
 
-import { RefundRecord } from '@/model/refund_record';
+import { RefundRecord, type RefundRequest } from '@/model/refund_record';
 import { w } from '@/platform/screen';
-import { Json, type JsonMap } from '@/utils/json_readers';
 
-import {
-  Card,
-  CardLine,
-  PictureTiles,
-  type RefundDetail,
-  type RefundLineProps,
-  RequestDetailPage,
-  useRequestDetail,
-} from './refund_parts';
+import { PictureTiles } from './picture_tiles';
+import { Card, CardLine } from './refund_frame';
+import { type RefundLineProps } from './refund_product_card';
+import { RequestDetailPage, useRequestDetail } from './request_detail_page';
 
 /** "审核进度：" text: the refusal reason follows only a refused request's label. */
-export function progressText(record: JsonMap): string {
-  const status = RefundRecord.detailStatus(record);
-  const reason = status === 2 ? Json.text(record.refuseReason) : '';
-  return `审核进度：${RefundRecord.detailStatusLabel(record)} ${reason}`;
+export function progressText(record: RefundRequest): string {
+  const reason = record.status === 2 ? record.refuseReason : '';
+  return `审核进度：${RefundRecord.detailStatusLabel(record.status)} ${reason}`;
 }
 
 const BOUGHT_LINE: RefundLineProps = { lead: '购买；', right: 'price' };
 
-function renderRequest({ record, images }: RefundDetail) {
+function renderRequest(record: RefundRequest) {
   return (
     <Card>
       <CardLine>售后类型：{RefundRecord.typeLabel(record.refundType)}</CardLine>
-      <CardLine>售后原因：{Json.text(record.refundReason)}</CardLine>
-      <CardLine>退款金额：¥{Json.text(record.refundAmount)}</CardLine>
-      <CardLine>问题描述：{Json.text(record.description)}</CardLine>
+      <CardLine>售后原因：{record.refundReason}</CardLine>
+      <CardLine>退款金额：¥{record.refundAmount}</CardLine>
+      <CardLine>问题描述：{record.description}</CardLine>
       <CardLine>上传图片</CardLine>
-      <PictureTiles images={images} size={w(150)} />
+      <PictureTiles images={record.images} size={w(150)} />
     </Card>
   );
 }

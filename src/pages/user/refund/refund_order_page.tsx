@@ -3,35 +3,34 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { Colors } from '@/components/colors';
+import { CountedTextArea } from '@/components/counted_text_area';
 import { ChevronIcon } from '@/components/icons';
 import { PictureRow, usePictureRow } from '@/components/picture_row';
 import { Text } from '@/components/text';
+import { itemIdNumbers, readOrderLines, type RefundItemRecord } from '@/model/refund_record';
 import { sp, w } from '@/platform/screen';
 import { Toast } from '@/platform/toast';
 import { UserService } from '@/service/user_service';
-import { Json, type JsonMap } from '@/utils/json_readers';
+import { isOk } from '@/utils/http_utils';
 import { NavigatorUtils } from '@/utils/navigator_utils';
 import { NumberUtils } from '@/utils/number_utils';
 import { useBusyAction } from '@/utils/use_busy_action';
 import { useMounted } from '@/utils/use_mounted';
 import { usePageLoad } from '@/utils/use_page_load';
 
+import { GoodsChoice, useMarks } from './goods_choice';
+import { SubmitBar } from './refund_bars';
 import {
   REFUND_TYPE_CHOICES,
   showRefundReasonDialog,
   showRefundTypeDialog,
 } from './refund_dialogs';
-import { GoodsChoice, RefundBody, RefundFrame, SubmitBar, useMarks } from './refund_parts';
+import { RefundBody, RefundFrame } from './refund_frame';
 
 export const DESCRIPTION_LIMIT = 200;
 
-/** The order's lines, in reply order; null when "items" is no list. */
-export function readRefundOrderItems(data: unknown): JsonMap[] | null {
-  return Json.mapList(Json.field(data, 'items'));
-}
-
 export interface RefundForm {
-  chosen: JsonMap[];
+  chosen: RefundItemRecord[];
   type: number | null;
   reason: string | null;
   amount: string;
@@ -49,7 +48,7 @@ export function checkRefundForm(form: RefundForm): { error: string } | { amount:
 
 function useRefundOrderPageState(orderId: number) {
   const isMounted = useMounted();
-  const load = usePageLoad(() => UserService.getOrderDetail(orderId), readRefundOrderItems);
+  const load = usePageLoad(() => UserService.getOrderDetail(orderId), readOrderLines);
   const marks = useMarks();
   const [type, setType] = useState<number | null>(null);
   const [reason, setReason] = useState<string | null>(null);
@@ -77,7 +76,7 @@ function useRefundOrderPageState(orderId: number) {
       Toast.show(check.error);
       return;
     }
-    const itemIds = chosen.map((item) => Json.int(item.itemId)).filter((id) => id !== null);
+    const itemIds = itemIdNumbers(chosen);
     void submit.run(async () => {
       // Pictures still uploading go too: the user sees them in the row.
       const pics = await pictures.settled();
@@ -90,7 +89,7 @@ function useRefundOrderPageState(orderId: number) {
         itemIds,
         pics,
       );
-      if (reply?.code !== 200) return;
+      if (!isOk(reply)) return;
       Toast.show('提交成功');
       await NavigatorUtils.goToRefundOrderSuccess();
       // Back from the success page ends on the user centre; its "返回首页" cleared the stack,
@@ -144,19 +143,15 @@ export function RefundOrderPage({ orderId }: { orderId: number }): ReactElement 
             </View>
             <View style={styles.content}>
               <Text style={styles.label}>问题描述</Text>
-              <TextInput
+              <CountedTextArea
                 style={styles.description}
                 value={s.description}
                 onChangeText={s.setDescription}
                 placeholder="请对问题进行详细描述"
-                placeholderTextColor={Colors.textLight}
-                multiline
                 numberOfLines={3}
-                maxLength={DESCRIPTION_LIMIT}
+                limit={DESCRIPTION_LIMIT}
+                counterStyle={styles.counter}
               />
-              <Text style={styles.counter}>
-                {s.description.length}/{DESCRIPTION_LIMIT}
-              </Text>
               <PictureRow state={s.pictures} />
               <Text style={styles.note}>最多可上传4张图片</Text>
             </View>

@@ -1,18 +1,15 @@
 import type { ReactElement } from 'react';
 
 import { LoadingIcon } from '@/components/loading_icon';
-import { RefundRecord } from '@/model/refund_record';
+import { RefundRecord, type RefundRequest } from '@/model/refund_record';
 import { Toast } from '@/platform/toast';
 import { UserService } from '@/service/user_service';
-import { Json, type JsonMap } from '@/utils/json_readers';
+import { isOk } from '@/utils/http_utils';
 import { useBusyAction } from '@/utils/use_busy_action';
 
-import {
-  FooterAction,
-  type RefundLineProps,
-  RequestDetailPage,
-  useRequestDetail,
-} from './refund_parts';
+import { FooterAction } from './refund_bars';
+import { type RefundLineProps } from './refund_product_card';
+import { RequestDetailPage, useRequestDetail } from './request_detail_page';
 
 function useRefundRentDetailPageState(refundId: number) {
   const request = useRequestDetail(refundId);
@@ -23,10 +20,10 @@ function useRefundRentDetailPageState(refundId: number) {
     void again.run(async () => {
       if (!detail) return;
       // The id goes back exactly as the server sent it.
-      const reply = await UserService.reRefundOrder(Json.text(detail.record.refundId));
-      if (reply?.code !== 200) return;
+      const reply = await UserService.reRefundOrder(detail.refundId);
+      if (!isOk(reply)) return;
       Toast.show('申请成功，请等待客服审核');
-      setDetail({ ...detail, record: { ...detail.record, status: 0 } });
+      setDetail({ ...detail, status: 0 });
     });
 
   return { request, busy: again.busy, handleRefund };
@@ -34,7 +31,8 @@ function useRefundRentDetailPageState(refundId: number) {
 
 const RENTED_LINE: RefundLineProps = { lead: '体验；', right: 'code', card: 'plain' };
 
-const rentProgress = (record: JsonMap) => `审核进度：${RefundRecord.detailStatusLabel(record)}`;
+const rentProgress = (record: RefundRequest) =>
+  `审核进度：${RefundRecord.detailStatusLabel(record.status)}`;
 
 export function RefundRentDetailPage({ refundId }: { refundId: number }): ReactElement {
   const s = useRefundRentDetailPageState(refundId);

@@ -1,33 +1,18 @@
 import type { ReactElement } from 'react';
 import { useRef } from 'react';
 
+import { readReturnableItems } from '@/model/refund_record';
 import { Toast } from '@/platform/toast';
 import { UserService } from '@/service/user_service';
-import { Json, type JsonMap } from '@/utils/json_readers';
+import { isOk } from '@/utils/http_utils';
 import { NavigatorUtils } from '@/utils/navigator_utils';
 import { useBusyAction } from '@/utils/use_busy_action';
 import { usePageLoad } from '@/utils/use_page_load';
 
-import {
-  GoodsChoice,
-  RefundBody,
-  RefundFrame,
-  RefundProductCard,
-  SectionHeading,
-  SubmitBar,
-  useMarks,
-} from './refund_parts';
-
-/** The order's lines not wholly returned yet, in reply order; null when "items" is no list. */
-export function readReturnableItems(data: unknown): JsonMap[] | null {
-  const items = Json.mapList(Json.field(data, 'items'));
-  if (!items) return null;
-  return items.filter((item) => {
-    const quantity = Json.decimal(item.quantity);
-    const returned = Json.decimal(item.returnQuantity) ?? 0;
-    return quantity !== null && quantity.gt(returned);
-  });
-}
+import { GoodsChoice, useMarks } from './goods_choice';
+import { SubmitBar } from './refund_bars';
+import { RefundBody, RefundFrame, SectionHeading } from './refund_frame';
+import { RefundProductCard } from './refund_product_card';
 
 function useRefundRentPageState(orderId: number) {
   const load = usePageLoad(() => UserService.getOrderDetail(orderId), readReturnableItems);
@@ -46,10 +31,10 @@ function useRefundRentPageState(orderId: number) {
       Toast.show('至少必需选择一个商品');
       return;
     }
-    const itemIds = chosen.map((item) => Json.text(item.itemId)).join(',');
+    const itemIds = chosen.map((item) => item.itemId).join(',');
     void submit.run(async () => {
       const reply = await UserService.refundRent(orderId, itemIds);
-      if (reply?.code !== 200) return;
+      if (!isOk(reply)) return;
       sent.current = true;
       Toast.show('申请成功');
       NavigatorUtils.goToRefundRentSuccess();

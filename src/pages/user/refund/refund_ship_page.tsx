@@ -4,24 +4,25 @@ import { StyleSheet, TextInput, View } from 'react-native';
 
 import { Colors } from '@/components/colors';
 import { Text } from '@/components/text';
-import { RefundType } from '@/model/refund_record';
+import { readRefundShipInfo, type RefundShipInfo, RefundType } from '@/model/refund_record';
 import { sp, w } from '@/platform/screen';
 import { Toast } from '@/platform/toast';
 import { UserService } from '@/service/user_service';
-import { Json, type JsonMap } from '@/utils/json_readers';
+import { isOk } from '@/utils/http_utils';
 import { NavigatorUtils } from '@/utils/navigator_utils';
 import { useBusyAction } from '@/utils/use_busy_action';
 import { usePageLoad } from '@/utils/use_page_load';
 
-import { RefundBody, RefundFrame, SubmitBar } from './refund_parts';
+import { SubmitBar } from './refund_bars';
+import { RefundBody, RefundFrame } from './refund_frame';
 
 /** How long "提交成功" stays before the page moves on. */
 export const SHIP_DONE_DELAY_MS = 2000;
 
 /** The return address line: the merchant's address, or a note to ask for one. */
-export function returnAddressText(info: JsonMap): string {
-  const address = Json.textOrNull(info.address) ?? '请联系客服索取寄回地址';
-  return `寄回地址：${Json.text(info.regionName)} ${address} ${Json.text(info.shipTo)} ${Json.text(info.phone)}`;
+export function returnAddressText(info: RefundShipInfo): string {
+  const address = info.address ?? '请联系客服索取寄回地址';
+  return `寄回地址：${info.regionName} ${address} ${info.shipTo} ${info.phone}`;
 }
 
 /** The first check that fails, in screen order; null when both fields are filled. */
@@ -32,10 +33,7 @@ export function shipFormError(company: string, number: string): string | null {
 }
 
 function useRefundShipPageState(refundId: number) {
-  const load = usePageLoad(
-    () => UserService.refundShipInfo(refundId),
-    (data) => Json.map(data),
-  );
+  const load = usePageLoad(() => UserService.refundShipInfo(refundId), readRefundShipInfo);
   const [company, setCompany] = useState('');
   const [number, setNumber] = useState('');
   const submit = useBusyAction();
@@ -49,9 +47,9 @@ function useRefundShipPageState(refundId: number) {
     [],
   );
 
-  const moveOn = (info: JsonMap) => {
-    const rentReturnId = Json.int(info.refundId);
-    if (Json.int(info.refundType) === RefundType.rentReturn && rentReturnId !== null) {
+  const moveOn = (info: RefundShipInfo) => {
+    const rentReturnId = info.refundId;
+    if (info.refundType === RefundType.rentReturn && rentReturnId !== null) {
       void NavigatorUtils.goToRefundRentDetail(rentReturnId);
     } else {
       NavigatorUtils.goToUserCenterPage();
@@ -68,7 +66,7 @@ function useRefundShipPageState(refundId: number) {
     }
     void submit.run(async () => {
       const reply = await UserService.refundShip(refundId, company, number);
-      if (reply?.code !== 200 || sent.current) return;
+      if (!isOk(reply) || sent.current) return;
       sent.current = true;
       Toast.show('提交成功');
       timer.current = setTimeout(() => moveOn(info), SHIP_DONE_DELAY_MS);

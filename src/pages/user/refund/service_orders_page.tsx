@@ -9,12 +9,17 @@ import { StandardAppBar } from '@/components/standard_app_bar';
 import { StatusTabs } from '@/components/status_tabs';
 import { ProductTypeTag } from '@/components/tag';
 import { Text } from '@/components/text';
-import { type PageOf, rawRow, readRecordsPage } from '@/model/paged_records';
-import { RefundRecord } from '@/model/refund_record';
+import {
+  readRefundPage,
+  refundIdNumber,
+  type RefundItemRecord,
+  RefundRecord,
+  type RefundRequest,
+} from '@/model/refund_record';
 import { sp, w } from '@/platform/screen';
 import { Toast } from '@/platform/toast';
 import { UserService } from '@/service/user_service';
-import { Json, type JsonMap } from '@/utils/json_readers';
+import { isOk } from '@/utils/http_utils';
 import { LogUtils } from '@/utils/log_utils';
 import { NavigatorUtils } from '@/utils/navigator_utils';
 import { useBusyAction } from '@/utils/use_busy_action';
@@ -30,11 +35,6 @@ export const SERVICE_TABS: readonly { label: string; status: number | null }[] =
   { label: '处理中', status: 1 },
   { label: '已完成', status: 2 },
 ];
-
-/** A page of requests; an empty page means the server's pages are used up. */
-export function readRefundPage(data: unknown): PageOf<JsonMap> | null {
-  return readRecordsPage(data, rawRow);
-}
 
 export function ServiceOrdersPage(): ReactElement {
   return (
@@ -63,10 +63,10 @@ function useServiceOrdersViewState(status: number | null) {
 
   // One cancel request at a time: repeated taps send it once.
   const cancel = useBusyAction();
-  const handleCancel = (record: JsonMap) =>
+  const handleCancel = (record: RefundRequest) =>
     cancel.run(async () => {
-      const reply = await UserService.cancelRefund(Json.int(record.refundId));
-      if (reply?.code !== 200) return;
+      const reply = await UserService.cancelRefund(refundIdNumber(record));
+      if (!isOk(reply)) return;
       Toast.show('取消退款成功');
       list.replace(
         (r) => r === record,
@@ -74,8 +74,8 @@ function useServiceOrdersViewState(status: number | null) {
       );
     });
 
-  const handleShip = (record: JsonMap) => {
-    const id = Json.int(record.refundId);
+  const handleShip = (record: RefundRequest) => {
+    const id = refundIdNumber(record);
     if (id !== null) void NavigatorUtils.goToRefundShip(id);
   };
 
@@ -84,10 +84,10 @@ function useServiceOrdersViewState(status: number | null) {
 
 function ServiceOrdersView({ status }: { status: number | null }) {
   const s = useServiceOrdersViewState(status);
-  const onCancel = useStableCallback((record: JsonMap) => void s.handleCancel(record));
+  const onCancel = useStableCallback((record: RefundRequest) => void s.handleCancel(record));
   const onShip = useStableCallback(s.handleShip);
   const renderCard = useCallback(
-    (record: JsonMap) => <RefundCard record={record} onCancel={onCancel} onShip={onShip} />,
+    (record: RefundRequest) => <RefundCard record={record} onCancel={onCancel} onShip={onShip} />,
     [onCancel, onShip],
   );
   return (
@@ -102,7 +102,7 @@ function ServiceOrdersView({ status }: { status: number | null }) {
   );
 }
 
-const refundKey = (record: JsonMap, i: number) => `${Json.text(record.refundId)}-${i}`;
+const refundKey = (record: RefundRequest, i: number) => `${record.refundId}-${i}`;
 
 // Memoised on the record and callbacks of one identity: a page appended leaves the cards
 // already drawn alone.
@@ -111,24 +111,24 @@ const RefundCard = memo(function RefundCard({
   onCancel,
   onShip,
 }: {
-  record: JsonMap;
-  onCancel: (record: JsonMap) => void;
-  onShip: (record: JsonMap) => void;
+  record: RefundRequest;
+  onCancel: (record: RefundRequest) => void;
+  onShip: (record: RefundRequest) => void;
 }) {
-  const status = Json.int(record.status);
+  const status = record.status;
   const openDetail = () => {
-    const id = Json.int(record.refundId);
+    const id = refundIdNumber(record);
     if (id !== null) void NavigatorUtils.goToRefundOrderDetail(id);
   };
   return (
     <View style={styles.card} testID="refund-card">
       <CardHeader
-        title={`售后单号：${Json.text(record.refundNo)}`}
+        title={`售后单号：${record.refundNo}`}
         label={RefundRecord.typeLabel(record.refundType)}
         style={styles.header}
       />
       <Pressable onPress={openDetail} testID="refund-card-items" accessibilityRole="button">
-        {(Json.mapList(record.items) ?? []).map((item, index) => (
+        {record.items.map((item, index) => (
           <RefundLine key={index} item={item} />
         ))}
       </Pressable>
@@ -145,8 +145,8 @@ const RefundCard = memo(function RefundCard({
   );
 });
 
-function RefundLine({ item }: { item: JsonMap }) {
-  const thumbnail = Json.text(item.thumbnail);
+function RefundLine({ item }: { item: RefundItemRecord }) {
+  const thumbnail = item.thumbnail;
   return (
     <View style={styles.line}>
       {thumbnail !== '' ? (
@@ -158,17 +158,17 @@ function RefundLine({ item }: { item: JsonMap }) {
         <View style={styles.nameRow}>
           <ProductTypeTag productType={item.productType} />
           <Text style={styles.name} numberOfLines={1}>
-            {Json.text(item.productName)}
+            {item.productName}
           </Text>
         </View>
         <Text style={styles.grey} numberOfLines={1}>
-          {Json.text(item.skuProperty)}
+          {item.skuProperty}
         </Text>
         <View style={styles.priceRow}>
-          <Text style={styles.grey}>×{Json.text(item.quantity)}</Text>
-          <Text style={styles.price}>¥{Json.text(item.price)}</Text>
+          <Text style={styles.grey}>×{item.quantity}</Text>
+          <Text style={styles.price}>¥{item.price}</Text>
         </View>
-        <Text style={styles.grey}>商品编号：{Json.text(item.productCode)}</Text>
+        <Text style={styles.grey}>商品编号：{item.productCode}</Text>
       </View>
     </View>
   );

@@ -1,22 +1,16 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { CenteredLoading } from '@/components/centered_loading';
+import { ChevronRight } from '@/components/chevron_right';
 import { Colors } from '@/components/colors';
 import { StandardAppBar } from '@/components/standard_app_bar';
 import { Text } from '@/components/text';
 import { Config } from '@/config';
+import { type CustomerService, readCustomerService } from '@/model/user_record';
 import { sp, w } from '@/platform/screen';
 import { UserService } from '@/service/user_service';
-import { Json } from '@/utils/json_readers';
 import { NavigatorUtils } from '@/utils/navigator_utils';
 import { usePageLoad } from '@/utils/use_page_load';
-
-import { CenteredLoading, ChevronRight } from '../page_bits';
-
-export interface CustomerService {
-  phone: string;
-  email: string;
-  online: string;
-}
 
 /** The fallback chat page with the service account's tenant and scene ids. */
 export function fallbackChatUrl(): string {
@@ -26,19 +20,13 @@ export function fallbackChatUrl(): string {
 }
 
 /** The contacts of a reply; a chat address that is missing or empty becomes the fallback. */
-export function readCustomerService(data: unknown): CustomerService | null {
-  const map = Json.map(data);
-  if (!map) return null;
-  const online = Json.text(map.online).trim();
-  return {
-    phone: Json.text(map.phone),
-    email: Json.text(map.email),
-    online: online === '' ? fallbackChatUrl() : online,
-  };
+export function readContacts(data: unknown): CustomerService | null {
+  const contacts = readCustomerService(data);
+  return contacts && { ...contacts, online: contacts.online || fallbackChatUrl() };
 }
 
 export function useCustomerServicePageState() {
-  const load = usePageLoad(() => UserService.customerService(), readCustomerService);
+  const load = usePageLoad(() => UserService.customerService(), readContacts);
   // The web view page opens only the hosts it allows; anything else shows its refusal.
   const openChat = () => {
     if (load.data?.online) NavigatorUtils.openWebViewPage(load.data.online);

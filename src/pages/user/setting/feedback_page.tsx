@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { Colors } from '@/components/colors';
+import { CountedTextArea } from '@/components/counted_text_area';
 import { LoadingIcon } from '@/components/loading_icon';
 import { PictureRow, usePictureRow } from '@/components/picture_row';
 import { StandardAppBar } from '@/components/standard_app_bar';
@@ -10,6 +11,7 @@ import { AppNavigator, useIsOnTop } from '@/platform/navigation';
 import { sp, w } from '@/platform/screen';
 import { Toast } from '@/platform/toast';
 import { UserService } from '@/service/user_service';
+import { isOk } from '@/utils/http_utils';
 import { useBusyAction } from '@/utils/use_busy_action';
 
 export const DESCRIPTION_LIMIT = 200;
@@ -45,7 +47,7 @@ export function useFeedbackPageState() {
       // Pictures still uploading go too: the user sees them in the row.
       const pics = await pictures.settled();
       const reply = await UserService.feedback(description, contact, pics);
-      if (reply?.code !== 200) return;
+      if (!isOk(reply)) return;
       sentRef.current = true;
       setSent(true);
       Toast.show('提交成功');
@@ -78,21 +80,18 @@ export function FeedbackPage() {
       >
         <View style={styles.panel}>
           <Text style={styles.heading}>问题/意见反馈</Text>
-          <TextInput
+          <CountedTextArea
             style={styles.description}
             placeholder="请对问题进行详细描述"
-            placeholderTextColor={Colors.textLight}
-            multiline
             numberOfLines={6}
-            maxLength={DESCRIPTION_LIMIT}
+            limit={DESCRIPTION_LIMIT}
             value={s.description}
             onChangeText={(t) => s.setDescription(t.slice(0, DESCRIPTION_LIMIT))}
             textAlignVertical="top"
             allowFontScaling={false}
+            counterStyle={styles.counter}
+            counterTestID="feedback-counter"
           />
-          <Text style={styles.counter} testID="feedback-counter">
-            {s.description.length}/{DESCRIPTION_LIMIT}
-          </Text>
           <PictureRow state={s.pictures} />
           <Text style={styles.note}>最多可上传4张图片</Text>
         </View>

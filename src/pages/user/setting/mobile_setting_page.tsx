@@ -8,6 +8,7 @@ import { StandardAppBar } from '@/components/standard_app_bar';
 import { w } from '@/platform/screen';
 import { Toast } from '@/platform/toast';
 import { UserService } from '@/service/user_service';
+import { isOk } from '@/utils/http_utils';
 import { NavigatorUtils } from '@/utils/navigator_utils';
 import { useBusyAction } from '@/utils/use_busy_action';
 
@@ -27,7 +28,7 @@ function useMobileSettingPageState() {
       return;
     }
     const reply = await action.run(() => UserService.changeMobile(mobile, code));
-    if (reply?.code !== 200) return;
+    if (!isOk(reply)) return;
     Toast.show('更换手机号码成功');
     NavigatorUtils.goToUserCenterPage();
   };

@@ -6,7 +6,7 @@ import { Colors } from '@/components/colors';
 import { StandardAppBar } from '@/components/standard_app_bar';
 import { w } from '@/platform/screen';
 import { Toast } from '@/platform/toast';
-import type { ApiReply } from '@/utils/http_utils';
+import { type ApiReply, isOk } from '@/utils/http_utils';
 import { NavigatorUtils } from '@/utils/navigator_utils';
 import { useBusyAction } from '@/utils/use_busy_action';
 
@@ -42,7 +42,7 @@ export function usePasswordFormState(kind: PasswordKind) {
       return;
     }
     const reply = await action.run(() => kind.request(password));
-    if (reply?.code !== 200) return;
+    if (!isOk(reply)) return;
     Toast.show(kind.success);
     NavigatorUtils.goToUserCenterPage();
   };

@@ -4,19 +4,13 @@ import { StyleSheet, View } from 'react-native';
 import { Colors } from '@/components/colors';
 import { StandardAppBar } from '@/components/standard_app_bar';
 import { Text } from '@/components/text';
+import { readBoundMobile } from '@/model/user_record';
 import { sp, w } from '@/platform/screen';
 import { UserService } from '@/service/user_service';
-import { Json } from '@/utils/json_readers';
 import { NavigatorUtils } from '@/utils/navigator_utils';
 import { usePageLoad } from '@/utils/use_page_load';
 
 import { SettingRow } from './setting_row';
-
-/** The bound mobile number of a profile reply ("" when it has none). */
-export function readBoundMobile(data: unknown): string | null {
-  const profile = Json.map(data);
-  return profile ? Json.text(profile.mobile) : null;
-}
 
 function useUserSettingPageState() {
   const load = usePageLoad(() => UserService.index(), readBoundMobile);

@@ -1,0 +1,107 @@
+// The product row of the favourites and the browsing history, with its mark and type label.
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { Colors } from '@/components/colors';
+import { RoundCheckBoxIcon } from '@/components/round_check_box_icon';
+import { Text } from '@/components/text';
+import type { SavedProductRecord } from '@/model/saved_product_record';
+import { sp, w } from '@/platform/screen';
+import { NavigatorUtils } from '@/utils/navigator_utils';
+
+/** Opens the product of a row; a row whose id does not parse opens nothing. */
+export function openProduct(row: SavedProductRecord): void {
+  if (row.productId !== null) NavigatorUtils.gotoProductDetail(row.productId);
+}
+
+export function MarkButton({ checked, onPress }: { checked: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityLabel="选择"
+      accessibilityState={{ checked }}
+      aria-checked={checked}
+      onPress={onPress}
+      hitSlop={12}
+      style={styles.mark}
+    >
+      <RoundCheckBoxIcon value={checked} />
+    </Pressable>
+  );
+}
+
+/** A product row: mark (in the edit mode), picture, type label and name, price. */
+export function ProductRow({
+  row,
+  editing,
+  sign,
+  onMark,
+  testID,
+}: {
+  row: SavedProductRecord;
+  editing: boolean;
+  /** "￥" on the favourites, "¥" on the history. */
+  sign: string;
+  onMark: () => void;
+  testID?: string;
+}) {
+  return (
+    <View style={styles.row} testID={testID}>
+      {editing && <MarkButton checked={row.checked} onPress={onMark} />}
+      <Pressable
+        onPress={() => openProduct(row)}
+        accessibilityRole="button"
+        accessibilityLabel="商品图片"
+      >
+        <Image source={{ uri: row.thumbnail }} style={styles.picture} />
+      </Pressable>
+      <Pressable style={styles.column} accessibilityRole="button" onPress={() => openProduct(row)}>
+        <Text numberOfLines={2} style={styles.name}>
+          <ProductKindTagInline productType={row.productType} /> {row.productName}
+        </Text>
+        <Text style={styles.price}>
+          {sign}
+          {row.price}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+// "系列" for productType 2, "单品" for any other value: a small box that starts the name, so a
+// long name wraps under it.
+function ProductKindTagInline({ productType }: { productType: unknown }) {
+  const set = productType === 2;
+  return (
+    <View
+      testID="kind-tag"
+      style={[styles.tag, { backgroundColor: set ? Colors.setTint : Colors.singleTint }]}
+    >
+      <Text style={[styles.tagText, { color: set ? Colors.amber : Colors.actionRed }]}>
+        {set ? '系列' : '单品'}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.white,
+    padding: w(20),
+    marginBottom: w(20),
+  },
+  mark: { marginRight: w(20) },
+  picture: { width: w(200), height: w(200), backgroundColor: Colors.pageGrey },
+  column: { flex: 1, height: w(200), justifyContent: 'space-between', marginLeft: w(20) },
+  name: { fontSize: sp(28), color: Colors.text, lineHeight: sp(40) },
+  tag: {
+    width: w(56),
+    height: w(32),
+    borderRadius: w(4),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tagText: { fontSize: sp(18), textAlign: 'center' },
+  price: { fontSize: sp(24), color: Colors.text },
+});
