@@ -15,7 +15,7 @@ import { NavIndexProvider } from '@/provider/nav_index_provider';
 import { ProductService } from '@/service/product_service';
 import { Json, type JsonMap } from '@/utils/json_readers';
 import { LogUtils } from '@/utils/log_utils';
-import { yuan } from '@/utils/price_text';
+import { yuanAsSent } from '@/utils/money';
 import { useMounted } from '@/utils/use_mounted';
 import { usePageLoad } from '@/utils/use_page_load';
 
@@ -185,7 +185,7 @@ function HomeSingleProducts({ pic, single }: { pic: string | null; single: JsonM
               </Text>
             </View>
             <View style={styles.singlePriceBox}>
-              <Text style={styles.singlePrice}>{yuan(p.price)}</Text>
+              <Text style={styles.singlePrice}>{yuanAsSent(p.price)}</Text>
             </View>
           </Pressable>
         ))}
@@ -240,7 +240,7 @@ function HomeRecommendProducts({ products }: { products: JsonMap[] }): ReactElem
             key={i}
             testID="home-recommend-item"
             accessibilityRole="button"
-            accessibilityLabel={`${Json.text(p.productName)} ${yuan(p.price)}`}
+            accessibilityLabel={`${Json.text(p.productName)} ${yuanAsSent(p.price)}`}
             style={[styles.recommendItem, { width: half }]}
             onPress={() => openProduct(p.productId)}
           >

@@ -1,6 +1,7 @@
 import type { Decimal } from 'decimal.js';
 
 import { Json, type JsonMap } from '@/utils/json_readers';
+import { halfUpToFen } from '@/utils/money';
 
 // Rows of the two accounts and of the withdrawal requests. Amounts are read as decimals, never
 // floats; a missing or unreadable amount shows as an empty value instead of breaking the row.
@@ -18,24 +19,19 @@ function money(value: unknown): Decimal | null {
   return Json.decimal(value);
 }
 
-/** Two decimals, or "" for nothing readable. */
-export function twoDecimals(value: unknown): string {
-  return money(value)?.toFixed(2) ?? '';
-}
-
 /** Cash entry amount: "+ ¥12.50", "- ¥3.00". */
 export function cashAmount(entry: JsonMap): AmountLine {
   const m = money(entry.money);
   if (m === null) return { text: '', credit: false };
   const credit = !m.isNegative() || m.isZero();
-  return { text: `${credit ? '+' : '-'} ¥${m.abs().toFixed(2)}`, credit };
+  return { text: `${credit ? '+' : '-'} ¥${halfUpToFen(m.abs())}`, credit };
 }
 
 /** Cash balance after the entry, its sign kept: "剩余：-¥15.00". */
 export function cashBalance(entry: JsonMap): string {
   const b = money(entry.balance);
   if (b === null) return '剩余：';
-  return `剩余：${b.isNegative() && !b.isZero() ? '-' : ''}¥${b.abs().toFixed(2)}`;
+  return `剩余：${b.isNegative() && !b.isZero() ? '-' : ''}¥${halfUpToFen(b.abs())}`;
 }
 
 /** Points entry amount: "+10.00", "0.00", "-3.50". */
@@ -43,12 +39,12 @@ export function pointsAmount(entry: JsonMap): AmountLine {
   const m = money(entry.money);
   if (m === null) return { text: '', credit: false };
   if (m.isZero()) return { text: '0.00', credit: true };
-  return { text: `${m.isPositive() ? '+' : ''}${m.toFixed(2)}`, credit: m.isPositive() };
+  return { text: `${m.isPositive() ? '+' : ''}${halfUpToFen(m)}`, credit: m.isPositive() };
 }
 
 export function pointsBalance(entry: JsonMap): string {
   const b = money(entry.balance);
-  return `剩余：${b === null ? '' : b.isZero() ? '0.00' : b.toFixed(2)}`;
+  return `剩余：${b === null ? '' : b.isZero() ? '0.00' : halfUpToFen(b)}`;
 }
 
 const WITHDRAW_STATUS: Record<number, string> = {

@@ -8,6 +8,7 @@ import { Text } from '@/components/text';
 import { sp, w } from '@/platform/screen';
 import { UserService } from '@/service/user_service';
 import type { JsonMap } from '@/utils/json_readers';
+import { halfUpToFenOrEmpty } from '@/utils/money';
 import { NavigatorUtils } from '@/utils/navigator_utils';
 import { usePageLoad } from '@/utils/use_page_load';
 
@@ -17,14 +18,13 @@ import {
   cashBalance,
   readAccountEntries,
   readWithdrawRecords,
-  twoDecimals,
   withdrawStatusLabel,
 } from './account_entry';
 import { AccountRow } from './account_parts';
 
 /** The balance as two decimals; null when "data" holds no number. */
 export function readCashBalance(data: unknown): string | null {
-  return twoDecimals(data) || null;
+  return halfUpToFenOrEmpty(data) || null;
 }
 
 function useUserBalancePageState() {
@@ -120,7 +120,7 @@ export function UserBalanceWithdrawView(): ReactElement {
         <AccountRow
           key={i}
           entry={record}
-          amount={{ text: twoDecimals(record.amount), credit: false }}
+          amount={{ text: halfUpToFenOrEmpty(record.amount), credit: false }}
           second={withdrawStatusLabel(record.status)}
           secondStyle="status"
           ruled={false}

@@ -11,21 +11,16 @@ import { UserService } from '@/service/user_service';
 import { encodeJson } from '@/utils/json_codec';
 import { Json, type JsonMap } from '@/utils/json_readers';
 import { LogUtils } from '@/utils/log_utils';
+import { halfUpToFenOrEmpty } from '@/utils/money';
 import { usePageLoad } from '@/utils/use_page_load';
 import { usePagedList } from '@/utils/use_paged_list';
 
-import {
-  AccountType,
-  pointsAmount,
-  pointsBalance,
-  readAccountEntries,
-  twoDecimals,
-} from './account_entry';
+import { AccountType, pointsAmount, pointsBalance, readAccountEntries } from './account_entry';
 import { AccountRow } from './account_parts';
 
 /** The points balance of the first element, two decimals; null when there is none. */
 export function readPointsBalance(data: unknown): string | null {
-  return twoDecimals(Json.field(Json.list(data)?.[0], 'balance')) || null;
+  return halfUpToFenOrEmpty(Json.field(Json.list(data)?.[0], 'balance')) || null;
 }
 
 /**

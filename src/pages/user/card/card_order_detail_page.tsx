@@ -12,6 +12,7 @@ import { Toast } from '@/platform/toast';
 import { PayOrderType } from '@/service/service_types';
 import { UserService } from '@/service/user_service';
 import { Json, type JsonMap } from '@/utils/json_readers';
+import { doubleToFen } from '@/utils/money';
 import { NumberUtils } from '@/utils/number_utils';
 import { useBusyAction } from '@/utils/use_busy_action';
 import { useMounted } from '@/utils/use_mounted';
@@ -183,7 +184,7 @@ function PaymentPanel({
     </Pressable>
   );
   // Without a usable balance the line reads 0.00, as a balance of nothing would.
-  const shown = NumberUtils.formatDouble(balance ?? 0);
+  const shown = doubleToFen(balance ?? 0);
   return (
     <View style={styles.box} testID="pay-panel">
       <Text style={styles.heading}>支付方式</Text>

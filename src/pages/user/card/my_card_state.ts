@@ -3,7 +3,7 @@ import { Decimal } from 'decimal.js';
 
 import { isCouponUsable } from '@/pages/user/card/coupon_dialog';
 import { Json, type JsonMap } from '@/utils/json_readers';
-import { NumberUtils } from '@/utils/number_utils';
+import { doubleToFen } from '@/utils/money';
 
 export type PayMethod = 'alipay' | 'wechatpay';
 
@@ -105,7 +105,7 @@ export function orderAmouunt(c: CardCentre): Decimal {
  * number (from the value stored, so 100.005 reads 100.00 and 0.125 reads 0.13).
  */
 export function cardMoneyText(amount: Decimal): string {
-  return NumberUtils.formatDouble(amount.toNumber());
+  return doubleToFen(amount.toNumber());
 }
 
 /** Price less coupon and deducted balance, never below 0. */

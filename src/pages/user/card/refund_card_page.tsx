@@ -14,8 +14,8 @@ import { UserService } from '@/service/user_service';
 import { DateUtils } from '@/utils/date_utils';
 import { DialogUtils } from '@/utils/dialog_utils';
 import { Json, type JsonMap } from '@/utils/json_readers';
+import { doubleToFen, halfUpToFen } from '@/utils/money';
 import { NavigatorUtils } from '@/utils/navigator_utils';
-import { NumberUtils } from '@/utils/number_utils';
 import { usePageLoad } from '@/utils/use_page_load';
 
 import { cardBoxStyles, CardLine } from './card_line';
@@ -39,7 +39,9 @@ export function readCardDetail(data: unknown): CardDetail | null {
 /** "应付金额" when something is to pay, else "可退金额" with the refund's magnitude. */
 export function settlementLine(amount: Decimal | null): string {
   if (amount === null) return '可退金额：¥';
-  return amount.gt(0) ? `应付金额：¥${amount.toFixed(2)}` : `可退金额：¥${amount.abs().toFixed(2)}`;
+  return amount.gt(0)
+    ? `应付金额：¥${halfUpToFen(amount)}`
+    : `可退金额：¥${halfUpToFen(amount.abs())}`;
 }
 
 function usedTimes(card: JsonMap): string {
@@ -124,7 +126,7 @@ function RefundCardForm({ detail }: { detail: CardDetail }) {
         <Text style={styles.row}>
           使用天数：{DateUtils.diffDays(Json.textOrNull(card.effective))}天
         </Text>
-        <Text style={styles.row}>产生费用：¥{NumberUtils.formatDouble(card.usedValue)}</Text>
+        <Text style={styles.row}>产生费用：¥{doubleToFen(card.usedValue)}</Text>
         <Text style={styles.row}>{settlementLine(detail.amount)}</Text>
       </View>
       <View style={styles.box}>
