@@ -91,12 +91,12 @@ export function MyApp() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  webOuter: { flex: 1, alignItems: 'center', backgroundColor: '#E5E5E5' },
+  webOuter: { flex: 1, alignItems: 'center', backgroundColor: Colors.webMargin },
   webColumn: {
     flex: 1,
     width: '100%',
     maxWidth: MAX_APP_WIDTH,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     overflow: 'hidden',
   },
   error: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.white },

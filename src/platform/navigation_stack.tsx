@@ -18,6 +18,7 @@ import { type ReactElement, Suspense, useEffect, useState } from 'react';
 import { BackHandler, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { Application } from '@/application';
+import { Colors } from '@/components/colors';
 import { useLoadedPage } from '@/route/router';
 
 import { ModalScreen } from './modal_screen';
@@ -37,11 +38,14 @@ import {
   type Transition,
 } from './navigation';
 
-const PRIMARY = '#AC2A1F';
-
 const theme = {
   ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: PRIMARY, background: '#FFFFFF', card: '#FFFFFF' },
+  colors: {
+    ...DefaultTheme.colors,
+    primary: Colors.primary,
+    background: Colors.white,
+    card: Colors.white,
+  },
 };
 
 const Stack = createStackNavigator();
