@@ -58,6 +58,31 @@ module.exports = defineConfig([
     },
   },
   {
+    // The layers: platform knows no routes, pages or the application object; the request and
+    // record layers know no React views or hooks. Tests put the layers together, so they may.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/platform',
+              from: ['./src/route', './src/pages', './src/application.ts'],
+              message: 'src/platform stays below the routes and pages: pass what it needs in.',
+            },
+            {
+              target: ['./src/service', './src/model'],
+              from: ['./src/hooks', './src/components'],
+              message: 'services and records know no views or hooks.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/platform/**', 'src/utils/http_utils.ts'],
     rules: {
