@@ -24,8 +24,8 @@ const platformOnly = [
 // Requests go through the request layer (src/utils/http_utils.ts), never axios itself.
 const requestLayerOnly = { group: ['axios', 'axios/*'], message: 'use HttpUtils' };
 
-// Colours come from Colors (src/components/colors.ts): a hex text or rgb()/rgba() text in a
-// page or component is refused.
+// Colours come from Colors (src/components/colors.ts): a hex text or rgb()/rgba() text anywhere
+// else in src is refused.
 const colourLiteral = {
   selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$|^rgba?\\(/]',
   message: 'Use a named colour from Colors (src/components/colors.ts).',
@@ -58,6 +58,31 @@ module.exports = defineConfig([
     },
   },
   {
+    // The layers: platform knows no routes, pages or the application object; the request and
+    // record layers know no React views or hooks. Tests put the layers together, so they may.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/platform',
+              from: ['./src/route', './src/pages', './src/application.ts'],
+              message: 'src/platform stays below the routes and pages: pass what it needs in.',
+            },
+            {
+              target: ['./src/service', './src/model'],
+              from: ['./src/hooks', './src/components'],
+              message: 'services and records know no views or hooks.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/platform/**', 'src/utils/http_utils.ts'],
     rules: {
@@ -79,12 +104,7 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { patterns: [requestLayerOnly] }] },
   },
   {
-    files: [
-      'src/pages/**/*.ts',
-      'src/pages/**/*.tsx',
-      'src/components/**/*.ts',
-      'src/components/**/*.tsx',
-    ],
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/components/colors.ts', '**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-restricted-syntax': ['error', colourLiteral] },
   },

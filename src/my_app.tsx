@@ -3,12 +3,17 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { Application } from '@/application';
 import { Colors } from '@/components/colors';
 import { ErrorBoundary } from '@/components/error_boundary';
 import { Text } from '@/components/text';
 import { GestureRoot } from '@/platform/gesture_root';
 import { ModalHost } from '@/platform/modal';
-import { AppNavigationContainer, type FirstPage } from '@/platform/navigation_stack';
+import {
+  AppNavigationContainer,
+  type FirstPage,
+  type PageSource,
+} from '@/platform/navigation_stack';
 import { MAX_APP_WIDTH } from '@/platform/screen';
 import { ToastHost } from '@/platform/toast';
 import { Routes } from '@/route/routes';
@@ -40,6 +45,16 @@ function AppErrorScreen({ onHome }: { onHome: () => void }) {
   );
 }
 
+// The route table set up at start (tests set their own before each render), read when a page
+// is built.
+const routerPages: PageSource = {
+  build: (path) => {
+    if (!Application.router) throw new Error('router not configured');
+    return Application.router.build(path);
+  },
+  isDefined: (path) => Application.router?.isDefined(path) ?? true,
+};
+
 // A render error anywhere under the page stack replaces it by the error screen; its button
 // builds a new stack on the tab shell (on the web the address bar is moved there first,
 // since the stack is read from it).
@@ -69,6 +84,8 @@ export function AppFrame({ first, firstLaunch }: { first: FirstPage; firstLaunch
             <AppNavigationContainer
               first={home.first}
               firstLaunch={home.key === 0 && firstLaunch}
+              pages={routerPages}
+              title={Application.name}
             />
           </ErrorBoundary>
           <ModalHost />
@@ -91,12 +108,12 @@ export function MyApp() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  webOuter: { flex: 1, alignItems: 'center', backgroundColor: '#E5E5E5' },
+  webOuter: { flex: 1, alignItems: 'center', backgroundColor: Colors.webMargin },
   webColumn: {
     flex: 1,
     width: '100%',
     maxWidth: MAX_APP_WIDTH,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     overflow: 'hidden',
   },
   error: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.white },

@@ -50,4 +50,14 @@ export const Colors = {
   tabLabel: 'rgba(0,0,0,0.54)',
   priceRed: '#EF3B36',
   amberSoft: 'rgba(245,185,0,0.247)',
+  // Shared views in src/platform
+  /** An idle carousel dot. */
+  dotIdle: 'rgba(0,0,0,0.35)',
+  /** Behind a dialog. */
+  backdrop: 'rgba(0,0,0,0.54)',
+  toastBackground: 'rgba(0,0,0,0.78)',
+  /** A link inside server-sent HTML. */
+  htmlLink: '#1E6FD9',
+  /** Beside the app's column in a wide browser window. */
+  webMargin: '#E5E5E5',
 };

@@ -4,8 +4,8 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { type ProductRecord, productRouteId } from '@/model/product_record';
 import { sp, w } from '@/platform/screen';
+import { yuanAsSent } from '@/utils/money';
 import { NavigatorUtils } from '@/utils/navigator_utils';
-import { yuan } from '@/utils/price_text';
 
 import { Colors } from './colors';
 import { Text } from './text';
@@ -51,7 +51,7 @@ export function ProductTile({
     <Pressable
       testID="product-tile"
       accessibilityRole="button"
-      accessibilityLabel={`${name} ${yuan(record.minPrice)}`}
+      accessibilityLabel={`${name} ${yuanAsSent(record.minPrice)}`}
       onPress={() => openProduct(record.id)}
       style={[styles.tile, { width }, position % 2 === 0 && styles.rightLine]}
     >
@@ -91,9 +91,9 @@ export function PriceLine({
 }): ReactElement {
   return (
     <View style={[styles.priceLine, style]}>
-      <Text style={[styles.price, { fontSize }]}>{yuan(price)}</Text>
+      <Text style={[styles.price, { fontSize }]}>{yuanAsSent(price)}</Text>
       {listPrice !== null && (
-        <Text style={[styles.listPrice, listPriceStyle]}>{` ${yuan(listPrice)}`}</Text>
+        <Text style={[styles.listPrice, listPriceStyle]}>{` ${yuanAsSent(listPrice)}`}</Text>
       )}
     </View>
   );

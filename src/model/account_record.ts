@@ -4,6 +4,7 @@
 import type { Decimal } from 'decimal.js';
 
 import { Json, type JsonMap } from '@/utils/json_readers';
+import { halfUpToFen } from '@/utils/money';
 
 /** "V0" the withdrawable cash balance, "A0" the points. */
 export const AccountType = { cash: 'V0', points: 'A0' } as const;
@@ -47,7 +48,7 @@ export interface AmountLine {
 
 /** Two decimals, or "" for nothing readable. */
 export function twoDecimals(value: Decimal | null): string {
-  return value?.toFixed(2) ?? '';
+  return value ? halfUpToFen(value) : '';
 }
 
 /** Cash entry amount: "+ ¥12.50", "- ¥3.00". */
@@ -55,14 +56,14 @@ export function cashAmount(entry: AccountEntry): AmountLine {
   const m = entry.money;
   if (m === null) return { text: '', credit: false };
   const credit = !m.isNegative() || m.isZero();
-  return { text: `${credit ? '+' : '-'} ¥${m.abs().toFixed(2)}`, credit };
+  return { text: `${credit ? '+' : '-'} ¥${halfUpToFen(m.abs())}`, credit };
 }
 
 /** Cash balance after the entry, its sign kept: "剩余：-¥15.00". */
 export function cashBalance(entry: AccountEntry): string {
   const b = entry.balance;
   if (b === null) return '剩余：';
-  return `剩余：${b.isNegative() && !b.isZero() ? '-' : ''}¥${b.abs().toFixed(2)}`;
+  return `剩余：${b.isNegative() && !b.isZero() ? '-' : ''}¥${halfUpToFen(b.abs())}`;
 }
 
 /** Points entry amount: "+10.00", "0.00", "-3.50". */
@@ -70,12 +71,12 @@ export function pointsAmount(entry: AccountEntry): AmountLine {
   const m = entry.money;
   if (m === null) return { text: '', credit: false };
   if (m.isZero()) return { text: '0.00', credit: true };
-  return { text: `${m.isPositive() ? '+' : ''}${m.toFixed(2)}`, credit: m.isPositive() };
+  return { text: `${m.isPositive() ? '+' : ''}${halfUpToFen(m)}`, credit: m.isPositive() };
 }
 
 export function pointsBalance(entry: AccountEntry): string {
   const b = entry.balance;
-  return `剩余：${b === null ? '' : b.isZero() ? '0.00' : b.toFixed(2)}`;
+  return `剩余：${b === null ? '' : b.isZero() ? '0.00' : halfUpToFen(b)}`;
 }
 
 const WITHDRAW_STATUS: Record<number, string> = {

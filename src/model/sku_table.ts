@@ -1,6 +1,7 @@
 // Variant table reading shared by the product and cart variant dialogs. Pure functions:
 // the table is the server's JSON map, read defensively, never changed.
 import { Json, type JsonMap } from '@/utils/json_readers';
+import { cutToFen, fenAsYuanOneDecimal } from '@/utils/money';
 
 /**
  * One purchasable variant. Keys and values as sent: the cart writes a chosen record into its
@@ -181,13 +182,12 @@ export function skuPriceText(table: unknown, sku: { price?: unknown } | null): s
   if (sku) {
     const fen = Json.decimal(sku.price);
     if (!fen) return Json.text(sku.price);
-    const yuan = fen.div(100);
-    return yuan.isInteger() ? yuan.toFixed(1) : yuan.toFixed();
+    return fenAsYuanOneDecimal(fen);
   }
   const price = Json.field(table, 'price');
   const yuan = Json.decimal(price);
   if (!yuan) return Json.text(price);
-  return yuan.times(100).trunc().div(100).toFixed(2);
+  return cutToFen(yuan);
 }
 
 /** The stock shown and checked: the variant's, or the table's while none is resolved. */

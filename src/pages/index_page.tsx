@@ -13,12 +13,12 @@ import { Colors } from '@/components/colors';
 import { Text } from '@/components/text';
 import { HomePage } from '@/pages/home/home_page';
 import { exitApp } from '@/platform/exit_app';
+import { lazyPage, useLoadedPage } from '@/platform/lazy_page';
 import { useBackHandler, useIsFocusedPage } from '@/platform/navigation';
 import { sp, w } from '@/platform/screen';
 import { Toast } from '@/platform/toast';
 import { NavIndexProvider, useNavIndex } from '@/provider/nav_index_provider';
 import { usePreloadWhenIdle } from '@/route/preload';
-import { lazyPage, useLoadedPage } from '@/route/router';
 import { Routes } from '@/route/routes';
 
 // Home is the start screen and stays in the first bundle; the other tabs load on first tap.

@@ -3,6 +3,8 @@ import type { ReactElement } from 'react';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Colors } from '@/components/colors';
+
 export interface CarouselHandle {
   scrollTo(index: number, animated: boolean): void;
   currentIndex(): number;
@@ -82,7 +84,7 @@ export function CarouselDots({
             borderRadius: dots.size / 2,
             marginHorizontal: dots.spacing,
             backgroundColor:
-              i === index ? (dots.activeColor ?? '#FFFFFF') : (dots.color ?? 'rgba(0,0,0,0.35)'),
+              i === index ? (dots.activeColor ?? Colors.white) : (dots.color ?? Colors.dotIdle),
           }}
         />
       ))}

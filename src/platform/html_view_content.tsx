@@ -8,6 +8,7 @@ import { useEffect, useState } from 'react';
 import type { TextStyle } from 'react-native';
 import { Image, StyleSheet, Text as RNText, View } from 'react-native';
 
+import { Colors } from '@/components/colors';
 import { ErrorBoundary } from '@/components/error_boundary';
 
 type ChildNode = ReturnType<typeof parseDocument>['children'][number];
@@ -314,8 +315,8 @@ export function HtmlView(props: HtmlViewProps): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  text: { color: '#333333' },
-  link: { color: '#1E6FD9', textDecorationLine: 'underline' },
+  text: { color: Colors.text },
+  link: { color: Colors.htmlLink, textDecorationLine: 'underline' },
   paragraph: { marginVertical: 6 },
   li: { flexDirection: 'row' },
   flex: { flex: 1 },

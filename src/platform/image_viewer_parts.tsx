@@ -5,6 +5,8 @@ import type { ImageProps } from 'react-native';
 import { Image, StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
+import { Colors } from '@/components/colors';
+
 /** Moves the gallery from outside (create with `useImageViewerController`). */
 export class ImageViewerController {
   private go: ((index: number) => void) | null = null;
@@ -81,7 +83,7 @@ export function ProgressRing({ progress }: { progress: number }): ReactElement {
         cx={SIZE / 2}
         cy={SIZE / 2}
         r={r}
-        stroke="#FFFFFF"
+        stroke={Colors.white}
         strokeWidth={STROKE}
         fill="none"
         strokeDasharray={`${length} ${length}`}

@@ -8,6 +8,8 @@ import { useCardAnimation } from '@react-navigation/stack';
 import { type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
+import { Colors } from '@/components/colors';
+
 import { useFocusTrap } from './focus_trap';
 import { modalEntry, startClosing } from './modal';
 import { type ModalParams, navigationRef, setCloseResult, useBackHandler } from './navigation';
@@ -110,7 +112,7 @@ function BottomPanel({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { backgroundColor: 'rgba(0,0,0,0.54)' },
+  backdrop: { backgroundColor: Colors.backdrop },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   bottom: { flex: 1, justifyContent: 'flex-end' },
 });

@@ -2,9 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { lazyPage } from '@/platform/lazy_page';
 import { showModal } from '@/platform/modal';
 import { AppNavigator, navigationRef, type PageResult } from '@/platform/navigation';
-import { lazyPage, Router } from '@/route/router';
+import { Router } from '@/route/router';
 
 import { EchoRouter, renderPage } from '../../test/render_page';
 

@@ -1,23 +1,14 @@
-import { createElement } from 'react';
 import { Easing } from 'react-native';
 
-import { Application } from '@/application';
-import { Router } from '@/route/router';
+import { pageOptionsFor, stateFromPath } from './navigation_stack';
 
-import { pageOptions, stateFromPath } from './navigation_stack';
+const pageOptions = pageOptionsFor((path) => path.split('?')[0] === '/product');
 
 function optionsFor(params: object) {
   return pageOptions({ route: { key: 'k', name: 'Page', params } });
 }
 
 describe('page transitions', () => {
-  beforeAll(() => {
-    const router = new Router();
-    router.define('/product', () => createElement('page'));
-    router.notFoundHandler = () => createElement('shell');
-    Application.router = router;
-  });
-
   it('slides up from the bottom over 250 ms, linearly, when the navigation names none', () => {
     const options = optionsFor({ path: '/product?productId=1', transition: 'fromBottom' });
     const spec = { animation: 'timing', config: { duration: 250, easing: Easing.linear } };

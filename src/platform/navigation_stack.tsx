@@ -14,12 +14,20 @@ import {
   createStackNavigator,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
-import { type ReactElement, Suspense, useEffect, useState } from 'react';
+import {
+  createContext,
+  type ReactElement,
+  Suspense,
+  use,
+  useEffect,
+  useMemo,
+  useState,
+} from 'react';
 import { BackHandler, Easing, Platform, StyleSheet, View } from 'react-native';
 
-import { Application } from '@/application';
-import { useLoadedPage } from '@/route/router';
+import { Colors } from '@/components/colors';
 
+import { useLoadedPage } from './lazy_page';
 import { ModalScreen } from './modal_screen';
 import {
   AppNavigator,
@@ -37,11 +45,14 @@ import {
   type Transition,
 } from './navigation';
 
-const PRIMARY = '#AC2A1F';
-
 const theme = {
   ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: PRIMARY, background: '#FFFFFF', card: '#FFFFFF' },
+  colors: {
+    ...DefaultTheme.colors,
+    primary: Colors.primary,
+    background: Colors.white,
+    card: Colors.white,
+  },
 };
 
 const Stack = createStackNavigator();
@@ -68,32 +79,43 @@ function transitionOptions(transition: Transition | undefined): StackNavigationO
   return platformDefault;
 }
 
-export function pageOptions({
-  route,
-}: {
-  route: RouteProp<ParamListBase>;
-}): StackNavigationOptions {
-  const params = (route.params ?? {}) as PageParams;
-  // The tab shell shown for an unknown path always enters with the platform's transition.
-  const unknown = params.path !== undefined && Application.router?.isDefined(params.path) === false;
-  // On the web a stack card may otherwise grow past the window while the body does not
-  // scroll; flex keeps every page one window high.
-  return { cardStyle: { flex: 1 }, ...transitionOptions(unknown ? 'default' : params.transition) };
+/** What the stack needs of the route table: a page for a path, and whether the path has one. */
+export interface PageSource {
+  build: (pathWithQuery: string) => ReactElement;
+  isDefined: (pathWithQuery: string) => boolean;
 }
 
-function buildPage(params: PageParams): ReactElement {
+/** Each page route's options; `isDefined` tells a known path from the tab shell of an unknown one. */
+export function pageOptionsFor(isDefined: PageSource['isDefined']) {
+  return ({ route }: { route: RouteProp<ParamListBase> }): StackNavigationOptions => {
+    const params = (route.params ?? {}) as PageParams;
+    // The tab shell shown for an unknown path always enters with the platform's transition.
+    const unknown = params.path !== undefined && !isDefined(params.path);
+    // On the web a stack card may otherwise grow past the window while the body does not
+    // scroll; flex keeps every page one window high.
+    return {
+      cardStyle: { flex: 1 },
+      ...transitionOptions(unknown ? 'default' : params.transition),
+    };
+  };
+}
+
+const BuildContext = createContext<PageSource['build'] | null>(null);
+
+function buildPage(params: PageParams, build: PageSource['build'] | null): ReactElement {
   const render = renderFor(params.id);
   if (render) return render();
-  if (!Application.router) throw new Error('router not configured');
-  return Application.router.build(params.path ?? '/');
+  if (!build) throw new Error('router not configured');
+  return build(params.path ?? '/');
 }
 
 function PageScreen({ route }: { route: RouteProp<ParamListBase> }) {
+  const build = use(BuildContext);
   // Built once per route: the page keeps its state while pages open above it. A page of a
   // finished flow, brought back by the browser's history, is not built: the tab shell replaces it.
   const [page] = useState(() => {
     const params = (route.params ?? {}) as PageParams;
-    return isFinishedPage(params.id) ? <View /> : buildPage(params);
+    return isFinishedPage(params.id) ? <View /> : buildPage(params, build);
   });
   // A lazily loaded page shows the blank card until its code has arrived.
   const loaded = useLoadedPage(page);
@@ -161,13 +183,20 @@ function linkingFor(firstLaunch: boolean): LinkingOptions<ParamListBase> {
 
 export type FirstPage = { path: string } | { render: () => ReactElement };
 
-/** The app's page stack, opening on `first`; `firstLaunch` routes an opening link through it. */
+/**
+ * The app's page stack, opening on `first`; `firstLaunch` routes an opening link through it.
+ * Pages are built by `pages`; `title` is the browser tab's title.
+ */
 export function AppNavigationContainer({
   first,
   firstLaunch = false,
+  pages,
+  title,
 }: {
   first: FirstPage;
   firstLaunch?: boolean;
+  pages: PageSource;
+  title: string;
 }) {
   const [initialState] = useState(() => {
     resetNavigationState();
@@ -178,6 +207,7 @@ export function AppNavigationContainer({
   });
 
   const webLinking = Platform.OS === 'web' && 'path' in first;
+  const pageOptions = useMemo(() => pageOptionsFor(pages.isDefined), [pages.isDefined]);
   const [linking] = useState(() => linkingFor(firstLaunch));
 
   // Registered after the container's own listener, so it is asked first.
@@ -195,23 +225,25 @@ export function AppNavigationContainer({
       initialState={webLinking ? undefined : initialState}
       theme={theme}
       linking={webLinking ? linking : undefined}
-      documentTitle={{ formatter: () => Application.name }}
+      documentTitle={{ formatter: () => title }}
       onReady={onNavigationReady}
       onStateChange={onNavigationStateChange}
     >
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name={PAGE_ROUTE} component={PageScreen} options={pageOptions} />
-        <Stack.Screen
-          name={MODAL_ROUTE}
-          component={ModalScreen}
-          options={{
-            presentation: 'transparentModal',
-            animation: 'fade',
-            gestureEnabled: false,
-            cardStyle: { backgroundColor: 'transparent' },
-          }}
-        />
-      </Stack.Navigator>
+      <BuildContext value={pages.build}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name={PAGE_ROUTE} component={PageScreen} options={pageOptions} />
+          <Stack.Screen
+            name={MODAL_ROUTE}
+            component={ModalScreen}
+            options={{
+              presentation: 'transparentModal',
+              animation: 'fade',
+              gestureEnabled: false,
+              cardStyle: { backgroundColor: 'transparent' },
+            }}
+          />
+        </Stack.Navigator>
+      </BuildContext>
     </NavigationContainer>
   );
 }

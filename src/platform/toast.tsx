@@ -1,6 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 import ToastMessage, { type ToastConfig } from 'react-native-toast-message';
 
+import { Colors } from '@/components/colors';
+
 // A short message near the bottom of the screen, drawn like the system toast.
 export const Toast = {
   show(text: string): void {
@@ -37,7 +39,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
     borderRadius: 20,
-    backgroundColor: 'rgba(0,0,0,0.78)',
+    backgroundColor: Colors.toastBackground,
   },
-  text: { color: '#FFFFFF', fontSize: 14, textAlign: 'center' },
+  text: { color: Colors.white, fontSize: 14, textAlign: 'center' },
 });

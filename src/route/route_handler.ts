@@ -2,6 +2,7 @@ import { type ComponentType, createElement } from 'react';
 
 import { IndexPage } from '@/pages/index_page';
 import { SplashPage } from '@/pages/splash_page';
+import { lazyPage } from '@/platform/lazy_page';
 import { LogUtils } from '@/utils/log_utils';
 
 import { buyPages } from './areas/buy_routes';
@@ -12,7 +13,7 @@ import { rentPages } from './areas/rent_routes';
 import { userListPages } from './areas/user_list_routes';
 import { userPages } from './areas/user_routes';
 import { type AnyRouteDef, readProps } from './route_def';
-import { lazyPage, type RouteEntry, type RouteHandler, type Router } from './router';
+import { type RouteEntry, type RouteHandler, type Router } from './router';
 import { RouteDefs, type RouteName, type RoutePages } from './routes';
 
 // The splash and the tab shell (with home) are in the first bundle; every other page loads

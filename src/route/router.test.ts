@@ -1,8 +1,9 @@
 import { createElement } from 'react';
 
+import { lazyPage } from '@/platform/lazy_page';
 import { LogUtils } from '@/utils/log_utils';
 
-import { lazyPage, parseQuery, RouteParam, type RouteParams, Router } from './router';
+import { parseQuery, RouteParam, type RouteParams, Router } from './router';
 
 describe('parseQuery', () => {
   it.each<[string, RouteParams]>([

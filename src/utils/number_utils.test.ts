@@ -53,23 +53,3 @@ describe('NumberUtils.parseDouble', () => {
     expect(log.some((l) => l.startsWith(FAILED))).toBe(logged);
   });
 });
-
-describe('NumberUtils.formatDouble', () => {
-  it.each<[unknown, string]>([
-    [12, '12.00'],
-    ['3.456', '3.46'],
-    ['199.0', '199.00'],
-    [0.125, '0.13'], // exact tie, away from zero
-    [-0.125, '-0.13'],
-    [1.005, '1.00'], // stored just below 1.005
-    [2.675, '2.67'],
-    ['-5', '-5.00'],
-    [1e21, '1000000000000000000000.00'],
-    [null, ''],
-    [undefined, ''],
-    ['', ''],
-    ['免费', '免费'],
-  ])('%p gives %p', (value, result) => {
-    expect(NumberUtils.formatDouble(value)).toBe(result);
-  });
-});

@@ -1,4 +1,4 @@
-import { asText, realFromText, RealNumber } from '@/utils/json_codec';
+import { asText, realFromText } from '@/utils/json_codec';
 import { LogUtils } from '@/utils/log_utils';
 
 const INTEGER = /^[+-]?\d+$/;
@@ -28,26 +28,9 @@ export class NumberUtils {
     return n;
   }
 
-  /** Two decimals for a number or a text of one; "" for nothing; any other value's own text. */
-  static formatDouble(value: unknown): string {
-    if (value === null || value === undefined) return '';
-    if (typeof value === 'number') return NumberUtils.fixed2(value);
-    if (value instanceof RealNumber) return NumberUtils.fixed2(value.value);
-    const parsed = NumberUtils.parseDouble(value);
-    return parsed === null ? asText(value) : NumberUtils.fixed2(parsed);
-  }
-
   private static textOf(value: unknown): string | null {
     if (value === null || value === undefined) return null;
     const text = asText(value);
     return text === '' ? null : text;
-  }
-
-  // toFixed rounds from the exact stored value, a tie away from zero; it switches to
-  // exponent form from 1e21, where every double is whole.
-  private static fixed2(n: number): string {
-    if (!Number.isFinite(n)) return String(n);
-    if (Math.abs(n) >= 1e21) return `${BigInt(n).toString()}.00`;
-    return n.toFixed(2);
   }
 }

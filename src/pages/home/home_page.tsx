@@ -20,7 +20,7 @@ import { h, sp, w } from '@/platform/screen';
 import { NavIndexProvider } from '@/provider/nav_index_provider';
 import { ProductService } from '@/service/product_service';
 import { LogUtils } from '@/utils/log_utils';
-import { yuan } from '@/utils/price_text';
+import { yuanAsSent } from '@/utils/money';
 import { useMounted } from '@/utils/use_mounted';
 import { usePageLoad } from '@/utils/use_page_load';
 
@@ -169,7 +169,7 @@ function HomeSingleProducts({ pic, single }: { pic: string | null; single: Produ
               </Text>
             </View>
             <View style={styles.singlePriceBox}>
-              <Text style={styles.singlePrice}>{yuan(p.price)}</Text>
+              <Text style={styles.singlePrice}>{yuanAsSent(p.price)}</Text>
             </View>
           </Pressable>
         ))}
@@ -220,7 +220,7 @@ function HomeRecommendProducts({ products }: { products: ProductRecord[] }): Rea
             key={i}
             testID="home-recommend-item"
             accessibilityRole="button"
-            accessibilityLabel={`${p.productName} ${yuan(p.price)}`}
+            accessibilityLabel={`${p.productName} ${yuanAsSent(p.price)}`}
             style={[styles.recommendItem, { width: half }]}
             onPress={() => openProduct(p.productId)}
           >

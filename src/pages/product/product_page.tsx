@@ -19,8 +19,8 @@ import { Toast } from '@/platform/toast';
 import { ProductService } from '@/service/product_service';
 import { isOk } from '@/utils/http_utils';
 import { LogUtils } from '@/utils/log_utils';
+import { yuanAsSent } from '@/utils/money';
 import { NavigatorUtils } from '@/utils/navigator_utils';
-import { yuan } from '@/utils/price_text';
 import { useMounted } from '@/utils/use_mounted';
 import { usePageLoad } from '@/utils/use_page_load';
 
@@ -161,7 +161,7 @@ function ProductInfo({
       <View style={styles.priceRow}>
         <View style={{ width: w(112) }} />
         <Text testID="product-price" style={styles.price}>
-          {yuan(product.price)}
+          {yuanAsSent(product.price)}
         </Text>
         <Pressable
           testID="product-collect"

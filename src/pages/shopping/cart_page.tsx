@@ -23,12 +23,12 @@ import { ProductService } from '@/service/product_service';
 import { CartType } from '@/service/service_types';
 import { Json, type JsonMap } from '@/utils/json_readers';
 import { LogUtils } from '@/utils/log_utils';
+import { cutToFen } from '@/utils/money';
 import { NavigatorUtils } from '@/utils/navigator_utils';
 import { useMounted } from '@/utils/use_mounted';
 import { usePageLoad } from '@/utils/use_page_load';
 
 import { CartSkuDialog, type CartSkuResult } from './cart_sku_dialog';
-import { yuanFixed } from './shop_parts';
 
 /** A cart line as sent, plus "deleted" once this page deleted it. */
 export type CartItem = JsonMap;
@@ -397,7 +397,7 @@ function Footer({ s }: { s: CartState }): ReactElement {
         {s.tabIndex === 0 && !s.isManage && (
           <Text style={styles.totalLabel}>
             合计：
-            <Text style={styles.total} testID="cart-total">{`¥${yuanFixed(s.totalPrice)}`}</Text>
+            <Text style={styles.total} testID="cart-total">{`¥${cutToFen(s.totalPrice)}`}</Text>
           </Text>
         )}
       </View>

@@ -17,12 +17,13 @@ import { Toast } from '@/platform/toast';
 import { CartService } from '@/service/cart_service';
 import { Json, type JsonMap } from '@/utils/json_readers';
 import { LogUtils } from '@/utils/log_utils';
+import { cutToFen } from '@/utils/money';
 import { NavigatorUtils } from '@/utils/navigator_utils';
 import { useBusyAction } from '@/utils/use_busy_action';
 import { useMounted } from '@/utils/use_mounted';
 import { usePageLoad } from '@/utils/use_page_load';
 
-import { RedButton, yuanFixed } from './shop_parts';
+import { RedButton } from './shop_parts';
 
 const iconLocation = require('../../../assets/images/icon_location.png');
 
@@ -209,7 +210,7 @@ function OrderView({ s, settlement }: { s: BuyState; settlement: BuySettlement }
           <View style={styles.subtotal}>
             <Text style={styles.muted}>{`共${settlement.carts.length}件商品`}</Text>
             <Text style={styles.muted}>
-              小计：<Text style={styles.red}>{`¥${yuanFixed(settlement.amount)}`}</Text>
+              小计：<Text style={styles.red}>{`¥${cutToFen(settlement.amount)}`}</Text>
             </Text>
           </View>
         </View>
@@ -243,7 +244,7 @@ function OrderView({ s, settlement }: { s: BuyState; settlement: BuySettlement }
               <Text style={styles.rowTitle}>账户抵扣</Text>
               <Text
                 style={styles.subtitle}
-              >{`可用抵扣岚汐豆¥${yuanFixed(settlement.balance)}`}</Text>
+              >{`可用抵扣岚汐豆¥${cutToFen(settlement.balance)}`}</Text>
             </View>
             <RoundCheckBoxIcon value={s.deduction} />
           </Pressable>
@@ -269,7 +270,7 @@ function OrderView({ s, settlement }: { s: BuyState; settlement: BuySettlement }
       </ScrollView>
       <View style={[styles.footer, { paddingBottom: insets.bottom }]}>
         <Text style={styles.totalLabel}>
-          合计：<Text style={styles.total} testID="buy-total">{`¥${yuanFixed(s.total)}`}</Text>
+          合计：<Text style={styles.total} testID="buy-total">{`¥${cutToFen(s.total)}`}</Text>
         </Text>
         <RedButton
           text="立即支付"

@@ -14,11 +14,12 @@ import { RentCardProvider } from '@/provider/rent_card_provider';
 import { UserService } from '@/service/user_service';
 import { Json, type JsonMap } from '@/utils/json_readers';
 import { LogUtils } from '@/utils/log_utils';
+import { halfUpToFen } from '@/utils/money';
 import { useBusyAction } from '@/utils/use_busy_action';
 import { useMounted } from '@/utils/use_mounted';
 
 import { CardChoiceRow, CardTypeFace, HeldCardFace, ListHeading, RentImages } from './rent_parts';
-import { type CardTypesOnSale, fixed2, readCardTypes, readPointBalance } from './rent_records';
+import { type CardTypesOnSale, readCardTypes, readPointBalance } from './rent_records';
 
 const TABS = ['可用会籍', '不可用会籍'];
 
@@ -197,7 +198,7 @@ export function OrderRentNoCardBuyConfirmView({
         <Text style={styles.rowTitle}>会籍卡</Text>
         <View style={styles.rowRight}>
           <Text style={styles.rowValue}>{cardName}</Text>
-          <Text style={styles.rowSub}>{`年租金费用¥${fixed2(price)}`}</Text>
+          <Text style={styles.rowSub}>{`年租金费用¥${halfUpToFen(price ?? 0)}`}</Text>
         </View>
       </View>
       <View style={styles.confirmRow}>
@@ -207,7 +208,7 @@ export function OrderRentNoCardBuyConfirmView({
       <View style={styles.confirmRow}>
         <View>
           <Text style={styles.rowTitle}>账户抵扣</Text>
-          <Text style={styles.rowSub}>{`可用抵扣金额¥${fixed2(balance)}`}</Text>
+          <Text style={styles.rowSub}>{`可用抵扣金额¥${halfUpToFen(balance ?? 0)}`}</Text>
         </View>
         <Pressable
           accessibilityRole="checkbox"

@@ -15,11 +15,12 @@ import { sp, w } from '@/platform/screen';
 import { CartService } from '@/service/cart_service';
 import { PayOrderType } from '@/service/service_types';
 import { Json } from '@/utils/json_readers';
+import { cutToFen } from '@/utils/money';
 import { NavigatorUtils } from '@/utils/navigator_utils';
 import { usePageLoad } from '@/utils/use_page_load';
 import { confirmShopOrderPaid, type PayMethod, usePayment } from '@/utils/use_payment';
 
-import { RedButton, yuanFixed } from './shop_parts';
+import { RedButton } from './shop_parts';
 
 export interface PayOrderInfo {
   amount: Decimal;
@@ -124,7 +125,7 @@ export function PayOrderPage({
       <>
         <View style={styles.flex}>
           <View style={styles.amountBox}>
-            <Text testID="pay-amount" style={styles.amount}>{`¥${yuanFixed(s.info.amount)}`}</Text>
+            <Text testID="pay-amount" style={styles.amount}>{`¥${cutToFen(s.info.amount)}`}</Text>
             {s.info.closeTime !== null && (
               <Text style={styles.notice}>{closeNotice(s.info.closeTime)}</Text>
             )}

@@ -98,8 +98,3 @@ export function cardOrderAmount(total: unknown, prepay: unknown): string {
   if (a === null && b === null) return '';
   return doubleText((a ?? new Decimal(0)).plus(b ?? 0).toNumber());
 }
-
-/** A yuan value with two decimals ("0.00" for nothing). */
-export function fixed2(value: Decimal | null): string {
-  return (value ?? new Decimal(0)).toFixed(2);
-}

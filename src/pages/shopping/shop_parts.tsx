@@ -1,5 +1,4 @@
-// Small views and money helpers shared by the cart and checkout pages.
-import { Decimal } from 'decimal.js';
+// Small views shared by the cart and checkout pages.
 import type { ReactElement } from 'react';
 import {
   Pressable,
@@ -14,12 +13,6 @@ import { Colors } from '@/components/colors';
 import { LoadingIcon } from '@/components/loading_icon';
 import { Text } from '@/components/text';
 import { sp, w } from '@/platform/screen';
-
-/** Yuan with exactly two decimals, a fraction of a fen cut off ("12.349" reads "12.34"). */
-export function yuanFixed(value: Decimal | number): string {
-  const d = value instanceof Decimal ? value : new Decimal(value);
-  return d.times(100).trunc().div(100).toFixed(2);
-}
 
 /** An outlined check circle (the success pages' mark). */
 export function OutlinedCheckIcon({ size, color }: { size: number; color: string }): ReactElement {

@@ -1,4 +1,5 @@
-import { lazyPage } from '../router';
+import { lazyPage } from '@/platform/lazy_page';
+
 import type { RoutePages } from '../routes';
 
 const AddUserAddressPage = lazyPage(

@@ -1,4 +1,5 @@
-import { lazyPage } from '../router';
+import { lazyPage } from '@/platform/lazy_page';
+
 import type { RoutePages } from '../routes';
 
 // The card pages travel together: one chunk on the web, loaded with the first of them.

@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Toast } from '@/platform/toast';
 import { NavIndexProvider } from '@/provider/nav_index_provider';
+import { filterAmount } from '@/utils/money';
 
 import { fakeApi, type FakeReply, real } from '../../../../test/fake_api';
 import { fakeIntervals } from '../../../../test/fake_intervals';
 import { EchoRouter, renderPage } from '../../../../test/render_page';
-import { filterAmount } from './money_text_input_formatter';
 import { WithdrawPage } from './withdraw_page';
 
 let router: EchoRouter;

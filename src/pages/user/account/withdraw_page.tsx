@@ -1,4 +1,4 @@
-import { Decimal } from 'decimal.js';
+import type { Decimal } from 'decimal.js';
 import type { ReactElement } from 'react';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -14,19 +14,19 @@ import { sp, w } from '@/platform/screen';
 import { Toast } from '@/platform/toast';
 import { UserService } from '@/service/user_service';
 import { isOk } from '@/utils/http_utils';
+import { filterAmount, floorToFen, typedAmount } from '@/utils/money';
 import { NavigatorUtils } from '@/utils/navigator_utils';
 import { useBusyAction } from '@/utils/use_busy_action';
 import { usePageLoad } from '@/utils/use_page_load';
 
 import { FormButton, FormCodeRow, FormField, FormInput, FormRow, NO_AUTOFILL } from '../form_parts';
-import { filterAmount, typedAmount } from './money_text_input_formatter';
 
 /**
  * The balance to two decimals, cut down to the fen: rounding up would show (and fill in) more
  * than can be withdrawn. Empty without a balance.
  */
 export function balanceText(balance: Decimal | null): string {
-  return balance ? balance.toFixed(2, Decimal.ROUND_FLOOR) : '';
+  return balance ? floorToFen(balance) : '';
 }
 
 /** Only the last four digits of a saved card show. */

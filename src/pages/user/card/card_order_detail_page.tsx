@@ -18,7 +18,7 @@ import { Toast } from '@/platform/toast';
 import { PayOrderType } from '@/service/service_types';
 import { UserService } from '@/service/user_service';
 import { isOk } from '@/utils/http_utils';
-import { NumberUtils } from '@/utils/number_utils';
+import { doubleToFen } from '@/utils/money';
 import { useBusyAction } from '@/utils/use_busy_action';
 import { useMounted } from '@/utils/use_mounted';
 import { usePageLoad } from '@/utils/use_page_load';
@@ -189,7 +189,7 @@ function PaymentPanel({
     </Pressable>
   );
   // Without a usable balance the line reads 0.00, as a balance of nothing would.
-  const shown = NumberUtils.formatDouble(balance ?? 0);
+  const shown = doubleToFen(balance ?? 0);
   return (
     <View style={styles.box} testID="pay-panel">
       <Text style={styles.heading}>支付方式</Text>

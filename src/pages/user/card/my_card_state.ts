@@ -8,7 +8,7 @@ import {
   type UpgradeOptionRecord,
 } from '@/model/card_records';
 import { type CouponRecord, isCouponUsable } from '@/model/coupon';
-import { NumberUtils } from '@/utils/number_utils';
+import { doubleToFen } from '@/utils/money';
 
 export { type CardPageData, readCardPage } from '@/model/card_records';
 
@@ -88,7 +88,7 @@ export function orderAmouunt(c: CardCentre): Decimal {
  * number (from the value stored, so 100.005 reads 100.00 and 0.125 reads 0.13).
  */
 export function cardMoneyText(amount: Decimal): string {
-  return NumberUtils.formatDouble(amount.toNumber());
+  return doubleToFen(amount.toNumber());
 }
 
 /** Price less coupon and deducted balance, never below 0. */

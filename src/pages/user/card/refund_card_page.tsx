@@ -16,8 +16,8 @@ import { UserService } from '@/service/user_service';
 import { DateUtils } from '@/utils/date_utils';
 import { DialogUtils } from '@/utils/dialog_utils';
 import { isOk } from '@/utils/http_utils';
+import { doubleToFen, halfUpToFen } from '@/utils/money';
 import { NavigatorUtils } from '@/utils/navigator_utils';
-import { NumberUtils } from '@/utils/number_utils';
 import { usePageLoad } from '@/utils/use_page_load';
 
 import { cardBoxStyles, CardLine } from './card_line';
@@ -25,7 +25,7 @@ import { cardBoxStyles, CardLine } from './card_line';
 /** "应付金额" when something is to pay, else "可退金额" with the refund's magnitude. */
 export function settlementLine(amount: Decimal | null): string {
   if (amount === null) return '可退金额：¥';
-  return amount.gt(0) ? `应付金额：¥${amount.toFixed(2)}` : `可退金额：¥${amount.abs().toFixed(2)}`;
+  return amount.gt(0) ? `应付金额：¥${halfUpToFen(amount)}` : `可退金额：¥${halfUpToFen(amount.abs())}`;
 }
 
 function usedTimes(card: MemberCardRecord): string {
@@ -107,7 +107,7 @@ function RefundCardForm({ detail }: { detail: CardDetail }) {
         <Text style={styles.row}>会籍卡类型：{card.name}</Text>
         <Text style={styles.row}>会籍卡编号：{card.cardNo}</Text>
         <Text style={styles.row}>使用天数：{DateUtils.diffDays(card.effective || null)}天</Text>
-        <Text style={styles.row}>产生费用：¥{NumberUtils.formatDouble(card.usedValue)}</Text>
+        <Text style={styles.row}>产生费用：¥{doubleToFen(card.usedValue)}</Text>
         <Text style={styles.row}>{settlementLine(detail.amount)}</Text>
       </View>
       <View style={styles.box}>
