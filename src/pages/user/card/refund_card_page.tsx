@@ -25,7 +25,9 @@ import { cardBoxStyles, CardLine } from './card_line';
 /** "应付金额" when something is to pay, else "可退金额" with the refund's magnitude. */
 export function settlementLine(amount: Decimal | null): string {
   if (amount === null) return '可退金额：¥';
-  return amount.gt(0) ? `应付金额：¥${halfUpToFen(amount)}` : `可退金额：¥${halfUpToFen(amount.abs())}`;
+  return amount.gt(0)
+    ? `应付金额：¥${halfUpToFen(amount)}`
+    : `可退金额：¥${halfUpToFen(amount.abs())}`;
 }
 
 function usedTimes(card: MemberCardRecord): string {
