@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/text';
 import { sp, w } from '@/platform/screen';
+import { isSingleItemLine } from '@/service/service_types';
 
 import { Colors } from './colors';
 
@@ -30,7 +31,7 @@ export function SetTag() {
 
 /** Product lines: "单品" when productType is 1, "系列" for any other value. */
 export function ProductTypeTag({ productType }: { productType: unknown }) {
-  return productType === 1 ? <SingleItemTag /> : <SetTag />;
+  return isSingleItemLine(productType) ? <SingleItemTag /> : <SetTag />;
 }
 
 const styles = StyleSheet.create({

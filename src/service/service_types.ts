@@ -15,6 +15,13 @@ export const ProductType = { single: 1, suit: 2 } as const;
 // eslint-disable-next-line @typescript-eslint/no-redeclare
 export type ProductType = (typeof ProductType)[keyof typeof ProductType];
 
+// The server's lists read the value from opposite ends, so each kind of row has its own test.
+/** Order, cart, settlement and card lines: 1 is a single item, any other value a set. */
+export const isSingleItemLine = (productType: unknown): boolean =>
+  productType === ProductType.single;
+/** Favourites and browsing history: 2 is a set, any other value a single item. */
+export const isSetEntry = (productType: unknown): boolean => productType === ProductType.suit;
+
 /** "orderType" of a WeChat Pay / Alipay payment order. */
 export const PayOrderType = { shop: 1, card: 2, cardRefund: 4 } as const;
 // eslint-disable-next-line @typescript-eslint/no-redeclare

@@ -6,6 +6,7 @@ import { RoundCheckBoxIcon } from '@/components/round_check_box_icon';
 import { Text } from '@/components/text';
 import type { SavedProductRecord } from '@/model/saved_product_record';
 import { sp, w } from '@/platform/screen';
+import { isSetEntry } from '@/service/service_types';
 import { NavigatorUtils } from '@/utils/navigator_utils';
 
 /** Opens the product of a row; a row whose id does not parse opens nothing. */
@@ -70,7 +71,7 @@ export function ProductRow({
 // "系列" for productType 2, "单品" for any other value: a small box that starts the name, so a
 // long name wraps under it.
 function ProductKindTagInline({ productType }: { productType: unknown }) {
-  const set = productType === 2;
+  const set = isSetEntry(productType);
   return (
     <View
       testID="kind-tag"

@@ -12,6 +12,7 @@ import { type CardDetail, type MemberCardRecord, readCardDetail } from '@/model/
 import { type OrderRecord, routeId } from '@/model/order_record';
 import { sp, w } from '@/platform/screen';
 import { Toast } from '@/platform/toast';
+import { isSingleItemLine } from '@/service/service_types';
 import { UserService } from '@/service/user_service';
 import { DateUtils } from '@/utils/date_utils';
 import { DialogUtils } from '@/utils/dialog_utils';
@@ -136,7 +137,9 @@ function OutstandingOrder({ order, expire }: { order: OrderRecord; expire: strin
           <View style={styles.itemBody}>
             <View style={styles.itemTitle}>
               <View style={styles.tag}>
-                <Text style={styles.tagText}>{item.productType === 1 ? '单品' : '系列'}</Text>
+                <Text style={styles.tagText}>
+                  {isSingleItemLine(item.productType) ? '单品' : '系列'}
+                </Text>
               </View>
               <Text style={styles.productName} numberOfLines={2}>
                 {item.productName}
