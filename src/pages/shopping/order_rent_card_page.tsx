@@ -16,7 +16,7 @@ import { usePageLoad } from '@/utils/use_page_load';
 
 import { OrderRentNoCardView } from './order_rent_no_card_view';
 import { CardChoiceRow, CenteredLine, HeldCardFace, ListHeading } from './rent_parts';
-import { readMemberCards } from './rent_records';
+import { readMemberCards } from '@/model/rent_line';
 
 export interface CardSplit {
   usable: JsonMap[];

@@ -18,7 +18,7 @@ import { useBusyAction } from '@/utils/use_busy_action';
 import { useMounted } from '@/utils/use_mounted';
 
 import { CardChoiceRow, CardTypeFace, HeldCardFace, ListHeading, RentImages } from './rent_parts';
-import { type CardTypesOnSale, fixed2, readCardTypes, readPointBalance } from './rent_records';
+import { type CardTypesOnSale, fixed2, readCardTypes, readPointBalance } from '@/model/rent_line';
 
 const TABS = ['可用会籍', '不可用会籍'];
 

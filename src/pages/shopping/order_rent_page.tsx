@@ -25,7 +25,7 @@ import { usePageLoad } from '@/utils/use_page_load';
 
 import { showOrderRentShipmentDialog } from './order_rent_shipment_dialog';
 import { CenteredLine, RentImages } from './rent_parts';
-import { readRentSettlement, type RentLine } from './rent_records';
+import { readRentSettlement, type RentLine } from '@/model/rent_line';
 
 /** Blank holder lines for the settlement's lines, in line order. */
 export function blankRentCards(lines: RentLine[]): RentCard[] {

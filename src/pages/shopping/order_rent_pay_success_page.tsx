@@ -13,7 +13,7 @@ import { LogUtils } from '@/utils/log_utils';
 import { NavigatorUtils } from '@/utils/navigator_utils';
 import { usePageLoad } from '@/utils/use_page_load';
 
-import { type BatchOrder, cardOrderAmount, readBatchOrder } from './rent_records';
+import { type BatchOrder, cardOrderAmount, readBatchOrder } from '@/model/rent_line';
 
 function useOrderRentPaySuccessPageState(orderId: number | null, batchId: number | null) {
   const load = usePageLoad(
