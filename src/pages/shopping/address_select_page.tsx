@@ -3,6 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CenteredLoading } from '@/components/centered_loading';
+import { CheckoutButton } from '@/components/checkout_button';
 import { Colors } from '@/components/colors';
 import { StandardAppBar } from '@/components/standard_app_bar';
 import { Text } from '@/components/text';
@@ -14,8 +15,6 @@ import { LogUtils } from '@/utils/log_utils';
 import { NavigatorUtils } from '@/utils/navigator_utils';
 import { TextUtils } from '@/utils/text_utils';
 import { usePageLoad } from '@/utils/use_page_load';
-
-import { RedButton } from './shop_parts';
 
 const iconLocationCur = require('../../../assets/images/icon_location_cur.png');
 const iconEdit = require('../../../assets/images/icon_edit.png');
@@ -70,7 +69,11 @@ export function AddressSelectPage(_props: { addressId?: number | null }): ReactE
         </ScrollView>
       )}
       <View style={[styles.footer, { paddingBottom: insets.bottom }]}>
-        <RedButton text="新增收货地址" testID="address-add" onPress={() => void s.handleAdd()} />
+        <CheckoutButton
+          text="新增收货地址"
+          testID="address-add"
+          onPress={() => void s.handleAdd()}
+        />
       </View>
     </View>
   );

@@ -28,7 +28,7 @@ import { useMounted } from '@/utils/use_mounted';
 import { usePageLoad } from '@/utils/use_page_load';
 
 import { CartSkuDialog, type CartSkuResult } from './cart_sku_dialog';
-import { yuanFixed } from './shop_parts';
+import { yuanFixed } from './yuan_fixed';
 
 /** A cart line as sent, plus "deleted" once this page deleted it. */
 export type CartItem = JsonMap;

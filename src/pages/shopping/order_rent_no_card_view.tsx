@@ -6,6 +6,7 @@ import { AmberConfirmBar, ChoicePanel } from '@/components/choice_panel';
 import { Colors } from '@/components/colors';
 import { RoundCheckBoxIcon } from '@/components/round_check_box_icon';
 import { Text } from '@/components/text';
+import { type CardTypesOnSale, fixed2, readCardTypes, readPointBalance } from '@/model/rent_line';
 import { showModal } from '@/platform/modal';
 import { AppNavigator } from '@/platform/navigation';
 import { sp, w } from '@/platform/screen';
@@ -18,7 +19,6 @@ import { useBusyAction } from '@/utils/use_busy_action';
 import { useMounted } from '@/utils/use_mounted';
 
 import { CardChoiceRow, CardTypeFace, HeldCardFace, ListHeading, RentImages } from './rent_parts';
-import { type CardTypesOnSale, fixed2, readCardTypes, readPointBalance } from '@/model/rent_line';
 
 const TABS = ['可用会籍', '不可用会籍'];
 

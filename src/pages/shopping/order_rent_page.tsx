@@ -12,6 +12,7 @@ import { StandardAppBar } from '@/components/standard_app_bar';
 import { ProductTypeTag } from '@/components/tag';
 import { Text } from '@/components/text';
 import { RentCard } from '@/model/rent_card';
+import { readRentSettlement, type RentLine } from '@/model/rent_line';
 import { showModal } from '@/platform/modal';
 import { sp, w } from '@/platform/screen';
 import { Toast } from '@/platform/toast';
@@ -25,7 +26,6 @@ import { usePageLoad } from '@/utils/use_page_load';
 
 import { showOrderRentShipmentDialog } from './order_rent_shipment_dialog';
 import { CenteredLine, RentImages } from './rent_parts';
-import { readRentSettlement, type RentLine } from '@/model/rent_line';
 
 /** Blank holder lines for the settlement's lines, in line order. */
 export function blankRentCards(lines: RentLine[]): RentCard[] {

@@ -6,14 +6,13 @@ import { Colors } from '@/components/colors';
 import { CheckCircleIcon } from '@/components/icons';
 import { StandardAppBar } from '@/components/standard_app_bar';
 import { Text } from '@/components/text';
+import { type BatchOrder, cardOrderAmount, readBatchOrder } from '@/model/rent_line';
 import { sp, w } from '@/platform/screen';
 import { UserService } from '@/service/user_service';
 import { Json, type JsonMap } from '@/utils/json_readers';
 import { LogUtils } from '@/utils/log_utils';
 import { NavigatorUtils } from '@/utils/navigator_utils';
 import { usePageLoad } from '@/utils/use_page_load';
-
-import { type BatchOrder, cardOrderAmount, readBatchOrder } from '@/model/rent_line';
 
 function useOrderRentPaySuccessPageState(orderId: number | null, batchId: number | null) {
   const load = usePageLoad(

@@ -5,6 +5,7 @@ import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 're
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CenteredLoading } from '@/components/centered_loading';
+import { CheckoutButton } from '@/components/checkout_button';
 import { Colors } from '@/components/colors';
 import { RoundCheckBoxIcon } from '@/components/round_check_box_icon';
 import { StandardAppBar } from '@/components/standard_app_bar';
@@ -19,7 +20,7 @@ import { NavigatorUtils } from '@/utils/navigator_utils';
 import { usePageLoad } from '@/utils/use_page_load';
 import { confirmShopOrderPaid, type PayMethod, usePayment } from '@/utils/use_payment';
 
-import { RedButton, yuanFixed } from './shop_parts';
+import { yuanFixed } from './yuan_fixed';
 
 export interface PayOrderInfo {
   amount: Decimal;
@@ -116,7 +117,7 @@ export function PayOrderPage({
       <View style={styles.center}>
         <Text style={styles.failure}>{SHOP_PAY_STATE_TEXT[s.info.state]}</Text>
         <View style={styles.gap} />
-        <RedButton text="查看订单" onPress={s.viewOrder} />
+        <CheckoutButton text="查看订单" onPress={s.viewOrder} />
       </View>
     );
   } else {
@@ -147,7 +148,12 @@ export function PayOrderPage({
           ))}
         </View>
         <View style={[styles.footer, { paddingBottom: insets.bottom }]}>
-          <RedButton text="确定" testID="pay-confirm" busy={s.busy} onPress={s.handleConfirm} />
+          <CheckoutButton
+            text="确定"
+            testID="pay-confirm"
+            busy={s.busy}
+            onPress={s.handleConfirm}
+          />
         </View>
       </>
     );

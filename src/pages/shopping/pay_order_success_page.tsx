@@ -15,7 +15,7 @@ import { LogUtils } from '@/utils/log_utils';
 import { NavigatorUtils } from '@/utils/navigator_utils';
 import { usePageLoad } from '@/utils/use_page_load';
 
-import { OutlinedCheckIcon } from './shop_parts';
+import { OutlinedCheckIcon } from './outlined_check_icon';
 
 export interface BatchSummary {
   orders: string[];

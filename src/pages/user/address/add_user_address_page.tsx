@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { CheckoutButton } from '@/components/checkout_button';
 import { Colors } from '@/components/colors';
 import { ChevronIcon } from '@/components/icons';
 import { RoundCheckBoxIcon } from '@/components/round_check_box_icon';
@@ -10,7 +11,6 @@ import { checkMobile } from '@/components/sms_code_button';
 import { StandardAppBar } from '@/components/standard_app_bar';
 import { Text } from '@/components/text';
 import { type AddressFormRecord, NEW_ADDRESS, readAddressForm } from '@/model/address';
-import { RedButton } from '@/pages/shopping/shop_parts';
 import { AppNavigator } from '@/platform/navigation';
 import { openRegionPicker, type RegionChoice } from '@/platform/region_picker';
 import { sp, w } from '@/platform/screen';
@@ -169,7 +169,7 @@ export function AddUserAddressPage({
         </Pressable>
       </ScrollView>
       <View style={[styles.footer, { paddingBottom: insets.bottom + w(24) }]}>
-        <RedButton
+        <CheckoutButton
           text="保存"
           testID="address-save"
           busy={s.saving}

@@ -1,5 +1,3 @@
-// Small views and money helpers shared by the cart and checkout pages.
-import { Decimal } from 'decimal.js';
 import type { ReactElement } from 'react';
 import {
   Pressable,
@@ -8,38 +6,14 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
 
 import { Colors } from '@/components/colors';
 import { LoadingIcon } from '@/components/loading_icon';
 import { Text } from '@/components/text';
 import { sp, w } from '@/platform/screen';
 
-/** Yuan with exactly two decimals, a fraction of a fen cut off ("12.349" reads "12.34"). */
-export function yuanFixed(value: Decimal | number): string {
-  const d = value instanceof Decimal ? value : new Decimal(value);
-  return d.times(100).trunc().div(100).toFixed(2);
-}
-
-/** An outlined check circle (the success pages' mark). */
-export function OutlinedCheckIcon({ size, color }: { size: number; color: string }): ReactElement {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Circle cx={12} cy={12} r={10.5} stroke={color} strokeWidth={1.5} fill="none" />
-      <Path
-        d="M7 12.5l3.2 3.2L17 9"
-        stroke={color}
-        strokeWidth={1.8}
-        fill="none"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
-}
-
 /** The red button of a checkout footer; shows the busy indicator and takes no taps while busy. */
-export function RedButton({
+export function CheckoutButton({
   text,
   busy = false,
   disabled = false,
