@@ -2,14 +2,16 @@
 // page shows its failure line or stays waiting) and single odd fields read as empty.
 import { Decimal } from 'decimal.js';
 
+import { type AddressRecord, readAddress } from '@/model/address';
+import { readSettlementLine, type SettlementLine } from '@/model/settlement';
 import { doubleText } from '@/utils/json_codec';
 import { Json, type JsonMap } from '@/utils/json_readers';
 
 /**
- * One settlement line: the map the server sent, plus the card and shipment the user chose
- * (absent until chosen). cardId 0 is a card type bought together with the order.
+ * One settlement line plus the card and shipment the user chose (absent until chosen).
+ * cardId 0 is a card type bought together with the order.
  */
-export type RentLine = JsonMap & {
+export type RentLine = SettlementLine & {
   cardId?: number;
   cardNo?: string;
   cardName?: string;
@@ -24,13 +26,16 @@ export type RentLine = JsonMap & {
 export interface RentSettlement {
   lines: RentLine[];
   /** The default address, or null when the user has none (the server sends ""). */
-  address: JsonMap | null;
+  address: AddressRecord | null;
 }
 
 export function readRentSettlement(data: unknown): RentSettlement | null {
   const lines = Json.mapList(Json.field(data, 'carts'));
   if (lines === null) return null;
-  return { lines: lines.map((l) => ({ ...l })), address: Json.map(Json.field(data, 'address')) };
+  return {
+    lines: lines.map(readSettlementLine),
+    address: readAddress(Json.field(data, 'address')),
+  };
 }
 
 /** The user's held cards; null when "data" is not a list. */

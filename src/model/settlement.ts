@@ -4,12 +4,17 @@ import type { Decimal } from 'decimal.js';
 import { type AddressRecord, readAddress } from '@/model/address';
 import { Json, type JsonMap } from '@/utils/json_readers';
 
+function sentCode(value: unknown): number | string | null {
+  return typeof value === 'number' || typeof value === 'string' ? value : null;
+}
+
 /** One line of a buy or rent settlement. */
 export interface SettlementLine {
   index: number | null;
   /** As received; a rent submission sends it unchanged. */
   cartId: string;
-  productType: number | null;
+  /** As sent: the tag takes only the number 1 for a single item, the card holder its integer. */
+  productType: number | string | null;
   productName: string;
   thumbnail: string;
   properties: string;
@@ -23,7 +28,7 @@ export function readSettlementLine(m: JsonMap): SettlementLine {
   return {
     index: Json.int(m.index),
     cartId: Json.text(m.cartId),
-    productType: Json.int(m.productType),
+    productType: sentCode(m.productType),
     productName: Json.text(m.productName),
     thumbnail: Json.text(m.thumbnail),
     properties: Json.text(m.properties),
@@ -36,6 +41,11 @@ export function readSettlementLine(m: JsonMap): SettlementLine {
 /** The line's cart id as an integer; null when it is not one. */
 export function settlementCartId(line: SettlementLine): number | null {
   return Json.int(line.cartId);
+}
+
+/** The line's product type as an integer ("1" included); null when it is not one. */
+export function settlementProductType(line: SettlementLine): number | null {
+  return Json.int(line.productType);
 }
 
 export interface BuySettlement {
