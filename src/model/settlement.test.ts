@@ -19,7 +19,7 @@ describe('readBuySettlement', () => {
         thumbnail: 't.png',
         properties: '金',
         quantity: 1,
-        price: new RealNumber('199.0'),
+        price: new RealNumber(199),
         productCode: 'S1',
       },
       7,
