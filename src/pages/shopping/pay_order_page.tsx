@@ -1,4 +1,3 @@
-import type { Decimal } from 'decimal.js';
 import type { ReactElement } from 'react';
 import { useState } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
@@ -10,37 +9,17 @@ import { Colors } from '@/components/colors';
 import { RoundCheckBoxIcon } from '@/components/round_check_box_icon';
 import { StandardAppBar } from '@/components/standard_app_bar';
 import { Text } from '@/components/text';
-import { SHOP_PAY_STATE_TEXT, type ShopPayState, shopPayState } from '@/model/pay_state';
+import { readPayOrderInfo } from '@/model/pay_order_info';
+import { SHOP_PAY_STATE_TEXT } from '@/model/pay_state';
 import { AppNavigator } from '@/platform/navigation';
 import { sp, w } from '@/platform/screen';
 import { CartService } from '@/service/cart_service';
 import { PayOrderType } from '@/service/service_types';
-import { Json } from '@/utils/json_readers';
 import { NavigatorUtils } from '@/utils/navigator_utils';
 import { usePageLoad } from '@/utils/use_page_load';
 import { confirmShopOrderPaid, type PayMethod, usePayment } from '@/utils/use_payment';
 
 import { yuanFixed } from './yuan_fixed';
-
-export interface PayOrderInfo {
-  amount: Decimal;
-  /** Paid or closed: the page offers no payment, only the way to the order. */
-  state: ShopPayState;
-  /** Seconds until an unpaid order is cancelled; null when the reply gives none. */
-  closeTime: number | null;
-}
-
-/** The payment summary; null without a readable "amount". */
-export function readPayOrderInfo(data: unknown): PayOrderInfo | null {
-  const amount = Json.amount(Json.field(data, 'amount'));
-  if (!amount) return null;
-  const closeTime = Json.int(Json.field(data, 'closeTime'));
-  return {
-    amount,
-    state: shopPayState(data),
-    closeTime: closeTime !== null && closeTime > 0 ? closeTime : null,
-  };
-}
 
 /** "订单将在30分钟后自动取消…": the time left, in whole minutes rounded up. */
 export function closeNotice(seconds: number): string {
