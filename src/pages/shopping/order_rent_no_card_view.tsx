@@ -13,6 +13,7 @@ import { sp, w } from '@/platform/screen';
 import { Toast } from '@/platform/toast';
 import { RentCardProvider } from '@/provider/rent_card_provider';
 import { UserService } from '@/service/user_service';
+import { isOk } from '@/utils/http_utils';
 import { Json, type JsonMap } from '@/utils/json_readers';
 import { LogUtils } from '@/utils/log_utils';
 import { useBusyAction } from '@/utils/use_busy_action';
@@ -108,7 +109,7 @@ function useOrderRentNoCardBuyviewState(productType: number) {
         return;
       }
       const reply = await UserService.pointBalance();
-      if (!isMounted() || reply?.code !== 200) return;
+      if (!isMounted() || !isOk(reply)) return;
       const balance = readPointBalance(reply.data);
       if (balance === null) return;
       const result = await showOrderRentNoCardBuyDialog({
