@@ -2,6 +2,7 @@
 // accepts each change, so quantities are kept as their text like the rest.
 import { Decimal } from 'decimal.js';
 
+import { sentCode } from '@/model/settlement';
 import { Json, type JsonMap } from '@/utils/json_readers';
 
 export interface CartLine {
@@ -30,10 +31,6 @@ export interface CartLine {
 
 function sentInt(value: unknown): number | null {
   return typeof value === 'number' && Number.isSafeInteger(value) ? value : null;
-}
-
-function sentCode(value: unknown): number | string | null {
-  return typeof value === 'number' || typeof value === 'string' ? value : null;
 }
 
 export function readCartLine(m: JsonMap): CartLine {

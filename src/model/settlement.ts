@@ -4,7 +4,8 @@ import type { Decimal } from 'decimal.js';
 import { type AddressRecord, readAddress } from '@/model/address';
 import { Json, type JsonMap } from '@/utils/json_readers';
 
-function sentCode(value: unknown): number | string | null {
+/** A code kept as sent: a number or a text; null for anything else. */
+export function sentCode(value: unknown): number | string | null {
   return typeof value === 'number' || typeof value === 'string' ? value : null;
 }
 
