@@ -67,6 +67,7 @@ describe('readSubmitOrderReply', () => {
     [{ batchId: '77', status: 1 }, 77, true],
     [{ batchId: 77, status: 0 }, 77, false],
     [{ batchId: '77' }, 77, false],
+    [{ batchId: '77', status: '1' }, 77, false],
   ])('%p reads batch %p, nothing to pay %p', (data, batchId, paid) => {
     const reply = readSubmitOrderReply(data)!;
     expect([reply.batchId, nothingToPay(reply)]).toEqual([batchId, paid]);

@@ -79,7 +79,7 @@ export function readBuySettlement(data: unknown): BuySettlement | null {
 /** The reply to an order submission. */
 export interface SubmitOrderReply {
   batchId: number;
-  /** 1: nothing is left to pay; anything else goes to the payment page. */
+  /** 1: nothing is left to pay; anything else goes to the payment page. Only a number counts. */
   status: number | null;
 }
 
@@ -87,7 +87,8 @@ export interface SubmitOrderReply {
 export function readSubmitOrderReply(data: unknown): SubmitOrderReply | null {
   const batchId = Json.int(Json.field(data, 'batchId'));
   if (batchId === null) return null;
-  return { batchId, status: Json.int(Json.field(data, 'status')) };
+  const status = Json.field(data, 'status');
+  return { batchId, status: typeof status === 'number' ? status : null };
 }
 
 /** Whether the submission left nothing to pay. */
