@@ -3,32 +3,27 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CenteredLoading } from '@/components/centered_loading';
+import { CheckoutButton } from '@/components/checkout_button';
 import { Colors } from '@/components/colors';
 import { StandardAppBar } from '@/components/standard_app_bar';
 import { Text } from '@/components/text';
+import { addressFormId, type AddressRecord, readAddressRows } from '@/model/address';
 import { AppNavigator } from '@/platform/navigation';
 import { sp, w } from '@/platform/screen';
 import { UserService } from '@/service/user_service';
-import { Json, type JsonMap } from '@/utils/json_readers';
 import { LogUtils } from '@/utils/log_utils';
 import { NavigatorUtils } from '@/utils/navigator_utils';
 import { TextUtils } from '@/utils/text_utils';
 import { usePageLoad } from '@/utils/use_page_load';
 
-import { RedButton } from './shop_parts';
-
 const iconLocationCur = require('../../../assets/images/icon_location_cur.png');
 const iconEdit = require('../../../assets/images/icon_edit.png');
-
-/** The address rows of a list reply, as sent; null when "data" is not a list. */
-export function readAddressRows(data: unknown): JsonMap[] | null {
-  return Json.mapList(data);
-}
 
 function useAddressSelectPageState() {
   const load = usePageLoad(() => UserService.getUserAddresses(), readAddressRows);
 
-  const handleSelectAddress = (address: JsonMap) => AppNavigator.pop({ address });
+  const handleSelectAddress = (address: AddressRecord) =>
+    AppNavigator.pop({ address: address.row });
 
   // The list is asked for again after every save, an edit included, so a row handed back
   // is never the address as it was before it was edited.
@@ -36,8 +31,8 @@ function useAddressSelectPageState() {
     if (result?.success === true) load.reload();
   };
 
-  const handleEdit = async (address: JsonMap) => {
-    const id = Json.int(address.shippingAddressId);
+  const handleEdit = async (address: AddressRecord) => {
+    const id = addressFormId(address);
     if (id === null) return;
     const result = await NavigatorUtils.goToEditUserAddress(id);
     LogUtils.d(`编辑${JSON.stringify(result ?? null)}`);
@@ -65,7 +60,7 @@ export function AddressSelectPage(_props: { addressId?: number | null }): ReactE
         <ScrollView style={styles.flex} testID="address-list">
           {s.addresses.map((row, i) => (
             <AddressRow
-              key={`${Json.text(row.shippingAddressId)}:${i}`}
+              key={`${row.id}:${i}`}
               row={row}
               onSelect={() => s.handleSelectAddress(row)}
               onEdit={() => void s.handleEdit(row)}
@@ -74,7 +69,11 @@ export function AddressSelectPage(_props: { addressId?: number | null }): ReactE
         </ScrollView>
       )}
       <View style={[styles.footer, { paddingBottom: insets.bottom }]}>
-        <RedButton text="新增收货地址" testID="address-add" onPress={() => void s.handleAdd()} />
+        <CheckoutButton
+          text="新增收货地址"
+          testID="address-add"
+          onPress={() => void s.handleAdd()}
+        />
       </View>
     </View>
   );
@@ -85,11 +84,11 @@ function AddressRow({
   onSelect,
   onEdit,
 }: {
-  row: JsonMap;
+  row: AddressRecord;
   onSelect: () => void;
   onEdit: () => void;
 }): ReactElement {
-  const isDefault = Json.isTrue(row.defaultAddress);
+  const isDefault = row.defaultAddress;
   return (
     <View style={styles.row} testID="address-row">
       {isDefault && (
@@ -109,12 +108,12 @@ function AddressRow({
       >
         <View style={styles.nameLine}>
           <Text style={styles.bold} numberOfLines={1}>
-            {Json.text(row.shipTo)}
+            {row.shipTo}
           </Text>
-          <Text style={styles.bold}>{TextUtils.groupsOfFour(Json.text(row.phone))}</Text>
+          <Text style={styles.bold}>{TextUtils.groupsOfFour(row.phone)}</Text>
         </View>
         <Text style={styles.address} numberOfLines={2} ellipsizeMode="tail">
-          {`${Json.text(row.fullName)} ${Json.text(row.address)}`}
+          {`${row.fullName} ${row.address}`}
         </Text>
       </Pressable>
       <Pressable

@@ -1,4 +1,3 @@
-import { Decimal } from 'decimal.js';
 import type { ReactElement } from 'react';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
@@ -12,6 +11,13 @@ import { StandardAppBar } from '@/components/standard_app_bar';
 import { ProductTypeTag } from '@/components/tag';
 import { Text } from '@/components/text';
 import { touchSlop } from '@/components/touch_target';
+import {
+  type CartLine,
+  cartLineNumber,
+  cartQuantity,
+  cartTotal,
+  readCartLines,
+} from '@/model/cart_line';
 import { skuPriceText, skuStockValue } from '@/model/sku_table';
 import { showModal } from '@/platform/modal';
 import { sp, w } from '@/platform/screen';
@@ -21,6 +27,7 @@ import { Routes } from '@/route/routes';
 import { CartService } from '@/service/cart_service';
 import { ProductService } from '@/service/product_service';
 import { CartType } from '@/service/service_types';
+import { isOk } from '@/utils/http_utils';
 import { Json, type JsonMap } from '@/utils/json_readers';
 import { LogUtils } from '@/utils/log_utils';
 import { cutToFen } from '@/utils/money';
@@ -30,54 +37,37 @@ import { usePageLoad } from '@/utils/use_page_load';
 
 import { CartSkuDialog, type CartSkuResult } from './cart_sku_dialog';
 
-/** A cart line as sent, plus "deleted" once this page deleted it. */
-export type CartItem = JsonMap;
-
-/** The cart lines of a reply, in reply order; null when "data" is not a list. */
-export function readCartLines(data: unknown): CartItem[] | null {
-  return Json.mapList(data);
-}
+export { cartTotal };
 
 const TAB_TYPES = [CartType.buy, CartType.rent] as const;
 
 /** The lines of a tab that are still shown. */
-export function tabLines(lines: CartItem[], tabIndex: number): CartItem[] {
+export function tabLines(lines: CartLine[], tabIndex: number): CartLine[] {
   const type = TAB_TYPES[tabIndex];
-  return lines.filter((l) => l.cartType === type && l.deleted !== true);
+  return lines.filter((l) => l.cartType === type && !l.deleted);
 }
 
 /** Whether every shown line of the tab is ticked (so also when it has none). */
-export function allTicked(lines: CartItem[]): boolean {
-  return lines.every((l) => l.selected === true);
-}
-
-/**
- * Price × quantity over the ticked lines, in yuan; a line with an unreadable or negative price
- * or a quantity below 1 counts nothing.
- */
-export function cartTotal(lines: CartItem[]): Decimal {
-  return lines.reduce((sum, l) => {
-    if (l.selected !== true) return sum;
-    const price = Json.amount(l.price);
-    const quantity = Json.decimal(l.quantity);
-    return price && quantity?.gte(1) ? sum.plus(price.times(quantity)) : sum;
-  }, new Decimal(0));
+export function allTicked(lines: CartLine[]): boolean {
+  return lines.every((l) => l.selected);
 }
 
 /** The line after a variant change: the variant's id, name, price and stock (and no more pieces than that stock). */
-export function withSku(line: CartItem, table: unknown, sku: JsonMap): CartItem {
+export function withSku(line: CartLine, table: unknown, sku: JsonMap): CartLine {
   const stock = skuStockValue(table, sku);
-  const quantity = Json.int(line.quantity);
+  const quantity = cartQuantity(line);
   const most = Json.int(stock);
   return {
     ...line,
-    skuId: Json.text(sku.id),
+    skuId: Json.int(sku.id),
     properties: Json.text(sku.property_name),
     // Yuan as the cart list sends it (169, 19.99), not the dialog's header form (169.0).
     price: Json.decimal(sku.price)?.div(100).toFixed() ?? skuPriceText(table, sku),
-    stock,
+    stock: Json.decimal(stock),
     quantity:
-      quantity !== null && most !== null && most >= 1 && quantity > most ? most : line.quantity,
+      quantity !== null && most !== null && most >= 1 && quantity > most
+        ? String(most)
+        : line.quantity,
   };
 }
 
@@ -96,51 +86,53 @@ function useCartPageState() {
   // Stable across redraws, so a tick redraws only its own line.
   const lineActions = useMemo(() => {
     // Each accepted reply writes the value its own request sent into the line.
-    const updateLines = (change: (line: CartItem) => CartItem) =>
+    const updateLines = (change: (line: CartLine) => CartLine) =>
       setData((current) => current && current.map(change));
-    const update = (cartId: unknown, change: (line: CartItem) => CartItem) =>
+    const update = (cartId: string, change: (line: CartLine) => CartLine) =>
       updateLines((l) => (l.cartId === cartId ? change(l) : l));
 
-    const checkCart = async (line: CartItem) => {
-      const selected = line.selected !== true;
-      const reply = await CartService.changeCart(line.cartId as string, { selected });
-      if (reply?.code === 200 && isMounted()) update(line.cartId, (l) => ({ ...l, selected }));
+    const checkCart = async (line: CartLine) => {
+      const selected = !line.selected;
+      const reply = await CartService.changeCart(line.cartId, { selected });
+      if (isOk(reply) && isMounted()) update(line.cartId, (l) => ({ ...l, selected }));
     };
 
-    const increase = async (line: CartItem) => {
-      const quantity = (Json.int(line.quantity) ?? 0) + 1;
-      const stock = Json.decimal(line.stock);
+    const increase = async (line: CartLine) => {
+      const quantity = (cartQuantity(line) ?? 0) + 1;
+      const stock = line.stock;
       if (!stock || stock.lt(quantity)) {
         Toast.show('库存不足');
         return;
       }
-      const reply = await CartService.changeCart(line.cartId as string, { quantity });
-      if (reply?.code === 200 && isMounted()) update(line.cartId, (l) => ({ ...l, quantity }));
+      const reply = await CartService.changeCart(line.cartId, { quantity });
+      if (isOk(reply) && isMounted())
+        update(line.cartId, (l) => ({ ...l, quantity: String(quantity) }));
     };
 
-    const reduce = async (line: CartItem) => {
+    const reduce = async (line: CartLine) => {
       LogUtils.d(JSON.stringify(line));
-      const current = Json.int(line.quantity);
+      const current = cartQuantity(line);
       if (current === null || current <= 1) return;
       const quantity = current - 1;
-      const reply = await CartService.changeCart(line.cartId as string, { quantity });
-      if (reply?.code === 200 && isMounted()) update(line.cartId, (l) => ({ ...l, quantity }));
+      const reply = await CartService.changeCart(line.cartId, { quantity });
+      if (isOk(reply) && isMounted())
+        update(line.cartId, (l) => ({ ...l, quantity: String(quantity) }));
     };
 
-    const skuPopup = async (line: CartItem) => {
+    const skuPopup = async (line: CartLine) => {
       if (skuLoading.current) return;
       skuLoading.current = true;
-      const reply = await ProductService.skus(Json.int(line.productId));
+      const reply = await ProductService.skus(line.productId);
       skuLoading.current = false;
-      if (reply?.code !== 200 || !isMounted()) return;
+      if (!isOk(reply) || !isMounted()) return;
       const table = reply.data;
       const result = await showModal<CartSkuResult>(
         (close) => (
           <CartSkuDialog
-            cartId={Json.int(line.cartId) ?? 0}
-            image={Json.text(line.thumbnail)}
+            cartId={cartLineNumber(line)}
+            image={line.thumbnail}
             sku={table}
-            skuId={Json.int(line.skuId)}
+            skuId={line.skuId}
             close={close}
           />
         ),
@@ -150,8 +142,8 @@ function useCartPageState() {
       if (result && isMounted()) update(line.cartId, (l) => withSku(l, table, result.sku));
     };
 
-    const goToProductDetail = (line: CartItem) => {
-      const id = Json.int(line.productId);
+    const goToProductDetail = (line: CartLine) => {
+      const id = line.productId;
       if (id !== null) NavigatorUtils.gotoProductDetail(id);
     };
     return { updateLines, checkCart, increase, reduce, skuPopup, goToProductDetail };
@@ -163,30 +155,30 @@ function useCartPageState() {
     const index = tabIndex;
     const selected = !allTicked(tabLines(lines, index));
     const reply = await CartService.checkCart(TAB_TYPES[index], selected);
-    if (reply?.code !== 200 || !isMounted()) return;
+    if (!isOk(reply) || !isMounted()) return;
     const type = TAB_TYPES[index];
-    updateLines((l) => (l.cartType === type && l.deleted !== true ? { ...l, selected } : l));
+    updateLines((l) => (l.cartType === type && !l.deleted ? { ...l, selected } : l));
   };
 
   const clearCart = async () => {
     const index = tabIndex;
     LogUtils.d(`删除${index}`);
-    if (!tabLines(lines, index).some((l) => l.selected === true)) {
+    if (!tabLines(lines, index).some((l) => l.selected)) {
       Toast.show('至少要选择一个商品');
       return;
     }
     const reply = await CartService.clearCart(TAB_TYPES[index]);
-    if (reply?.code !== 200 || !isMounted()) return;
+    if (!isOk(reply) || !isMounted()) return;
     const type = TAB_TYPES[index];
     updateLines((l) =>
-      l.cartType === type && l.deleted !== true && l.selected === true
+      l.cartType === type && !l.deleted && l.selected
         ? { ...l, deleted: true, selected: false }
         : l,
     );
   };
 
   const handleOrder = () => {
-    if (!shown.some((l) => l.selected === true)) {
+    if (!shown.some((l) => l.selected)) {
       Toast.show('至少要选择一个商品');
       return;
     }
@@ -231,8 +223,8 @@ export function CartPage(): ReactElement {
 function CartView({ s }: { s: CartState }): ReactElement {
   const { checkCart, goToProductDetail, skuPopup, reduce, increase } = s;
   const renderLine = useCallback(
-    ({ item: line }: { item: CartItem }) => (
-      <CartLine
+    ({ item: line }: { item: CartLine }) => (
+      <CartLineRow
         line={line}
         onCheck={checkCart}
         onPicture={goToProductDetail}
@@ -278,9 +270,9 @@ function CartView({ s }: { s: CartState }): ReactElement {
   );
 }
 
-const lineKey = (line: CartItem) => Json.text(line.cartId);
+const lineKey = (line: CartLine) => line.cartId;
 
-const CartLine = memo(function CartLine({
+const CartLineRow = memo(function CartLineRow({
   line,
   onCheck,
   onPicture,
@@ -288,17 +280,17 @@ const CartLine = memo(function CartLine({
   onReduce,
   onIncrease,
 }: {
-  line: CartItem;
-  onCheck: (line: CartItem) => void;
-  onPicture: (line: CartItem) => void;
-  onSku: (line: CartItem) => void;
-  onReduce: (line: CartItem) => void;
-  onIncrease: (line: CartItem) => void;
+  line: CartLine;
+  onCheck: (line: CartLine) => void;
+  onPicture: (line: CartLine) => void;
+  onSku: (line: CartLine) => void;
+  onReduce: (line: CartLine) => void;
+  onIncrease: (line: CartLine) => void;
 }): ReactElement {
-  const skuId = Json.int(line.skuId);
+  const skuId = line.skuId;
   // The variant can be changed unless the line has none (id 0); only real ids show the arrow.
   const canChange = skuId !== null && skuId !== 0;
-  const quantity = Json.int(line.quantity) ?? 0;
+  const quantity = cartQuantity(line) ?? 0;
   const canReduce = quantity > 1;
   return (
     <View style={styles.line} testID="cart-line">
@@ -306,26 +298,26 @@ const CartLine = memo(function CartLine({
         <Pressable
           accessibilityRole="checkbox"
           accessibilityLabel="选择商品"
-          accessibilityState={{ checked: line.selected === true }}
-          aria-checked={line.selected === true}
+          accessibilityState={{ checked: line.selected }}
+          aria-checked={line.selected}
           style={styles.check}
           onPress={() => onCheck(line)}
           hitSlop={12}
         >
-          <RoundCheckBoxIcon value={line.selected === true} />
+          <RoundCheckBoxIcon value={line.selected} />
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`查看${Json.text(line.productName)}`}
+          accessibilityLabel={`查看${line.productName}`}
           onPress={() => onPicture(line)}
         >
-          <Image source={{ uri: Json.text(line.thumbnail) }} style={styles.thumb} />
+          <Image source={{ uri: line.thumbnail }} style={styles.thumb} />
         </Pressable>
         <View style={styles.info}>
           <View style={styles.titleRow}>
             <ProductTypeTag productType={line.productType} />
             <Text style={styles.name} numberOfLines={1}>
-              {Json.text(line.productName)}
+              {line.productName}
             </Text>
           </View>
           <Pressable
@@ -337,7 +329,7 @@ const CartLine = memo(function CartLine({
             onPress={() => onSku(line)}
           >
             <Text style={styles.skuText} numberOfLines={1}>
-              {`${line.cartType === 1 ? '体验' : '购买'};${Json.text(line.properties)}`}
+              {`${line.cartType === 1 ? '体验' : '购买'};${line.properties}`}
             </Text>
             {skuId !== null && skuId >= 1 && (
               <View style={styles.down} testID="cart-sku-arrow">
@@ -346,7 +338,7 @@ const CartLine = memo(function CartLine({
             )}
           </Pressable>
           <View style={styles.priceRow}>
-            <Text style={styles.price}>{`¥${Json.text(line.price)}`}</Text>
+            <Text style={styles.price}>{`¥${line.price}`}</Text>
             <View style={styles.stepper}>
               <Pressable
                 accessibilityRole="button"
@@ -359,7 +351,7 @@ const CartLine = memo(function CartLine({
               </Pressable>
               <View style={styles.qtyBox}>
                 <Text style={styles.qty} testID="cart-qty">
-                  {Json.text(line.quantity)}
+                  {line.quantity}
                 </Text>
               </View>
               <Pressable
@@ -374,7 +366,7 @@ const CartLine = memo(function CartLine({
           </View>
         </View>
       </View>
-      <Text style={styles.code}>{`商品编号：${Json.text(line.productCode)}`}</Text>
+      <Text style={styles.code}>{`商品编号：${line.productCode}`}</Text>
     </View>
   );
 });

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { CheckoutButton } from '@/components/checkout_button';
 import { propertyNameOf, type SkuDimension, type SkuValue, validateSku } from '@/model/sku_table';
 import { SkuPanel, useSkuChoice } from '@/pages/product/sku_parts';
 import { sp, w } from '@/platform/screen';
@@ -11,8 +12,6 @@ import { CartService } from '@/service/cart_service';
 import type { JsonMap } from '@/utils/json_readers';
 import { useBusyAction } from '@/utils/use_busy_action';
 import { useMounted } from '@/utils/use_mounted';
-
-import { RedButton } from './shop_parts';
 
 export interface CartSkuResult {
   sku: JsonMap;
@@ -72,7 +71,7 @@ export function CartSkuDialog(props: CartSkuDialogProps): ReactElement {
       onClose={() => props.close()}
     >
       <View style={styles.footer}>
-        <RedButton
+        <CheckoutButton
           text="确定"
           testID="cart-sku-confirm"
           busy={s.busy}

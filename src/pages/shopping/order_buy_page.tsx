@@ -4,17 +4,28 @@ import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AddressCard } from '@/components/address_card';
 import { CenteredLoading } from '@/components/centered_loading';
+import { CheckoutButton } from '@/components/checkout_button';
 import { Colors } from '@/components/colors';
 import { ChevronIcon } from '@/components/icons';
 import { RoundCheckBoxIcon } from '@/components/round_check_box_icon';
 import { StandardAppBar } from '@/components/standard_app_bar';
 import { ProductTypeTag } from '@/components/tag';
 import { Text } from '@/components/text';
+import { type AddressRecord, readAddress } from '@/model/address';
+import {
+  type BuySettlement,
+  nothingToPay,
+  readBuySettlement,
+  readSubmitOrderReply,
+  type SettlementLine,
+} from '@/model/settlement';
 import { showCardCouponDialog } from '@/pages/user/card/coupon_dialog';
 import { sp, w } from '@/platform/screen';
 import { Toast } from '@/platform/toast';
 import { CartService } from '@/service/cart_service';
+import { isOk } from '@/utils/http_utils';
 import { Json, type JsonMap } from '@/utils/json_readers';
 import { LogUtils } from '@/utils/log_utils';
 import { cutToFen } from '@/utils/money';
@@ -22,37 +33,6 @@ import { NavigatorUtils } from '@/utils/navigator_utils';
 import { useBusyAction } from '@/utils/use_busy_action';
 import { useMounted } from '@/utils/use_mounted';
 import { usePageLoad } from '@/utils/use_page_load';
-
-import { RedButton } from './shop_parts';
-
-const iconLocation = require('../../../assets/images/icon_location.png');
-
-export interface BuySettlement {
-  carts: JsonMap[];
-  amount: Decimal;
-  /** Null when the reply sent none. */
-  coupons: JsonMap[] | null;
-  balance: Decimal;
-  /** Null when the user has no address (the empty text). */
-  address: JsonMap | null;
-}
-
-/** The settlement preview; null without its lines or a readable amount and balance. */
-export function readBuySettlement(data: unknown): BuySettlement | null {
-  const map = Json.map(data);
-  const carts = Json.mapList(map?.carts);
-  // a negative amount or balance is no amount: the page's failure line, not a minus sign
-  const amount = Json.amount(map?.amount);
-  const balance = Json.amount(map?.balance);
-  if (!map || !carts || !amount || !balance) return null;
-  return {
-    carts,
-    amount,
-    coupons: Json.mapList(map.coupons),
-    balance,
-    address: Json.map(map.address),
-  };
-}
 
 const ZERO = new Decimal(0);
 
@@ -91,7 +71,7 @@ function useOrderBuyPageState(productId: number | null, skuId: number | null, qt
     qty,
   ]);
   const settlement = load.data;
-  const [chosenAddress, setChosenAddress] = useState<JsonMap | null>(null);
+  const [chosenAddress, setChosenAddress] = useState<AddressRecord | null>(null);
   const [coupon, setCoupon] = useState<JsonMap | null>(null);
   const [deduction, setDeduction] = useState(false);
   const [remark, setRemark] = useState('');
@@ -103,9 +83,9 @@ function useOrderBuyPageState(productId: number | null, skuId: number | null, qt
   const c = couponValue(coupon);
 
   const handleSelectAddress = async () => {
-    const result = await NavigatorUtils.goToSelectAddress(Json.int(address?.addressId));
+    const result = await NavigatorUtils.goToSelectAddress(address ? address.choiceId : null);
     LogUtils.d(`选择地址：${JSON.stringify(result ?? null)}`);
-    const picked = Json.map(result?.address);
+    const picked = readAddress(result?.address);
     if (picked && isMounted()) setChosenAddress(picked);
   };
 
@@ -131,7 +111,7 @@ function useOrderBuyPageState(productId: number | null, skuId: number | null, qt
     const point = pointsToUse(settlement.amount, settlement.balance, c, deduction);
     void submit.run(async () => {
       const reply = await CartService.submitBuyOrder(
-        Json.text(address.shippingAddressId),
+        address.id,
         productId,
         skuId,
         qty,
@@ -139,10 +119,11 @@ function useOrderBuyPageState(productId: number | null, skuId: number | null, qt
         coupon ? Json.text(coupon.couponId) : null,
         remark,
       );
-      if (reply?.code !== 200 || !isMounted()) return;
-      const batchId = Json.int(Json.field(reply.data, 'batchId'));
-      if (batchId === null) return;
-      if (Json.field(reply.data, 'status') === 1) {
+      if (!isOk(reply) || !isMounted()) return;
+      const submitted = readSubmitOrderReply(reply.data);
+      if (submitted === null) return;
+      const { batchId } = submitted;
+      if (nothingToPay(submitted)) {
         void NavigatorUtils.goToPayOrderSuccess(batchId);
         return;
       }
@@ -272,7 +253,7 @@ function OrderView({ s, settlement }: { s: BuyState; settlement: BuySettlement }
         <Text style={styles.totalLabel}>
           合计：<Text style={styles.total} testID="buy-total">{`¥${cutToFen(s.total)}`}</Text>
         </Text>
-        <RedButton
+        <CheckoutButton
           text="立即支付"
           testID="buy-submit"
           busy={s.submitting}
@@ -288,60 +269,43 @@ function AddressPanel({
   address,
   onPress,
 }: {
-  address: JsonMap | null;
+  address: AddressRecord | null;
   onPress: () => void;
 }): ReactElement {
   return (
     <View style={styles.addressArea}>
       <View style={styles.band} />
-      <Pressable
+      <AddressCard
+        address={address}
+        look="buy"
         style={styles.addressCard}
         testID="buy-address"
-        accessibilityRole="button"
-        accessibilityHint="选择收货地址"
         onPress={onPress}
-      >
-        <Image source={iconLocation} style={styles.locationIcon} />
-        <View style={styles.flex}>
-          {address ? (
-            <>
-              <Text style={styles.addressName} numberOfLines={1}>
-                {`${Json.text(address.shipTo)} ${Json.text(address.phone)}`}
-              </Text>
-              <Text style={styles.addressText} numberOfLines={1} ellipsizeMode="tail">
-                {`${Json.text(address.fullName)} ${Json.text(address.address)}`}
-              </Text>
-            </>
-          ) : (
-            <Text style={styles.addressName}>请选择收货地址</Text>
-          )}
-        </View>
-        <ChevronIcon size={w(28)} color={Colors.textLight} />
-      </Pressable>
+      />
     </View>
   );
 }
 
-function GoodsLine({ line }: { line: JsonMap }): ReactElement {
+function GoodsLine({ line }: { line: SettlementLine }): ReactElement {
   return (
     <View style={styles.goods}>
       <View style={styles.goodsMain}>
-        <Image source={{ uri: Json.text(line.thumbnail) }} style={styles.thumb} />
+        <Image source={{ uri: line.thumbnail }} style={styles.thumb} />
         <View style={styles.goodsInfo}>
           <View style={styles.titleRow}>
             <ProductTypeTag productType={line.productType} />
             <Text style={styles.name} numberOfLines={2}>
-              {Json.text(line.productName)}
+              {line.productName}
             </Text>
           </View>
-          <Text style={styles.muted}>{Json.text(line.properties)}</Text>
+          <Text style={styles.muted}>{line.properties}</Text>
           <View style={styles.between}>
-            <Text style={styles.muted}>{`×${Json.text(line.quantity)}`}</Text>
-            <Text style={styles.price}>{`¥${Json.text(line.price)}`}</Text>
+            <Text style={styles.muted}>{`×${line.quantity}`}</Text>
+            <Text style={styles.price}>{`¥${line.price}`}</Text>
           </View>
         </View>
       </View>
-      <Text style={styles.code}>{`商品编号：${Json.text(line.productCode)}`}</Text>
+      <Text style={styles.code}>{`商品编号：${line.productCode}`}</Text>
     </View>
   );
 }
@@ -391,15 +355,8 @@ const styles = StyleSheet.create({
     left: w(30),
     width: w(690),
     height: w(100),
-    backgroundColor: Colors.white,
-    borderRadius: w(8),
-    flexDirection: 'row',
-    alignItems: 'center',
     paddingHorizontal: w(20),
   },
-  locationIcon: { width: w(40), height: w(40), marginRight: w(16) },
-  addressName: { fontSize: sp(28), color: Colors.text },
-  addressText: { marginTop: w(6), fontSize: sp(24), color: Colors.textMid },
   panel: { backgroundColor: Colors.white, marginTop: w(20), paddingHorizontal: w(30) },
   heading: { fontWeight: 'bold', fontSize: sp(30), color: Colors.text, paddingVertical: w(24) },
   goods: {

@@ -6,6 +6,7 @@ import { AmberConfirmBar } from '@/components/choice_panel';
 import { Colors } from '@/components/colors';
 import { StandardAppBar } from '@/components/standard_app_bar';
 import type { RentCard } from '@/model/rent_card';
+import { readMemberCards } from '@/model/rent_line';
 import { AppNavigator } from '@/platform/navigation';
 import { w } from '@/platform/screen';
 import { Toast } from '@/platform/toast';
@@ -16,7 +17,6 @@ import { usePageLoad } from '@/utils/use_page_load';
 
 import { OrderRentNoCardView } from './order_rent_no_card_view';
 import { CardChoiceRow, CenteredLine, HeldCardFace, ListHeading } from './rent_parts';
-import { readMemberCards } from './rent_records';
 
 export interface CardSplit {
   usable: JsonMap[];

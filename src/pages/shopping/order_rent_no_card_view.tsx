@@ -6,12 +6,15 @@ import { AmberConfirmBar, ChoicePanel } from '@/components/choice_panel';
 import { Colors } from '@/components/colors';
 import { RoundCheckBoxIcon } from '@/components/round_check_box_icon';
 import { Text } from '@/components/text';
+import { type CardTypesOnSale, readCardTypes, readPointBalance } from '@/model/rent_line';
 import { showModal } from '@/platform/modal';
 import { AppNavigator } from '@/platform/navigation';
 import { sp, w } from '@/platform/screen';
 import { Toast } from '@/platform/toast';
 import { RentCardProvider } from '@/provider/rent_card_provider';
+import { isSingleItemLine } from '@/service/service_types';
 import { UserService } from '@/service/user_service';
+import { isOk } from '@/utils/http_utils';
 import { Json, type JsonMap } from '@/utils/json_readers';
 import { LogUtils } from '@/utils/log_utils';
 import { halfUpToFen } from '@/utils/money';
@@ -19,7 +22,6 @@ import { useBusyAction } from '@/utils/use_busy_action';
 import { useMounted } from '@/utils/use_mounted';
 
 import { CardChoiceRow, CardTypeFace, HeldCardFace, ListHeading, RentImages } from './rent_parts';
-import { type CardTypesOnSale, readCardTypes, readPointBalance } from './rent_records';
 
 const TABS = ['可用会籍', '不可用会籍'];
 
@@ -109,7 +111,7 @@ function useOrderRentNoCardBuyviewState(productType: number) {
         return;
       }
       const reply = await UserService.pointBalance();
-      if (!isMounted() || reply?.code !== 200) return;
+      if (!isMounted() || !isOk(reply)) return;
       const balance = readPointBalance(reply.data);
       if (balance === null) return;
       const result = await showOrderRentNoCardBuyDialog({
@@ -160,13 +162,14 @@ export function OrderRentNoCardBuyview({ productType }: { productType: number })
   );
   const singles = s.types.singles.map((t, i) => row(t, i, 0));
   const suit = s.types.suit ? [row(s.types.suit, 0, 10)] : [];
+  const single = isSingleItemLine(productType);
   return (
     <View style={styles.flex} testID="card-buy-view">
       <ScrollView style={styles.flex} contentContainerStyle={styles.buyList}>
         <ListHeading text="可用会籍卡" />
-        {productType === 1 ? singles : suit}
+        {single ? singles : suit}
         <ListHeading text="不可选会籍卡" />
-        {productType === 1 ? suit : singles}
+        {single ? suit : singles}
       </ScrollView>
       <AmberConfirmBar onPress={() => void s.confirm()} topRule testID="card-buy-confirm" />
     </View>

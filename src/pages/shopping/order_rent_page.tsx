@@ -3,6 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
+import { AddressCard } from '@/components/address_card';
 import { CenteredLoading } from '@/components/centered_loading';
 import { Colors } from '@/components/colors';
 import { ChevronIcon } from '@/components/icons';
@@ -11,12 +12,21 @@ import { PanelTitleBar } from '@/components/panel_title_bar';
 import { StandardAppBar } from '@/components/standard_app_bar';
 import { ProductTypeTag } from '@/components/tag';
 import { Text } from '@/components/text';
+import { type AddressRecord, readAddress } from '@/model/address';
 import { RentCard } from '@/model/rent_card';
+import { readRentSettlement, type RentLine } from '@/model/rent_line';
+import {
+  nothingToPay,
+  readSubmitOrderReply,
+  settlementCartId,
+  settlementProductType,
+} from '@/model/settlement';
 import { showModal } from '@/platform/modal';
 import { sp, w } from '@/platform/screen';
 import { Toast } from '@/platform/toast';
 import { RentCardProvider } from '@/provider/rent_card_provider';
 import { CartService, type RentCardField } from '@/service/cart_service';
+import { isOk } from '@/utils/http_utils';
 import { Json, type JsonMap } from '@/utils/json_readers';
 import { NavigatorUtils } from '@/utils/navigator_utils';
 import { useBusyAction } from '@/utils/use_busy_action';
@@ -24,18 +34,17 @@ import { useMounted } from '@/utils/use_mounted';
 import { usePageLoad } from '@/utils/use_page_load';
 
 import { showOrderRentShipmentDialog } from './order_rent_shipment_dialog';
-import { CenteredLine, RentImages } from './rent_parts';
-import { readRentSettlement, type RentLine } from './rent_records';
+import { CenteredLine } from './rent_parts';
 
 /** Blank holder lines for the settlement's lines, in line order. */
 export function blankRentCards(lines: RentLine[]): RentCard[] {
   return lines.map(
     (line) =>
       new RentCard({
-        index: Json.int(line.index) ?? 0,
+        index: line.index ?? 0,
         // Nothing reads the holder's cartId back; the submission sends the line's own text.
-        cartId: Json.int(line.cartId) ?? 0,
-        productType: Json.int(line.productType) ?? 0,
+        cartId: settlementCartId(line) ?? 0,
+        productType: settlementProductType(line) ?? 0,
       }),
   );
 }
@@ -110,8 +119,8 @@ export function rentLinesProblem(lines: RentLine[]): string | null {
 
 export function rentCardFields(lines: RentLine[]): RentCardField[] {
   return lines.map((line) => ({
-    cartId: Json.textOrNull(line.cartId),
-    index: Json.int(line.index),
+    cartId: line.cartId === '' ? null : line.cartId,
+    index: line.index,
     cardId: line.cardId ?? null,
     freeShipping: line.free ?? null,
     cardTypeId: line.cardTypeId ?? null,
@@ -129,7 +138,7 @@ function useOrderRentPageState(productId: number | null, skuId: number | null, q
   const isMounted = useMounted();
   const load = usePageLoad(() => CartService.orderRent(productId, skuId, qty), readRentSettlement);
   const [edited, setEdited] = useState<RentLine[] | null>(null);
-  const [chosenAddress, setChosenAddress] = useState<JsonMap | null>(null);
+  const [chosenAddress, setChosenAddress] = useState<AddressRecord | null>(null);
   const [remark, setRemark] = useState('');
   const [purchase, setPurchase] = useState<Purchase>({
     bought: new Map(),
@@ -159,8 +168,8 @@ function useOrderRentPageState(productId: number | null, skuId: number | null, q
     setEdited((prev) => change(prev ?? load.data?.lines ?? []));
 
   const handleSelectAddress = async () => {
-    const result = await NavigatorUtils.goToSelectAddress(Json.int(address?.addressId));
-    const picked = Json.map(result?.address);
+    const result = await NavigatorUtils.goToSelectAddress(address ? address.choiceId : null);
+    const picked = readAddress(result?.address);
     if (picked && isMounted()) setChosenAddress(picked);
   };
 
@@ -220,7 +229,7 @@ function useOrderRentPageState(productId: number | null, skuId: number | null, q
     const buying = purchases.length > 0;
     void submit.run(async () => {
       const reply = await CartService.submitRentOrder(
-        Json.textOrNull(address.shippingAddressId),
+        address.id === '' ? null : address.id,
         productId,
         skuId,
         qty,
@@ -229,10 +238,11 @@ function useOrderRentPageState(productId: number | null, skuId: number | null, q
         buying ? purchase.deduction : false,
         buying ? purchase.couponId : null,
       );
-      if (reply?.code !== 200 || !isMounted()) return;
-      const batchId = Json.int(Json.field(reply.data, 'batchId'));
-      if (batchId === null) return;
-      if (Json.field(reply.data, 'status') === 1) void NavigatorUtils.goToPayRentSuccess(batchId);
+      if (!isOk(reply) || !isMounted()) return;
+      const submitted = readSubmitOrderReply(reply.data);
+      if (submitted === null) return;
+      const { batchId } = submitted;
+      if (nothingToPay(submitted)) void NavigatorUtils.goToPayRentSuccess(batchId);
       else void NavigatorUtils.goToPayOrder(true, { batchId });
     });
   };
@@ -313,32 +323,15 @@ export function OrderRentPage({
 }
 
 function AddressPanel({ s }: { s: PageState }) {
-  const a = s.address;
   return (
     <View style={styles.addressBand}>
-      <Pressable
-        testID="rent-address"
-        accessibilityRole="button"
+      <AddressCard
+        address={s.address}
+        look="rent"
         style={styles.addressCard}
+        testID="rent-address"
         onPress={() => void s.handleSelectAddress()}
-      >
-        <Image source={RentImages.location} style={styles.locationIcon} />
-        <View style={styles.flex}>
-          {a ? (
-            <>
-              <Text style={styles.addressName}>
-                {`${Json.text(a.shipTo)} ${Json.text(a.phone)}`}
-              </Text>
-              <Text style={styles.addressText} numberOfLines={1} ellipsizeMode="tail">
-                {`${Json.text(a.fullName)} ${Json.text(a.address)}`}
-              </Text>
-            </>
-          ) : (
-            <Text style={styles.addressName}>请选择收货地址</Text>
-          )}
-        </View>
-        <ChevronIcon size={w(32)} color={Colors.textLight} />
-      </Pressable>
+      />
     </View>
   );
 }
@@ -388,18 +381,18 @@ function ProductItem({ line, position, s }: { line: RentLine; position: number; 
   return (
     <View style={styles.item} testID={`rent-line-${position}`}>
       <View style={styles.goods}>
-        <Image source={{ uri: Json.text(line.thumbnail) }} style={styles.thumbnail} />
+        <Image source={{ uri: line.thumbnail }} style={styles.thumbnail} />
         <View style={styles.goodsText}>
           <View style={styles.nameRow}>
             <ProductTypeTag productType={line.productType} />
             <Text style={styles.productName} numberOfLines={1}>
-              {Json.text(line.productName)}
+              {line.productName}
             </Text>
           </View>
-          <Text style={styles.properties}>{Json.text(line.properties)}</Text>
+          <Text style={styles.properties}>{line.properties}</Text>
           <View style={styles.bottomRow}>
-            <Text style={styles.properties}>{`×${Json.text(line.quantity)}`}</Text>
-            <Text style={styles.properties}>{`编号${Json.text(line.productCode)}`}</Text>
+            <Text style={styles.properties}>{`×${line.quantity}`}</Text>
+            <Text style={styles.properties}>{`编号${line.productCode}`}</Text>
           </View>
         </View>
       </View>
@@ -513,16 +506,7 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   content: { paddingBottom: w(40) },
   addressBand: { backgroundColor: Colors.amber, paddingHorizontal: w(20), paddingBottom: w(20) },
-  addressCard: {
-    backgroundColor: Colors.white,
-    borderRadius: w(8),
-    padding: w(30),
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  locationIcon: { width: w(40), height: w(40), marginRight: w(20) },
-  addressName: { fontSize: sp(30), fontWeight: 'bold', color: Colors.text },
-  addressText: { fontSize: sp(26), color: Colors.textMid, marginTop: w(10) },
+  addressCard: { padding: w(30) },
   panel: {
     backgroundColor: Colors.white,
     marginHorizontal: w(20),

@@ -6,14 +6,12 @@ import { Colors } from '@/components/colors';
 import { CheckCircleIcon } from '@/components/icons';
 import { StandardAppBar } from '@/components/standard_app_bar';
 import { Text } from '@/components/text';
+import { type BatchCardOrder, type BatchOrder, readBatchOrder } from '@/model/batch_order';
 import { sp, w } from '@/platform/screen';
 import { UserService } from '@/service/user_service';
-import { Json, type JsonMap } from '@/utils/json_readers';
 import { LogUtils } from '@/utils/log_utils';
 import { NavigatorUtils } from '@/utils/navigator_utils';
 import { usePageLoad } from '@/utils/use_page_load';
-
-import { type BatchOrder, cardOrderAmount, readBatchOrder } from './rent_records';
 
 function useOrderRentPaySuccessPageState(orderId: number | null, batchId: number | null) {
   const load = usePageLoad(
@@ -133,7 +131,7 @@ function RentOrderBlock({ batch }: { batch: BatchOrder }) {
       <Line label="使用会籍卡：">
         {batch.cards.map((card, i) => (
           <Text key={i} style={[styles.value, styles.red]}>
-            {`${Json.text(card.cardName)}，编号：${Json.text(card.cardNo)}`}
+            {`${card.cardName}，编号：${card.cardNo}`}
           </Text>
         ))}
       </Line>
@@ -148,26 +146,24 @@ function RentOrderBlock({ batch }: { batch: BatchOrder }) {
   );
 }
 
-function CardOrderBlock({ order }: { order: JsonMap }) {
+function CardOrderBlock({ order }: { order: BatchCardOrder }) {
   return (
     <View style={styles.cardOrder}>
       <Done text="会籍卡购买成功" />
       <Line label="订单号：">
-        <Text style={styles.value}>{Json.text(order.orderNo)}</Text>
+        <Text style={styles.value}>{order.orderNo}</Text>
       </Line>
       <Line label="会籍卡类型：">
-        <Text style={styles.value}>{Json.text(order.cardName)}</Text>
+        <Text style={styles.value}>{order.cardName}</Text>
       </Line>
       <Line label="会籍卡编号：">
-        <Text style={styles.value}>{Json.text(order.cardNo)}</Text>
+        <Text style={styles.value}>{order.cardNo}</Text>
       </Line>
       <Line label="开通日期：">
-        <Text style={styles.value}>{Json.text(order.createdTime)}</Text>
+        <Text style={styles.value}>{order.createdTime}</Text>
       </Line>
       <Line label="支付金额：">
-        <Text style={styles.value}>
-          {`¥${cardOrderAmount(order.totalAmount, order.prepayAmount)}`}
-        </Text>
+        <Text style={styles.value}>{`¥${order.amount}`}</Text>
       </Line>
       <View style={styles.buttons}>
         <OutlinedButton

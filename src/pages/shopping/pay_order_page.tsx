@@ -1,46 +1,24 @@
-import type { Decimal } from 'decimal.js';
 import type { ReactElement } from 'react';
 import { useState } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CenteredLoading } from '@/components/centered_loading';
+import { CheckoutButton } from '@/components/checkout_button';
 import { Colors } from '@/components/colors';
 import { RoundCheckBoxIcon } from '@/components/round_check_box_icon';
 import { StandardAppBar } from '@/components/standard_app_bar';
 import { Text } from '@/components/text';
-import { SHOP_PAY_STATE_TEXT, type ShopPayState, shopPayState } from '@/model/pay_state';
+import { readPayOrderInfo } from '@/model/pay_order_info';
+import { SHOP_PAY_STATE_TEXT } from '@/model/pay_state';
 import { AppNavigator } from '@/platform/navigation';
 import { sp, w } from '@/platform/screen';
 import { CartService } from '@/service/cart_service';
 import { PayOrderType } from '@/service/service_types';
-import { Json } from '@/utils/json_readers';
 import { cutToFen } from '@/utils/money';
 import { NavigatorUtils } from '@/utils/navigator_utils';
 import { usePageLoad } from '@/utils/use_page_load';
 import { confirmShopOrderPaid, type PayMethod, usePayment } from '@/utils/use_payment';
-
-import { RedButton } from './shop_parts';
-
-export interface PayOrderInfo {
-  amount: Decimal;
-  /** Paid or closed: the page offers no payment, only the way to the order. */
-  state: ShopPayState;
-  /** Seconds until an unpaid order is cancelled; null when the reply gives none. */
-  closeTime: number | null;
-}
-
-/** The payment summary; null without a readable "amount". */
-export function readPayOrderInfo(data: unknown): PayOrderInfo | null {
-  const amount = Json.amount(Json.field(data, 'amount'));
-  if (!amount) return null;
-  const closeTime = Json.int(Json.field(data, 'closeTime'));
-  return {
-    amount,
-    state: shopPayState(data),
-    closeTime: closeTime !== null && closeTime > 0 ? closeTime : null,
-  };
-}
 
 /** "订单将在30分钟后自动取消…": the time left, in whole minutes rounded up. */
 export function closeNotice(seconds: number): string {
@@ -117,7 +95,7 @@ export function PayOrderPage({
       <View style={styles.center}>
         <Text style={styles.failure}>{SHOP_PAY_STATE_TEXT[s.info.state]}</Text>
         <View style={styles.gap} />
-        <RedButton text="查看订单" onPress={s.viewOrder} />
+        <CheckoutButton text="查看订单" onPress={s.viewOrder} />
       </View>
     );
   } else {
@@ -148,7 +126,12 @@ export function PayOrderPage({
           ))}
         </View>
         <View style={[styles.footer, { paddingBottom: insets.bottom }]}>
-          <RedButton text="确定" testID="pay-confirm" busy={s.busy} onPress={s.handleConfirm} />
+          <CheckoutButton
+            text="确定"
+            testID="pay-confirm"
+            busy={s.busy}
+            onPress={s.handleConfirm}
+          />
         </View>
       </>
     );

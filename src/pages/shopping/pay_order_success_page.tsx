@@ -6,39 +6,16 @@ import { CenteredLoading } from '@/components/centered_loading';
 import { Colors } from '@/components/colors';
 import { StandardAppBar } from '@/components/standard_app_bar';
 import { Text } from '@/components/text';
+import { type BatchOrder, readBatchSummary } from '@/model/batch_order';
 import { SHOP_PAY_STATE_TEXT, type ShopPayState, shopPayState } from '@/model/pay_state';
 import { sp, w } from '@/platform/screen';
 import { CartService } from '@/service/cart_service';
 import { UserService } from '@/service/user_service';
-import { Json } from '@/utils/json_readers';
 import { LogUtils } from '@/utils/log_utils';
 import { NavigatorUtils } from '@/utils/navigator_utils';
 import { usePageLoad } from '@/utils/use_page_load';
 
-import { OutlinedCheckIcon } from './shop_parts';
-
-export interface BatchSummary {
-  orders: string[];
-  shipTo: string;
-  phone: string;
-  address: string;
-  /** As sent ("99.9" stays "99.9"). */
-  amount: string;
-}
-
-/** What the buy success page shows of a `BatchOrder`; null without its order list. */
-export function readBatchSummary(data: unknown): BatchSummary | null {
-  const map = Json.map(data);
-  const orders = Json.list(map?.orders);
-  if (!map || !orders) return null;
-  return {
-    orders: orders.map(Json.text),
-    shipTo: Json.text(map.shipTo),
-    phone: Json.text(map.phone),
-    address: Json.text(map.address),
-    amount: Json.text(map.amount),
-  };
-}
+import { OutlinedCheckIcon } from './outlined_check_icon';
 
 function usePayOrderSuccessPageState(orderId: number | null, batchId: number | null) {
   const load = usePageLoad(
@@ -127,7 +104,7 @@ function SummaryCard({
   onHome,
   onOrders,
 }: {
-  summary: BatchSummary;
+  summary: BatchOrder;
   state: ShopPayState;
   onHome: () => void;
   onOrders: () => void;

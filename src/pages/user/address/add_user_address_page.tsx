@@ -3,19 +3,20 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { CheckoutButton } from '@/components/checkout_button';
 import { Colors } from '@/components/colors';
 import { ChevronIcon } from '@/components/icons';
 import { RoundCheckBoxIcon } from '@/components/round_check_box_icon';
 import { checkMobile } from '@/components/sms_code_button';
 import { StandardAppBar } from '@/components/standard_app_bar';
 import { Text } from '@/components/text';
-import { RedButton } from '@/pages/shopping/shop_parts';
+import { type AddressFormRecord, NEW_ADDRESS, readAddressForm } from '@/model/address';
 import { AppNavigator } from '@/platform/navigation';
 import { openRegionPicker, type RegionChoice } from '@/platform/region_picker';
 import { sp, w } from '@/platform/screen';
 import { Toast } from '@/platform/toast';
 import { UserService } from '@/service/user_service';
-import { Json, type JsonMap } from '@/utils/json_readers';
+import { isOk } from '@/utils/http_utils';
 import { useBusyAction } from '@/utils/use_busy_action';
 import { useMounted } from '@/utils/use_mounted';
 
@@ -25,24 +26,14 @@ export interface AddressFields {
   address: string;
 }
 
-const NEW_ADDRESS: JsonMap = {
-  id: null,
-  shipTo: '',
-  phone: '',
-  regionCode: '',
-  regionName: '',
-  address: '',
-  defaultAddress: false,
-};
-
 /** The checks in screen order; the first failure shows its toast and gives false. */
-export function checkAddress(fields: AddressFields, record: JsonMap): boolean {
+export function checkAddress(fields: AddressFields, record: AddressFormRecord): boolean {
   if (fields.shipTo.length === 0) {
     Toast.show('请填写收货人姓名');
     return false;
   }
   if (!checkMobile(fields.phone)) return false;
-  if (Json.text(record.regionCode) === '') {
+  if (record.regionCode === '') {
     Toast.show('请选择省市区');
     return false;
   }
@@ -54,7 +45,7 @@ export function checkAddress(fields: AddressFields, record: JsonMap): boolean {
 }
 
 /** The record after a picker choice: names joined by blanks, the district's code. */
-export function withRegion(record: JsonMap, choice: RegionChoice): JsonMap {
+export function withRegion(record: AddressFormRecord, choice: RegionChoice): AddressFormRecord {
   return {
     ...record,
     regionName: `${choice.province.name} ${choice.city.name} ${choice.district.name}`,
@@ -64,7 +55,7 @@ export function withRegion(record: JsonMap, choice: RegionChoice): JsonMap {
 
 function useAddUserAddressPageState(addressId: number | null) {
   const isMounted = useMounted();
-  const [record, setRecord] = useState<JsonMap>(NEW_ADDRESS);
+  const [record, setRecord] = useState<AddressFormRecord>(NEW_ADDRESS);
   const [fields, setFields] = useState<AddressFields>({ shipTo: '', phone: '', address: '' });
   // An edit saves only once its address is here: a failed load must not save a second address.
   const [loaded, setLoaded] = useState(addressId === null);
@@ -73,20 +64,16 @@ function useAddUserAddressPageState(addressId: number | null) {
   useEffect(() => {
     if (addressId === null) return;
     UserService.getUserAddress(addressId).then((reply) => {
-      const data = reply?.code === 200 ? Json.map(reply.data) : null;
+      const data = isOk(reply) ? readAddressForm(reply.data) : null;
       if (!data || !isMounted()) return;
       setRecord(data);
-      setFields({
-        shipTo: Json.text(data.shipTo),
-        phone: Json.text(data.phone),
-        address: Json.text(data.address),
-      });
+      setFields({ shipTo: data.shipTo, phone: data.phone, address: data.address });
       setLoaded(true);
     });
   }, [addressId, isMounted]);
 
   const chooseRegion = async () => {
-    const code = Json.text(record.regionCode);
+    const code = record.regionCode;
     const choice = await openRegionPicker(code === '' ? null : code);
     if (choice && isMounted()) setRecord((r) => withRegion(r, choice));
   };
@@ -94,18 +81,18 @@ function useAddUserAddressPageState(addressId: number | null) {
   const saveAddress = async () => {
     // Checks touch no busy state: only a request makes the button busy.
     if (saving.isBusy() || !checkAddress(fields, record)) return;
-    const next: JsonMap = { ...record, ...fields };
+    const next: AddressFormRecord = { ...record, ...fields };
     setRecord(next);
     await saving.run(async () => {
       const reply = await UserService.saveUserAddress(
-        next.shipTo as string,
-        next.phone as string,
-        Json.text(next.regionCode),
-        next.address as string,
-        Json.isTrue(next.defaultAddress),
-        Json.int(next.id),
+        next.shipTo,
+        next.phone,
+        next.regionCode,
+        next.address,
+        next.defaultAddress,
+        next.id,
       );
-      if (reply?.code !== 200 || !isMounted()) return;
+      if (!isOk(reply) || !isMounted()) return;
       Toast.show('保存收货地址成功');
       AppNavigator.pop({ success: true });
     });
@@ -117,8 +104,7 @@ function useAddUserAddressPageState(addressId: number | null) {
     fields,
     setField: (key: keyof AddressFields, value: string) =>
       setFields((f) => ({ ...f, [key]: value })),
-    toggleDefault: () =>
-      setRecord((r) => ({ ...r, defaultAddress: !Json.isTrue(r.defaultAddress) })),
+    toggleDefault: () => setRecord((r) => ({ ...r, defaultAddress: !r.defaultAddress })),
     chooseRegion,
     canSave: loaded,
     saving: saving.busy,
@@ -135,7 +121,7 @@ export function AddUserAddressPage({
 }): ReactElement {
   const s = useAddUserAddressPageState(addressId);
   const insets = useSafeAreaInsets();
-  const regionName = Json.text(s.record.regionName);
+  const regionName = s.record.regionName;
   return (
     <View style={styles.page}>
       <StandardAppBar title={s.title} />
@@ -173,17 +159,17 @@ export function AddUserAddressPage({
         <Pressable
           testID="address-default"
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: Json.isTrue(s.record.defaultAddress) }}
-          aria-checked={Json.isTrue(s.record.defaultAddress)}
+          accessibilityState={{ checked: s.record.defaultAddress }}
+          aria-checked={s.record.defaultAddress}
           style={styles.defaultRow}
           onPress={s.toggleDefault}
         >
-          <RoundCheckBoxIcon value={Json.isTrue(s.record.defaultAddress)} />
+          <RoundCheckBoxIcon value={s.record.defaultAddress} />
           <Text style={styles.defaultText}>设为默认地址</Text>
         </Pressable>
       </ScrollView>
       <View style={[styles.footer, { paddingBottom: insets.bottom + w(24) }]}>
-        <RedButton
+        <CheckoutButton
           text="保存"
           testID="address-save"
           busy={s.saving}

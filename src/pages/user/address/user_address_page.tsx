@@ -5,10 +5,11 @@ import { Colors } from '@/components/colors';
 import { RoundCheckBoxIcon } from '@/components/round_check_box_icon';
 import { StandardAppBar } from '@/components/standard_app_bar';
 import { Text } from '@/components/text';
+import { addressFormId, type AddressRecord, readAddressRows } from '@/model/address';
 import { sp, w } from '@/platform/screen';
 import { UserService } from '@/service/user_service';
 import { DialogUtils } from '@/utils/dialog_utils';
-import { Json, type JsonMap } from '@/utils/json_readers';
+import { isOk } from '@/utils/http_utils';
 import { NavigatorUtils } from '@/utils/navigator_utils';
 
 import { useEditableLoad } from '../list_rows';
@@ -17,26 +18,17 @@ const NO_ADDRESS = require('../../../../assets/images/icon_no_address.png');
 const ICON_EDIT = require('../../../../assets/images/icon_edit.png');
 const ICON_REMOVE = require('../../../../assets/images/icon_remove.png');
 
-/** The address rows of a reply; a reply without a list shows nothing new. */
-export function readAddressRows(data: unknown): JsonMap[] | null {
-  return Json.mapList(data);
-}
-
 // Rows are told apart by their id as sent.
-const sameRow = (a: JsonMap, b: JsonMap) =>
-  Json.text(a.shippingAddressId) === Json.text(b.shippingAddressId);
+const sameRow = (a: AddressRecord, b: AddressRecord) => a.id === b.id;
 
 export function useUserAddressPageState() {
   const list = useEditableLoad(() => UserService.getUserAddresses(), readAddressRows);
   const addresses = list.data ?? [];
 
-  const handleDefault = async (row: JsonMap) => {
-    const old = row.defaultAddress === true;
-    const reply = await UserService.changeDefaultAddress(
-      row.shippingAddressId as string | number,
-      !old,
-    );
-    if (reply?.code !== 200) return;
+  const handleDefault = async (row: AddressRecord) => {
+    const old = row.defaultAddress;
+    const reply = await UserService.changeDefaultAddress(row.id, !old);
+    if (!isOk(reply)) return;
     list.update((rows) =>
       rows.map((r) =>
         sameRow(r, row)
@@ -48,15 +40,15 @@ export function useUserAddressPageState() {
     );
   };
 
-  const handleRemove = (row: JsonMap) => {
+  const handleRemove = (row: AddressRecord) => {
     void DialogUtils.confirm('确认要删除该地址吗？', true, async () => {
-      const reply = await UserService.deleteUserAddress(row.shippingAddressId as string | number);
-      if (reply?.code === 200) list.update((rows) => rows.filter((r) => !sameRow(r, row)));
+      const reply = await UserService.deleteUserAddress(row.id);
+      if (isOk(reply)) list.update((rows) => rows.filter((r) => !sameRow(r, row)));
     });
   };
 
-  const handleEdit = (row: JsonMap) => {
-    const id = Json.int(row.shippingAddressId);
+  const handleEdit = (row: AddressRecord) => {
+    const id = addressFormId(row);
     if (id !== null) void NavigatorUtils.goToEditUserAddress(id);
   };
 
@@ -83,7 +75,7 @@ export function UserAddressPage() {
         <ScrollView style={styles.flex}>
           {s.addresses.map((row, i) => (
             <AddressRow
-              key={`${Json.text(row.shippingAddressId)}-${i}`}
+              key={`${row.id}-${i}`}
               row={row}
               onDefault={() => void s.handleDefault(row)}
               onEdit={() => s.handleEdit(row)}
@@ -111,21 +103,21 @@ function AddressRow({
   onEdit,
   onRemove,
 }: {
-  row: JsonMap;
+  row: AddressRecord;
   onDefault: () => void;
   onEdit: () => void;
   onRemove: () => void;
 }) {
-  const isDefault = row.defaultAddress === true;
+  const isDefault = row.defaultAddress;
   return (
     <View style={styles.row} testID="address-row">
       <View style={styles.line}>
-        <Text style={styles.bold}>{Json.text(row.shipTo)}</Text>
-        <Text style={styles.bold}>{Json.text(row.phone)}</Text>
+        <Text style={styles.bold}>{row.shipTo}</Text>
+        <Text style={styles.bold}>{row.phone}</Text>
       </View>
       <Text style={styles.address} numberOfLines={2}>
-        {Json.text(row.fullName)}
-        {Json.text(row.address)}
+        {row.fullName}
+        {row.address}
       </Text>
       <View style={styles.line}>
         <Pressable

@@ -1,4 +1,3 @@
-// Small views shared by the cart and checkout pages.
 import type { ReactElement } from 'react';
 import {
   Pressable,
@@ -7,32 +6,14 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
 
 import { Colors } from '@/components/colors';
 import { LoadingIcon } from '@/components/loading_icon';
 import { Text } from '@/components/text';
 import { sp, w } from '@/platform/screen';
 
-/** An outlined check circle (the success pages' mark). */
-export function OutlinedCheckIcon({ size, color }: { size: number; color: string }): ReactElement {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Circle cx={12} cy={12} r={10.5} stroke={color} strokeWidth={1.5} fill="none" />
-      <Path
-        d="M7 12.5l3.2 3.2L17 9"
-        stroke={color}
-        strokeWidth={1.8}
-        fill="none"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
-}
-
 /** The red button of a checkout footer; shows the busy indicator and takes no taps while busy. */
-export function RedButton({
+export function CheckoutButton({
   text,
   busy = false,
   disabled = false,
