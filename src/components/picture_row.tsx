@@ -5,12 +5,12 @@ import { useCallback, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/text';
+import { useMounted } from '@/hooks/use_mounted';
 import { imageForm, ImagePicker, type PickedImage } from '@/platform/image_picker';
 import { pictureRefusal } from '@/platform/picked_image';
 import { sp, w } from '@/platform/screen';
 import { Toast } from '@/platform/toast';
 import { UserService } from '@/service/user_service';
-import { useMounted } from '@/utils/use_mounted';
 
 import { Colors } from './colors';
 import { CloseIcon } from './icons';

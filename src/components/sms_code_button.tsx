@@ -2,10 +2,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Text } from '@/components/text';
+import { useMounted } from '@/hooks/use_mounted';
 import { sp, w } from '@/platform/screen';
 import { Toast } from '@/platform/toast';
 import { AuthService } from '@/service/auth_service';
-import { useMounted } from '@/utils/use_mounted';
 
 import { Colors } from './colors';
 import { LoadingIcon } from './loading_icon';

@@ -7,6 +7,7 @@ import { Colors } from '@/components/colors';
 import { PrivacyPolicyDialog } from '@/components/privacy_policy_dialog';
 import { Text } from '@/components/text';
 import { Config } from '@/config';
+import { useMounted } from '@/hooks/use_mounted';
 import { ApkInstaller, DownloadStatus } from '@/platform/apk_installer';
 import { AppVersion, fetchVersionFile } from '@/platform/app_version';
 import { exitApp } from '@/platform/exit_app';
@@ -19,7 +20,6 @@ import { Routes } from '@/route/routes';
 import { LogUtils } from '@/utils/log_utils';
 import { NavigatorUtils } from '@/utils/navigator_utils';
 import { TokenUtils } from '@/utils/token_utils';
-import { useMounted } from '@/utils/use_mounted';
 
 const logo = require('../../assets/images/icon_logo.png');
 

@@ -10,7 +10,7 @@ import {
   useState,
 } from 'react';
 
-import { useMounted } from '@/utils/use_mounted';
+import { useMounted } from '@/hooks/use_mounted';
 
 type PageProps<T extends ComponentType<any>> = NonNullable<ComponentProps<T>>;
 

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
+import { usePagedList } from '@/hooks/use_paged_list';
 import { readRecordsPage } from '@/model/paged_records';
 import type { ApiReply } from '@/utils/http_utils';
-import { usePagedList } from '@/utils/use_paged_list';
 
 import { RefreshList } from './refresh_list';
 

@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Colors } from '@/components/colors';
 import { LoadingIcon } from '@/components/loading_icon';
 import { Text } from '@/components/text';
-import { useMounted } from '@/utils/use_mounted';
+import { useMounted } from '@/hooks/use_mounted';
 
 import { showModal } from './modal';
 import { loadRegions, type Region, type RegionNode, regionPath } from './region_data';

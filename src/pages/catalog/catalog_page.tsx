@@ -10,13 +10,13 @@ import { LoadingIcon } from '@/components/loading_icon';
 import { ProductGrid } from '@/components/product_tile';
 import { StandardAppBar } from '@/components/standard_app_bar';
 import { Text } from '@/components/text';
+import { useMounted } from '@/hooks/use_mounted';
+import { usePageLoad } from '@/hooks/use_page_load';
 import { type CatalogEntry, readCatalogReply, readProductContent } from '@/model/product_record';
 import { Carousel } from '@/platform/carousel';
 import { h, w } from '@/platform/screen';
 import { NavIndexProvider } from '@/provider/nav_index_provider';
 import { ProductService } from '@/service/product_service';
-import { useMounted } from '@/utils/use_mounted';
-import { usePageLoad } from '@/utils/use_page_load';
 
 /** Tab to open on: the first catalog whose id equals the held one, else the first. */
 export function initialTab(catalogs: CatalogEntry[], heldId: number | null | undefined): number {

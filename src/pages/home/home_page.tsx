@@ -9,6 +9,8 @@ import { Colors } from '@/components/colors';
 import { openProduct, PriceLine, useHalfWidth } from '@/components/product_tile';
 import { StandardAppBar } from '@/components/standard_app_bar';
 import { Text } from '@/components/text';
+import { useMounted } from '@/hooks/use_mounted';
+import { usePageLoad } from '@/hooks/use_page_load';
 import {
   type CatalogEntry,
   type HomeReply,
@@ -21,8 +23,6 @@ import { NavIndexProvider } from '@/provider/nav_index_provider';
 import { ProductService } from '@/service/product_service';
 import { LogUtils } from '@/utils/log_utils';
 import { yuanAsSent } from '@/utils/money';
-import { useMounted } from '@/utils/use_mounted';
-import { usePageLoad } from '@/utils/use_page_load';
 
 function useHomePageState() {
   const { data: home } = usePageLoad(() => ProductService.index(), readHomeReply);

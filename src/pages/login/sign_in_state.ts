@@ -1,12 +1,12 @@
 import { useState } from 'react';
 
 import { checkMobile, useSmsCode } from '@/components/sms_code_button';
+import { useBusyAction } from '@/hooks/use_busy_action';
 import { Toast } from '@/platform/toast';
 import type { ApiReply } from '@/utils/http_utils';
 import { LogUtils } from '@/utils/log_utils';
 import { NavigatorUtils } from '@/utils/navigator_utils';
 import { TokenUtils } from '@/utils/token_utils';
-import { useBusyAction } from '@/utils/use_busy_action';
 
 // What the sign-in, SMS sign-in and registration pages share besides their layout.
 

@@ -10,6 +10,8 @@ import { ChevronIcon } from '@/components/icons';
 import { StandardAppBar } from '@/components/standard_app_bar';
 import { Text } from '@/components/text';
 import { touchSlop } from '@/components/touch_target';
+import { useMounted } from '@/hooks/use_mounted';
+import { usePageLoad } from '@/hooks/use_page_load';
 import { type ProductRecord, readProductDetail } from '@/model/product_record';
 import { Carousel } from '@/platform/carousel';
 import { HtmlView } from '@/platform/html_view';
@@ -21,8 +23,6 @@ import { isOk } from '@/utils/http_utils';
 import { LogUtils } from '@/utils/log_utils';
 import { yuanAsSent } from '@/utils/money';
 import { NavigatorUtils } from '@/utils/navigator_utils';
-import { useMounted } from '@/utils/use_mounted';
-import { usePageLoad } from '@/utils/use_page_load';
 
 import { ProductActionButtons, ProductSkuDialog, type SkuDialogResult } from './product_sku_dialog';
 

@@ -7,6 +7,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Colors } from '@/components/colors';
 import { QuantityStepper } from '@/components/quantity_stepper';
 import { Text } from '@/components/text';
+import { useBusyAction } from '@/hooks/use_busy_action';
+import { useMounted } from '@/hooks/use_mounted';
 import {
   clampCount,
   collectionIdOf,
@@ -28,8 +30,6 @@ import { isOk } from '@/utils/http_utils';
 import { LogUtils } from '@/utils/log_utils';
 import { NavigatorUtils } from '@/utils/navigator_utils';
 import { TokenUtils } from '@/utils/token_utils';
-import { useBusyAction } from '@/utils/use_busy_action';
-import { useMounted } from '@/utils/use_mounted';
 
 import { SkuPanel, useSkuChoice } from './sku_parts';
 

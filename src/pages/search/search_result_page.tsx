@@ -9,6 +9,7 @@ import { NoProducts, productGridRow, ProductGridTop, ProductTile } from '@/compo
 import { SearchBar } from '@/components/search_bar';
 import { TopBar } from '@/components/standard_app_bar';
 import { Text } from '@/components/text';
+import { usePagedList } from '@/hooks/use_paged_list';
 import { type PageOf, rawRow, readRecordsPage } from '@/model/paged_records';
 import { readProductRecord } from '@/model/product_record';
 import { RefreshList } from '@/platform/refresh_list';
@@ -17,7 +18,6 @@ import { usePreloadWhenIdle } from '@/route/preload';
 import { Routes } from '@/route/routes';
 import { ProductService } from '@/service/product_service';
 import type { JsonMap } from '@/utils/json_readers';
-import { usePagedList } from '@/utils/use_paged_list';
 
 /** The sort a tap on a label gives: "价格排序" goes 2, 3, 2 …; the others set their own. */
 export function nextSort(current: number, tapped: 0 | 1 | 2): number {

@@ -7,6 +7,7 @@ import { CheckoutButton } from '@/components/checkout_button';
 import { Colors } from '@/components/colors';
 import { StandardAppBar } from '@/components/standard_app_bar';
 import { Text } from '@/components/text';
+import { usePageLoad } from '@/hooks/use_page_load';
 import { addressFormId, type AddressRecord, readAddressRows } from '@/model/address';
 import { AppNavigator } from '@/platform/navigation';
 import { sp, w } from '@/platform/screen';
@@ -14,7 +15,6 @@ import { UserService } from '@/service/user_service';
 import { LogUtils } from '@/utils/log_utils';
 import { NavigatorUtils } from '@/utils/navigator_utils';
 import { TextUtils } from '@/utils/text_utils';
-import { usePageLoad } from '@/utils/use_page_load';
 
 const iconLocationCur = require('../../../assets/images/icon_location_cur.png');
 const iconEdit = require('../../../assets/images/icon_edit.png');

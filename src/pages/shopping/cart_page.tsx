@@ -11,6 +11,8 @@ import { StandardAppBar } from '@/components/standard_app_bar';
 import { ProductTypeTag } from '@/components/tag';
 import { Text } from '@/components/text';
 import { touchSlop } from '@/components/touch_target';
+import { useMounted } from '@/hooks/use_mounted';
+import { usePageLoad } from '@/hooks/use_page_load';
 import {
   type CartLine,
   cartLineNumber,
@@ -32,8 +34,6 @@ import { Json, type JsonMap } from '@/utils/json_readers';
 import { LogUtils } from '@/utils/log_utils';
 import { cutToFen } from '@/utils/money';
 import { NavigatorUtils } from '@/utils/navigator_utils';
-import { useMounted } from '@/utils/use_mounted';
-import { usePageLoad } from '@/utils/use_page_load';
 
 import { CartSkuDialog, type CartSkuResult } from './cart_sku_dialog';
 

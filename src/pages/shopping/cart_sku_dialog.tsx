@@ -4,14 +4,14 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CheckoutButton } from '@/components/checkout_button';
+import { useBusyAction } from '@/hooks/use_busy_action';
+import { useMounted } from '@/hooks/use_mounted';
 import { propertyNameOf, type SkuDimension, type SkuValue, validateSku } from '@/model/sku_table';
 import { SkuPanel, useSkuChoice } from '@/pages/product/sku_parts';
 import { sp, w } from '@/platform/screen';
 import { Toast } from '@/platform/toast';
 import { CartService } from '@/service/cart_service';
 import type { JsonMap } from '@/utils/json_readers';
-import { useBusyAction } from '@/utils/use_busy_action';
-import { useMounted } from '@/utils/use_mounted';
 
 export interface CartSkuResult {
   sku: JsonMap;

@@ -5,6 +5,7 @@ import { CenteredLoading } from '@/components/centered_loading';
 import { AmberConfirmBar } from '@/components/choice_panel';
 import { Colors } from '@/components/colors';
 import { StandardAppBar } from '@/components/standard_app_bar';
+import { usePageLoad } from '@/hooks/use_page_load';
 import type { RentCard } from '@/model/rent_card';
 import { readMemberCards } from '@/model/rent_line';
 import { AppNavigator } from '@/platform/navigation';
@@ -13,7 +14,6 @@ import { Toast } from '@/platform/toast';
 import { RentCardProvider } from '@/provider/rent_card_provider';
 import { UserService } from '@/service/user_service';
 import { Json, type JsonMap } from '@/utils/json_readers';
-import { usePageLoad } from '@/utils/use_page_load';
 
 import { OrderRentNoCardView } from './order_rent_no_card_view';
 import { CardChoiceRow, CenteredLine, HeldCardFace, ListHeading } from './rent_parts';

@@ -6,6 +6,8 @@ import { AmberConfirmBar, ChoicePanel } from '@/components/choice_panel';
 import { Colors } from '@/components/colors';
 import { RoundCheckBoxIcon } from '@/components/round_check_box_icon';
 import { Text } from '@/components/text';
+import { useBusyAction } from '@/hooks/use_busy_action';
+import { useMounted } from '@/hooks/use_mounted';
 import { type CardTypesOnSale, readCardTypes, readPointBalance } from '@/model/rent_line';
 import { showModal } from '@/platform/modal';
 import { AppNavigator } from '@/platform/navigation';
@@ -18,8 +20,6 @@ import { isOk } from '@/utils/http_utils';
 import { Json, type JsonMap } from '@/utils/json_readers';
 import { LogUtils } from '@/utils/log_utils';
 import { halfUpToFen } from '@/utils/money';
-import { useBusyAction } from '@/utils/use_busy_action';
-import { useMounted } from '@/utils/use_mounted';
 
 import { CardChoiceRow, CardTypeFace, HeldCardFace, ListHeading, RentImages } from './rent_parts';
 

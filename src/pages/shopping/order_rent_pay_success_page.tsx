@@ -6,12 +6,12 @@ import { Colors } from '@/components/colors';
 import { CheckCircleIcon } from '@/components/icons';
 import { StandardAppBar } from '@/components/standard_app_bar';
 import { Text } from '@/components/text';
+import { usePageLoad } from '@/hooks/use_page_load';
 import { type BatchCardOrder, type BatchOrder, readBatchOrder } from '@/model/batch_order';
 import { sp, w } from '@/platform/screen';
 import { UserService } from '@/service/user_service';
 import { LogUtils } from '@/utils/log_utils';
 import { NavigatorUtils } from '@/utils/navigator_utils';
-import { usePageLoad } from '@/utils/use_page_load';
 
 function useOrderRentPaySuccessPageState(orderId: number | null, batchId: number | null) {
   const load = usePageLoad(

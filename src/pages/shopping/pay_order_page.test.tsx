@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { PaymentTiming } from '@/hooks/use_payment';
 import { Alipay } from '@/platform/alipay';
 import { Toast } from '@/platform/toast';
 import { WeChat } from '@/platform/wechat';
-import { PaymentTiming } from '@/utils/use_payment';
 
 import { fakeApi, type FakeReply, real } from '../../../test/fake_api';
 import { EchoRouter, renderPage } from '../../../test/render_page';

@@ -9,6 +9,8 @@ import { Colors } from '@/components/colors';
 import { RoundCheckBoxIcon } from '@/components/round_check_box_icon';
 import { StandardAppBar } from '@/components/standard_app_bar';
 import { Text } from '@/components/text';
+import { usePageLoad } from '@/hooks/use_page_load';
+import { confirmShopOrderPaid, type PayMethod, usePayment } from '@/hooks/use_payment';
 import { readPayOrderInfo } from '@/model/pay_order_info';
 import { SHOP_PAY_STATE_TEXT } from '@/model/pay_state';
 import { AppNavigator } from '@/platform/navigation';
@@ -17,8 +19,6 @@ import { CartService } from '@/service/cart_service';
 import { PayOrderType } from '@/service/service_types';
 import { cutToFen } from '@/utils/money';
 import { NavigatorUtils } from '@/utils/navigator_utils';
-import { usePageLoad } from '@/utils/use_page_load';
-import { confirmShopOrderPaid, type PayMethod, usePayment } from '@/utils/use_payment';
 
 /** "订单将在30分钟后自动取消…": the time left, in whole minutes rounded up. */
 export function closeNotice(seconds: number): string {

@@ -6,6 +6,7 @@ import { CenteredLoading } from '@/components/centered_loading';
 import { Colors } from '@/components/colors';
 import { StandardAppBar } from '@/components/standard_app_bar';
 import { Text } from '@/components/text';
+import { usePageLoad } from '@/hooks/use_page_load';
 import { type BatchOrder, readBatchSummary } from '@/model/batch_order';
 import { SHOP_PAY_STATE_TEXT, type ShopPayState, shopPayState } from '@/model/pay_state';
 import { sp, w } from '@/platform/screen';
@@ -13,7 +14,6 @@ import { CartService } from '@/service/cart_service';
 import { UserService } from '@/service/user_service';
 import { LogUtils } from '@/utils/log_utils';
 import { NavigatorUtils } from '@/utils/navigator_utils';
-import { usePageLoad } from '@/utils/use_page_load';
 
 import { OutlinedCheckIcon } from './outlined_check_icon';
 

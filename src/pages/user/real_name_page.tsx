@@ -7,14 +7,14 @@ import { Colors } from '@/components/colors';
 import { checkMobile } from '@/components/sms_code_button';
 import { StandardAppBar } from '@/components/standard_app_bar';
 import { Text } from '@/components/text';
+import { useBusyAction } from '@/hooks/use_busy_action';
+import { usePageLoad } from '@/hooks/use_page_load';
 import { readRealName, type RealNameState } from '@/model/user_record';
 import { sp, w } from '@/platform/screen';
 import { Toast } from '@/platform/toast';
 import { UserService } from '@/service/user_service';
 import { isOk } from '@/utils/http_utils';
 import { NavigatorUtils } from '@/utils/navigator_utils';
-import { useBusyAction } from '@/utils/use_busy_action';
-import { usePageLoad } from '@/utils/use_page_load';
 
 import { FormButton, FormInput, FormRow, NO_AUTOFILL } from './form_parts';
 

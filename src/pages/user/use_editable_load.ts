@@ -1,7 +1,7 @@
 import { useCallback, useLayoutEffect, useRef } from 'react';
 
+import { usePageLoad } from '@/hooks/use_page_load';
 import type { ApiReply } from '@/utils/http_utils';
-import { usePageLoad } from '@/utils/use_page_load';
 
 /**
  * A list loaded once that the page then changes in place. `update` works on the rows as they

@@ -8,6 +8,7 @@ import { CenteredLoading } from '@/components/centered_loading';
 import { Colors } from '@/components/colors';
 import { ChevronIcon } from '@/components/icons';
 import { Text } from '@/components/text';
+import { usePageLoad } from '@/hooks/use_page_load';
 import { readUserProfile, type UserProfileView } from '@/model/user_record';
 import type { PageResult } from '@/platform/navigation';
 import { sp, w } from '@/platform/screen';
@@ -15,7 +16,6 @@ import { usePreloadWhenIdle } from '@/route/preload';
 import { Routes } from '@/route/routes';
 import { UserService } from '@/service/user_service';
 import { NavigatorUtils } from '@/utils/navigator_utils';
-import { usePageLoad } from '@/utils/use_page_load';
 
 import { UserImages } from './user_images';
 

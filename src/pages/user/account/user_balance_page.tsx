@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Colors } from '@/components/colors';
 import { StandardAppBar } from '@/components/standard_app_bar';
 import { Text } from '@/components/text';
+import { usePageLoad } from '@/hooks/use_page_load';
 import {
   AccountType,
   cashAmount,
@@ -18,7 +19,6 @@ import {
 import { sp, w } from '@/platform/screen';
 import { UserService } from '@/service/user_service';
 import { NavigatorUtils } from '@/utils/navigator_utils';
-import { usePageLoad } from '@/utils/use_page_load';
 
 import { AccountRow } from './account_parts';
 

@@ -5,6 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import { Colors } from '@/components/colors';
 import { StandardAppBar } from '@/components/standard_app_bar';
 import { Text } from '@/components/text';
+import { usePageLoad } from '@/hooks/use_page_load';
+import { usePagedList } from '@/hooks/use_paged_list';
 import {
   type AccountEntry,
   AccountType,
@@ -18,8 +20,6 @@ import { sp, w } from '@/platform/screen';
 import { UserService } from '@/service/user_service';
 import { encodeJson } from '@/utils/json_codec';
 import { LogUtils } from '@/utils/log_utils';
-import { usePageLoad } from '@/utils/use_page_load';
-import { usePagedList } from '@/utils/use_paged_list';
 
 import { AccountRow } from './account_parts';
 

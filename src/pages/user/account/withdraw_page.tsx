@@ -9,6 +9,8 @@ import { KeyboardDismissArea } from '@/components/keyboard_dismiss_area';
 import { useSmsCode } from '@/components/sms_code_button';
 import { StandardAppBar } from '@/components/standard_app_bar';
 import { Text } from '@/components/text';
+import { useBusyAction } from '@/hooks/use_busy_action';
+import { usePageLoad } from '@/hooks/use_page_load';
 import { readWithdrawInfo, type WithdrawInfo } from '@/model/account_record';
 import { sp, w } from '@/platform/screen';
 import { Toast } from '@/platform/toast';
@@ -16,8 +18,6 @@ import { UserService } from '@/service/user_service';
 import { isOk } from '@/utils/http_utils';
 import { filterAmount, floorToFen, typedAmount } from '@/utils/money';
 import { NavigatorUtils } from '@/utils/navigator_utils';
-import { useBusyAction } from '@/utils/use_busy_action';
-import { usePageLoad } from '@/utils/use_page_load';
 
 import { FormButton, FormCodeRow, FormField, FormInput, FormRow, NO_AUTOFILL } from '../form_parts';
 

@@ -10,6 +10,8 @@ import { RoundCheckBoxIcon } from '@/components/round_check_box_icon';
 import { checkMobile } from '@/components/sms_code_button';
 import { StandardAppBar } from '@/components/standard_app_bar';
 import { Text } from '@/components/text';
+import { useBusyAction } from '@/hooks/use_busy_action';
+import { useMounted } from '@/hooks/use_mounted';
 import { type AddressFormRecord, NEW_ADDRESS, readAddressForm } from '@/model/address';
 import { AppNavigator } from '@/platform/navigation';
 import { openRegionPicker, type RegionChoice } from '@/platform/region_picker';
@@ -17,8 +19,6 @@ import { sp, w } from '@/platform/screen';
 import { Toast } from '@/platform/toast';
 import { UserService } from '@/service/user_service';
 import { isOk } from '@/utils/http_utils';
-import { useBusyAction } from '@/utils/use_busy_action';
-import { useMounted } from '@/utils/use_mounted';
 
 export interface AddressFields {
   shipTo: string;

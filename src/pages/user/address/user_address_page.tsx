@@ -12,7 +12,7 @@ import { DialogUtils } from '@/utils/dialog_utils';
 import { isOk } from '@/utils/http_utils';
 import { NavigatorUtils } from '@/utils/navigator_utils';
 
-import { useEditableLoad } from '../list_rows';
+import { useEditableLoad } from '../use_editable_load';
 
 const NO_ADDRESS = require('../../../../assets/images/icon_no_address.png');
 const ICON_EDIT = require('../../../../assets/images/icon_edit.png');

@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 
+import { PaymentTiming } from '@/hooks/use_payment';
 import { type CardOrderRecord, readCardOrder } from '@/model/card_records';
 import { Toast } from '@/platform/toast';
 import { WeChat } from '@/platform/wechat';
-import { PaymentTiming } from '@/utils/use_payment';
 
 import { fakeApi, type FakeReply, real } from '../../../../test/fake_api';
 import { tap as press } from '../../../../test/page_steps';

@@ -7,6 +7,10 @@ import { RoundCheckBoxIcon } from '@/components/round_check_box_icon';
 import { StandardAppBar } from '@/components/standard_app_bar';
 import { SystemBussyWidget } from '@/components/system_bussy_widget';
 import { Text } from '@/components/text';
+import { useBusyAction } from '@/hooks/use_busy_action';
+import { useMounted } from '@/hooks/use_mounted';
+import { usePageLoad } from '@/hooks/use_page_load';
+import { confirmCardOrderPaid, usePayment } from '@/hooks/use_payment';
 import {
   type CardOrderRecord,
   CardOrderStatus,
@@ -19,10 +23,6 @@ import { PayOrderType } from '@/service/service_types';
 import { UserService } from '@/service/user_service';
 import { isOk } from '@/utils/http_utils';
 import { doubleToFen } from '@/utils/money';
-import { useBusyAction } from '@/utils/use_busy_action';
-import { useMounted } from '@/utils/use_mounted';
-import { usePageLoad } from '@/utils/use_page_load';
-import { confirmCardOrderPaid, usePayment } from '@/utils/use_payment';
 
 import { CardImages } from './card_images';
 import { cardBoxStyles, CardLine } from './card_line';

@@ -6,6 +6,7 @@ import { PagedTabView } from '@/components/paged_tab_view';
 import { StandardAppBar } from '@/components/standard_app_bar';
 import { StatusTabs } from '@/components/status_tabs';
 import { Text } from '@/components/text';
+import { usePagedList } from '@/hooks/use_paged_list';
 import { readCardOrder } from '@/model/card_records';
 import { routeId } from '@/model/order_record';
 import { type PageOf, rawRow, readRecordsPage } from '@/model/paged_records';
@@ -15,7 +16,6 @@ import { EnumUtils } from '@/utils/enum_utils';
 import { Json, type JsonMap } from '@/utils/json_readers';
 import { LogUtils } from '@/utils/log_utils';
 import { NavigatorUtils } from '@/utils/navigator_utils';
-import { usePagedList } from '@/utils/use_paged_list';
 
 import { CardLine } from './card_line';
 

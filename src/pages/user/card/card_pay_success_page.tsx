@@ -6,6 +6,7 @@ import { CheckCircleOutlineIcon } from '@/components/icons';
 import { LoadingIcon } from '@/components/loading_icon';
 import { StandardAppBar } from '@/components/standard_app_bar';
 import { Text } from '@/components/text';
+import { usePageLoad } from '@/hooks/use_page_load';
 import { type CardOrderRecord, readCardOrder } from '@/model/card_records';
 import { isCardOrderPaid } from '@/model/pay_state';
 import { AppNavigator } from '@/platform/navigation';
@@ -13,7 +14,6 @@ import { sp, w } from '@/platform/screen';
 import { UserService } from '@/service/user_service';
 import { LogUtils } from '@/utils/log_utils';
 import { NavigatorUtils } from '@/utils/navigator_utils';
-import { usePageLoad } from '@/utils/use_page_load';
 
 import { cardOrderStatusLabel } from './card_order_detail_page';
 

@@ -7,6 +7,10 @@ import { BackArrowIcon, ChevronIcon, HelpCircleIcon } from '@/components/icons';
 import { LoadingIcon } from '@/components/loading_icon';
 import { RoundCheckBoxIcon } from '@/components/round_check_box_icon';
 import { Text } from '@/components/text';
+import { useBusyAction } from '@/hooks/use_busy_action';
+import { useMounted } from '@/hooks/use_mounted';
+import { usePageLoad } from '@/hooks/use_page_load';
+import { confirmCardOrderPaid, usePayment } from '@/hooks/use_payment';
 import {
   type CardTypeRecord,
   readCardBuyReply,
@@ -23,10 +27,6 @@ import { UserService } from '@/service/user_service';
 import { isOk } from '@/utils/http_utils';
 import { LogUtils } from '@/utils/log_utils';
 import { NavigatorUtils } from '@/utils/navigator_utils';
-import { useBusyAction } from '@/utils/use_busy_action';
-import { useMounted } from '@/utils/use_mounted';
-import { usePageLoad } from '@/utils/use_page_load';
-import { confirmCardOrderPaid, usePayment } from '@/utils/use_payment';
 
 import { CardImages } from './card_images';
 import { CARD_PANEL_HEIGHT, CardSwiper, MyCardSwiper, SuitCardSwiper } from './card_swiper';

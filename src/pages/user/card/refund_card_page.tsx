@@ -8,6 +8,7 @@ import { LoadingIcon } from '@/components/loading_icon';
 import { StandardAppBar } from '@/components/standard_app_bar';
 import { SystemBussyWidget } from '@/components/system_bussy_widget';
 import { Text } from '@/components/text';
+import { usePageLoad } from '@/hooks/use_page_load';
 import { type CardDetail, type MemberCardRecord, readCardDetail } from '@/model/card_records';
 import { type OrderRecord, routeId } from '@/model/order_record';
 import { sp, w } from '@/platform/screen';
@@ -19,7 +20,6 @@ import { DialogUtils } from '@/utils/dialog_utils';
 import { isOk } from '@/utils/http_utils';
 import { doubleToFen, halfUpToFen } from '@/utils/money';
 import { NavigatorUtils } from '@/utils/navigator_utils';
-import { usePageLoad } from '@/utils/use_page_load';
 
 import { cardBoxStyles, CardLine } from './card_line';
 

@@ -6,6 +6,7 @@ import { PagedTabView } from '@/components/paged_tab_view';
 import { StandardAppBar } from '@/components/standard_app_bar';
 import { StatusTabs } from '@/components/status_tabs';
 import { Text } from '@/components/text';
+import { usePagedList } from '@/hooks/use_paged_list';
 import { CouponStatus, readCoupon } from '@/model/coupon';
 import { type PageOf, rawRow, readRecordsPage } from '@/model/paged_records';
 import { sp, w } from '@/platform/screen';
@@ -13,7 +14,6 @@ import { UserService } from '@/service/user_service';
 import { Json, type JsonMap } from '@/utils/json_readers';
 import { LogUtils } from '@/utils/log_utils';
 import { NavigatorUtils } from '@/utils/navigator_utils';
-import { usePagedList } from '@/utils/use_paged_list';
 
 const BG_VALID = require('../../../../assets/images/bg_coupon.png');
 const BG_INVALID = require('../../../../assets/images/bg_coupon_invalid.png');

@@ -6,6 +6,7 @@ import { formatYmd } from '@/components/calendar/calendar_dates';
 import { Colors } from '@/components/colors';
 import { StandardAppBar } from '@/components/standard_app_bar';
 import { Text } from '@/components/text';
+import { useStableCallback } from '@/hooks/use_stable_callback';
 import {
   type FootmarkGroup,
   type FootmarkRecord,
@@ -17,7 +18,6 @@ import { sp, w } from '@/platform/screen';
 import { Toast } from '@/platform/toast';
 import { ProductService } from '@/service/product_service';
 import { isOk } from '@/utils/http_utils';
-import { useStableCallback } from '@/utils/use_stable_callback';
 
 import { EditFooter } from '../edit_footer';
 import { ProductRow } from '../product_row';

@@ -4,9 +4,9 @@ import { CenteredLoading } from '@/components/centered_loading';
 import { Colors } from '@/components/colors';
 import { HtmlArticle } from '@/components/html_article';
 import { StandardAppBar } from '@/components/standard_app_bar';
+import { usePageLoad } from '@/hooks/use_page_load';
 import { readArticle } from '@/model/content_record';
 import { UserService } from '@/service/user_service';
-import { usePageLoad } from '@/utils/use_page_load';
 
 export function useHelpDetailPageState(id: number) {
   const load = usePageLoad(() => UserService.helpDetail(id), readArticle, [id]);

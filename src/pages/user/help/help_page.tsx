@@ -5,11 +5,11 @@ import { Colors } from '@/components/colors';
 import { LoadedList } from '@/components/loaded_list';
 import { StandardAppBar } from '@/components/standard_app_bar';
 import { Text } from '@/components/text';
+import { usePageLoad } from '@/hooks/use_page_load';
 import { type HelpDocRecord, readHelpDocs } from '@/model/content_record';
 import { sp, w } from '@/platform/screen';
 import { UserService } from '@/service/user_service';
 import { NavigatorUtils } from '@/utils/navigator_utils';
-import { usePageLoad } from '@/utils/use_page_load';
 
 export function useHelpPageState() {
   const load = usePageLoad(() => UserService.help(), readHelpDocs);

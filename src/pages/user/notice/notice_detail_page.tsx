@@ -5,10 +5,10 @@ import { Colors } from '@/components/colors';
 import { HtmlArticle } from '@/components/html_article';
 import { StandardAppBar } from '@/components/standard_app_bar';
 import { Text } from '@/components/text';
+import { usePageLoad } from '@/hooks/use_page_load';
 import { readArticle } from '@/model/content_record';
 import { sp, w } from '@/platform/screen';
 import { UserService } from '@/service/user_service';
-import { usePageLoad } from '@/utils/use_page_load';
 
 export function useNoticeDetailPageState(id: number) {
   const load = usePageLoad(() => UserService.noticeDetail(id), readArticle, [id]);

@@ -7,10 +7,10 @@ import { LoadingIcon } from '@/components/loading_icon';
 import { RoundCheckBoxIcon } from '@/components/round_check_box_icon';
 import { Text } from '@/components/text';
 import { touchSlop } from '@/components/touch_target';
+import { useBusyAction } from '@/hooks/use_busy_action';
 import { showModal } from '@/platform/modal';
 import { sp, w } from '@/platform/screen';
 import { Toast } from '@/platform/toast';
-import { useBusyAction } from '@/utils/use_busy_action';
 
 export type CancelReasonResult = { reason: string };
 

@@ -9,6 +9,8 @@ import { Colors } from '@/components/colors';
 import { buildAction } from '@/components/order_action_button';
 import { BackButton, TopBar } from '@/components/standard_app_bar';
 import { Text } from '@/components/text';
+import { useMounted } from '@/hooks/use_mounted';
+import { usePageLoad } from '@/hooks/use_page_load';
 import {
   type OrderDetail,
   type OrderDetailOrder,
@@ -21,8 +23,6 @@ import { UserService } from '@/service/user_service';
 import { DialogUtils } from '@/utils/dialog_utils';
 import { NavigatorUtils } from '@/utils/navigator_utils';
 import { TextUtils } from '@/utils/text_utils';
-import { useMounted } from '@/utils/use_mounted';
-import { usePageLoad } from '@/utils/use_page_load';
 
 import { OrderCancelDialog } from './order_cancel_dialog';
 import { ProductLineRow, withId } from './order_list_parts';

@@ -10,6 +10,9 @@ import { buildAction } from '@/components/order_action_button';
 import { PagedTabView } from '@/components/paged_tab_view';
 import { ProductTypeTag } from '@/components/tag';
 import { Text } from '@/components/text';
+import { useMounted } from '@/hooks/use_mounted';
+import { usePagedList } from '@/hooks/use_paged_list';
+import { useStableCallback } from '@/hooks/use_stable_callback';
 import {
   type OrderItemRecord,
   type OrderRecord,
@@ -24,9 +27,6 @@ import { DialogUtils } from '@/utils/dialog_utils';
 import type { ApiReply } from '@/utils/http_utils';
 import { LogUtils } from '@/utils/log_utils';
 import { NavigatorUtils } from '@/utils/navigator_utils';
-import { useMounted } from '@/utils/use_mounted';
-import { usePagedList } from '@/utils/use_paged_list';
-import { useStableCallback } from '@/utils/use_stable_callback';
 
 import { OrderCancelDialog } from './order_cancel_dialog';
 

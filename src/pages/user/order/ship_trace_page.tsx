@@ -5,12 +5,12 @@ import { CenteredLoading } from '@/components/centered_loading';
 import { Colors } from '@/components/colors';
 import { StandardAppBar } from '@/components/standard_app_bar';
 import { Text } from '@/components/text';
+import { usePageLoad } from '@/hooks/use_page_load';
 import { deliveryStateName, readTrackingReply, type TrackingReply } from '@/model/tracking_reply';
 import { Clipboard } from '@/platform/clipboard';
 import { sp, w } from '@/platform/screen';
 import { Toast } from '@/platform/toast';
 import { UserService } from '@/service/user_service';
-import { usePageLoad } from '@/utils/use_page_load';
 
 function useShipTracePageState(orderId: number | null) {
   const load = usePageLoad<TrackingReply>(

@@ -3,10 +3,10 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/components/colors';
 import { Text } from '@/components/text';
+import { usePageLoad } from '@/hooks/use_page_load';
 import { readRefundFeedback } from '@/model/refund_record';
 import { sp, w } from '@/platform/screen';
 import { UserService } from '@/service/user_service';
-import { usePageLoad } from '@/utils/use_page_load';
 
 import { Card, CardLine, RefundFrame } from './refund_frame';
 

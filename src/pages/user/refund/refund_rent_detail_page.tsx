@@ -1,11 +1,11 @@
 import type { ReactElement } from 'react';
 
 import { LoadingIcon } from '@/components/loading_icon';
+import { useBusyAction } from '@/hooks/use_busy_action';
 import { RefundRecord, type RefundRequest } from '@/model/refund_record';
 import { Toast } from '@/platform/toast';
 import { UserService } from '@/service/user_service';
 import { isOk } from '@/utils/http_utils';
-import { useBusyAction } from '@/utils/use_busy_action';
 
 import { FooterAction } from './refund_bars';
 import { type RefundLineProps } from './refund_product_card';

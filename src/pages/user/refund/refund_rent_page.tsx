@@ -1,13 +1,13 @@
 import type { ReactElement } from 'react';
 import { useRef } from 'react';
 
+import { useBusyAction } from '@/hooks/use_busy_action';
+import { usePageLoad } from '@/hooks/use_page_load';
 import { readReturnableItems } from '@/model/refund_record';
 import { Toast } from '@/platform/toast';
 import { UserService } from '@/service/user_service';
 import { isOk } from '@/utils/http_utils';
 import { NavigatorUtils } from '@/utils/navigator_utils';
-import { useBusyAction } from '@/utils/use_busy_action';
-import { usePageLoad } from '@/utils/use_page_load';
 
 import { GoodsChoice, useMarks } from './goods_choice';
 import { SubmitBar } from './refund_bars';

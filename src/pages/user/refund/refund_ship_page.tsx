@@ -4,14 +4,14 @@ import { StyleSheet, TextInput, View } from 'react-native';
 
 import { Colors } from '@/components/colors';
 import { Text } from '@/components/text';
+import { useBusyAction } from '@/hooks/use_busy_action';
+import { usePageLoad } from '@/hooks/use_page_load';
 import { readRefundShipInfo, type RefundShipInfo, RefundType } from '@/model/refund_record';
 import { sp, w } from '@/platform/screen';
 import { Toast } from '@/platform/toast';
 import { UserService } from '@/service/user_service';
 import { isOk } from '@/utils/http_utils';
 import { NavigatorUtils } from '@/utils/navigator_utils';
-import { useBusyAction } from '@/utils/use_busy_action';
-import { usePageLoad } from '@/utils/use_page_load';
 
 import { SubmitBar } from './refund_bars';
 import { RefundBody, RefundFrame } from './refund_frame';

@@ -1,9 +1,9 @@
 import type { ReactElement, ReactNode } from 'react';
 
+import { usePageLoad } from '@/hooks/use_page_load';
 import { readRefundDetail, type RefundRequest } from '@/model/refund_record';
 import { UserService } from '@/service/user_service';
 import { NavigatorUtils } from '@/utils/navigator_utils';
-import { usePageLoad } from '@/utils/use_page_load';
 
 import { FooterAction } from './refund_bars';
 import { Card, CardLine, RefundBody, RefundFrame, SectionHeading } from './refund_frame';

@@ -9,6 +9,9 @@ import { StandardAppBar } from '@/components/standard_app_bar';
 import { StatusTabs } from '@/components/status_tabs';
 import { ProductTypeTag } from '@/components/tag';
 import { Text } from '@/components/text';
+import { useBusyAction } from '@/hooks/use_busy_action';
+import { usePagedList } from '@/hooks/use_paged_list';
+import { useStableCallback } from '@/hooks/use_stable_callback';
 import {
   readRefundPage,
   refundIdNumber,
@@ -22,9 +25,6 @@ import { UserService } from '@/service/user_service';
 import { isOk } from '@/utils/http_utils';
 import { LogUtils } from '@/utils/log_utils';
 import { NavigatorUtils } from '@/utils/navigator_utils';
-import { useBusyAction } from '@/utils/use_busy_action';
-import { usePagedList } from '@/utils/use_paged_list';
-import { useStableCallback } from '@/utils/use_stable_callback';
 
 import { CardHeader } from '../order/order_list_parts';
 

@@ -6,11 +6,11 @@ import { Colors } from '@/components/colors';
 import { StandardAppBar } from '@/components/standard_app_bar';
 import { Text } from '@/components/text';
 import { Config } from '@/config';
+import { usePageLoad } from '@/hooks/use_page_load';
 import { type CustomerService, readCustomerService } from '@/model/user_record';
 import { sp, w } from '@/platform/screen';
 import { UserService } from '@/service/user_service';
 import { NavigatorUtils } from '@/utils/navigator_utils';
-import { usePageLoad } from '@/utils/use_page_load';
 
 /** The fallback chat page with the service account's tenant and scene ids. */
 export function fallbackChatUrl(): string {

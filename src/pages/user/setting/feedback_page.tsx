@@ -7,12 +7,12 @@ import { LoadingIcon } from '@/components/loading_icon';
 import { PictureRow, usePictureRow } from '@/components/picture_row';
 import { StandardAppBar } from '@/components/standard_app_bar';
 import { Text } from '@/components/text';
+import { useBusyAction } from '@/hooks/use_busy_action';
 import { AppNavigator, useIsOnTop } from '@/platform/navigation';
 import { sp, w } from '@/platform/screen';
 import { Toast } from '@/platform/toast';
 import { UserService } from '@/service/user_service';
 import { isOk } from '@/utils/http_utils';
-import { useBusyAction } from '@/utils/use_busy_action';
 
 export const DESCRIPTION_LIMIT = 200;
 const CLOSE_DELAY_MS = 800;

@@ -5,12 +5,12 @@ import { StyleSheet, View } from 'react-native';
 import { Colors } from '@/components/colors';
 import { checkMobile, useSmsCode } from '@/components/sms_code_button';
 import { StandardAppBar } from '@/components/standard_app_bar';
+import { useBusyAction } from '@/hooks/use_busy_action';
 import { w } from '@/platform/screen';
 import { Toast } from '@/platform/toast';
 import { UserService } from '@/service/user_service';
 import { isOk } from '@/utils/http_utils';
 import { NavigatorUtils } from '@/utils/navigator_utils';
-import { useBusyAction } from '@/utils/use_busy_action';
 
 import { FormButton, FormCodeRow, FormField, NO_AUTOFILL } from '../form_parts';
 

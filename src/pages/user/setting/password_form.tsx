@@ -4,11 +4,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/components/colors';
 import { StandardAppBar } from '@/components/standard_app_bar';
+import { useBusyAction } from '@/hooks/use_busy_action';
 import { w } from '@/platform/screen';
 import { Toast } from '@/platform/toast';
 import { type ApiReply, isOk } from '@/utils/http_utils';
 import { NavigatorUtils } from '@/utils/navigator_utils';
-import { useBusyAction } from '@/utils/use_busy_action';
 
 import { FormButton, FormField } from '../form_parts';
 

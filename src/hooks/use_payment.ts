@@ -12,9 +12,9 @@ import { payOutcome, WeChat, type WeChatResponse, type WxPayRequest } from '@/pl
 import { CartService } from '@/service/cart_service';
 import type { Id, Opt } from '@/service/service_types';
 import { UserService } from '@/service/user_service';
+import { Json, type JsonMap } from '@/utils/json_readers';
+import { LogUtils } from '@/utils/log_utils';
 
-import { Json, type JsonMap } from './json_readers';
-import { LogUtils } from './log_utils';
 import { useBusyAction } from './use_busy_action';
 import { useMounted } from './use_mounted';
 

@@ -2,8 +2,8 @@ import type { DependencyList } from 'react';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import type { PageOf } from '@/model/paged_records';
+import { type ApiReply, isOk } from '@/utils/http_utils';
 
-import { type ApiReply, isOk } from './http_utils';
 import { useMounted } from './use_mounted';
 
 /**

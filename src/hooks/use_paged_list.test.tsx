@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import type { ApiReply } from './http_utils';
+import type { ApiReply } from '@/utils/http_utils';
+
 import { usePagedList } from './use_paged_list';
 
 // Replies answered by hand, in any order, to show the races.

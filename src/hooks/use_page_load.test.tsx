@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import type { ApiReply } from './http_utils';
+import type { ApiReply } from '@/utils/http_utils';
+
 import { useBusyAction } from './use_busy_action';
 import { usePageLoad } from './use_page_load';
 

@@ -1,7 +1,8 @@
 import type { DependencyList } from 'react';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import type { ApiReply } from './http_utils';
+import type { ApiReply } from '@/utils/http_utils';
+
 import { useMounted } from './use_mounted';
 
 export interface PageLoad<T> {
