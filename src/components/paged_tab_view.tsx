@@ -2,8 +2,8 @@
 // empty state while it has no rows.
 import type { ReactElement } from 'react';
 
+import { RefreshList } from '@/components/refresh_list';
 import type { PagedList } from '@/hooks/use_paged_list';
-import { RefreshList } from '@/platform/refresh_list';
 
 export interface PagedTabViewProps<T> {
   list: PagedList<T>;

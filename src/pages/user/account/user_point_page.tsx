@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/components/colors';
+import { RefreshList } from '@/components/refresh_list';
 import { StandardAppBar } from '@/components/standard_app_bar';
 import { Text } from '@/components/text';
 import { usePageLoad } from '@/hooks/use_page_load';
@@ -15,7 +16,6 @@ import {
   readAccountEntries,
   readPointsBalance,
 } from '@/model/account_record';
-import { RefreshList } from '@/platform/refresh_list';
 import { sp, w } from '@/platform/screen';
 import { UserService } from '@/service/user_service';
 import { encodeJson } from '@/utils/json_codec';

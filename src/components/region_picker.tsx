@@ -5,14 +5,14 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Colors } from '@/components/colors';
-import { LoadingIcon } from '@/components/loading_icon';
-import { Text } from '@/components/text';
 import { useMounted } from '@/hooks/use_mounted';
+import { showModal } from '@/platform/modal';
+import { loadRegions, type Region, type RegionNode, regionPath } from '@/platform/region_data';
+import { sp, w } from '@/platform/screen';
 
-import { showModal } from './modal';
-import { loadRegions, type Region, type RegionNode, regionPath } from './region_data';
-import { sp, w } from './screen';
+import { Colors } from './colors';
+import { LoadingIcon } from './loading_icon';
+import { Text } from './text';
 
 export interface RegionChoice {
   province: Region;

@@ -21,8 +21,8 @@ import type {
 } from 'react-native';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { Colors } from '@/components/colors';
-import { Text } from '@/components/text';
+import { Colors } from './colors';
+import { Text } from './text';
 
 export interface RefreshListProps<T> {
   data: readonly T[];
