@@ -16,8 +16,8 @@ import { useBusyAction } from '@/hooks/use_busy_action';
 import { useMounted } from '@/hooks/use_mounted';
 import { usePageLoad } from '@/hooks/use_page_load';
 import { type AddressRecord, readAddress } from '@/model/address';
-import { RentCard } from '@/model/rent_card';
 import type { CardTypeRecord } from '@/model/card_records';
+import { RentCard } from '@/model/rent_card';
 import { readBoughtCardType, readRentSettlement, type RentLine } from '@/model/rent_line';
 import {
   nothingToPay,

@@ -6,8 +6,8 @@ import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 import { Colors } from '@/components/colors';
 import { RoundCheckBoxIcon } from '@/components/round_check_box_icon';
 import { Text } from '@/components/text';
-import { sp, w } from '@/platform/screen';
 import type { CardTypeRecord, MemberCardRecord } from '@/model/card_records';
+import { sp, w } from '@/platform/screen';
 
 export const RentImages = {
   cardInvalid: require('../../../assets/images/bg_card_invalid.png'),
