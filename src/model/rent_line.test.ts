@@ -1,5 +1,5 @@
 import { readCardTypes } from './card_records';
-import { readBoughtCardType, readHeldCards, rentInt } from './rent_line';
+import { readCardPurchaseChoice, readHeldCards, rentInt } from './rent_line';
 
 describe('rent checkout card readers', () => {
   it('held cards keep the map they came in next to the fields read from it', () => {
@@ -30,10 +30,28 @@ describe('rent checkout card readers', () => {
   });
 
   it.each([
-    ['a card type', { cardTypeId: '11', cardName: '银卡', price: '365.0' }, '银卡', '365.0'],
-    ['nothing', undefined, '', ''],
-  ])('the card bought in place from %s', (_name, value, cardName, price) => {
-    expect(readBoughtCardType(value)).toMatchObject({ cardName, price });
+    [
+      'a card type with points and no coupon',
+      {
+        card: { cardTypeId: '11', cardName: '银卡', price: '365.0' },
+        deduction: true,
+        couponId: null,
+      },
+      ['银卡', '365.0', true, null],
+    ],
+    [
+      'no card, a numeric coupon id',
+      { buycard: true, deduction: 'yes', couponId: 9 },
+      ['', '', false, '9'],
+    ],
+  ])('the card bought in place: %s', (_name, result, [cardName, price, deduction, couponId]) => {
+    const choice = readCardPurchaseChoice(result);
+    expect([choice.card.cardName, choice.card.price, choice.deduction, choice.couponId]).toEqual([
+      cardName,
+      price,
+      deduction,
+      couponId,
+    ]);
   });
 
   it.each([

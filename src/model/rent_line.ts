@@ -56,9 +56,20 @@ export function rentInt(text: string): number | null {
   return Json.int(text);
 }
 
-/** The card type the card choice closed with when bought with the order; empty fields without one. */
-export function readBoughtCardType(value: unknown): CardTypeRecord {
-  return readCardType(Json.map(value) ?? {});
+/** What the card choice closed with when a card type is bought with the order. */
+export interface CardPurchaseChoice {
+  /** Empty fields when the choice sent no card type. */
+  card: CardTypeRecord;
+  deduction: boolean;
+  couponId: string | null;
+}
+
+export function readCardPurchaseChoice(result: unknown): CardPurchaseChoice {
+  return {
+    card: readCardType(Json.map(Json.field(result, 'card')) ?? {}),
+    deduction: Json.field(result, 'deduction') === true,
+    couponId: Json.textOrNull(Json.field(result, 'couponId')),
+  };
 }
 
 /** The points that can be deducted: the first entry's "balance", 0 for an empty list. */

@@ -18,7 +18,7 @@ import { usePageLoad } from '@/hooks/use_page_load';
 import { type AddressRecord, readAddress } from '@/model/address';
 import type { CardTypeRecord } from '@/model/card_records';
 import { RentCard } from '@/model/rent_card';
-import { readBoughtCardType, readRentSettlement, type RentLine } from '@/model/rent_line';
+import { readCardPurchaseChoice, readRentSettlement, type RentLine } from '@/model/rent_line';
 import {
   nothingToPay,
   readSubmitOrderReply,
@@ -31,7 +31,6 @@ import { Toast } from '@/platform/toast';
 import { RentCardProvider } from '@/provider/rent_card_provider';
 import { CartService, type RentCardField } from '@/service/cart_service';
 import { isOk } from '@/utils/http_utils';
-import { Json } from '@/utils/json_readers';
 import { NavigatorUtils } from '@/utils/navigator_utils';
 
 import { showOrderRentShipmentDialog } from './order_rent_shipment_dialog';
@@ -185,11 +184,8 @@ function useOrderRentPageState(productId: number | null, skuId: number | null, q
     update((current) => applyRentCard(current, position, held));
     if (result.buycard === true && held.cardTypeId !== null) {
       const typeId = held.cardTypeId;
-      setPurchase((p) => ({
-        bought: new Map(p.bought).set(typeId, readBoughtCardType(result.card)),
-        deduction: result.deduction === true,
-        couponId: Json.textOrNull(result.couponId),
-      }));
+      const { card, deduction, couponId } = readCardPurchaseChoice(result);
+      setPurchase((p) => ({ bought: new Map(p.bought).set(typeId, card), deduction, couponId }));
     }
   };
 
