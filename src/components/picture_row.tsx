@@ -11,6 +11,7 @@ import { pictureRefusal } from '@/platform/picked_image';
 import { sp, w } from '@/platform/screen';
 import { Toast } from '@/platform/toast';
 import { UserService } from '@/service/user_service';
+import { isOk } from '@/utils/http_utils';
 
 import { Colors } from './colors';
 import { CloseIcon } from './icons';
@@ -84,7 +85,7 @@ export function usePictureRow(limit: number = PICTURE_LIMIT): PictureRowState {
       h.uploads -= 1;
       if (!isMounted()) return;
       setUploads((u) => u.filter((x) => x.key !== key));
-      const address = reply?.code === 200 ? reply.data : null;
+      const address = isOk(reply) ? reply.data : null;
       if (typeof address === 'string' && address !== '') {
         h.pictures = [...h.pictures, address];
         setPictures(h.pictures);

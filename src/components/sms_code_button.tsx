@@ -6,6 +6,7 @@ import { useMounted } from '@/hooks/use_mounted';
 import { sp, w } from '@/platform/screen';
 import { Toast } from '@/platform/toast';
 import { AuthService } from '@/service/auth_service';
+import { isOk } from '@/utils/http_utils';
 
 import { Colors } from './colors';
 import { LoadingIcon } from './loading_icon';
@@ -81,7 +82,7 @@ export function useSmsCode(
     requestingRef.current = false;
     if (!isMounted()) return;
     setRequesting(false);
-    if (reply?.code === 200) {
+    if (isOk(reply)) {
       Toast.show('发送短信成功');
       startCountdown();
     }

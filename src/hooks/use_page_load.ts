@@ -1,7 +1,7 @@
 import type { DependencyList } from 'react';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import type { ApiReply } from '@/utils/http_utils';
+import { type ApiReply, isOk } from '@/utils/http_utils';
 
 import { useMounted } from './use_mounted';
 
@@ -43,7 +43,7 @@ export function usePageLoad<T>(
     send().then(
       (reply) => {
         if (!isMounted() || mine !== ticket.current) return;
-        const got = reply && reply.code === 200 ? readReply(reply.data, reply) : null;
+        const got = isOk(reply) ? readReply(reply.data, reply) : null;
         if (got === null) {
           setFailed(true);
           return;

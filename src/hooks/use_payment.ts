@@ -12,6 +12,7 @@ import { payOutcome, WeChat, type WeChatResponse, type WxPayRequest } from '@/pl
 import { CartService } from '@/service/cart_service';
 import type { Id, Opt } from '@/service/service_types';
 import { UserService } from '@/service/user_service';
+import { isOk } from '@/utils/http_utils';
 import { Json, type JsonMap } from '@/utils/json_readers';
 import { LogUtils } from '@/utils/log_utils';
 
@@ -126,7 +127,7 @@ export function usePayment<T>(target: PaymentTarget<T>) {
       const paying = which(order);
       const { orderId, batchId } = paying;
       const reply = await CartService.alipayOrder(orderId, batchId, orderType);
-      if (reply?.code !== 200 || !isMounted()) return;
+      if (!isOk(reply) || !isMounted()) return;
       const payInfo = readAlipayInfo(reply.data);
       let status = '';
       if (payInfo !== null) {
@@ -146,7 +147,7 @@ export function usePayment<T>(target: PaymentTarget<T>) {
       const paying = which(order);
       const { orderId, batchId } = paying;
       const reply = await CartService.wxpayOrder(orderId, batchId, orderType);
-      if (reply?.code !== 200 || !isMounted()) return;
+      if (!isOk(reply) || !isMounted()) return;
       const params = readWxPayParams(reply.data);
       const answer = new Promise<WeChatResponse>((resolve) => {
         waiting.current = resolve;
@@ -192,12 +193,12 @@ export function usePayment<T>(target: PaymentTarget<T>) {
 /** The shop order or batch, when its payment summary reports it paid. */
 export async function confirmShopOrderPaid(order: PayOrder): Promise<true | null> {
   const reply = await CartService.orderPay(order.orderId, order.batchId);
-  return reply?.code === 200 && shopPayState(reply.data) === 'paid' ? true : null;
+  return isOk(reply) && shopPayState(reply.data) === 'paid' ? true : null;
 }
 
 /** The card order as the server now holds it, when it reports it paid. */
 export async function confirmCardOrderPaid(order: PayOrder): Promise<JsonMap | null> {
   const reply = await UserService.getCardOrder(order.orderId);
-  const data = reply?.code === 200 ? Json.map(reply.data) : null;
+  const data = isOk(reply) ? Json.map(reply.data) : null;
   return isCardOrderPaid(data) ? data : null;
 }

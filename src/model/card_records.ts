@@ -131,6 +131,21 @@ export function readMemberCard(m: JsonMap): MemberCardRecord {
   };
 }
 
+export interface CardTypesOnSale {
+  singles: CardTypeRecord[];
+  /** Only the first set type on sale is offered. */
+  suit: CardTypeRecord | null;
+}
+
+/** Anything but a list reads as nothing on sale. */
+export function readCardTypes(data: unknown): CardTypesOnSale {
+  const types = readRecordList(data, readCardType) ?? [];
+  return {
+    singles: types.filter((t) => t.cardType === 1),
+    suit: types.find((t) => t.cardType === 2) ?? null,
+  };
+}
+
 export function readUpgradeOption(m: JsonMap): UpgradeOptionRecord {
   return {
     name: text(m, 'name'),

@@ -3,6 +3,12 @@
 import { Decimal } from 'decimal.js';
 
 import { type AddressRecord, readAddress } from '@/model/address';
+import {
+  type CardTypeRecord,
+  type MemberCardRecord,
+  readCardType,
+  readMemberCard,
+} from '@/model/card_records';
 import { readSettlementLine, type SettlementLine } from '@/model/settlement';
 import { Json, type JsonMap } from '@/utils/json_readers';
 
@@ -37,23 +43,32 @@ export function readRentSettlement(data: unknown): RentSettlement | null {
   };
 }
 
+/** A held card with the map it came in: the card choice hands the card back as sent. */
+export type HeldCard = MemberCardRecord & { sent: JsonMap };
+
 /** The user's held cards; null when "data" is not a list. */
-export function readMemberCards(data: unknown): JsonMap[] | null {
-  return Json.mapList(data);
+export function readHeldCards(data: unknown): HeldCard[] | null {
+  return Json.mapList(data)?.map((sent) => ({ ...readMemberCard(sent), sent })) ?? null;
 }
 
-export interface CardTypesOnSale {
-  singles: JsonMap[];
-  /** Only the first set type on sale is offered. */
-  suit: JsonMap | null;
+/** An id or count the line takes as an integer, from the text it was sent as; null otherwise. */
+export function rentInt(text: string): number | null {
+  return Json.int(text);
 }
 
-/** Anything but a list reads as nothing on sale. */
-export function readCardTypes(data: unknown): CardTypesOnSale {
-  const types = Json.mapList(data) ?? [];
+/** What the card choice closed with when a card type is bought with the order. */
+export interface CardPurchaseChoice {
+  /** Empty fields when the choice sent no card type. */
+  card: CardTypeRecord;
+  deduction: boolean;
+  couponId: string | null;
+}
+
+export function readCardPurchaseChoice(result: unknown): CardPurchaseChoice {
   return {
-    singles: types.filter((t) => t.cardType === 1),
-    suit: types.find((t) => t.cardType === 2) ?? null,
+    card: readCardType(Json.map(Json.field(result, 'card')) ?? {}),
+    deduction: Json.field(result, 'deduction') === true,
+    couponId: Json.textOrNull(Json.field(result, 'couponId')),
   };
 }
 

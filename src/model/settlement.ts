@@ -2,6 +2,7 @@
 import type { Decimal } from 'decimal.js';
 
 import { type AddressRecord, readAddress } from '@/model/address';
+import { type CouponRecord, readCoupons } from '@/model/coupon';
 import { Json, type JsonMap } from '@/utils/json_readers';
 
 /** A code kept as sent: a number or a text; null for anything else. */
@@ -53,7 +54,7 @@ export interface BuySettlement {
   carts: SettlementLine[];
   amount: Decimal;
   /** Null when the reply sent none. */
-  coupons: JsonMap[] | null;
+  coupons: CouponRecord[] | null;
   balance: Decimal;
   /** Null when the user has no address (the empty text). */
   address: AddressRecord | null;
@@ -70,7 +71,7 @@ export function readBuySettlement(data: unknown): BuySettlement | null {
   return {
     carts: carts.map(readSettlementLine),
     amount,
-    coupons: Json.mapList(map.coupons),
+    coupons: Json.list(map.coupons) ? readCoupons(map.coupons) : null,
     balance,
     address: readAddress(map.address),
   };

@@ -1,6 +1,7 @@
 import { decodeJson } from '@/utils/json_codec';
 
 import {
+  cartVariantOf,
   clampCount,
   findSkuById,
   hasStockFor,
@@ -130,6 +131,35 @@ describe('skuPriceText', () => {
   it('an unparseable price is shown as sent', () => {
     expect(skuPriceText(table(`{"price": "面议"}`), null)).toBe('面议');
     expect(skuPriceText(TWO_DIMS, { price: 'abc' })).toBe('abc');
+  });
+});
+
+describe('cartVariantOf', () => {
+  it.each([
+    [
+      'a listed variant',
+      { id: 101, price: 19900, stock_num: 3, property_name: '金 S' },
+      [101, '金 S', '199', '3', 3],
+    ],
+    [
+      'fen',
+      { id: '102', price: 1999, stock_num: 0, property_name: null },
+      [102, '', '19.99', '0', 0],
+    ],
+    [
+      'unreadable price and stock',
+      { id: 'x', price: '面议', stock_num: 'many' },
+      [null, '', '面议', null, null],
+    ],
+  ])('%s', (_name, sku, [skuId, properties, price, stock, count]) => {
+    const v = cartVariantOf(TWO_DIMS, sku);
+    expect([v.skuId, v.properties, v.price, v.stock?.toString() ?? null, v.stockCount]).toEqual([
+      skuId,
+      properties,
+      price,
+      stock,
+      count,
+    ]);
   });
 });
 

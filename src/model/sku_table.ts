@@ -1,5 +1,7 @@
 // Variant table reading shared by the product and cart variant dialogs. Pure functions:
 // the table is the server's JSON map, read defensively, never changed.
+import type { Decimal } from 'decimal.js';
+
 import { Json, type JsonMap } from '@/utils/json_readers';
 import { cutToFen, fenAsYuanOneDecimal } from '@/utils/money';
 
@@ -193,6 +195,28 @@ export function skuPriceText(table: unknown, sku: { price?: unknown } | null): s
 /** The stock shown and checked: the variant's, or the table's while none is resolved. */
 export function skuStockValue(table: unknown, sku: { stock_num?: unknown } | null): unknown {
   return sku ? sku.stock_num : Json.field(table, 'stock_num');
+}
+
+/** What a cart line takes from the variant it was moved to. */
+export interface CartVariant {
+  skuId: number | null;
+  properties: string;
+  /** Yuan as the cart list sends it (169, 19.99), not the dialog's header form (169.0). */
+  price: string;
+  stock: Decimal | null;
+  /** The stock as a whole count; null when it is not one. */
+  stockCount: number | null;
+}
+
+export function cartVariantOf(table: unknown, sku: SkuRecord): CartVariant {
+  const stock = skuStockValue(table, sku);
+  return {
+    skuId: Json.int(sku.id),
+    properties: sku.property_name ?? '',
+    price: Json.decimal(sku.price)?.div(100).toFixed() ?? skuPriceText(table, sku),
+    stock: Json.decimal(stock),
+    stockCount: Json.int(stock),
+  };
 }
 
 /** Stock as shown in the dialog's header: as sent. */

@@ -4,6 +4,7 @@
 // notice itself, so the server sees the order paid. Against any other server the sandbox
 // is not there and every payment fails.
 import { Config } from '@/config';
+import { isOk } from '@/utils/http_utils';
 import { TokenUtils } from '@/utils/token_utils';
 
 export type SandboxOutcome = 'paid' | 'cancelled' | 'failed';
@@ -30,7 +31,7 @@ export async function sandboxPay(
     });
     if (!res.ok) return 'failed';
     const reply = (await res.json()) as { code?: unknown; data?: { outcome?: unknown } } | null;
-    const outcome = reply?.code === 200 ? reply.data?.outcome : null;
+    const outcome = isOk(reply) ? reply.data?.outcome : null;
     return outcome === 'paid' || outcome === 'cancelled' ? outcome : 'failed';
   } catch {
     return 'failed';

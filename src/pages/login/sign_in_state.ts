@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { checkMobile, useSmsCode } from '@/components/sms_code_button';
 import { useBusyAction } from '@/hooks/use_busy_action';
 import { Toast } from '@/platform/toast';
-import type { ApiReply } from '@/utils/http_utils';
+import { type ApiReply, isOk } from '@/utils/http_utils';
 import { LogUtils } from '@/utils/log_utils';
 import { NavigatorUtils } from '@/utils/navigator_utils';
 import { TokenUtils } from '@/utils/token_utils';
@@ -26,7 +26,7 @@ export interface SignIn {
 export function signInData(
   reply: { code?: unknown; data?: unknown } | null | undefined,
 ): SignIn | null {
-  if (reply?.code !== 200) return null;
+  if (!isOk(reply)) return null;
   const data = reply.data as Record<string, unknown> | null | undefined;
   if (typeof data !== 'object' || data === null) return null;
   const { token, userId } = data;

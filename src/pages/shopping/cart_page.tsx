@@ -20,7 +20,7 @@ import {
   cartTotal,
   readCartLines,
 } from '@/model/cart_line';
-import { skuPriceText, skuStockValue } from '@/model/sku_table';
+import { cartVariantOf, type SkuRecord } from '@/model/sku_table';
 import { showModal } from '@/platform/modal';
 import { sp, w } from '@/platform/screen';
 import { Toast } from '@/platform/toast';
@@ -30,7 +30,6 @@ import { CartService } from '@/service/cart_service';
 import { ProductService } from '@/service/product_service';
 import { CartType } from '@/service/service_types';
 import { isOk } from '@/utils/http_utils';
-import { Json, type JsonMap } from '@/utils/json_readers';
 import { LogUtils } from '@/utils/log_utils';
 import { cutToFen } from '@/utils/money';
 import { NavigatorUtils } from '@/utils/navigator_utils';
@@ -53,17 +52,12 @@ export function allTicked(lines: CartLine[]): boolean {
 }
 
 /** The line after a variant change: the variant's id, name, price and stock (and no more pieces than that stock). */
-export function withSku(line: CartLine, table: unknown, sku: JsonMap): CartLine {
-  const stock = skuStockValue(table, sku);
+export function withSku(line: CartLine, table: unknown, sku: SkuRecord): CartLine {
+  const { stockCount: most, ...variant } = cartVariantOf(table, sku);
   const quantity = cartQuantity(line);
-  const most = Json.int(stock);
   return {
     ...line,
-    skuId: Json.int(sku.id),
-    properties: Json.text(sku.property_name),
-    // Yuan as the cart list sends it (169, 19.99), not the dialog's header form (169.0).
-    price: Json.decimal(sku.price)?.div(100).toFixed() ?? skuPriceText(table, sku),
-    stock: Json.decimal(stock),
+    ...variant,
     quantity:
       quantity !== null && most !== null && most >= 1 && quantity > most
         ? String(most)

@@ -6,15 +6,21 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CheckoutButton } from '@/components/checkout_button';
 import { useBusyAction } from '@/hooks/use_busy_action';
 import { useMounted } from '@/hooks/use_mounted';
-import { propertyNameOf, type SkuDimension, type SkuValue, validateSku } from '@/model/sku_table';
+import {
+  propertyNameOf,
+  type SkuDimension,
+  type SkuRecord,
+  type SkuValue,
+  validateSku,
+} from '@/model/sku_table';
 import { SkuPanel, useSkuChoice } from '@/pages/product/sku_parts';
 import { sp, w } from '@/platform/screen';
 import { Toast } from '@/platform/toast';
 import { CartService } from '@/service/cart_service';
-import type { JsonMap } from '@/utils/json_readers';
+import { isOk } from '@/utils/http_utils';
 
 export interface CartSkuResult {
-  sku: JsonMap;
+  sku: SkuRecord;
 }
 
 export interface CartSkuDialogProps {
@@ -49,7 +55,7 @@ function useCartSkuViewState({ cartId, image, sku: table, skuId, close }: CartSk
     void change.run(async () => {
       const reply = await CartService.changeSku(cartId, chosen.id as number);
       // A reply after the dialog was closed by its icon changes nothing.
-      if (reply?.code === 200 && isMounted()) close({ sku: chosen });
+      if (isOk(reply) && isMounted()) close({ sku: chosen });
     });
   };
 

@@ -17,6 +17,7 @@ import { useBusyAction } from '@/hooks/use_busy_action';
 import { useMounted } from '@/hooks/use_mounted';
 import { usePageLoad } from '@/hooks/use_page_load';
 import { type AddressRecord, readAddress } from '@/model/address';
+import type { CouponRecord } from '@/model/coupon';
 import {
   type BuySettlement,
   nothingToPay,
@@ -29,7 +30,6 @@ import { sp, w } from '@/platform/screen';
 import { Toast } from '@/platform/toast';
 import { CartService } from '@/service/cart_service';
 import { isOk } from '@/utils/http_utils';
-import { Json, type JsonMap } from '@/utils/json_readers';
 import { LogUtils } from '@/utils/log_utils';
 import { cutToFen } from '@/utils/money';
 import { NavigatorUtils } from '@/utils/navigator_utils';
@@ -37,8 +37,9 @@ import { NavigatorUtils } from '@/utils/navigator_utils';
 const ZERO = new Decimal(0);
 
 /** The chosen coupon's value in yuan; 0 without a coupon or a readable value. */
-export function couponValue(coupon: JsonMap | null): Decimal {
-  return (coupon && Json.amount(coupon.couponValue)) || ZERO;
+export function couponValue(coupon: CouponRecord | null): Decimal {
+  const value = coupon?.value;
+  return value && !value.isNegative() ? value : ZERO;
 }
 
 /** What the footer shows: the amount less the coupon and, when on, the points; never below 0. */
@@ -72,7 +73,7 @@ function useOrderBuyPageState(productId: number | null, skuId: number | null, qt
   ]);
   const settlement = load.data;
   const [chosenAddress, setChosenAddress] = useState<AddressRecord | null>(null);
-  const [coupon, setCoupon] = useState<JsonMap | null>(null);
+  const [coupon, setCoupon] = useState<CouponRecord | null>(null);
   const [deduction, setDeduction] = useState(false);
   const [remark, setRemark] = useState('');
   const submit = useBusyAction();
@@ -93,12 +94,12 @@ function useOrderBuyPageState(productId: number | null, skuId: number | null, qt
     if (!settlement || coupons.length === 0) return;
     const result = await showCardCouponDialog({
       amount: settlement.amount.toString(),
-      couponId: coupon ? Json.text(coupon.couponId) : null,
+      couponId: coupon ? coupon.couponId : null,
       couponList: coupons,
     });
     if (!result || !isMounted()) return;
     LogUtils.d(`选择优惠券${result.couponId}`);
-    const found = coupons.find((x) => Json.text(x.couponId) === result.couponId);
+    const found = coupons.find((x) => x.couponId === result.couponId);
     if (found) setCoupon(found);
   };
 
@@ -116,7 +117,7 @@ function useOrderBuyPageState(productId: number | null, skuId: number | null, qt
         skuId,
         qty,
         point,
-        coupon ? Json.text(coupon.couponId) : null,
+        coupon ? coupon.couponId : null,
         remark,
       );
       if (!isOk(reply) || !isMounted()) return;
@@ -204,9 +205,7 @@ function OrderView({ s, settlement }: { s: BuyState; settlement: BuySettlement }
             {s.coupons.length === 0 ? (
               <Text style={styles.value}>无可用优惠券</Text>
             ) : s.coupon ? (
-              <Text
-                style={[styles.value, styles.red]}
-              >{`-¥${Json.text(s.coupon.couponValue)}`}</Text>
+              <Text style={[styles.value, styles.red]}>{`-¥${s.coupon.couponValue}`}</Text>
             ) : (
               <Text style={styles.value}>选择优惠券</Text>
             )}

@@ -7,20 +7,19 @@ import { Colors } from '@/components/colors';
 import { StandardAppBar } from '@/components/standard_app_bar';
 import { usePageLoad } from '@/hooks/use_page_load';
 import type { RentCard } from '@/model/rent_card';
-import { readMemberCards } from '@/model/rent_line';
+import { type HeldCard, readHeldCards, rentInt } from '@/model/rent_line';
 import { AppNavigator } from '@/platform/navigation';
 import { w } from '@/platform/screen';
 import { Toast } from '@/platform/toast';
 import { RentCardProvider } from '@/provider/rent_card_provider';
 import { UserService } from '@/service/user_service';
-import { Json, type JsonMap } from '@/utils/json_readers';
 
 import { OrderRentNoCardView } from './order_rent_no_card_view';
 import { CardChoiceRow, CenteredLine, HeldCardFace, ListHeading } from './rent_parts';
 
 export interface CardSplit {
-  usable: JsonMap[];
-  unusable: JsonMap[];
+  usable: HeldCard[];
+  unusable: HeldCard[];
   /** Position in `usable` of the card the line already carries, or null. */
   preselected: number | null;
 }
@@ -29,15 +28,15 @@ export interface CardSplit {
  * Usable: the card's type is the line's product type. Quota and expiry are left to the
  * server; a card whose id is not an integer cannot be sent, so it is not usable either.
  */
-export function splitMemberCards(cards: JsonMap[], line: RentCard): CardSplit {
-  const usable: JsonMap[] = [];
-  const unusable: JsonMap[] = [];
+export function splitMemberCards(cards: HeldCard[], line: RentCard): CardSplit {
+  const usable: HeldCard[] = [];
+  const unusable: HeldCard[] = [];
   for (const card of cards) {
-    if (card.type === line.productType && Json.int(card.id) !== null) usable.push(card);
+    if (card.type === line.productType && rentInt(card.id) !== null) usable.push(card);
     else unusable.push(card);
   }
   const held = line.cardId;
-  const at = held === null ? -1 : usable.findIndex((c) => Json.text(c.id) === String(held));
+  const at = held === null ? -1 : usable.findIndex((c) => c.id === String(held));
   return { usable, unusable, preselected: at < 0 ? null : at };
 }
 
@@ -46,7 +45,7 @@ function useOrderRentCardPageState() {
   const [line] = useState<RentCard | undefined>(
     () => RentCardProvider.instance.cards[RentCardProvider.instance.index],
   );
-  const load = usePageLoad(() => UserService.myCards(), readMemberCards);
+  const load = usePageLoad(() => UserService.myCards(), readHeldCards);
   const split = load.data && line ? splitMemberCards(load.data, line) : null;
   const [picked, setPicked] = useState<number | null>(null);
   const chosen = picked ?? split?.preselected ?? null;
@@ -58,16 +57,16 @@ function useOrderRentCardPageState() {
       return;
     }
     RentCardProvider.instance.setCard(
-      Json.int(card.id) ?? 0,
-      Json.text(card.cardNo),
-      Json.int(card.type) ?? 0,
-      Json.int(card.cardTypeId) ?? 0,
-      Json.int(card.level) ?? 0,
-      Json.text(card.name),
-      Json.int(card.times) ?? 0,
-      Json.int(card.freeTimes) ?? 0,
+      rentInt(card.id) ?? 0,
+      card.cardNo,
+      card.type ?? 0,
+      rentInt(card.cardTypeId) ?? 0,
+      card.level ?? 0,
+      card.name,
+      card.timesCount ?? 0,
+      rentInt(card.freeTimes) ?? 0,
     );
-    AppNavigator.pop({ card, buycard: false });
+    AppNavigator.pop({ card: card.sent, buycard: false });
   };
 
   return {
@@ -98,21 +97,17 @@ export function OrderRentCardPage() {
           <ListHeading text="可用会籍卡" />
           {s.split.usable.map((card, index) => (
             <CardChoiceRow
-              key={`${Json.text(card.id)}-${index}`}
+              key={`${card.id}-${index}`}
               checked={s.chosen === index}
               onCheck={() => s.setPicked(index)}
-              label={Json.text(card.name)}
+              label={card.name}
             >
               <HeldCardFace card={card} usable />
             </CardChoiceRow>
           ))}
           <ListHeading text="不可用会籍卡" />
           {s.split.unusable.map((card, index) => (
-            <CardChoiceRow
-              key={`${Json.text(card.id)}-${index}`}
-              checked={null}
-              label={Json.text(card.name)}
-            >
+            <CardChoiceRow key={`${card.id}-${index}`} checked={null} label={card.name}>
               <HeldCardFace card={card} usable={false} />
             </CardChoiceRow>
           ))}

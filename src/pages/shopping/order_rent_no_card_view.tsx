@@ -8,7 +8,8 @@ import { RoundCheckBoxIcon } from '@/components/round_check_box_icon';
 import { Text } from '@/components/text';
 import { useBusyAction } from '@/hooks/use_busy_action';
 import { useMounted } from '@/hooks/use_mounted';
-import { type CardTypesOnSale, readCardTypes, readPointBalance } from '@/model/rent_line';
+import { type CardTypeRecord, type CardTypesOnSale, readCardTypes } from '@/model/card_records';
+import { type HeldCard, readPointBalance, rentInt } from '@/model/rent_line';
 import { showModal } from '@/platform/modal';
 import { AppNavigator } from '@/platform/navigation';
 import { sp, w } from '@/platform/screen';
@@ -17,7 +18,6 @@ import { RentCardProvider } from '@/provider/rent_card_provider';
 import { isSingleItemLine } from '@/service/service_types';
 import { UserService } from '@/service/user_service';
 import { isOk } from '@/utils/http_utils';
-import { Json, type JsonMap } from '@/utils/json_readers';
 import { LogUtils } from '@/utils/log_utils';
 import { halfUpToFen } from '@/utils/money';
 
@@ -31,7 +31,7 @@ export function OrderRentNoCardView({
   invalidCards,
 }: {
   productType: number;
-  invalidCards: JsonMap[];
+  invalidCards: HeldCard[];
 }) {
   const [tab, setTab] = useState(0);
   // One way: once buying, the tabs do not come back while the page is open.
@@ -75,7 +75,7 @@ export function OrderRentNoCardView({
       ) : (
         <ScrollView testID="invalid-card-list">
           {invalidCards.map((card, index) => (
-            <View key={`${Json.text(card.id)}-${index}`} style={styles.invalidItem}>
+            <View key={`${card.id}-${index}`} style={styles.invalidItem}>
               <HeldCardFace card={card} usable={false} />
             </View>
           ))}
@@ -90,7 +90,7 @@ export type BuyConfirmResult = { result: true; deduction: boolean; couponId: nul
 function useOrderRentNoCardBuyviewState(productType: number) {
   const isMounted = useMounted();
   const [types, setTypes] = useState<CardTypesOnSale>({ singles: [], suit: null });
-  const [chosen, setChosen] = useState<JsonMap | null>(null);
+  const [chosen, setChosen] = useState<CardTypeRecord | null>(null);
   // Not shown as busy, but a second tap must not open a second confirmation.
   const flow = useBusyAction();
 
@@ -101,8 +101,8 @@ function useOrderRentNoCardBuyviewState(productType: number) {
     });
   }, [isMounted]);
 
-  const choosable = (type: JsonMap) =>
-    type.cardType === productType && Json.int(type.cardTypeId) !== null;
+  const choosable = (type: CardTypeRecord) =>
+    type.cardType === productType && rentInt(type.cardTypeId) !== null;
 
   const confirm = () =>
     flow.run(async () => {
@@ -115,24 +115,24 @@ function useOrderRentNoCardBuyviewState(productType: number) {
       const balance = readPointBalance(reply.data);
       if (balance === null) return;
       const result = await showOrderRentNoCardBuyDialog({
-        cardName: Json.text(chosen.cardName),
-        price: Json.decimal(chosen.price),
+        cardName: chosen.cardName,
+        price: chosen.priceValue,
         balance,
       });
       if (!result || !isMounted()) return;
-      const rentQty = Json.int(chosen.rentQty) ?? 0;
+      const rentQty = rentInt(chosen.rentQty) ?? 0;
       RentCardProvider.instance.setCard(
         0,
         '',
         productType,
-        Json.int(chosen.cardTypeId) ?? 0,
-        Json.int(chosen.cardLevel) ?? 0,
-        Json.text(chosen.cardName),
+        rentInt(chosen.cardTypeId) ?? 0,
+        chosen.cardLevel ?? 0,
+        chosen.cardName,
         rentQty,
         rentQty,
       );
       AppNavigator.pop({
-        card: chosen,
+        card: { ...chosen },
         buycard: true,
         deduction: result.deduction,
         couponId: result.couponId,
@@ -145,16 +145,14 @@ function useOrderRentNoCardBuyviewState(productType: number) {
 /** The card types on sale; one of the line's kind is bought together with the order. */
 export function OrderRentNoCardBuyview({ productType }: { productType: number }) {
   const s = useOrderRentNoCardBuyviewState(productType);
-  const row = (type: JsonMap, index: number, gap: number) => (
+  const row = (type: CardTypeRecord, index: number, gap: number) => (
     <CardChoiceRow
-      key={`${Json.text(type.cardTypeId)}-${index}`}
+      key={`${type.cardTypeId}-${index}`}
       checked={
-        s.choosable(type)
-          ? s.chosen !== null && Json.text(s.chosen.cardTypeId) === Json.text(type.cardTypeId)
-          : null
+        s.choosable(type) ? s.chosen !== null && s.chosen.cardTypeId === type.cardTypeId : null
       }
       onCheck={() => s.setChosen(type)}
-      label={Json.text(type.cardName)}
+      label={type.cardName}
       gap={gap}
     >
       <CardTypeFace type={type} />

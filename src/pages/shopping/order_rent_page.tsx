@@ -16,8 +16,9 @@ import { useBusyAction } from '@/hooks/use_busy_action';
 import { useMounted } from '@/hooks/use_mounted';
 import { usePageLoad } from '@/hooks/use_page_load';
 import { type AddressRecord, readAddress } from '@/model/address';
+import type { CardTypeRecord } from '@/model/card_records';
 import { RentCard } from '@/model/rent_card';
-import { readRentSettlement, type RentLine } from '@/model/rent_line';
+import { readCardPurchaseChoice, readRentSettlement, type RentLine } from '@/model/rent_line';
 import {
   nothingToPay,
   readSubmitOrderReply,
@@ -30,7 +31,6 @@ import { Toast } from '@/platform/toast';
 import { RentCardProvider } from '@/provider/rent_card_provider';
 import { CartService, type RentCardField } from '@/service/cart_service';
 import { isOk } from '@/utils/http_utils';
-import { Json, type JsonMap } from '@/utils/json_readers';
 import { NavigatorUtils } from '@/utils/navigator_utils';
 
 import { showOrderRentShipmentDialog } from './order_rent_shipment_dialog';
@@ -95,7 +95,10 @@ export interface CardPurchase {
 }
 
 /** The card types bought in place that some line still carries, each once, in line order. */
-export function cardPurchases(lines: RentLine[], bought: Map<number, JsonMap>): CardPurchase[] {
+export function cardPurchases(
+  lines: RentLine[],
+  bought: Map<number, CardTypeRecord>,
+): CardPurchase[] {
   const ids: number[] = [];
   for (const line of lines) {
     if (line.cardId === 0 && line.cardTypeId !== undefined && !ids.includes(line.cardTypeId)) {
@@ -104,7 +107,7 @@ export function cardPurchases(lines: RentLine[], bought: Map<number, JsonMap>): 
   }
   return ids.map((id) => {
     const type = bought.get(id);
-    return { cardName: Json.text(type?.cardName), price: Json.text(type?.price) };
+    return { cardName: type?.cardName ?? '', price: type?.price ?? '' };
   });
 }
 
@@ -129,7 +132,7 @@ export function rentCardFields(lines: RentLine[]): RentCardField[] {
 
 interface Purchase {
   /** Card type records of the cards bought in place, by card type id. */
-  bought: Map<number, JsonMap>;
+  bought: Map<number, CardTypeRecord>;
   deduction: boolean;
   couponId: string | null;
 }
@@ -181,11 +184,8 @@ function useOrderRentPageState(productId: number | null, skuId: number | null, q
     update((current) => applyRentCard(current, position, held));
     if (result.buycard === true && held.cardTypeId !== null) {
       const typeId = held.cardTypeId;
-      setPurchase((p) => ({
-        bought: new Map(p.bought).set(typeId, Json.map(result.card) ?? {}),
-        deduction: result.deduction === true,
-        couponId: Json.textOrNull(result.couponId),
-      }));
+      const { card, deduction, couponId } = readCardPurchaseChoice(result);
+      setPurchase((p) => ({ bought: new Map(p.bought).set(typeId, card), deduction, couponId }));
     }
   };
 

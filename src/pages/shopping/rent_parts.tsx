@@ -6,8 +6,8 @@ import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 import { Colors } from '@/components/colors';
 import { RoundCheckBoxIcon } from '@/components/round_check_box_icon';
 import { Text } from '@/components/text';
+import type { CardTypeRecord, MemberCardRecord } from '@/model/card_records';
 import { sp, w } from '@/platform/screen';
-import { Json, type JsonMap } from '@/utils/json_readers';
 
 export const RentImages = {
   cardInvalid: require('../../../assets/images/bg_card_invalid.png'),
@@ -23,12 +23,12 @@ const LEVEL_FACES: Record<number, number> = {
 };
 
 /** "bg_card_" + level; a level outside 1..3 gets the first face. */
-export function levelFace(level: unknown): number {
-  return LEVEL_FACES[Json.int(level) ?? 1] ?? LEVEL_FACES[1];
+export function levelFace(level: number | null): number {
+  return LEVEL_FACES[level ?? 1] ?? LEVEL_FACES[1];
 }
 
 /** Dark text on a level-1 face, white on the others. */
-export function faceInk(level: unknown): string {
+export function faceInk(level: number | null): string {
   return level === 1 ? Colors.cardDark : Colors.white;
 }
 
@@ -53,28 +53,28 @@ function Face({
 }
 
 /** A held card: name, number, expiry and its two quota lines ("件" for single items, "组" for sets). */
-export function HeldCardFace({ card, usable }: { card: JsonMap; usable: boolean }) {
+export function HeldCardFace({ card, usable }: { card: MemberCardRecord; usable: boolean }) {
   const single = card.type === 1;
   const unit = single ? '件' : '组';
   return (
     <Face
       picture={usable ? levelFace(card.level) : RentImages.cardInvalid}
       ink={usable ? faceInk(card.level) : Colors.white}
-      testID={`card-face-${Json.text(card.id)}`}
+      testID={`card-face-${card.id}`}
     >
       {(ink) => (
         <>
-          <Text style={[styles.name, { color: ink }]}>{Json.text(card.name)}</Text>
+          <Text style={[styles.name, { color: ink }]}>{card.name}</Text>
           <View style={styles.numberRow}>
-            <Text style={[styles.small, { color: ink }]}>{`编号${Json.text(card.cardNo)}`}</Text>
-            <Text style={[styles.small, { color: ink }]}>{`${Json.text(card.expire)}到期`}</Text>
+            <Text style={[styles.small, { color: ink }]}>{`编号${card.cardNo}`}</Text>
+            <Text style={[styles.small, { color: ink }]}>{`${card.expire}到期`}</Text>
           </View>
           <View style={styles.quota}>
             <Text style={[styles.quotaText, { color: ink }]}>
-              {`${single ? '可体验单品：' : '可体验产品：'}${Json.text(card.limit)}${unit}`}
+              {`${single ? '可体验单品：' : '可体验产品：'}${card.limit}${unit}`}
             </Text>
             <Text style={[styles.quotaText, { color: ink }]}>
-              {`${single ? '剩余体验单品：' : '剩余体验产品：'}${Json.text(card.times)}${unit}`}
+              {`${single ? '剩余体验单品：' : '剩余体验产品：'}${card.times}${unit}`}
             </Text>
           </View>
         </>
@@ -84,22 +84,22 @@ export function HeldCardFace({ card, usable }: { card: JsonMap; usable: boolean 
 }
 
 /** A card type on sale: name, its quota and its yearly fee as sent. */
-export function CardTypeFace({ type }: { type: JsonMap }) {
+export function CardTypeFace({ type }: { type: CardTypeRecord }) {
   const suit = type.cardType === 2;
   return (
     <Face
       picture={suit ? RentImages.cardSuit : levelFace(type.cardLevel)}
       ink={suit ? Colors.white : faceInk(type.cardLevel)}
-      testID={`card-type-${Json.text(type.cardTypeId)}`}
+      testID={`card-type-${type.cardTypeId}`}
     >
       {(ink) => (
         <>
-          <Text style={[styles.name, { color: ink }]}>{Json.text(type.cardName)}</Text>
+          <Text style={[styles.name, { color: ink }]}>{type.cardName}</Text>
           <Text style={[styles.small, { color: ink }]}>
-            {`开通会籍卡即可体验${Json.text(type.rentQty)}件单品`}
+            {`开通会籍卡即可体验${type.rentQty}件单品`}
           </Text>
           <Text style={[styles.small, styles.fee, { color: ink }]}>
-            {`年租金费用：¥${Json.text(type.price)}`}
+            {`年租金费用：¥${type.price}`}
           </Text>
         </>
       )}

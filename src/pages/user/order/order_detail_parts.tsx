@@ -21,6 +21,7 @@ import {
 import { sp, w } from '@/platform/screen';
 import { UserService } from '@/service/user_service';
 import { DialogUtils } from '@/utils/dialog_utils';
+import { isOk } from '@/utils/http_utils';
 import { NavigatorUtils } from '@/utils/navigator_utils';
 import { TextUtils } from '@/utils/text_utils';
 
@@ -45,7 +46,7 @@ function useOrderDetailState(orderId: number | null, confirmTitle?: string) {
     if (!data) return;
     void OrderCancelDialog.show(async (reason) => {
       const reply = await UserService.cancelOrder(data.order.orderId, reason);
-      if (reply?.code === 200) setStatus(data, -1);
+      if (isOk(reply)) setStatus(data, -1);
     });
   };
 
@@ -55,7 +56,7 @@ function useOrderDetailState(orderId: number | null, confirmTitle?: string) {
       '确认收货吗？',
       async () => {
         const reply = await UserService.confirmOrder(data.order.orderId);
-        if (reply?.code === 200) setStatus(data, 8);
+        if (isOk(reply)) setStatus(data, 8);
       },
       { title: confirmTitle },
     );

@@ -24,7 +24,7 @@ import {
 import { sp, w } from '@/platform/screen';
 import { UserService } from '@/service/user_service';
 import { DialogUtils } from '@/utils/dialog_utils';
-import type { ApiReply } from '@/utils/http_utils';
+import { type ApiReply, isOk } from '@/utils/http_utils';
 import { LogUtils } from '@/utils/log_utils';
 import { NavigatorUtils } from '@/utils/navigator_utils';
 
@@ -71,7 +71,7 @@ function useOrdersView({ fetch, status, reloadKey, confirmTitle }: OrdersViewOpt
   const handleCancel = (order: OrderRecord) =>
     OrderCancelDialog.show(async (reason) => {
       const reply = await UserService.cancelOrder(order.orderId, reason);
-      if (reply?.code === 200) writeBack(order, -1);
+      if (isOk(reply)) writeBack(order, -1);
     });
 
   const handleConfirm = (order: OrderRecord) =>
@@ -79,7 +79,7 @@ function useOrdersView({ fetch, status, reloadKey, confirmTitle }: OrdersViewOpt
       '确认收货吗？',
       async () => {
         const reply = await UserService.confirmOrder(order.orderId);
-        if (reply?.code === 200) writeBack(order, 8);
+        if (isOk(reply)) writeBack(order, 8);
       },
       { title: confirmTitle },
     );
