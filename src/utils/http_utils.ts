@@ -15,15 +15,14 @@ export type { Fields, FieldValue } from '@/utils/form_encoding';
 export { asNumber, asText, type JsonValue, RealNumber } from '@/utils/json_codec';
 
 /**
- * Every reply of the API server. Test `reply?.code === 200` before reading `data`: a code sent
- * as text or as a decimal never equals 200. Numbers inside `data` follow `JsonValue`: integers
+ * Every reply of the API server. Test it with `isOk(reply)` before reading `data`: a code sent
+ * as text or as a decimal is no success. Numbers inside `data` follow `JsonValue`: integers
  * are JS numbers, decimals their text as sent ("199.0"); read them with `asText` / `asNumber`.
  */
 export interface ApiReply {
   code?: unknown;
   message?: unknown;
-  // Replies are read by key as the server names them; a typed record per endpoint would
-  // only restate the server.
+  // Pages read it once into the typed records of src/model/.
   data?: any;
   [key: string]: unknown;
 }
