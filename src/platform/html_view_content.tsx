@@ -18,6 +18,9 @@ function Text(props: React.ComponentProps<typeof RNText>): ReactElement {
   return <RNText allowFontScaling={false} {...props} />;
 }
 
+// The notice list reads its summaries with the same parser, from this chunk.
+export { htmlPlainText } from './html_text';
+
 export interface HtmlViewProps {
   html: string;
   /** Width the pictures are fitted to. */

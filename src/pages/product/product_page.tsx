@@ -14,7 +14,7 @@ import { useMounted } from '@/hooks/use_mounted';
 import { usePageLoad } from '@/hooks/use_page_load';
 import { type ProductRecord, readProductDetail } from '@/model/product_record';
 import { Carousel } from '@/platform/carousel';
-import { HtmlView } from '@/platform/html_view';
+import { HtmlView, preloadHtml } from '@/platform/html_view';
 import { showModal } from '@/platform/modal';
 import { sp, w } from '@/platform/screen';
 import { Toast } from '@/platform/toast';
@@ -25,6 +25,9 @@ import { yuanAsSent } from '@/utils/money';
 import { NavigatorUtils } from '@/utils/navigator_utils';
 
 import { ProductActionButtons, ProductSkuDialog, type SkuDialogResult } from './product_sku_dialog';
+
+// The description's parser comes with the page's own request, not after its first paint.
+preloadHtml();
 
 function useProductPageState(productId: number) {
   const [hasCollect, setHasCollect] = useState(false);

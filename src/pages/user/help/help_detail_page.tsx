@@ -6,7 +6,11 @@ import { HtmlArticle } from '@/components/html_article';
 import { StandardAppBar } from '@/components/standard_app_bar';
 import { usePageLoad } from '@/hooks/use_page_load';
 import { readArticle } from '@/model/content_record';
+import { preloadHtml } from '@/platform/html_view';
 import { UserService } from '@/service/user_service';
+
+// The article's parser comes with the page's own request, not after its first paint.
+preloadHtml();
 
 export function useHelpDetailPageState(id: number) {
   const load = usePageLoad(() => UserService.helpDetail(id), readArticle, [id]);

@@ -7,8 +7,12 @@ import { StandardAppBar } from '@/components/standard_app_bar';
 import { Text } from '@/components/text';
 import { usePageLoad } from '@/hooks/use_page_load';
 import { readArticle } from '@/model/content_record';
+import { preloadHtml } from '@/platform/html_view';
 import { sp, w } from '@/platform/screen';
 import { UserService } from '@/service/user_service';
+
+// The article's parser comes with the page's own request, not after its first paint.
+preloadHtml();
 
 export function useNoticeDetailPageState(id: number) {
   const load = usePageLoad(() => UserService.noticeDetail(id), readArticle, [id]);

@@ -5,7 +5,7 @@ import { LoadedList } from '@/components/loaded_list';
 import { StandardAppBar } from '@/components/standard_app_bar';
 import { Text } from '@/components/text';
 import { type NoticeRecord, readNotices } from '@/model/content_record';
-import { htmlPlainText } from '@/platform/html_text';
+import { preloadHtml, useHtmlPlainText } from '@/platform/html_view';
 import { sp, w } from '@/platform/screen';
 import { UserService } from '@/service/user_service';
 import { isOk } from '@/utils/http_utils';
@@ -13,10 +13,8 @@ import { NavigatorUtils } from '@/utils/navigator_utils';
 
 import { useEditableLoad } from '../use_editable_load';
 
-/** The beginning of a notice as plain text: markup left out, entities read. */
-export function plainText(html: string): string {
-  return htmlPlainText(html).trim();
-}
+// The summaries' parser comes with the notices, not after them.
+preloadHtml();
 
 export function useNoticePageState() {
   const list = useEditableLoad(() => UserService.notice(), readNotices);
@@ -38,6 +36,9 @@ export function useNoticePageState() {
 
 export function NoticePage() {
   const s = useNoticePageState();
+  // The beginning of each notice as plain text (markup left out, entities read), once the
+  // parser is in.
+  const plainText = useHtmlPlainText();
   return (
     <View style={styles.page}>
       <StandardAppBar
@@ -54,6 +55,7 @@ export function NoticePage() {
           <NoticeItem
             key={`${notice.idText}-${i}`}
             notice={notice}
+            content={plainText?.(notice.content).trim() ?? ''}
             onPress={() => s.openNotice(i)}
           />
         )}
@@ -62,8 +64,15 @@ export function NoticePage() {
   );
 }
 
-function NoticeItem({ notice, onPress }: { notice: NoticeRecord; onPress: () => void }) {
-  const content = plainText(notice.content);
+function NoticeItem({
+  notice,
+  content,
+  onPress,
+}: {
+  notice: NoticeRecord;
+  content: string;
+  onPress: () => void;
+}) {
   return (
     <Pressable
       style={styles.item}
