@@ -8,6 +8,7 @@ import {
   screenshot,
   stub,
   test,
+  touchSwipe,
   typeInto,
 } from './harness';
 
@@ -152,6 +153,28 @@ test('history by day on the calendar, coupons tabs, feedback with a picture', as
   await screenshot(page, 'feedback');
   await visibleId(page, 'feedback-submit').click();
   await expectToast(page, '提交成功');
+});
+
+test.describe('under a finger', () => {
+  test.use({ hasTouch: true });
+
+  test('the calendar opens and closes with a swipe, and a tap still picks a day', async ({
+    page,
+  }) => {
+    await open(page, '/user/footmark');
+    await expect(visibleId(page, 'footmark-row').first()).toBeVisible();
+    const grid = await page.getByTestId('calendar-grid').boundingBox();
+    if (!grid) throw new Error('no calendar grid');
+    const x = grid.x + grid.width / 2;
+    const y = grid.y + grid.height / 2;
+    await touchSwipe(page, x, y, y + 60);
+    await expect(page.getByRole('button', { name: '收起' })).toBeVisible();
+    await touchSwipe(page, x, y + 40, y - 20);
+    await expect(page.getByRole('button', { name: '展开' })).toBeVisible();
+    const today = new Date();
+    await page.getByLabel(dayLabel(today)).tap();
+    await expect(visible(page, ymd(today))).toBeVisible();
+  });
 });
 
 test('help article, notices with 标记已读, customer service chat', async ({ page, pageErrors }) => {
