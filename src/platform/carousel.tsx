@@ -7,6 +7,7 @@ import { View } from 'react-native';
 
 import { CarouselDots, type CarouselProps, startIndex } from './carousel_core';
 import { ChunkBoundary } from './chunk_boundary';
+import { afterFirstScreen } from './first_screen';
 import { Inert } from './inert';
 
 export * from './carousel_core';
@@ -27,18 +28,30 @@ export function Carousel<T>(props: CarouselProps<T>): ReactElement {
   );
 }
 
-/** false until the browser first has nothing else to do (within a second). */
+/**
+ * false until the browser first has nothing else to do (within a second) after the first
+ * screen's pictures: the live carousel's code is large, and its download must not hold up the
+ * banners it would show.
+ */
 function useIdle(): boolean {
   const [idle, setIdle] = useState(false);
   useEffect(() => {
     const done = () => setIdle(true);
-    // Safari has no idle callback.
-    if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback(done, { timeout: 1000 });
-      return () => cancelIdleCallback(id);
-    }
-    const id = setTimeout(done, 200);
-    return () => clearTimeout(id);
+    let cancel = () => {};
+    const stopWaiting = afterFirstScreen(() => {
+      // Safari has no idle callback.
+      if (typeof requestIdleCallback === 'function') {
+        const id = requestIdleCallback(done, { timeout: 1000 });
+        cancel = () => cancelIdleCallback(id);
+      } else {
+        const id = setTimeout(done, 200);
+        cancel = () => clearTimeout(id);
+      }
+    });
+    return () => {
+      stopWaiting();
+      cancel();
+    };
   }, []);
   return idle;
 }

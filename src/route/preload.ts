@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { Application } from '@/application';
+import { afterFirstScreen } from '@/platform/first_screen';
 
 /**
  * The first screen's own pictures come first: on a phone network the downloads would share
@@ -47,14 +48,18 @@ export function usePreloadWhenIdle(targets: readonly PreloadTarget[], when = tru
   useEffect(() => {
     if (Platform.OS !== 'web' || started || !when) return;
     let cancelIdle = () => {};
+    let stopWaiting = () => {};
     const timer = setTimeout(() => {
-      cancelIdle = whenIdle(() => {
-        setStarted(true);
-        void preloadPages(targets);
+      stopWaiting = afterFirstScreen(() => {
+        cancelIdle = whenIdle(() => {
+          setStarted(true);
+          void preloadPages(targets);
+        });
       });
     }, START_AFTER_MS);
     return () => {
       clearTimeout(timer);
+      stopWaiting();
       cancelIdle();
     };
     // The pages a screen leads to do not change while it is shown.

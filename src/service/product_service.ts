@@ -3,9 +3,24 @@ import type { Id, Opt } from '@/service/service_types';
 import type { ApiReply } from '@/utils/http_utils';
 import { HttpUtils } from '@/utils/http_utils';
 
+/** How old a home reply asked for at start-up may be when the home tab takes it. */
+const EARLY_HOME_FOR_MS = 10_000;
+let earlyHome: { reply: Promise<ApiReply | null>; at: number } | null = null;
+
 export class ProductService {
+  /** The home tab's reply, or the one asked for at start-up if it is fresh (taken once). */
   static index(): Promise<ApiReply | null> {
+    const early = earlyHome;
+    earlyHome = null;
+    if (early && Date.now() - early.at <= EARLY_HOME_FOR_MS) return early.reply;
     return HttpUtils.request(ApiPaths.home);
+  }
+
+  /** Asks for the home reply before the first page is drawn; the home tab takes it. */
+  static prefetchIndex(): Promise<ApiReply | null> {
+    const reply = HttpUtils.request(ApiPaths.home);
+    earlyHome = { reply, at: Date.now() };
+    return reply;
   }
 
   static catalog(): Promise<ApiReply | null> {

@@ -536,3 +536,27 @@ describe('service operations on the wire', () => {
     expect(fakeApi.calls[0].body).toBe(form);
   });
 });
+
+describe('the home reply asked for at start-up', () => {
+  const home = { code: 200, data: { swiper: [] } };
+
+  it('is taken once by the home tab while fresh; later ones ask again', async () => {
+    fakeApi.on('GET', '/home/index', home);
+    const early = ProductService.prefetchIndex();
+    await expect(ProductService.index()).resolves.toEqual(home);
+    expect(fakeApi.calls).toHaveLength(1);
+    await early;
+    await ProductService.index();
+    expect(fakeApi.calls).toHaveLength(2);
+  });
+
+  it('is not taken once it is older than a few seconds', async () => {
+    fakeApi.on('GET', '/home/index', home);
+    const now = jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
+    await ProductService.prefetchIndex();
+    now.mockReturnValue(1_000_000 + 10_001);
+    await ProductService.index();
+    expect(fakeApi.calls).toHaveLength(2);
+    now.mockRestore();
+  });
+});

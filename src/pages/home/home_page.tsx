@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { useDeferredValue, useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BrandSearchBar } from '@/components/brand_search_bar';
 import { CatalogImages } from '@/components/catalog_images';
@@ -18,11 +18,15 @@ import {
   readHomeReply,
 } from '@/model/product_record';
 import { Carousel } from '@/platform/carousel';
+import { firstScreenShown } from '@/platform/first_screen';
 import { h, sp, w } from '@/platform/screen';
 import { NavIndexProvider } from '@/provider/nav_index_provider';
 import { ProductService } from '@/service/product_service';
 import { LogUtils } from '@/utils/log_utils';
 import { yuanAsSent } from '@/utils/money';
+
+/** The longest the sections below the first screen wait for the banner. */
+const BANNER_WAIT_MS = 1500;
 
 function useHomePageState() {
   const { data: home } = usePageLoad(() => ProductService.index(), readHomeReply);
@@ -51,8 +55,19 @@ function HomeContent({
   onCatalogTap: (entry: CatalogEntry) => void;
 }): ReactElement {
   // The sections below the first screen are drawn in a render of their own, after the first
-  // screen has been painted.
-  const belowFirstScreen = useDeferredValue(true, false);
+  // screen has been painted; in a browser also after its banner has arrived (or a moment
+  // later), so their pictures do not share a phone's line with it.
+  const [bannerIn, setBannerIn] = useState(Platform.OS !== 'web' || home.swiper.length === 0);
+  useEffect(() => {
+    if (bannerIn) return;
+    const timer = setTimeout(() => setBannerIn(true), BANNER_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [bannerIn]);
+  const belowFirstScreen = useDeferredValue(bannerIn, false);
+  const onBannerDone = () => setBannerIn(true);
+  useEffect(() => {
+    if (bannerIn) firstScreenShown();
+  }, [bannerIn]);
   return (
     <View style={styles.page}>
       {/* First in the reading and tab order; drawn above the content that scrolls under it. */}
@@ -64,7 +79,13 @@ function HomeContent({
             width={w(750)}
             height={w(750)}
             renderItem={(uri) => (
-              <Image source={{ uri }} style={styles.banner} resizeMode="stretch" />
+              <Image
+                source={{ uri }}
+                style={styles.banner}
+                resizeMode="stretch"
+                onLoad={onBannerDone}
+                onError={onBannerDone}
+              />
             )}
           />
         )}
