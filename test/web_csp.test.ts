@@ -1,6 +1,8 @@
 import { Config } from '@/config';
 
-import { contentSecurityPolicy, withPolicy } from '../scripts/web_csp';
+import crypto from 'node:crypto';
+
+import { contentSecurityPolicy, withEarlyScript, withPolicy } from '../scripts/web_csp';
 
 function directives(policy: string): Record<string, string[]> {
   return Object.fromEntries(
@@ -56,6 +58,19 @@ describe('the web build content security policy', () => {
     );
     expect(html).toBe(
       '<html><head><meta http-equiv="Content-Security-Policy" content="script-src \'self\'"><meta charset="utf-8"></head></html>',
+    );
+  });
+
+  it('lets the page run its one inline script by its hash, written once before the end of the head', () => {
+    const script = 'console.log(1)';
+    const hash = crypto.createHash('sha256').update(script).digest('base64');
+    expect(directives(contentSecurityPolicy(Config, [script]))['script-src']).toEqual([
+      "'self'",
+      `'sha256-${hash}'`,
+    ]);
+    const html = withEarlyScript(withEarlyScript('<head><title>t</title></head>', 'old()'), script);
+    expect(html).toBe(
+      '<head><title>t</title><script id="early-home">console.log(1)</script></head>',
     );
   });
 });

@@ -1,6 +1,6 @@
 import { ApiPaths } from '@/service/api_paths';
 import type { Id, Opt } from '@/service/service_types';
-import type { ApiReply } from '@/utils/http_utils';
+import type { ApiReply, RequestAdapter } from '@/utils/http_utils';
 import { HttpUtils } from '@/utils/http_utils';
 
 /** How old a home reply asked for at start-up may be when the home tab takes it. */
@@ -16,9 +16,12 @@ export class ProductService {
     return HttpUtils.request(ApiPaths.home);
   }
 
-  /** Asks for the home reply before the first page is drawn; the home tab takes it. */
-  static prefetchIndex(): Promise<ApiReply | null> {
-    const reply = HttpUtils.request(ApiPaths.home);
+  /**
+   * Asks for the home reply before the first page is drawn (through `via`, a reply the web
+   * page fetched ahead); the home tab takes it.
+   */
+  static prefetchIndex(via?: RequestAdapter): Promise<ApiReply | null> {
+    const reply = HttpUtils.request(ApiPaths.home, {}, 'GET', via);
     earlyHome = { reply, at: Date.now() };
     return reply;
   }

@@ -5,6 +5,8 @@ import { Toast } from '@/platform/toast';
 import {
   asNumber,
   asText,
+  type FetchedReply,
+  fetchedReplyAdapter,
   type Fields,
   HttpUtils,
   MAX_REPLY_CHARS,
@@ -515,5 +517,20 @@ describe('debug log', () => {
       Config.isDebug = wasDebug;
       debug.mockRestore();
     }
+  });
+});
+
+describe('a reply fetched ahead', () => {
+  const fetched = (status: number, text: string) =>
+    Promise.resolve({ status, contentType: 'application/json', text });
+
+  it.each<[string, () => Promise<FetchedReply>, unknown, number]>([
+    ['answers the request', () => fetched(200, '{"code":200,"data":1}'), { code: 200, data: 1 }, 0],
+    ['that failed: asked again', () => Promise.reject(new Error('offline')), { code: 200 }, 1],
+    ['with an HTTP error: asked again', () => fetched(502, 'bad gateway'), { code: 200 }, 1],
+  ])('%s', async (_name, early, reply, sent) => {
+    const got = await HttpUtils.request('/home/index', {}, 'GET', fetchedReplyAdapter(early()));
+    expect(got).toEqual(reply);
+    expect(server.seen).toHaveLength(sent);
   });
 });

@@ -1,4 +1,10 @@
-import { type AxiosAdapter, type AxiosInstance, type AxiosResponse, create } from 'axios';
+import {
+  type AxiosAdapter,
+  type AxiosInstance,
+  type AxiosResponse,
+  create,
+  getAdapter,
+} from 'axios';
 import { Decimal } from 'decimal.js';
 
 import { Application } from '@/application';
@@ -179,6 +185,36 @@ async function storedToken(): Promise<string | null> {
 
 const rawResponse = { responseType: 'text' as const, transformResponse: [(d: unknown) => d] };
 
+/** What answers one request instead of the network. */
+export type RequestAdapter = AxiosAdapter;
+
+/** A reply fetched ahead of the request, as text. */
+export interface FetchedReply {
+  status: number;
+  contentType: string | null;
+  text: string;
+}
+
+/**
+ * Answers a request from a reply fetched ahead; when that failed or was no success, the
+ * request goes out as usual, so its failure is read and shown as any other.
+ */
+export function fetchedReplyAdapter(fetched: Promise<FetchedReply>): RequestAdapter {
+  return async (config) => {
+    const reply = await fetched.catch(() => null);
+    if (!reply || !validateStatus(reply.status)) {
+      return getAdapter(adapterOverride ?? ['xhr', 'http', 'fetch'])(config);
+    }
+    return {
+      data: reply.text,
+      status: reply.status,
+      statusText: '',
+      headers: reply.contentType === null ? {} : { 'content-type': reply.contentType },
+      config,
+    };
+  };
+}
+
 export class HttpUtils {
   /** The shared client, created on first use. */
   static createInstance(): AxiosInstance {
@@ -206,6 +242,8 @@ export class HttpUtils {
     path: string,
     data: Fields | null = {},
     method: HttpMethod | null = 'GET',
+    /** Answers this one request instead of the network (a reply fetched ahead). */
+    via?: RequestAdapter,
   ): Promise<ApiReply | null> {
     const fields = data ?? {};
     const verb = (method ?? 'GET').toUpperCase() as HttpMethod;
@@ -231,6 +269,7 @@ export class HttpUtils {
         transformRequest: [(d: unknown) => d],
         validateStatus,
         ...rawResponse,
+        ...(via ? { adapter: via } : {}),
       });
     } catch (error) {
       LogUtils.d(`请求出错：${errorText(error)}`);

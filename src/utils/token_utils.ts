@@ -1,10 +1,9 @@
 import { Application } from '@/application';
 import { SecureStore } from '@/platform/secure_store';
 import { LogUtils } from '@/utils/log_utils';
+import { StorageKeys } from '@/utils/storage_keys';
 
-const TOKEN = 'Token';
-const USER_ID = 'UserId';
-const IS_FIRST_LAUNCH = 'IsFirstLaunch';
+const { token: TOKEN, userId: USER_ID, isFirstLaunch: IS_FIRST_LAUNCH } = StorageKeys;
 
 // Sign-in state. The token is a credential and lives in the platform's protected store;
 // the user id and the first-launch flag live in the preferences store. Every operation
