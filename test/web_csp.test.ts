@@ -1,6 +1,6 @@
-import { Config } from '@/config';
-
 import crypto from 'node:crypto';
+
+import { Config } from '@/config';
 
 import { contentSecurityPolicy, withEarlyScript, withPolicy } from '../scripts/web_csp';
 

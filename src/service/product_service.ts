@@ -3,27 +3,25 @@ import type { Id, Opt } from '@/service/service_types';
 import type { ApiReply, RequestAdapter } from '@/utils/http_utils';
 import { HttpUtils } from '@/utils/http_utils';
 
-/** How old a home reply asked for at start-up may be when the home tab takes it. */
-const EARLY_HOME_FOR_MS = 10_000;
-let earlyHome: { reply: Promise<ApiReply | null>; at: number } | null = null;
+/** How long the home reply fetched ahead answers the home tab's request. */
+const FETCHED_HOME_FOR_MS = 10_000;
+let fetchedHome: { via: RequestAdapter; at: number } | null = null;
 
 export class ProductService {
-  /** The home tab's reply, or the one asked for at start-up if it is fresh (taken once). */
+  /** The home tab's reply; from the one fetched ahead (once) while that is fresh. */
   static index(): Promise<ApiReply | null> {
-    const early = earlyHome;
-    earlyHome = null;
-    if (early && Date.now() - early.at <= EARLY_HOME_FOR_MS) return early.reply;
-    return HttpUtils.request(ApiPaths.home);
+    const fetched = fetchedHome;
+    fetchedHome = null;
+    const via = fetched && Date.now() - fetched.at <= FETCHED_HOME_FOR_MS ? fetched.via : undefined;
+    return HttpUtils.request(ApiPaths.home, {}, 'GET', via);
   }
 
   /**
-   * Asks for the home reply before the first page is drawn (through `via`, a reply the web
-   * page fetched ahead); the home tab takes it.
+   * The home reply the web page fetched before the app's code arrived: the home tab's next
+   * request is answered from it, and its outcome (a toast, the sign-in page) shown then.
    */
-  static prefetchIndex(via?: RequestAdapter): Promise<ApiReply | null> {
-    const reply = HttpUtils.request(ApiPaths.home, {}, 'GET', via);
-    earlyHome = { reply, at: Date.now() };
-    return reply;
+  static setFetchedIndex(via: RequestAdapter): void {
+    fetchedHome = { via, at: Date.now() };
   }
 
   static catalog(): Promise<ApiReply | null> {

@@ -4,6 +4,7 @@ import { AuthService } from '@/service/auth_service';
 import { CartService, type RentCardField } from '@/service/cart_service';
 import { ProductService } from '@/service/product_service';
 import { UserService } from '@/service/user_service';
+import { fetchedReplyAdapter } from '@/utils/http_utils';
 
 import { fakeApi } from '../../test/fake_api';
 
@@ -537,26 +538,26 @@ describe('service operations on the wire', () => {
   });
 });
 
-describe('the home reply asked for at start-up', () => {
-  const home = { code: 200, data: { swiper: [] } };
+describe('the home reply fetched ahead by the web page', () => {
+  const fetched = () =>
+    fetchedReplyAdapter(
+      Promise.resolve({ status: 200, contentType: 'application/json', text: '{"code":200}' }),
+    );
 
-  it('is taken once by the home tab while fresh; later ones ask again', async () => {
-    fakeApi.on('GET', '/home/index', home);
-    const early = ProductService.prefetchIndex();
-    await expect(ProductService.index()).resolves.toEqual(home);
-    expect(fakeApi.calls).toHaveLength(1);
-    await early;
-    await ProductService.index();
-    expect(fakeApi.calls).toHaveLength(2);
+  it('answers the home tab once while fresh; later requests go out', async () => {
+    fakeApi.on('GET', '/home/index', { code: 200, data: 'sent' });
+    ProductService.setFetchedIndex(fetched());
+    await expect(ProductService.index()).resolves.toEqual({ code: 200 });
+    expect(fakeApi.calls).toHaveLength(0);
+    await expect(ProductService.index()).resolves.toEqual({ code: 200, data: 'sent' });
   });
 
-  it('is not taken once it is older than a few seconds', async () => {
-    fakeApi.on('GET', '/home/index', home);
+  it('is not used once it is older than a few seconds', async () => {
+    fakeApi.on('GET', '/home/index', { code: 200, data: 'sent' });
     const now = jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
-    await ProductService.prefetchIndex();
+    ProductService.setFetchedIndex(fetched());
     now.mockReturnValue(1_000_000 + 10_001);
-    await ProductService.index();
-    expect(fakeApi.calls).toHaveLength(2);
+    await expect(ProductService.index()).resolves.toEqual({ code: 200, data: 'sent' });
     now.mockRestore();
   });
 });
