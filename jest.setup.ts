@@ -21,3 +21,8 @@ jest.mock('@/platform/clipboard', () => require('./test/mocks/clipboard'));
 // No Alipay SDK in tests: the payment answers as each test sets it (paid by default).
 jest.mock('@/platform/alipay', () => require('./test/mocks/alipay'));
 jest.mock('@/platform/image_picker', () => require('./test/mocks/platform').imagePicker);
+
+// A phone reads the region table from a file of the app; tests load the package's, as the web does.
+jest.mock('@/platform/region_data_table', () =>
+  jest.requireActual('./src/platform/region_data_table.ts'),
+);

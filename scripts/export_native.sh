@@ -3,10 +3,6 @@
 # resolve fails here, where no device build runs. scripts/export_native.sh [output dir].
 set -eu
 cd "$(dirname "$0")/.."
-# A release bundle refuses plain-http addresses (app.config.ts); this export only checks that
-# the bundles build, so unset addresses get https stand-ins.
-export EXPO_PUBLIC_API_BASE_URL="${EXPO_PUBLIC_API_BASE_URL:-https://api.example.invalid}"
-export EXPO_PUBLIC_DOWNLOAD_BASE_URL="${EXPO_PUBLIC_DOWNLOAD_BASE_URL:-https://api.example.invalid/download/}"
 out="${1:-artifacts/native-export}"
 # A release build refuses plain-http addresses (app.config.ts); this export only checks that
 # the bundles build, so placeholder https addresses stand in when none are set.

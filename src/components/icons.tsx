@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import Svg, { Circle, Path } from 'react-native-svg';
+
+import Svg, { Circle, Path } from '@/platform/svg';
 
 import { Colors } from './colors';
 

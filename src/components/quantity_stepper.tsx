@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { sp, w } from '@/platform/screen';
+import Svg, { Path } from '@/platform/svg';
 
 import { Colors } from './colors';
 import { Text } from './text';

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { Application } from '@/application';
 import { Colors } from '@/components/colors';
@@ -15,6 +14,7 @@ import { showModal } from '@/platform/modal';
 import type { Transition } from '@/platform/navigation';
 import { PushAlias } from '@/platform/push_alias';
 import { sp, w } from '@/platform/screen';
+import Svg, { Path } from '@/platform/svg';
 import { WeChat } from '@/platform/wechat';
 import { Routes } from '@/route/routes';
 import { LogUtils } from '@/utils/log_utils';

@@ -3,9 +3,9 @@ import type { ReactElement, ReactNode } from 'react';
 import { useEffect, useState } from 'react';
 import type { ImageProps } from 'react-native';
 import { Image, StyleSheet, View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
 
 import { Colors } from '@/components/colors';
+import Svg, { Circle } from '@/platform/svg';
 
 /** Moves the gallery from outside (create with `useImageViewerController`). */
 export class ImageViewerController {

@@ -1,3 +1,8 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { areaList } from '@vant/area-data';
+
 import { buildRegionTree, loadRegions, regionPath } from './region_data';
 
 const LIST = {
@@ -31,5 +36,12 @@ describe('region data', () => {
       '深圳市',
       '南山区',
     ]);
+  });
+
+  it("ships the package's table as the phone's file", () => {
+    const file = join(__dirname, '../../assets/data/regions.txt');
+    // Rewrite it after an upgrade of @vant/area-data:
+    // node -e "import('@vant/area-data').then(m => require('fs').writeFileSync('assets/data/regions.txt', JSON.stringify(m.areaList)))"
+    expect(JSON.parse(readFileSync(file, 'utf8'))).toEqual(areaList);
   });
 });

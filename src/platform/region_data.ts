@@ -1,6 +1,9 @@
 // Province, city and district names under their national district codes (GB/T 2260, six
 // digits: a province is "xx0000", its cities "xxxx00", their districts the full code).
-// The table is large, so it is loaded the first time a picker opens, never at start-up.
+// The table is large, so it is loaded the first time a picker opens, never at start-up
+// (region_data_table: a chunk of the web build, a file beside a phone's bundle).
+
+import { loadAreaList } from './region_data_table';
 
 export interface Region {
   code: string;
@@ -11,7 +14,7 @@ export interface RegionNode extends Region {
   children: RegionNode[];
 }
 
-type AreaList = {
+export type AreaList = {
   province_list: Record<string, string>;
   city_list: Record<string, string>;
   county_list: Record<string, string>;
@@ -41,8 +44,8 @@ export function buildRegionTree(list: AreaList): RegionNode[] {
 
 /** The region tree, loaded once on first use. */
 export function loadRegions(): Promise<RegionNode[]> {
-  loaded ??= import('@vant/area-data').then(
-    (m) => buildRegionTree(m.areaList),
+  loaded ??= loadAreaList().then(
+    (list) => buildRegionTree(list),
     (e: unknown) => {
       loaded = null;
       throw e;

@@ -2,10 +2,10 @@ import type { ReactElement } from 'react';
 import { useEffect, useRef, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 import { Animated, Easing, Image, Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { Colors } from '@/components/colors';
 import { Text } from '@/components/text';
+import Svg, { Path } from '@/platform/svg';
 
 import {
   calendarTitle,

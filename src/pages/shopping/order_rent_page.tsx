@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
 import { AddressCard } from '@/components/address_card';
 import { CenteredLoading } from '@/components/centered_loading';
@@ -27,6 +26,7 @@ import {
 } from '@/model/settlement';
 import { showModal } from '@/platform/modal';
 import { sp, w } from '@/platform/screen';
+import Svg, { Path } from '@/platform/svg';
 import { Toast } from '@/platform/toast';
 import { RentCardProvider } from '@/provider/rent_card_provider';
 import { CartService, type RentCardField } from '@/service/cart_service';

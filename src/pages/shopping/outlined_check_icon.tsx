@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
-import Svg, { Circle, Path } from 'react-native-svg';
+
+import Svg, { Circle, Path } from '@/platform/svg';
 
 /** An outlined check circle (the success pages' mark). */
 export function OutlinedCheckIcon({ size, color }: { size: number; color: string }): ReactElement {

@@ -1,6 +1,5 @@
 import type { ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { CenteredLoading } from '@/components/centered_loading';
 import { Colors } from '@/components/colors';
@@ -10,6 +9,7 @@ import { usePageLoad } from '@/hooks/use_page_load';
 import { type BatchOrder, readBatchSummary } from '@/model/batch_order';
 import { SHOP_PAY_STATE_TEXT, type ShopPayState, shopPayState } from '@/model/pay_state';
 import { sp, w } from '@/platform/screen';
+import Svg, { Defs, LinearGradient, Rect, Stop } from '@/platform/svg';
 import { CartService } from '@/service/cart_service';
 import { UserService } from '@/service/user_service';
 import { LogUtils } from '@/utils/log_utils';

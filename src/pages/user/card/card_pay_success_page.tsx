@@ -1,5 +1,4 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { Colors } from '@/components/colors';
 import { CheckCircleOutlineIcon } from '@/components/icons';
@@ -11,6 +10,7 @@ import { type CardOrderRecord, readCardOrder } from '@/model/card_records';
 import { isCardOrderPaid } from '@/model/pay_state';
 import { AppNavigator } from '@/platform/navigation';
 import { sp, w } from '@/platform/screen';
+import Svg, { Defs, LinearGradient, Rect, Stop } from '@/platform/svg';
 import { UserService } from '@/service/user_service';
 import { LogUtils } from '@/utils/log_utils';
 import { NavigatorUtils } from '@/utils/navigator_utils';
