@@ -6,6 +6,7 @@ import Svg, { Path } from 'react-native-svg';
 import { AddressCard } from '@/components/address_card';
 import { CenteredLoading } from '@/components/centered_loading';
 import { Colors } from '@/components/colors';
+import { FailureView } from '@/components/failure_view';
 import { ChevronIcon } from '@/components/icons';
 import { LoadingIcon } from '@/components/loading_icon';
 import { PanelTitleBar } from '@/components/panel_title_bar';
@@ -34,7 +35,6 @@ import { isOk } from '@/utils/http_utils';
 import { NavigatorUtils } from '@/utils/navigator_utils';
 
 import { showOrderRentShipmentDialog } from './order_rent_shipment_dialog';
-import { CenteredLine } from './rent_parts';
 
 /** Blank holder lines for the settlement's lines, in line order. */
 export function blankRentCards(lines: RentLine[]): RentCard[] {
@@ -279,7 +279,7 @@ export function OrderRentPage({
   const s = useOrderRentPageState(productId, skuId, qty);
   let body;
   if (s.failed) {
-    body = <CenteredLine text="请求失败" />;
+    body = <FailureView text="请求失败" />;
   } else if (s.isLoading) {
     body = <CenteredLoading />;
   } else {
