@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { readCardOrder } from '@/model/card_records';
+
 import { fakeApi, type FakeCall, type FakeReply } from '../../../../test/fake_api';
 import { pullListPastEnd } from '../../../../test/pull_list';
 import { EchoRouter, renderPage } from '../../../../test/render_page';
@@ -120,8 +122,12 @@ describe('readCardOrderPage', () => {
   it.each([
     ['empty records', { records: [], total: '3' }, null],
     ['missing records', { total: '3' }, null],
-    ['unparseable total', { records: [{}], total: 'many' }, { items: [{}], total: null }],
-    ['total as text', { records: [{}], total: '7' }, { items: [{}], total: 7 }],
+    [
+      'unparseable total',
+      { records: [{}], total: 'many' },
+      { items: [readCardOrder({})], total: null },
+    ],
+    ['total as text', { records: [{}], total: '7' }, { items: [readCardOrder({})], total: 7 }],
   ])('%s', (_name, data, expected) => {
     expect(readCardOrderPage(data)).toEqual(expected);
   });
