@@ -24,12 +24,16 @@ const platformOnly = [
 // Requests go through the request layer (src/utils/http_utils.ts), never axios itself.
 const requestLayerOnly = { group: ['axios', 'axios/*'], message: 'use HttpUtils' };
 
-// Colours come from Colors (src/components/colors.ts): a hex text or rgb()/rgba() text anywhere
-// else in src is refused.
-const colourLiteral = {
-  selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$|^rgba?\\(/]',
-  message: 'Use a named colour from Colors (src/components/colors.ts).',
-};
+// Colours come from Colors (src/components/colors.ts): a hex text, or an rgb()/rgba() inside any
+// text (a shadow or border shorthand too), anywhere else in src or the root files is refused.
+const colourMessage = 'Use a named colour from Colors (src/components/colors.ts).';
+const colourLiteral = [
+  {
+    selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$|rgba?\\(/]',
+    message: colourMessage,
+  },
+  { selector: 'TemplateElement[value.raw=/rgba?\\(/]', message: colourMessage },
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -104,9 +108,9 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { patterns: [requestLayerOnly] }] },
   },
   {
-    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    files: ['src/**/*.ts', 'src/**/*.tsx', '*.ts', '*.tsx'],
     ignores: ['src/components/colors.ts', '**/*.test.ts', '**/*.test.tsx'],
-    rules: { 'no-restricted-syntax': ['error', colourLiteral] },
+    rules: { 'no-restricted-syntax': ['error', ...colourLiteral] },
   },
   {
     // jest.mock factories load their replacements lazily with require().
