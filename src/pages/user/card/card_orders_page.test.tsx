@@ -3,8 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { readCardOrder } from '@/model/card_records';
 
 import { fakeApi, type FakeCall, type FakeReply } from '../../../../test/fake_api';
+import { openPage } from '../../../../test/page_steps';
 import { pullListPastEnd } from '../../../../test/pull_list';
-import { EchoRouter, renderPage } from '../../../../test/render_page';
+import type { EchoRouter } from '../../../../test/render_page';
 import { CardOrdersPage, readCardOrderPage } from './card_orders_page';
 
 const order = (n: number, overrides: Record<string, unknown> = {}) => ({
@@ -24,9 +25,7 @@ let router: EchoRouter;
 
 async function open(answer: (call: FakeCall) => FakeReply | Promise<FakeReply>) {
   fakeApi.on('GET', '/user/card/orders', answer);
-  router = new EchoRouter();
-  renderPage(<CardOrdersPage />, { router });
-  await act(async () => {});
+  router = await openPage(<CardOrdersPage />);
 }
 
 function pullToEnd() {
