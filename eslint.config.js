@@ -62,8 +62,9 @@ module.exports = defineConfig([
     },
   },
   {
-    // The layers: platform knows no routes, pages or the application object; the request and
-    // record layers know no React views or hooks. Tests put the layers together, so they may.
+    // The layers: platform knows no routes, pages or the application (its object and root view);
+    // the request and record layers know no React views or hooks. Tests put the layers together,
+    // so they may.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
@@ -73,7 +74,13 @@ module.exports = defineConfig([
           zones: [
             {
               target: './src/platform',
-              from: ['./src/route', './src/pages', './src/application.ts'],
+              from: [
+                './src/route',
+                './src/pages',
+                './src/application.ts',
+                './src/my_app.tsx',
+                './src/main.tsx',
+              ],
               message: 'src/platform stays below the routes and pages: pass what it needs in.',
             },
             {
