@@ -24,12 +24,16 @@ const platformOnly = [
 // Requests go through the request layer (src/utils/http_utils.ts), never axios itself.
 const requestLayerOnly = { group: ['axios', 'axios/*'], message: 'use HttpUtils' };
 
-// Colours come from Colors (src/components/colors.ts): a hex text or rgb()/rgba() text anywhere
-// else in src is refused.
-const colourLiteral = {
-  selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$|^rgba?\\(/]',
-  message: 'Use a named colour from Colors (src/components/colors.ts).',
-};
+// Colours come from Colors (src/components/colors.ts): a hex text, or an rgb()/rgba() inside any
+// text (a shadow or border shorthand too), anywhere else in src or the root files is refused.
+const colourMessage = 'Use a named colour from Colors (src/components/colors.ts).';
+const colourLiteral = [
+  {
+    selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$|rgba?\\(/]',
+    message: colourMessage,
+  },
+  { selector: 'TemplateElement[value.raw=/rgba?\\(/]', message: colourMessage },
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -58,8 +62,9 @@ module.exports = defineConfig([
     },
   },
   {
-    // The layers: platform knows no routes, pages or the application object; the request and
-    // record layers know no React views or hooks. Tests put the layers together, so they may.
+    // The layers: platform knows no routes, pages or the application (its object and root view);
+    // the request and record layers know no React views or hooks. Tests put the layers together,
+    // so they may.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
@@ -69,7 +74,13 @@ module.exports = defineConfig([
           zones: [
             {
               target: './src/platform',
-              from: ['./src/route', './src/pages', './src/application.ts'],
+              from: [
+                './src/route',
+                './src/pages',
+                './src/application.ts',
+                './src/my_app.tsx',
+                './src/main.tsx',
+              ],
               message: 'src/platform stays below the routes and pages: pass what it needs in.',
             },
             {
@@ -104,9 +115,9 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { patterns: [requestLayerOnly] }] },
   },
   {
-    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    files: ['src/**/*.ts', 'src/**/*.tsx', '*.ts', '*.tsx'],
     ignores: ['src/components/colors.ts', '**/*.test.ts', '**/*.test.tsx'],
-    rules: { 'no-restricted-syntax': ['error', colourLiteral] },
+    rules: { 'no-restricted-syntax': ['error', ...colourLiteral] },
   },
   {
     // jest.mock factories load their replacements lazily with require().

@@ -36,6 +36,13 @@ function filterOrders(rows: Order[], status: number | null, productName: string 
   });
 }
 
+/** The asked page of `rows` in the asked status (and with a line named like `productName`). */
+function ordersPage(ctx: Ctx, rows: Order[], productName: string | null) {
+  const picked = filterOrders(rows, intField(ctx.fields, 'status'), productName);
+  const page = paged(picked, intField(ctx.fields, 'page'));
+  return { ...page, records: page.records.map(orderRecord) };
+}
+
 // The newest event for each delivery state, above the common route of the parcel.
 const TRACKING_HEAD: Record<string, { status: string; time: string }> = {
   '0': { status: '【杭州市】快递员已揽件', time: '2026-12-02 15:00:00' },
@@ -54,13 +61,7 @@ export const orderRoutes: Route[] = [
     handle: (ctx) => {
       const type = intField(ctx.fields, 'type');
       const rows = me(ctx).data.orders.filter((o) => !o.douyin && o.type === type);
-      const picked = filterOrders(
-        rows,
-        intField(ctx.fields, 'status'),
-        textField(ctx.fields, 'productName'),
-      );
-      const page = paged(picked, intField(ctx.fields, 'page'));
-      return { ...page, records: page.records.map(orderRecord) };
+      return ordersPage(ctx, rows, textField(ctx.fields, 'productName'));
     },
   },
   {
@@ -68,13 +69,11 @@ export const orderRoutes: Route[] = [
     path: '/user/orders/douyin',
     auth: true,
     handle: (ctx) => {
-      const picked = filterOrders(
+      return ordersPage(
+        ctx,
         me(ctx).data.orders.filter((o) => o.douyin),
-        intField(ctx.fields, 'status'),
         null,
       );
-      const page = paged(picked, intField(ctx.fields, 'page'));
-      return { ...page, records: page.records.map(orderRecord) };
     },
   },
   {

@@ -1,5 +1,11 @@
 import { type Product, productById, skuById, thumbnail } from '../fixtures/catalog';
-import type { Address, Coupon, Order, UserData } from '../fixtures/user_data';
+import {
+  type Address,
+  type Coupon,
+  type Order,
+  UNTOUCHED_ORDER,
+  type UserData,
+} from '../fixtures/user_data';
 import { fenToYuan, yuanTextToFen } from '../money';
 import { type Batch, nextId } from '../state';
 import { intField, textField } from '../wire';
@@ -107,13 +113,7 @@ function newOrder(
     status: 0,
     totalAmount: fenToYuan(type === 2 ? amount : 0),
     productAmount: fenToYuan(amount),
-    discountAmount: 0,
-    prepayAmount: 0,
-    refund: 0,
-    refundId: '',
-    refundStatus: 0,
-    refundFeedback: 0,
-    feedbackId: '',
+    ...UNTOUCHED_ORDER,
     message: textField(ctx.fields, 'message') ?? '',
     createdTime: now(),
     paidTime: '',

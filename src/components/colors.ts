@@ -60,4 +60,6 @@ export const Colors = {
   htmlLink: '#1E6FD9',
   /** Beside the app's column in a wide browser window. */
   webMargin: '#E5E5E5',
+  /** The shadow above the tab shell's bar in a browser. */
+  barShadow: 'rgba(0,0,0,0.12)',
 };

@@ -148,7 +148,7 @@ const styles = StyleSheet.create({
         shadowRadius: 2,
         shadowOffset: { width: 0, height: -1 },
       },
-      web: { boxShadow: '0 -1px 2px rgba(0,0,0,0.12)' },
+      web: { boxShadow: `0 -1px 2px ${Colors.barShadow}` },
     }),
   },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },

@@ -1,10 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NavIndexProvider } from '@/provider/nav_index_provider';
 
 import { fakeApi, type FakeCall, type FakeReply } from '../../../test/fake_api';
+import { tap } from '../../../test/page_steps';
 import { EchoRouter, renderPage } from '../../../test/render_page';
 import { CatalogPage } from './catalog_page';
 
@@ -44,12 +45,6 @@ async function open(heldId: number | null = null, reply: FakeReply = catalogRepl
   // The providers are fresh after renderPage; the catalog reply has not arrived yet.
   if (heldId !== null) NavIndexProvider.instance.changeCatalogId(heldId);
   await act(async () => {});
-}
-
-async function tap(el: ReturnType<typeof screen.getByText>) {
-  await act(async () => {
-    fireEvent.press(el);
-  });
 }
 
 const sent = () => fakeApi.callsTo('/search/search').map((c) => c.query);

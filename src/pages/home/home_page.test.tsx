@@ -1,10 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
 import { NavIndexProvider } from '@/provider/nav_index_provider';
 
 import { fakeApi, type FakeReply } from '../../../test/fake_api';
-import { EchoRouter, renderPage } from '../../../test/render_page';
+import { openPage, tap } from '../../../test/page_steps';
+import type { EchoRouter } from '../../../test/render_page';
 import { HomePage } from './home_page';
 
 const HOME = {
@@ -26,15 +27,7 @@ let router: EchoRouter;
 
 async function open(reply: FakeReply = { code: 200, data: HOME }) {
   fakeApi.on('GET', '/home/index', reply);
-  router = new EchoRouter();
-  renderPage(<HomePage />, { router });
-  await act(async () => {});
-}
-
-async function tap(el: ReturnType<typeof screen.getByText>) {
-  await act(async () => {
-    fireEvent.press(el);
-  });
+  router = await openPage(<HomePage />);
 }
 
 beforeEach(() => {

@@ -1,16 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
+import { tap } from '../../../test/page_steps';
 import { renderPage } from '../../../test/render_page';
 import { ProductImageViewPage } from './product_image_view_page';
 
 const title = () => screen.getByTestId('image-viewer-title');
-
-async function tap(el: ReturnType<typeof screen.getByText>) {
-  await act(async () => {
-    fireEvent.press(el);
-  });
-}
 
 beforeEach(() => {
   // The preset's native image loader answers the old callback form only.

@@ -6,7 +6,8 @@ import { Toast } from '@/platform/toast';
 import { TokenUtils } from '@/utils/token_utils';
 
 import { fakeApi, type FakeReply, real } from '../../../test/fake_api';
-import { EchoRouter, renderPage } from '../../../test/render_page';
+import { openPage, tap } from '../../../test/page_steps';
+import type { EchoRouter } from '../../../test/render_page';
 import { ProductPage } from './product_page';
 
 const SKUS = {
@@ -53,15 +54,7 @@ let router: EchoRouter;
 
 async function open(reply: FakeReply = detail()) {
   fakeApi.on('GET', '/goods/item', reply);
-  router = new EchoRouter();
-  renderPage(<ProductPage productId={12} />, { router });
-  await act(async () => {});
-}
-
-async function tap(target: ReturnType<typeof screen.getByText>) {
-  await act(async () => {
-    fireEvent.press(target);
-  });
+  router = await openPage(<ProductPage productId={12} />);
 }
 
 async function openDialog() {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeApi, type FakeCall, type FakeReply } from '../../../test/fake_api';
+import { openPage, tap } from '../../../test/page_steps';
 import { pullListPastEnd } from '../../../test/pull_list';
 import { EchoRouter, renderPage } from '../../../test/render_page';
 import { SearchPage } from './search_page';
@@ -43,15 +44,7 @@ function heldReplies() {
 let router: EchoRouter;
 
 async function open(q: string | null = '手链') {
-  router = new EchoRouter();
-  renderPage(<SearchResultPage q={q} />, { router });
-  await act(async () => {});
-}
-
-async function tap(el: ReturnType<typeof screen.getByText>) {
-  await act(async () => {
-    fireEvent.press(el);
-  });
+  router = await openPage(<SearchResultPage q={q} />);
 }
 
 /** Scrolls the results to their end, which asks for more. */

@@ -6,6 +6,7 @@ import { AppNavigator } from '@/platform/navigation';
 import { NavigatorUtils } from '@/utils/navigator_utils';
 
 import { fakeApi } from '../../../test/fake_api';
+import { tap } from '../../../test/page_steps';
 import { EchoRouter, renderPage } from '../../../test/render_page';
 import { AddressSelectPage } from './address_select_page';
 
@@ -73,12 +74,6 @@ async function open(reply: object = { code: 200, data: ROWS }) {
   await screen.findByText('选择收货地址');
 }
 
-async function press(node: ReturnType<typeof screen.getByText>) {
-  await act(async () => {
-    fireEvent.press(node);
-  });
-}
-
 async function closeTopWith(value?: Record<string, unknown>) {
   await act(async () => {
     AppNavigator.pop(value);
@@ -100,10 +95,10 @@ describe('AddressSelectPage', () => {
 
   it('closes with the tapped row as sent; back closes with nothing', async () => {
     await open();
-    await press(screen.getByText('周一'));
+    await tap(screen.getByText('周一'));
     expect(result).toEqual({ address: ROWS[1] });
     await open();
-    await press(screen.getByLabelText('返回'));
+    await tap(screen.getByLabelText('返回'));
     expect(result).toBeUndefined();
   });
 
@@ -118,26 +113,26 @@ describe('AddressSelectPage', () => {
 
   it('reloads after an edit or an add saved, not after leaving the form', async () => {
     await open();
-    await press(screen.getAllByLabelText('编辑')[1]);
+    await tap(screen.getAllByLabelText('编辑')[1]);
     expect(router.built).toContain('/user/address/edit?addressId=4002');
     await closeTopWith(undefined);
     expect(fakeApi.callsTo('/user/addresses')).toHaveLength(1);
 
     const edited = [{ ...ROWS[1], shipTo: '周二' }];
     fakeApi.on('GET', '/user/addresses', { code: 200, data: edited });
-    await press(screen.getAllByLabelText('编辑')[1]);
+    await tap(screen.getAllByLabelText('编辑')[1]);
     await closeTopWith({ success: true });
     expect(fakeApi.callsTo('/user/addresses')).toHaveLength(2);
-    await press(screen.getByText('周二'));
+    await tap(screen.getByText('周二'));
     expect(result).toEqual({ address: edited[0] });
   });
 
   it('keeps its rows while reloading and when the reload fails; "编辑" of a bad id opens nothing', async () => {
     await open();
-    await press(screen.getAllByLabelText('编辑')[2]);
+    await tap(screen.getAllByLabelText('编辑')[2]);
     expect(router.built.filter((p) => p.startsWith('/user/address/edit'))).toEqual([]);
     fakeApi.on('GET', '/user/addresses', { code: 500, message: '坏了' });
-    await press(screen.getByText('新增收货地址'));
+    await tap(screen.getByText('新增收货地址'));
     expect(router.built).toContain('/user/address/add');
     await closeTopWith({ success: true });
     expect(fakeApi.callsTo('/user/addresses')).toHaveLength(2);

@@ -5,7 +5,8 @@ import { AppNavigator } from '@/platform/navigation';
 import { Toast } from '@/platform/toast';
 
 import { fakeApi, type FakeReply, real } from '../../../test/fake_api';
-import { EchoRouter, renderPage } from '../../../test/render_page';
+import { openPage, tap } from '../../../test/page_steps';
+import type { EchoRouter } from '../../../test/render_page';
 import { amountToPay, OrderBuyPage, pointsToUse } from './order_buy_page';
 
 const ADDRESS = {
@@ -51,21 +52,13 @@ async function open(reply: FakeReply = preview(), props = {}) {
     code: 200,
     data: { batchId: '57', status: 0 },
   });
-  router = new EchoRouter();
-  renderPage(<OrderBuyPage {...props} />, { router });
-  await act(async () => {});
-}
-
-async function press(target: ReturnType<typeof screen.getByText>) {
-  await act(async () => {
-    fireEvent.press(target);
-  });
+  router = await openPage(<OrderBuyPage {...props} />);
 }
 
 async function chooseCoupon() {
-  await press(screen.getByTestId('buy-coupon'));
-  await press(await screen.findByTestId('coupon-tick-c20'));
-  await press(screen.getAllByText('确定').at(-1)!);
+  await tap(screen.getByTestId('buy-coupon'));
+  await tap(await screen.findByTestId('coupon-tick-c20'));
+  await tap(screen.getAllByText('确定').at(-1)!);
 }
 
 const submitted = () => fakeApi.calls.find((c) => c.method === 'POST');
@@ -108,10 +101,10 @@ describe('OrderBuyPage', () => {
     expect(total()).toHaveTextContent('¥100.00');
     await chooseCoupon();
     expect(screen.getByText('-¥20')).toBeTruthy();
-    await press(screen.getByTestId('buy-deduction'));
+    await tap(screen.getByTestId('buy-deduction'));
     expect(total()).toHaveTextContent('¥0.00');
     fireEvent.changeText(screen.getByTestId('buy-remark'), ' 周末送 ');
-    await press(screen.getByTestId('buy-submit'));
+    await tap(screen.getByTestId('buy-submit'));
     expect(submitted()!.body).toEqual({
       addressId: '4001',
       type: 2,
@@ -132,38 +125,38 @@ describe('OrderBuyPage', () => {
   ])('with %s the coupon row reads "无可用优惠券" and does nothing', async (_n, reply) => {
     await open(reply);
     expect(screen.getByText('无可用优惠券')).toBeTruthy();
-    await press(screen.getByTestId('buy-coupon'));
+    await tap(screen.getByTestId('buy-coupon'));
     expect(screen.queryByText('选择优惠券')).toBeNull();
   });
 
   it('a zero balance keeps the deduction off and sends point 0', async () => {
     await open(preview({ balance: real(0) }));
-    await press(screen.getByTestId('buy-deduction'));
+    await tap(screen.getByTestId('buy-deduction'));
     expect(screen.getByTestId('buy-deduction').props.accessibilityState.checked).toBe(false);
-    await press(screen.getByTestId('buy-submit'));
+    await tap(screen.getByTestId('buy-submit'));
     expect(submitted()!.body).toMatchObject({ point: 0, couponId: null });
   });
 
   it('without an address asks for one; a chosen address stays through later changes', async () => {
     await open(preview({ address: '' }));
     expect(screen.getByText('请选择收货地址')).toBeTruthy();
-    await press(screen.getByTestId('buy-submit'));
+    await tap(screen.getByTestId('buy-submit'));
     expect(Toast.show).toHaveBeenCalledWith('请选择收货地址');
     expect(submitted()).toBeUndefined();
-    await press(screen.getByTestId('buy-address'));
+    await tap(screen.getByTestId('buy-address'));
     expect(router.built).toContain('/shopping/address?addressId=');
     await act(async () => {
       AppNavigator.pop({ address: { ...ADDRESS, shipTo: '周一', shippingAddressId: '4002' } });
     });
-    await press(screen.getByTestId('buy-deduction'));
+    await tap(screen.getByTestId('buy-deduction'));
     expect(screen.getByText('周一 13800138000')).toBeTruthy();
-    await press(screen.getByTestId('buy-submit'));
+    await tap(screen.getByTestId('buy-submit'));
     expect(submitted()!.body).toMatchObject({ addressId: '4002', point: 90 });
   });
 
   it('leaving the address choice without a result keeps the address', async () => {
     await open();
-    await press(screen.getByTestId('buy-address'));
+    await tap(screen.getByTestId('buy-address'));
     expect(router.built).toContain('/shopping/address?addressId=4001');
     await act(async () => AppNavigator.pop());
     expect(screen.getByText('林小溪 13800138000')).toBeTruthy();
@@ -179,7 +172,7 @@ describe('OrderBuyPage', () => {
       code: 200,
       data: { batchId: '57', status },
     });
-    await press(screen.getByTestId('buy-submit'));
+    await tap(screen.getByTestId('buy-submit'));
     expect(router.built).toContain(path);
   });
 
@@ -191,8 +184,8 @@ describe('OrderBuyPage', () => {
       '/shopping/settlement/buy',
       () => new Promise<FakeReply>((r) => (answer = r)),
     );
-    await press(screen.getByTestId('buy-submit'));
-    await press(screen.getByTestId('buy-submit'));
+    await tap(screen.getByTestId('buy-submit'));
+    await tap(screen.getByTestId('buy-submit'));
     expect(fakeApi.calls.filter((c) => c.method === 'POST')).toHaveLength(1);
     await act(async () => answer({ code: 500, message: '库存不足' }));
     expect(Toast.show).toHaveBeenCalledWith('库存不足');

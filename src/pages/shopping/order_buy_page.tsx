@@ -9,9 +9,9 @@ import { CenteredLoading } from '@/components/centered_loading';
 import { CheckoutButton } from '@/components/checkout_button';
 import { Colors } from '@/components/colors';
 import { ChevronIcon } from '@/components/icons';
+import { ProductNameRow } from '@/components/product_name_row';
 import { RoundCheckBoxIcon } from '@/components/round_check_box_icon';
 import { StandardAppBar } from '@/components/standard_app_bar';
-import { ProductTypeTag } from '@/components/tag';
 import { Text } from '@/components/text';
 import { useBusyAction } from '@/hooks/use_busy_action';
 import { useMounted } from '@/hooks/use_mounted';
@@ -291,12 +291,7 @@ function GoodsLine({ line }: { line: SettlementLine }): ReactElement {
       <View style={styles.goodsMain}>
         <Image source={{ uri: line.thumbnail }} style={styles.thumb} />
         <View style={styles.goodsInfo}>
-          <View style={styles.titleRow}>
-            <ProductTypeTag productType={line.productType} />
-            <Text style={styles.name} numberOfLines={2}>
-              {line.productName}
-            </Text>
-          </View>
+          <ProductNameRow productType={line.productType} name={line.productName} lines={2} />
           <Text style={styles.muted}>{line.properties}</Text>
           <View style={styles.between}>
             <Text style={styles.muted}>{`×${line.quantity}`}</Text>
@@ -366,8 +361,6 @@ const styles = StyleSheet.create({
   goodsMain: { flexDirection: 'row' },
   thumb: { width: w(200), height: w(200), backgroundColor: Colors.pageGrey },
   goodsInfo: { flex: 1, marginLeft: w(20), justifyContent: 'space-between' },
-  titleRow: { flexDirection: 'row', alignItems: 'center' },
-  name: { flex: 1, marginLeft: w(10), fontSize: sp(28), color: Colors.text },
   between: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   price: { fontSize: sp(28), color: Colors.text },
   code: { marginTop: w(12), fontSize: sp(22), color: Colors.textLight },

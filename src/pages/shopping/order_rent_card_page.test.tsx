@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { RentCard } from '@/model/rent_card';
@@ -7,6 +7,7 @@ import { Toast } from '@/platform/toast';
 import { RentCardProvider } from '@/provider/rent_card_provider';
 
 import { fakeApi, type FakeReply, real } from '../../../test/fake_api';
+import { tap } from '../../../test/page_steps';
 import { EchoRouter, renderPage } from '../../../test/render_page';
 import { OrderRentCardPage } from './order_rent_card_page';
 
@@ -76,12 +77,6 @@ async function open(
 }
 
 afterEach(() => jest.restoreAllMocks());
-
-async function tap(node: Parameters<typeof fireEvent.press>[0]) {
-  await act(async () => {
-    fireEvent.press(node);
-  });
-}
 
 const ok = {
   code: 200,

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { CenteredLoading } from '@/components/centered_loading';
 import { AmberConfirmBar } from '@/components/choice_panel';
 import { Colors } from '@/components/colors';
+import { FailureView } from '@/components/failure_view';
 import { StandardAppBar } from '@/components/standard_app_bar';
 import { usePageLoad } from '@/hooks/use_page_load';
 import type { RentCard } from '@/model/rent_card';
@@ -15,7 +16,7 @@ import { RentCardProvider } from '@/provider/rent_card_provider';
 import { UserService } from '@/service/user_service';
 
 import { OrderRentNoCardView } from './order_rent_no_card_view';
-import { CardChoiceRow, CenteredLine, HeldCardFace, ListHeading } from './rent_parts';
+import { CardChoiceRow, HeldCardFace, ListHeading } from './rent_parts';
 
 export interface CardSplit {
   usable: HeldCard[];
@@ -85,7 +86,7 @@ export function OrderRentCardPage() {
   const s = useOrderRentCardPageState();
   let body;
   if (s.failed) {
-    body = <CenteredLine text="出错了，请返回重试" />;
+    body = <FailureView text="出错了，请返回重试" />;
   } else if (!s.split || !s.line) {
     body = <CenteredLoading />;
   } else if (s.split.usable.length === 0) {

@@ -5,7 +5,8 @@ import { Toast } from '@/platform/toast';
 import { RentCardProvider } from '@/provider/rent_card_provider';
 
 import { fakeApi, type FakeReply, real } from '../../../test/fake_api';
-import { EchoRouter, renderPage } from '../../../test/render_page';
+import { openPage } from '../../../test/page_steps';
+import type { EchoRouter } from '../../../test/render_page';
 import { OrderRentPage } from './order_rent_page';
 
 const ADDRESS = {
@@ -91,9 +92,7 @@ async function open(
   fakeApi.reset();
   jest.mocked(Toast.show).mockClear();
   fakeApi.on('GET', '/shopping/settlement/rent', reply);
-  router = new EchoRouter();
-  renderPage(<OrderRentPage {...params} />, { router });
-  await act(async () => {});
+  router = await openPage(<OrderRentPage {...params} />);
 }
 
 afterEach(() => jest.useRealTimers());

@@ -5,11 +5,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AddressCard } from '@/components/address_card';
 import { CenteredLoading } from '@/components/centered_loading';
 import { Colors } from '@/components/colors';
+import { FailureView } from '@/components/failure_view';
 import { ChevronIcon } from '@/components/icons';
 import { LoadingIcon } from '@/components/loading_icon';
 import { PanelTitleBar } from '@/components/panel_title_bar';
+import { ProductNameRow } from '@/components/product_name_row';
 import { StandardAppBar } from '@/components/standard_app_bar';
-import { ProductTypeTag } from '@/components/tag';
 import { Text } from '@/components/text';
 import { useBusyAction } from '@/hooks/use_busy_action';
 import { useMounted } from '@/hooks/use_mounted';
@@ -34,7 +35,6 @@ import { isOk } from '@/utils/http_utils';
 import { NavigatorUtils } from '@/utils/navigator_utils';
 
 import { showOrderRentShipmentDialog } from './order_rent_shipment_dialog';
-import { CenteredLine } from './rent_parts';
 
 /** Blank holder lines for the settlement's lines, in line order. */
 export function blankRentCards(lines: RentLine[]): RentCard[] {
@@ -279,7 +279,7 @@ export function OrderRentPage({
   const s = useOrderRentPageState(productId, skuId, qty);
   let body;
   if (s.failed) {
-    body = <CenteredLine text="请求失败" />;
+    body = <FailureView text="请求失败" />;
   } else if (s.isLoading) {
     body = <CenteredLoading />;
   } else {
@@ -383,12 +383,7 @@ function ProductItem({ line, position, s }: { line: RentLine; position: number; 
       <View style={styles.goods}>
         <Image source={{ uri: line.thumbnail }} style={styles.thumbnail} />
         <View style={styles.goodsText}>
-          <View style={styles.nameRow}>
-            <ProductTypeTag productType={line.productType} />
-            <Text style={styles.productName} numberOfLines={1}>
-              {line.productName}
-            </Text>
-          </View>
+          <ProductNameRow productType={line.productType} name={line.productName} lines={1} />
           <Text style={styles.properties}>{line.properties}</Text>
           <View style={styles.bottomRow}>
             <Text style={styles.properties}>{`×${line.quantity}`}</Text>
@@ -524,8 +519,6 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.pageGrey,
   },
   goodsText: { flex: 1, marginLeft: w(20), justifyContent: 'space-between' },
-  nameRow: { flexDirection: 'row', alignItems: 'center' },
-  productName: { flex: 1, marginLeft: w(10), fontSize: sp(28), color: Colors.text },
   properties: { fontSize: sp(24), color: Colors.textLight },
   bottomRow: { flexDirection: 'row', justifyContent: 'space-between' },
   choiceRow: {

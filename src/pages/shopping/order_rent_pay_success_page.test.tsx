@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeApi, type FakeReply, real } from '../../../test/fake_api';
-import { EchoRouter, renderPage } from '../../../test/render_page';
+import { openPage } from '../../../test/page_steps';
+import type { EchoRouter } from '../../../test/render_page';
 import { OrderRentPaySuccessPage } from './order_rent_pay_success_page';
 
 const cardOrder = (orderNo: string, totalAmount: unknown, prepayAmount: unknown) => ({
@@ -35,9 +36,7 @@ let router: EchoRouter;
 async function open(reply: FakeReply) {
   fakeApi.reset();
   fakeApi.on('GET', '/user/order/batch', reply);
-  router = new EchoRouter();
-  renderPage(<OrderRentPaySuccessPage orderId={null} batchId={77} />, { router });
-  await act(async () => {});
+  router = await openPage(<OrderRentPaySuccessPage orderId={null} batchId={77} />);
 }
 
 describe('OrderRentPaySuccessPage', () => {

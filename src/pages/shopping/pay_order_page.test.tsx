@@ -6,7 +6,8 @@ import { Toast } from '@/platform/toast';
 import { WeChat } from '@/platform/wechat';
 
 import { fakeApi, type FakeReply, real } from '../../../test/fake_api';
-import { EchoRouter, renderPage } from '../../../test/render_page';
+import { openPage } from '../../../test/page_steps';
+import type { EchoRouter } from '../../../test/render_page';
 import { closeNotice, PayOrderPage } from './pay_order_page';
 
 const SUMMARY = {
@@ -51,9 +52,7 @@ async function open(
   fakeApi.on('GET', '/shopping/pay', summary);
   fakeApi.on('GET', '/payment/weixin/pay', WX);
   fakeApi.on('GET', '/payment/alipay/pay', ALI);
-  router = new EchoRouter();
-  renderPage(<PayOrderPage {...props} />, { router });
-  await act(async () => {});
+  router = await openPage(<PayOrderPage {...props} />);
 }
 
 async function tap(testID: string) {

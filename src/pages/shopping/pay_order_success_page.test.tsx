@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeApi, type FakeReply, real } from '../../../test/fake_api';
-import { EchoRouter, renderPage } from '../../../test/render_page';
+import { openPage } from '../../../test/page_steps';
+import type { EchoRouter } from '../../../test/render_page';
 import { PayOrderSuccessPage } from './pay_order_success_page';
 
 const BATCH = {
@@ -25,9 +26,7 @@ async function open(
 ) {
   fakeApi.on('GET', '/user/order/batch', reply);
   fakeApi.on('GET', '/shopping/pay', payState);
-  router = new EchoRouter();
-  renderPage(<PayOrderSuccessPage {...props} />, { router });
-  await act(async () => {});
+  router = await openPage(<PayOrderSuccessPage {...props} />);
 }
 
 beforeEach(() => fakeApi.reset());

@@ -1,5 +1,5 @@
 // Pieces of the rent checkout pages: card faces of held cards and card types, list rows and
-// headings, and the centred line a page shows in place of its content.
+// headings.
 import type { ReactNode } from 'react';
 import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 
@@ -143,22 +143,11 @@ export function CardChoiceRow({
   );
 }
 
-/** One centred grey line in place of a page's content ("请求失败"). */
-export function CenteredLine({ text }: { text: string }) {
-  return (
-    <View style={styles.center}>
-      <Text style={styles.centerText}>{text}</Text>
-    </View>
-  );
-}
-
 export function ListHeading({ text }: { text: string }) {
   return <Text style={styles.heading}>{text}</Text>;
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  centerText: { fontSize: sp(28), color: Colors.textLight },
   face: {
     width: w(600),
     height: w(272),

@@ -1,11 +1,12 @@
 // Help, notices and customer service: the content pages that load once and show what was sent.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { Application } from '@/application';
 import { Config } from '@/config';
 import { AppNavigator } from '@/platform/navigation';
 
 import { fakeApi, type FakeReply } from '../../../test/fake_api';
+import { tap } from '../../../test/page_steps';
 import { EchoRouter, renderPage } from '../../../test/render_page';
 import { HelpDetailPage } from './help/help_detail_page';
 import { HelpPage } from './help/help_page';
@@ -19,12 +20,6 @@ async function show(element: React.ReactElement) {
   router = new EchoRouter();
   renderPage(element, { router });
   await act(async () => {});
-}
-
-async function press(node: Parameters<typeof fireEvent.press>[0]) {
-  await act(async () => {
-    fireEvent.press(node);
-  });
 }
 
 const NOTICES = [
@@ -110,7 +105,7 @@ describe('HelpPage and HelpDetailPage', () => {
     });
     await show(<HelpPage />);
     for (const t of ['甲', '乙', '丙']) {
-      await press(screen.getByText(t));
+      await tap(screen.getByText(t));
       if (router.built.length > 0 && t !== '丙') await act(async () => AppNavigator.pop());
     }
     expect(router.built).toEqual(['/help/detail?id=3', '/help/detail?id=4']);
@@ -130,7 +125,7 @@ describe('HelpPage and HelpDetailPage', () => {
     expect(screen.getByText('账户安全')).toBeTruthy();
     expect(screen.getByText('勿泄露验证码')).toBeTruthy();
     expect(screen.queryByText(/hacked/)).toBeNull();
-    await press(screen.getByText('安全中心'));
+    await tap(screen.getByText('安全中心'));
     expect(router.built).toEqual([]);
     expect((globalThis as { hacked?: boolean }).hacked).toBeUndefined();
   });
@@ -162,7 +157,7 @@ describe('NoticePage', () => {
     fakeApi.on('GET', '/user/notice/index', noticeList());
     fakeApi.on('GET', '/user/notice/readall', reply);
     await show(<NoticePage />);
-    await press(screen.getByText('标记已读'));
+    await tap(screen.getByText('标记已读'));
     expect(marks()).toBe(left);
     expect(fakeApi.callsTo('/user/notice/readall')).toHaveLength(1);
   });
@@ -170,7 +165,7 @@ describe('NoticePage', () => {
   it('a tap clears its mark before the notice opens, with no request, and it stays clear', async () => {
     fakeApi.on('GET', '/user/notice/index', noticeList());
     await show(<NoticePage />);
-    await press(screen.getByText('权益升级'));
+    await tap(screen.getByText('权益升级'));
     expect(router.built).toEqual(['/notice/detail?id=1']);
     await act(async () => AppNavigator.pop());
     expect(marks()).toBe(0);
@@ -212,10 +207,10 @@ describe('CustomerServicePage', () => {
     });
     await show(<CustomerServicePage />);
     expect(screen.getByText('400-820-6688')).toBeTruthy();
-    await press(screen.getByText('电话'));
-    await press(screen.getByText('邮箱'));
+    await tap(screen.getByText('电话'));
+    await tap(screen.getByText('邮箱'));
     expect(router.built).toEqual([]);
-    await press(screen.getByText('在线客服'));
+    await tap(screen.getByText('在线客服'));
     expect(router.built).toEqual([`/webview?url=${encodeURIComponent(opened)}`]);
   });
 });

@@ -4,7 +4,8 @@ import { AppNavigator } from '@/platform/navigation';
 import { NavIndexProvider } from '@/provider/nav_index_provider';
 
 import { fakeApi, type FakeReply } from '../../../test/fake_api';
-import { EchoRouter, renderPage } from '../../../test/render_page';
+import { openPage } from '../../../test/page_steps';
+import type { EchoRouter } from '../../../test/render_page';
 import { UserCenterPage } from './user_center_page';
 
 const PROFILE = {
@@ -22,9 +23,7 @@ let router: EchoRouter;
 
 async function open(reply: FakeReply) {
   fakeApi.on('GET', '/user/index', reply);
-  router = new EchoRouter();
-  renderPage(<UserCenterPage />, { router });
-  await act(async () => {});
+  router = await openPage(<UserCenterPage />);
 }
 
 const withProfile = (fields: Record<string, unknown>) =>

@@ -6,6 +6,7 @@ import { Toast } from '@/platform/toast';
 import { NavigatorUtils } from '@/utils/navigator_utils';
 
 import { fakeApi, type FakeReply } from '../../../../test/fake_api';
+import { tap } from '../../../../test/page_steps';
 import { EchoRouter, renderPage } from '../../../../test/render_page';
 import { AddUserAddressPage } from './add_user_address_page';
 
@@ -57,24 +58,18 @@ async function open(edit = false, reply: FakeReply = { code: 200, data: SAVED })
   await act(async () => {});
 }
 
-async function press(target: ReturnType<typeof screen.getByText>) {
-  await act(async () => {
-    fireEvent.press(target);
-  });
-}
-
 function type(testID: string, text: string) {
   fireEvent.changeText(screen.getByTestId(testID), text);
 }
 
 async function pickRegion(names: string[]) {
-  await press(screen.getByTestId('address-region'));
+  await tap(screen.getByTestId('address-region'));
   const picker = await screen.findByTestId('region-column-0');
   expect(picker).toBeTruthy();
   for (const [column, name] of names.entries()) {
-    await press(within(screen.getByTestId(`region-column-${column}`)).getByText(name));
+    await tap(within(screen.getByTestId(`region-column-${column}`)).getByText(name));
   }
-  await press(screen.getByTestId('region-confirm'));
+  await tap(screen.getByTestId('region-confirm'));
 }
 
 const chosen = (column: number) =>
@@ -101,7 +96,7 @@ describe('AddUserAddressPage', () => {
       );
     }
     if (region) await pickRegion(['北京市', '北京市', '东城区']);
-    await press(screen.getByTestId('address-save'));
+    await tap(screen.getByTestId('address-save'));
     expect(Toast.show).toHaveBeenLastCalledWith(toast);
     expect(fakeApi.callsTo('/user/address').filter((c) => c.method === 'POST')).toHaveLength(0);
   });
@@ -113,8 +108,8 @@ describe('AddUserAddressPage', () => {
     type('address-street', '科技园1号');
     await pickRegion(['广东省', '深圳市', '南山区']);
     expect(screen.getByText('广东省 深圳市 南山区')).toBeTruthy();
-    await press(screen.getByTestId('address-default'));
-    await press(screen.getByTestId('address-save'));
+    await tap(screen.getByTestId('address-default'));
+    await tap(screen.getByTestId('address-save'));
     const post = fakeApi.calls.find((c) => c.method === 'POST')!;
     expect(post.body).toEqual({
       id: null,
@@ -132,14 +127,14 @@ describe('AddUserAddressPage', () => {
     await open(true);
     expect(fakeApi.callsTo('/user/address')[0].query).toEqual({ id: '4001' });
     expect(screen.getByTestId('address-ship-to').props.value).toBe('林小溪');
-    await press(screen.getByTestId('address-region'));
+    await tap(screen.getByTestId('address-region'));
     await screen.findByTestId('region-column-0');
     expect(within(chosen(0)!).getByText('上海市')).toBeTruthy();
     expect(within(chosen(2)!).getByText('静安区')).toBeTruthy();
-    await press(screen.getByText('取消'));
+    await tap(screen.getByText('取消'));
     expect(screen.getByText('上海市 上海市 静安区')).toBeTruthy();
     type('address-street', '新地址');
-    await press(screen.getByTestId('address-save'));
+    await tap(screen.getByTestId('address-save'));
     const post = fakeApi.calls.find((c) => c.method === 'POST')!;
     expect(post.body).toMatchObject({ id: 4001, address: '新地址', regionCode: '310106' });
   });
@@ -153,7 +148,7 @@ describe('AddUserAddressPage', () => {
     type('address-ship-to', '林小溪');
     type('address-phone', '13800138000');
     type('address-street', '路');
-    await press(screen.getByTestId('address-save'));
+    await tap(screen.getByTestId('address-save'));
     expect(fakeApi.calls.filter((c) => c.method === 'POST')).toHaveLength(0);
   });
 
@@ -161,8 +156,8 @@ describe('AddUserAddressPage', () => {
     await open(true);
     let answer: (r: FakeReply) => void = () => {};
     fakeApi.on('POST', '/user/address', () => new Promise<FakeReply>((r) => (answer = r)));
-    await press(screen.getByTestId('address-save'));
-    await press(screen.getByTestId('address-save'));
+    await tap(screen.getByTestId('address-save'));
+    await tap(screen.getByTestId('address-save'));
     expect(fakeApi.calls.filter((c) => c.method === 'POST')).toHaveLength(1);
     await act(async () => answer({ code: 500, message: '保存失败' }));
     expect(Toast.show).toHaveBeenLastCalledWith('保存失败');

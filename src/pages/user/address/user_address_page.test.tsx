@@ -1,11 +1,12 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 
 import { Application } from '@/application';
 import { AppNavigator } from '@/platform/navigation';
 import { Toast } from '@/platform/toast';
 
 import { fakeApi, type FakeReply } from '../../../../test/fake_api';
-import { EchoRouter, renderPage } from '../../../../test/render_page';
+import { openPage, tap } from '../../../../test/page_steps';
+import type { EchoRouter } from '../../../../test/render_page';
 import { UserAddressPage } from './user_address_page';
 
 const row = (id: string, isDefault: boolean, shipTo = `收件人${id}`) => ({
@@ -23,15 +24,7 @@ async function open(
   reply: FakeReply = { code: 200, data: [row('1', true), row('2', false), row('3', false)] },
 ) {
   fakeApi.on('GET', '/user/addresses', reply);
-  router = new EchoRouter();
-  renderPage(<UserAddressPage />, { router });
-  await act(async () => {});
-}
-
-async function press(node: Parameters<typeof fireEvent.press>[0]) {
-  await act(async () => {
-    fireEvent.press(node);
-  });
+  router = await openPage(<UserAddressPage />);
 }
 
 function marks(): boolean[] {
@@ -89,7 +82,7 @@ describe('UserAddressPage', () => {
   ])('%s', async (_name, index, reply, expected, sent) => {
     await open();
     fakeApi.on('GET', '/user/address/change', reply);
-    await press(defaultSwitch(index));
+    await tap(defaultSwitch(index));
     expect(marks()).toEqual(expected);
     expect(fakeApi.callsTo('/user/address/change')[0].query).toEqual({
       addressId: String(index + 1),
@@ -103,9 +96,9 @@ describe('UserAddressPage', () => {
   ])('%s and the dialog closes', async (_name, reply, left) => {
     await open();
     fakeApi.on('DELETE', '/user/address', reply);
-    await press(within(screen.getAllByTestId('address-row')[1]).getByText('删除'));
+    await tap(within(screen.getAllByTestId('address-row')[1]).getByText('删除'));
     expect(screen.getByText('确认要删除该地址吗？')).toBeTruthy();
-    await press(screen.getByText('确认'));
+    await tap(screen.getByText('确认'));
     expect(screen.queryByText('确认要删除该地址吗？')).toBeNull();
     expect(screen.getAllByTestId('address-row')).toHaveLength(left);
     expect(fakeApi.callsTo('/user/address')[0].query).toEqual({ id: '2' });
@@ -114,29 +107,29 @@ describe('UserAddressPage', () => {
   it('"取消" sends nothing; deleting the last address brings the empty view back', async () => {
     await open({ code: 200, data: [row('9', true)] });
     fakeApi.on('DELETE', '/user/address', { code: 200 });
-    await press(screen.getByText('删除'));
-    await press(screen.getByText('取消'));
+    await tap(screen.getByText('删除'));
+    await tap(screen.getByText('取消'));
     expect(fakeApi.callsTo('/user/address')).toHaveLength(0);
-    await press(screen.getByText('删除'));
-    await press(screen.getByText('确认'));
+    await tap(screen.getByText('删除'));
+    await tap(screen.getByText('确认'));
     expect(screen.getByText('暂无收货地址，赶紧去添加吧！')).toBeTruthy();
     expect(Toast.show).not.toHaveBeenCalled();
   });
 
   it('edit opens the form for the row and does not reload', async () => {
     await open();
-    await press(within(screen.getAllByTestId('address-row')[2]).getByText('编辑'));
+    await tap(within(screen.getAllByTestId('address-row')[2]).getByText('编辑'));
     expect(router.built).toContain('/user/address/edit?addressId=3');
     expect(fakeApi.callsTo('/user/addresses')).toHaveLength(1);
   });
 
   it('the add form reloads the list only when it closes with a result', async () => {
     await open();
-    await press(screen.getByText('新增收货地址'));
+    await tap(screen.getByText('新增收货地址'));
     expect(router.built).toContain('/user/address/add');
     await act(async () => AppNavigator.pop());
     expect(fakeApi.callsTo('/user/addresses')).toHaveLength(1);
-    await press(screen.getByText('新增收货地址'));
+    await tap(screen.getByText('新增收货地址'));
     fakeApi.on('GET', '/user/addresses', { code: 200, data: [row('1', false), row('5', true)] });
     await act(async () => AppNavigator.pop({ success: true }));
     expect(fakeApi.callsTo('/user/addresses')).toHaveLength(2);

@@ -1,8 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { readCardOrder } from '@/model/card_records';
+
 import { fakeApi, type FakeCall, type FakeReply } from '../../../../test/fake_api';
+import { openPage } from '../../../../test/page_steps';
 import { pullListPastEnd } from '../../../../test/pull_list';
-import { EchoRouter, renderPage } from '../../../../test/render_page';
+import type { EchoRouter } from '../../../../test/render_page';
 import { CardOrdersPage, readCardOrderPage } from './card_orders_page';
 
 const order = (n: number, overrides: Record<string, unknown> = {}) => ({
@@ -22,9 +25,7 @@ let router: EchoRouter;
 
 async function open(answer: (call: FakeCall) => FakeReply | Promise<FakeReply>) {
   fakeApi.on('GET', '/user/card/orders', answer);
-  router = new EchoRouter();
-  renderPage(<CardOrdersPage />, { router });
-  await act(async () => {});
+  router = await openPage(<CardOrdersPage />);
 }
 
 function pullToEnd() {
@@ -120,8 +121,12 @@ describe('readCardOrderPage', () => {
   it.each([
     ['empty records', { records: [], total: '3' }, null],
     ['missing records', { total: '3' }, null],
-    ['unparseable total', { records: [{}], total: 'many' }, { items: [{}], total: null }],
-    ['total as text', { records: [{}], total: '7' }, { items: [{}], total: 7 }],
+    [
+      'unparseable total',
+      { records: [{}], total: 'many' },
+      { items: [readCardOrder({})], total: null },
+    ],
+    ['total as text', { records: [{}], total: '7' }, { items: [readCardOrder({})], total: 7 }],
   ])('%s', (_name, data, expected) => {
     expect(readCardOrderPage(data)).toEqual(expected);
   });

@@ -7,13 +7,12 @@ import { StandardAppBar } from '@/components/standard_app_bar';
 import { StatusTabs } from '@/components/status_tabs';
 import { Text } from '@/components/text';
 import { usePagedList } from '@/hooks/use_paged_list';
-import { readCardOrder } from '@/model/card_records';
+import { type CardOrderRecord, readCardOrder } from '@/model/card_records';
 import { routeId } from '@/model/order_record';
-import { type PageOf, rawRow, readRecordsPage } from '@/model/paged_records';
+import { type PageOf, readRecordsPage } from '@/model/paged_records';
 import { sp, w } from '@/platform/screen';
 import { UserService } from '@/service/user_service';
 import { EnumUtils } from '@/utils/enum_utils';
-import { Json, type JsonMap } from '@/utils/json_readers';
 import { LogUtils } from '@/utils/log_utils';
 import { NavigatorUtils } from '@/utils/navigator_utils';
 
@@ -27,12 +26,12 @@ const TAB_KINDS: (number | null)[] = [null, 1, 4];
  * One page of card orders. An empty page reads as nothing, so the page number stays and the
  * next pull asks for the same page again.
  */
-export function readCardOrderPage(data: unknown): PageOf<JsonMap> | null {
-  return readRecordsPage(data, rawRow, { emptyIsNone: true });
+export function readCardOrderPage(data: unknown): PageOf<CardOrderRecord> | null {
+  return readRecordsPage(data, readCardOrder, { emptyIsNone: true });
 }
 
 function useCardOrdersViewState(orderType: number | null) {
-  const list = usePagedList<JsonMap>({
+  const list = usePagedList<CardOrderRecord>({
     fetch: (page) => UserService.getCardOrders(orderType, page),
     read: readCardOrderPage,
     endRule: 'total',
@@ -63,13 +62,11 @@ export function CardOrdersView({ orderType }: { orderType: number | null }) {
   );
 }
 
-const renderOrder = (order: JsonMap) => <OrderCard raw={order} />;
-const orderKey = (order: JsonMap, i: number) => `${Json.text(order.orderId)}-${i}`;
+const renderOrder = (order: CardOrderRecord) => <OrderCard order={order} />;
+const orderKey = (order: CardOrderRecord, i: number) => `${order.orderId}-${i}`;
 
 // Memoised: a page appended leaves the cards already drawn alone.
-const OrderCard = memo(function OrderCard({ raw }: { raw: JsonMap }) {
-  const order = readCardOrder(raw);
-  if (!order) return null;
+const OrderCard = memo(function OrderCard({ order }: { order: CardOrderRecord }) {
   const openDetail = () => {
     const id = routeId(order.orderId);
     if (id !== null) void NavigatorUtils.goToCardOrderDetail(id);

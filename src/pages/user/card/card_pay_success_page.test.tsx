@@ -1,16 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeApi, type FakeReply, real } from '../../../../test/fake_api';
-import { EchoRouter, renderPage } from '../../../../test/render_page';
+import { openPage } from '../../../../test/page_steps';
+import type { EchoRouter } from '../../../../test/render_page';
 import { CardPaySuccessPage } from './card_pay_success_page';
 
 let router: EchoRouter;
 
 async function open(reply: FakeReply) {
   fakeApi.on('GET', '/user/card/order', reply);
-  router = new EchoRouter();
-  renderPage(<CardPaySuccessPage orderId={105} />, { router });
-  await act(async () => {});
+  router = await openPage(<CardPaySuccessPage orderId={105} />);
 }
 
 beforeEach(() => fakeApi.reset());

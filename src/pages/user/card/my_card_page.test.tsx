@@ -5,9 +5,9 @@ import { Toast } from '@/platform/toast';
 import { WeChat } from '@/platform/wechat';
 
 import { fakeApi, type FakeCall, type FakeReply, real } from '../../../../test/fake_api';
-import { tap as press } from '../../../../test/page_steps';
+import { openPage, tap as press } from '../../../../test/page_steps';
 import { aliPay, resetWithPayments, wxPay } from '../../../../test/pay_stubs';
-import { EchoRouter, renderPage } from '../../../../test/render_page';
+import type { EchoRouter } from '../../../../test/render_page';
 import { MyCardPage } from './my_card_page';
 
 const TYPES = [
@@ -67,9 +67,7 @@ async function open(first: FakeReply | ((c: FakeCall) => FakeReply) = pageData()
   fakeApi.on('GET', '/user/card/upgradeable', { code: 200, data: OPTIONS });
   // the server holds the card order paid once the payment app reports it
   fakeApi.on('GET', '/user/card/order', { code: 200, data: { orderId: '105', status: 2 } });
-  router = new EchoRouter();
-  renderPage(<MyCardPage />, { router });
-  await act(async () => {});
+  router = await openPage(<MyCardPage />);
 }
 
 const tapText = (text: string) => press(screen.getByText(text));

@@ -4,8 +4,8 @@ import { Toast } from '@/platform/toast';
 import { NavIndexProvider } from '@/provider/nav_index_provider';
 
 import { fakeApi, type FakeReply, real } from '../../../../test/fake_api';
-import { tap as press } from '../../../../test/page_steps';
-import { EchoRouter, renderPage } from '../../../../test/render_page';
+import { openPage, tap as press } from '../../../../test/page_steps';
+import type { EchoRouter } from '../../../../test/render_page';
 import { RefundCardPage } from './refund_card_page';
 
 const today = () => {
@@ -43,9 +43,7 @@ let router: EchoRouter;
 
 async function open(reply: FakeReply = detail()) {
   fakeApi.on('GET', '/user/card/detail', reply);
-  router = new EchoRouter();
-  renderPage(<RefundCardPage id={2001} />, { router });
-  await act(async () => {});
+  router = await openPage(<RefundCardPage id={2001} />);
 }
 
 const tap = (text: string) => press(screen.getByText(text));

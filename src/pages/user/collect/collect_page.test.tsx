@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { Application } from '@/application';
@@ -8,7 +8,8 @@ import { sp, w } from '@/platform/screen';
 import { Toast } from '@/platform/toast';
 
 import { fakeApi, type FakeReply } from '../../../../test/fake_api';
-import { EchoRouter, renderPage } from '../../../../test/render_page';
+import { openPage, tap } from '../../../../test/page_steps';
+import type { EchoRouter } from '../../../../test/render_page';
 import { CollectPage } from './collect_page';
 
 const fav = (id: string, productType?: unknown) => ({
@@ -24,19 +25,11 @@ let router: EchoRouter;
 
 async function open(reply: FakeReply = { code: 200, data: [fav('1', 1), fav('2', 2), fav('3')] }) {
   fakeApi.on('GET', '/user/collects', reply);
-  router = new EchoRouter();
-  renderPage(<CollectPage />, { router });
-  await act(async () => {});
-}
-
-async function press(node: Parameters<typeof fireEvent.press>[0]) {
-  await act(async () => {
-    fireEvent.press(node);
-  });
+  router = await openPage(<CollectPage />);
 }
 
 const rows = () => screen.queryAllByTestId('collect-row');
-const mark = (i: number) => press(within(rows()[i]).getByLabelText('选择'));
+const mark = (i: number) => tap(within(rows()[i]).getByLabelText('选择'));
 const allMark = () => screen.getByLabelText('全选').props.accessibilityState?.checked;
 
 beforeEach(async () => {
@@ -78,22 +71,22 @@ describe('CollectPage', () => {
 
   it('marks one by one set select-all; unmarking one clears it; marks outlive the edit mode', async () => {
     await open();
-    await press(screen.getByText('编辑'));
+    await tap(screen.getByText('编辑'));
     for (const i of [0, 1, 2]) await mark(i);
     expect(allMark()).toBe(true);
     await mark(1);
     expect(allMark()).toBe(false);
-    await press(screen.getByText('完成'));
+    await tap(screen.getByText('完成'));
     expect(screen.queryByTestId('edit-footer')).toBeNull();
-    await press(screen.getByText('编辑'));
+    await tap(screen.getByText('编辑'));
     expect(within(rows()[0]).getByTestId('check-ticked')).toBeTruthy();
     expect(within(rows()[1]).getByTestId('check-empty')).toBeTruthy();
   });
 
   it('"删除" without marks shows the toast and sends nothing', async () => {
     await open();
-    await press(screen.getByText('编辑'));
-    await press(screen.getByText('删除'));
+    await tap(screen.getByText('编辑'));
+    await tap(screen.getByText('删除'));
     expect(Toast.show).toHaveBeenCalledWith('至少需要选择一个商品');
     expect(fakeApi.callsTo('/user/collect/remove')).toHaveLength(0);
   });
@@ -104,10 +97,10 @@ describe('CollectPage', () => {
   ])('%s: a deletion of the marked rows', async (_name, reply, left) => {
     await open();
     fakeApi.on('DELETE', '/user/collect/remove', reply);
-    await press(screen.getByText('编辑'));
+    await tap(screen.getByText('编辑'));
     await mark(2);
     await mark(0);
-    await press(screen.getByText('删除'));
+    await tap(screen.getByText('删除'));
     expect(fakeApi.callsTo('/user/collect/remove')[0].query).toEqual({ collects: '1,3' });
     expect(rows().map((r) => within(r).getByText(/商品\d/).props.children[2])).toEqual(left);
     expect(screen.getByText('完成')).toBeTruthy();
@@ -116,23 +109,23 @@ describe('CollectPage', () => {
   it('select all then delete empties the list and keeps the select-all mark', async () => {
     await open();
     fakeApi.on('DELETE', '/user/collect/remove', { code: 200 });
-    await press(screen.getByText('编辑'));
+    await tap(screen.getByText('编辑'));
     // only the round mark takes the tap, not the text beside it
-    await press(screen.getByText('全选'));
+    await tap(screen.getByText('全选'));
     expect(allMark()).toBe(false);
-    await press(screen.getByLabelText('全选'));
+    await tap(screen.getByLabelText('全选'));
     expect(allMark()).toBe(true);
-    await press(screen.getByText('删除'));
+    await tap(screen.getByText('删除'));
     expect(screen.getByText('您还没有收藏任何商品')).toBeTruthy();
     expect(allMark()).toBe(true);
   });
 
   it('a tap on the picture or the name opens the product, in the edit mode too', async () => {
     await open();
-    await press(within(rows()[1]).getByLabelText('商品图片'));
+    await tap(within(rows()[1]).getByLabelText('商品图片'));
     await act(async () => AppNavigator.pop());
-    await press(screen.getByText('编辑'));
-    await press(within(rows()[2]).getByText(/商品3/));
+    await tap(screen.getByText('编辑'));
+    await tap(within(rows()[2]).getByText(/商品3/));
     expect(router.built).toEqual(['/product?productId=102', '/product?productId=103']);
   });
 });

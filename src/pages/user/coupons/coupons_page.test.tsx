@@ -1,11 +1,12 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { Application } from '@/application';
 
 import { fakeApi, type FakeCall, type FakeReply } from '../../../../test/fake_api';
+import { openPage, tap } from '../../../../test/page_steps';
 import { pullListPastEnd } from '../../../../test/pull_list';
-import { EchoRouter, renderPage } from '../../../../test/render_page';
+import type { EchoRouter } from '../../../../test/render_page';
 import { CouponsPage } from './coupons_page';
 
 const coupon = (id: string, status?: unknown) => ({
@@ -24,15 +25,7 @@ let replies: (call: FakeCall) => FakeReply | Promise<FakeReply>;
 async function open(reply: (call: FakeCall) => FakeReply | Promise<FakeReply>) {
   replies = reply;
   fakeApi.on('GET', '/user/coupons', (call) => replies(call));
-  router = new EchoRouter();
-  renderPage(<CouponsPage />, { router });
-  await act(async () => {});
-}
-
-async function press(node: Parameters<typeof fireEvent.press>[0]) {
-  await act(async () => {
-    fireEvent.press(node);
-  });
+  router = await openPage(<CouponsPage />);
 }
 
 // Scrolls the visible list to its end, as a pull past the end does.
@@ -73,7 +66,7 @@ describe('CouponsPage', () => {
         ? require('../../../../assets/images/bg_coupon.png')
         : require('../../../../assets/images/bg_coupon_invalid.png'),
     );
-    await press(within(card).getByText(label));
+    await tap(within(card).getByText(label));
     expect(router.built).toEqual(['/index']);
   });
 
@@ -95,8 +88,8 @@ describe('CouponsPage', () => {
         ['status', null],
       ],
     ]);
-    for (const label of ['待使用', '已使用', '已过期']) await press(screen.getByText(label));
-    await press(screen.getByText('全部'));
+    for (const label of ['待使用', '已使用', '已过期']) await tap(screen.getByText(label));
+    await tap(screen.getByText('全部'));
     expect(sent().map((p) => p[1][1])).toEqual([null, '0', '1', '2']);
     expect(screen.getByText('券s')).toBeTruthy();
     expect(fakeApi.log).toContain('切换标签:3');

@@ -7,11 +7,10 @@ import { StandardAppBar } from '@/components/standard_app_bar';
 import { StatusTabs } from '@/components/status_tabs';
 import { Text } from '@/components/text';
 import { usePagedList } from '@/hooks/use_paged_list';
-import { CouponStatus, readCoupon } from '@/model/coupon';
-import { type PageOf, rawRow, readRecordsPage } from '@/model/paged_records';
+import { type CouponRecord, CouponStatus, readCouponMap } from '@/model/coupon';
+import { type PageOf, readRecordsPage } from '@/model/paged_records';
 import { sp, w } from '@/platform/screen';
 import { UserService } from '@/service/user_service';
-import { Json, type JsonMap } from '@/utils/json_readers';
 import { LogUtils } from '@/utils/log_utils';
 import { NavigatorUtils } from '@/utils/navigator_utils';
 
@@ -26,8 +25,8 @@ const TABS: { label: string; status: number | null }[] = [
 ];
 
 /** One page of coupons: the list ends at an empty page, since the server's total is not relied on. */
-export function readCouponPage(data: unknown): PageOf<JsonMap> | null {
-  return readRecordsPage(data, rawRow);
+export function readCouponPage(data: unknown): PageOf<CouponRecord> | null {
+  return readRecordsPage(data, readCouponMap);
 }
 
 export function couponButtonLabel(status: number | null): string {
@@ -52,7 +51,7 @@ export function CouponsPage() {
 }
 
 function CouponsView({ status }: { status: number | null }) {
-  const list = usePagedList<JsonMap>({
+  const list = usePagedList<CouponRecord>({
     fetch: (page) => UserService.getCoupons(page, status),
     read: readCouponPage,
     endRule: 'emptyPage',
@@ -70,13 +69,11 @@ function CouponsView({ status }: { status: number | null }) {
   );
 }
 
-const renderCoupon = (coupon: JsonMap) => <CouponCard raw={coupon} />;
-const couponKey = (coupon: JsonMap, i: number) => `${Json.text(coupon.couponId)}-${i}`;
+const renderCoupon = (coupon: CouponRecord) => <CouponCard coupon={coupon} />;
+const couponKey = (coupon: CouponRecord, i: number) => `${coupon.couponId}-${i}`;
 
 // Memoised: a page appended leaves the cards already drawn alone.
-const CouponCard = memo(function CouponCard({ raw }: { raw: JsonMap }) {
-  const coupon = readCoupon(raw);
-  if (!coupon) return null;
+const CouponCard = memo(function CouponCard({ coupon }: { coupon: CouponRecord }) {
   const usable = coupon.status === CouponStatus.usable;
   return (
     <ImageBackground

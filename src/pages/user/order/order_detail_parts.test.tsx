@@ -1,7 +1,8 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 
 import { fakeApi, type FakeReply } from '../../../../test/fake_api';
 import { detailOf } from '../../../../test/order_fixtures';
+import { tap } from '../../../../test/page_steps';
 import { EchoRouter, renderPage } from '../../../../test/render_page';
 import { buyDetailActions, BuyOrderDetailPage } from './buy_order_detail_page';
 import { rentDetailActions, RentOrderDetailPage } from './rent_order_detail_page';
@@ -21,12 +22,6 @@ async function open(reply: FakeReply, page: 'buy' | 'rent' = 'buy', orderId: num
     { router },
   );
   await act(async () => {});
-}
-
-async function tap(node: Parameters<typeof fireEvent.press>[0]) {
-  await act(async () => {
-    fireEvent.press(node);
-  });
 }
 
 const footer = () => within(screen.getByTestId('order-detail-footer'));

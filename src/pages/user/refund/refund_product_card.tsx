@@ -2,7 +2,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/components/colors';
-import { ProductTypeTag } from '@/components/tag';
+import { ProductNameRow } from '@/components/product_name_row';
 import { Text } from '@/components/text';
 import type { RefundItemRecord } from '@/model/refund_record';
 import { sp, w } from '@/platform/screen';
@@ -35,12 +35,12 @@ export function RefundProductCard({
           <View style={styles.thumb} />
         )}
         <View style={styles.productText}>
-          <View style={styles.nameRow}>
-            <ProductTypeTag productType={item.productType} />
-            <Text style={styles.name} numberOfLines={2}>
-              {item.productName}
-            </Text>
-          </View>
+          <ProductNameRow
+            productType={item.productType}
+            name={item.productName}
+            lines={2}
+            size={26}
+          />
           <Text style={styles.grey} numberOfLines={2}>
             {lead}
             {item.skuProperty}
@@ -83,8 +83,6 @@ const styles = StyleSheet.create({
   productMain: { flexDirection: 'row', paddingTop: w(20) },
   thumb: { width: w(200), height: w(200), backgroundColor: Colors.fieldRule },
   productText: { flex: 1, height: w(200), marginLeft: w(20), justifyContent: 'space-between' },
-  nameRow: { flexDirection: 'row', alignItems: 'center', gap: w(10) },
-  name: { flex: 1, fontSize: sp(26), color: Colors.text },
   grey: { fontSize: sp(24), color: Colors.textLight },
   bottomRow: { flexDirection: 'row', justifyContent: 'space-between' },
   compactRow: {

@@ -5,9 +5,9 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Colors } from '@/components/colors';
 import { buildAction } from '@/components/order_action_button';
 import { PagedTabView } from '@/components/paged_tab_view';
+import { ProductNameRow } from '@/components/product_name_row';
 import { StandardAppBar } from '@/components/standard_app_bar';
 import { StatusTabs } from '@/components/status_tabs';
-import { ProductTypeTag } from '@/components/tag';
 import { Text } from '@/components/text';
 import { useBusyAction } from '@/hooks/use_busy_action';
 import { usePagedList } from '@/hooks/use_paged_list';
@@ -155,12 +155,12 @@ function RefundLine({ item }: { item: RefundItemRecord }) {
         <View style={styles.thumb} />
       )}
       <View style={styles.lineText}>
-        <View style={styles.nameRow}>
-          <ProductTypeTag productType={item.productType} />
-          <Text style={styles.name} numberOfLines={1}>
-            {item.productName}
-          </Text>
-        </View>
+        <ProductNameRow
+          productType={item.productType}
+          name={item.productName}
+          lines={1}
+          size={26}
+        />
         <Text style={styles.grey} numberOfLines={1}>
           {item.skuProperty}
         </Text>
@@ -182,8 +182,6 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', paddingHorizontal: w(30), paddingVertical: w(10) },
   thumb: { width: w(180), height: w(180), backgroundColor: Colors.fieldRule },
   lineText: { flex: 1, marginLeft: w(20), justifyContent: 'space-between' },
-  nameRow: { flexDirection: 'row', alignItems: 'center', gap: w(10) },
-  name: { flex: 1, fontSize: sp(26), color: Colors.text },
   grey: { fontSize: sp(24), color: Colors.textLight },
   priceRow: { flexDirection: 'row', justifyContent: 'space-between' },
   price: { fontSize: sp(26), color: Colors.text },

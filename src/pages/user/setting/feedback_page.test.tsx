@@ -6,6 +6,7 @@ import { AppNavigator } from '@/platform/navigation';
 import { Toast } from '@/platform/toast';
 
 import { fakeApi, type FakeReply } from '../../../../test/fake_api';
+import { tap } from '../../../../test/page_steps';
 import { EchoRouter, renderPage } from '../../../../test/render_page';
 import { FeedbackPage } from './feedback_page';
 
@@ -26,15 +27,9 @@ async function open() {
   await act(async () => {});
 }
 
-async function press(node: Parameters<typeof fireEvent.press>[0]) {
-  await act(async () => {
-    fireEvent.press(node);
-  });
-}
-
 async function addPicture(n: number) {
   pick.mockResolvedValueOnce(picture(n));
-  await press(screen.getByLabelText('添加图片'));
+  await tap(screen.getByLabelText('添加图片'));
 }
 
 const done = (i: number, address: string) =>
@@ -70,7 +65,7 @@ describe('FeedbackPage', () => {
     await act(async () =>
       fireEvent.changeText(screen.getByPlaceholderText('请对问题进行详细描述'), text),
     );
-    await press(screen.getByTestId('feedback-submit'));
+    await tap(screen.getByTestId('feedback-submit'));
     const calls = fakeApi.callsTo('/user/feedback');
     if (sent === null) {
       expect(Toast.show).toHaveBeenCalledWith('请对问题进行详细描述');
@@ -98,7 +93,7 @@ describe('FeedbackPage', () => {
       '/uploads/c.jpg',
       '/uploads/a.jpg',
     ]);
-    await press(screen.getAllByLabelText('删除图片')[1]);
+    await tap(screen.getAllByLabelText('删除图片')[1]);
     expect(shown()).toEqual(['/uploads/d.jpg', '/uploads/c.jpg', '/uploads/a.jpg']);
     expect(screen.getByLabelText('添加图片')).toBeTruthy();
     const form = fakeApi.callsTo('/user/upload')[0].body as FormData;
@@ -107,7 +102,7 @@ describe('FeedbackPage', () => {
 
   it('a failed or cancelled pick adds nothing; a failed upload frees its place', async () => {
     await open();
-    await press(screen.getByLabelText('添加图片'));
+    await tap(screen.getByLabelText('添加图片'));
     expect(fakeApi.callsTo('/user/upload')).toHaveLength(0);
     await addPicture(1);
     await act(async () => uploads[0]({ code: 500, message: '上传失败' }));
@@ -123,7 +118,7 @@ describe('FeedbackPage', () => {
     await act(async () =>
       fireEvent.changeText(screen.getByPlaceholderText('请对问题进行详细描述'), '好'),
     );
-    await press(screen.getByTestId('feedback-submit'));
+    await tap(screen.getByTestId('feedback-submit'));
     const pop = jest.spyOn(AppNavigator, 'pop');
     await act(async () => {
       void AppNavigator.navigateTo('/help');
@@ -150,8 +145,8 @@ describe('FeedbackPage', () => {
       );
       let answer: (r: FakeReply) => void = () => {};
       fakeApi.on('POST', '/user/feedback', () => new Promise((resolve) => (answer = resolve)));
-      await press(screen.getByTestId('feedback-submit'));
-      await press(screen.getByTestId('feedback-submit'));
+      await tap(screen.getByTestId('feedback-submit'));
+      await tap(screen.getByTestId('feedback-submit'));
       expect(fakeApi.callsTo('/user/feedback')).toHaveLength(1);
       expect(screen.getByTestId('loading-icon')).toBeTruthy();
       const call = fakeApi.callsTo('/user/feedback')[0];
@@ -181,7 +176,7 @@ describe('FeedbackPage', () => {
     await act(async () =>
       fireEvent.changeText(screen.getByPlaceholderText('请对问题进行详细描述'), '戒指偏大'),
     );
-    await press(screen.getByTestId('feedback-submit'));
+    await tap(screen.getByTestId('feedback-submit'));
     expect(fakeApi.callsTo('/user/feedback')).toHaveLength(0);
     await done(1, '/uploads/b.jpg');
     const sent = fakeApi.callsTo('/user/feedback');
@@ -191,8 +186,8 @@ describe('FeedbackPage', () => {
       '/uploads/b.jpg',
     ]);
     // inside the closing delay
-    await press(screen.getByTestId('feedback-submit'));
-    await press(screen.getByTestId('feedback-submit'));
+    await tap(screen.getByTestId('feedback-submit'));
+    await tap(screen.getByTestId('feedback-submit'));
     expect(fakeApi.callsTo('/user/feedback')).toHaveLength(1);
   });
 
@@ -208,7 +203,7 @@ describe('FeedbackPage', () => {
   ])('refuses %s before uploading it', async (_n, file, toast) => {
     await open();
     pick.mockResolvedValueOnce(file);
-    await press(screen.getByLabelText('添加图片'));
+    await tap(screen.getByLabelText('添加图片'));
     expect(Toast.show).toHaveBeenCalledWith(toast);
     expect(fakeApi.callsTo('/user/upload')).toHaveLength(0);
     expect(screen.queryAllByTestId('picture-uploading')).toHaveLength(0);
