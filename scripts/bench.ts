@@ -17,7 +17,8 @@
 //     reply held back by a phone network's round trip (100 ms); for the home
 //     tab also the time until its last section is drawn; and the heap after paging the
 //     results.
-// Settings: CHROMIUM_PATH, BENCH_RUNS (default 2; the heap after paging is taken once), BENCH_SKIP_BUILD=1 (reuse the last builds),
+// Settings: CHROMIUM_PATH, BENCH_RUNS (default 2; the heap after paging is taken once),
+// BENCH_SKIP_BUILD=1 (reuse the last builds; the app's only if made for the same stand-in port),
 // BENCH_APP_DIST=<dir> (measure a web build made elsewhere, such as one of an older commit),
 // BENCH_NATIVE_DIR=<dir> (its native export), BENCH_PORT_BASE=<port> (default 4430: the app,
 // the empty app, the stand-in and the bare empty app on it and the three ports after it, so
@@ -744,10 +745,16 @@ async function phoneFigures(setup: Phone.PhoneSetup, baseNames: string[]): Promi
       );
       return {
         'history: frames dropped (%)': history['frames dropped (%)'],
+        'history: scrolled (px)': history['scrolled (px)'],
         'buy orders: frames dropped (%)': orders['frames dropped (%)'],
+        'buy orders: scrolled (px)': orders['scrolled (px)'],
       };
     });
-    const flingMedians = flings ? Object.values(flings).map((xs) => Bench.median(xs)) : [];
+    const flingMedians = flings
+      ? Object.entries(flings)
+          .filter(([k]) => k.endsWith('(%)'))
+          .map(([, xs]) => Bench.median(xs))
+      : [];
     benchLine('fling_dropped_pct', flingMedians.length ? Math.max(...flingMedians) : null, 10, 0);
   }
 }
@@ -770,12 +777,14 @@ async function main(): Promise<void> {
   const webBases = wants('first_load_js_ratio') || wants('cold_lcp_ratio');
   console.log('Building the app and the baselines (web, production)');
   let appOk = false;
-  if (webApp) {
-    appOk = (Bench.reuseBuild(appDist) || !!process.env.BENCH_APP_DIST) && builtFor(appDist);
-    if (!appOk && fs.existsSync(appDist) && !process.env.BENCH_APP_DIST)
-      console.log(`  the last app build is not for ${api}: built again`);
-    appOk ||= tryExport('app', () => Bench.buildWeb(Bench.root, appDist, api));
+  const given = !!process.env.BENCH_APP_DIST && fs.existsSync(appDist);
+  if (webApp && (given || Bench.reuseBuild(appDist))) {
+    appOk = builtFor(appDist);
+    if (!appOk) console.log(`  ${appDist} was built for another stand-in than ${api}`);
   }
+  // A build made elsewhere is never written over.
+  if (webApp && !appOk && !given)
+    appOk = tryExport('app', () => Bench.buildWeb(Bench.root, appDist, api));
   const baseOk = BASELINES.map((b) => {
     if (!webBases) return false;
     const dist = path.join(b.dir, 'dist');
