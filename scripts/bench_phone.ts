@@ -466,42 +466,39 @@ async function nextPage(page: Page, listId: string, rowId: string, apiUrl: strin
   };
   page.on('request', onRequest);
   try {
-    return await timedPull(page, visibleList(page, listId), rowId, () => asked);
+    const list = visibleList(page, listId);
+    await wheelToEnd(page, list);
+    if (asked > 0) throw new Error('the list asked for its next page before the pull');
+    await list.evaluate((el, row) => {
+      const w = window as unknown as { __nextPage: Promise<number> };
+      const last = () => {
+        const rows = el.querySelectorAll(`[data-testid="${row}"]`);
+        return rows[rows.length - 1];
+      };
+      const before = last();
+      w.__nextPage = new Promise<number>((resolve, reject) => {
+        const start = performance.now();
+        const tick = () => {
+          const now = last();
+          if (now && now !== before) resolve(performance.now());
+          else if (performance.now() - start > 20_000) reject(new Error('no next page'));
+          else requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      });
+    }, rowId);
+    await page.waitForTimeout(300);
+    await pull(page);
+    const ms = await page.evaluate(async () => {
+      const w = window as unknown as { __nextPage: Promise<number>; __wheel: number };
+      const shown = await w.__nextPage;
+      return shown - w.__wheel;
+    });
+    if (asked !== 1) throw new Error(`the pull asked for ${asked} pages`);
+    return ms;
   } finally {
     page.off('request', onRequest);
   }
-}
-
-async function timedPull(page: Page, list: Locator, rowId: string, asked: () => number) {
-  await wheelToEnd(page, list);
-  if (asked() > 0) throw new Error('the list asked for its next page before the pull');
-  await list.evaluate((el, row) => {
-    const w = window as unknown as { __nextPage: Promise<number> };
-    const last = () => {
-      const rows = el.querySelectorAll(`[data-testid="${row}"]`);
-      return rows[rows.length - 1];
-    };
-    const before = last();
-    w.__nextPage = new Promise<number>((resolve, reject) => {
-      const start = performance.now();
-      const tick = () => {
-        const now = last();
-        if (now && now !== before) resolve(performance.now());
-        else if (performance.now() - start > 20_000) reject(new Error('no next page'));
-        else requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
-    });
-  }, rowId);
-  await page.waitForTimeout(300);
-  await pull(page);
-  const ms = await page.evaluate(async () => {
-    const w = window as unknown as { __nextPage: Promise<number>; __wheel: number };
-    const shown = await w.__nextPage;
-    return shown - w.__wheel;
-  });
-  if (asked() !== 1) throw new Error(`the pull asked for ${asked()} pages`);
-  return ms;
 }
 
 // ---------- heap after paging ----------
