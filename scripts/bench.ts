@@ -43,6 +43,10 @@ const nativeDir = process.env.BENCH_NATIVE_DIR
   ? path.resolve(process.env.BENCH_NATIVE_DIR)
   : path.join(out, 'bench-native');
 const portBase = Number(process.env.BENCH_PORT_BASE || 4430);
+if (!Number.isInteger(portBase) || portBase < 1024 || portBase > 65532)
+  throw new Error(
+    `BENCH_PORT_BASE: ${process.env.BENCH_PORT_BASE} is not a port for four in a row`,
+  );
 /** The two empty apps: as a template app starts (the gesture index imported) and without it. */
 const BASELINES = [
   {

@@ -168,7 +168,7 @@ async function wheelToEnd(page: Page, list: Locator): Promise<void> {
   await page.mouse.move(box.x + box.width / 2, box.y + box.height * 0.85);
   const left = () => list.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop);
   for (let i = 0; i < 60 && (await left()) > 1; i++) {
-    await page.mouse.wheel(0, Math.min(2000, Math.ceil(await left())));
+    await page.mouse.wheel(0, Math.min(4000, Math.ceil(await left())));
     await page.waitForTimeout(300);
   }
   if ((await left()) > 1) throw new Error('the wheel did not bring the list to its end');
