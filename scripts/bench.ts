@@ -8,7 +8,8 @@
 //   - from scripts/bench_phone.ts, on loopback and on a mid-range phone proxy (4× CPU, "Fast
 //     3G"), with the static server gzipping what it serves: cold largest contentful paint,
 //     first opens of lazy pages next to the home tab, the variant dialog, taps that wait on
-//     the server, the heap after paging each paged list, long lists' first paint, a fling;
+//     the server, the heap after paging each paged list (a pull past its end for each
+//     page), long lists' first paint, a fling;
 //   - in headless Chromium: navigation start → splash's first frame → tab shell, and the
 //     JS heap after start;
 //   - page figures from the `pageFigures` table: reply → first paint of the home tab, the
