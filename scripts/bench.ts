@@ -8,7 +8,8 @@
 //   - from scripts/bench_phone.ts, on loopback and on a mid-range phone proxy (4× CPU, "Fast
 //     3G"), with the static server gzipping what it serves: cold largest contentful paint,
 //     first opens of lazy pages next to the home tab, the variant dialog, taps that wait on
-//     the server, the heap after paging each paged list, long lists' first paint, a fling;
+//     the server, the heap after paging each paged list (a pull past its end for each
+//     page), long lists' first paint, a fling;
 //   - in headless Chromium: navigation start → splash's first frame → tab shell, and the
 //     JS heap after start;
 //   - page figures from the `pageFigures` table: reply → first paint of the home tab, the
@@ -17,9 +18,13 @@
 //     reply held back by a phone network's round trip (100 ms); for the home
 //     tab also the time until its last section is drawn; and the heap after paging the
 //     results.
-// Settings: CHROMIUM_PATH, BENCH_RUNS (default 2; the heap after paging is taken once), BENCH_SKIP_BUILD=1 (reuse the last builds),
+// Settings: CHROMIUM_PATH, BENCH_RUNS (default 2; the heap after paging is taken once),
+// BENCH_SKIP_BUILD=1 (reuse the last builds; the app's only if made for the same stand-in port),
 // BENCH_APP_DIST=<dir> (measure a web build made elsewhere, such as one of an older commit),
-// BENCH_NATIVE_DIR=<dir> (its native export).
+// BENCH_NATIVE_DIR=<dir> (its native export), BENCH_PORT_BASE=<port> (default 4430: the app,
+// the empty app, the stand-in and the bare empty app on it and the three ports after it, so
+// two runs can go side by side), BENCH_ONLY=<name,name> (only the steps those `BENCH` figures
+// need, and only their lines).
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -38,19 +43,48 @@ const appDist = process.env.BENCH_APP_DIST
 const nativeDir = process.env.BENCH_NATIVE_DIR
   ? path.resolve(process.env.BENCH_NATIVE_DIR)
   : path.join(out, 'bench-native');
+const portBase = Number(process.env.BENCH_PORT_BASE || 4430);
+if (!Number.isInteger(portBase) || portBase < 1024 || portBase > 65532)
+  throw new Error(
+    `BENCH_PORT_BASE: ${process.env.BENCH_PORT_BASE} is not a port for four in a row`,
+  );
 /** The two empty apps: as a template app starts (the gesture index imported) and without it. */
 const BASELINES = [
-  { name: 'baseline', dir: path.join(out, 'bench-baseline'), gestureIndex: true, port: 4431 },
+  {
+    name: 'baseline',
+    dir: path.join(out, 'bench-baseline'),
+    gestureIndex: true,
+    port: portBase + 1,
+  },
   {
     name: 'bare baseline',
     dir: path.join(out, 'bench-baseline-bare'),
     gestureIndex: false,
-    port: 4433,
+    port: portBase + 3,
   },
 ];
-const webPort = 4430;
-const apiPort = 4432;
+const webPort = portBase;
+const apiPort = portBase + 2;
 const RUNS = Bench.runsOr(2);
+/** The figures of the phone table, in the order of their `BENCH` lines. */
+const FIGURES = [
+  'first_load_js_ratio',
+  'cold_lcp_ratio',
+  'lazy_open_ratio_max',
+  'variant_dialog_ms',
+  'interaction_ms_max',
+  'heap_ratio_max',
+  'first_paint_long_list_ms_max',
+  'fling_dropped_pct',
+  'native_bundle_ratio',
+] as const;
+type FigureName = (typeof FIGURES)[number];
+const only: string[] = (process.env.BENCH_ONLY ?? '')
+  .split(',')
+  .map((n: string) => n.trim())
+  .filter(Boolean);
+/** Whether this run measures the figure (every one, unless BENCH_ONLY names some). */
+const wants = (name: FigureName) => only.length === 0 || only.includes(name);
 const api = `http://127.0.0.1:${apiPort}`;
 /** Round trip of the page figures' first request. */
 const NETWORK_DELAY_MS = 100;
@@ -419,19 +453,6 @@ const PRODUCT_ID = 117;
 const SEARCH_TEXT = '手链';
 const PAGES = 20;
 
-// Scrolls the results list (or else the tallest scrolling view) to its end.
-function scrollToEnd() {
-  let best = document.querySelector<HTMLElement>('[data-testid="search-results"]');
-  if (!best) {
-    document.querySelectorAll<HTMLElement>('div').forEach((el) => {
-      if (el.scrollHeight > el.clientHeight + 10 && getComputedStyle(el).overflowY !== 'visible') {
-        if (!best || el.scrollHeight > best.scrollHeight) best = el;
-      }
-    });
-  }
-  if (best) best.scrollTop = best.scrollHeight;
-}
-
 const pageFigures: Figure[] = [
   {
     title: 'Home tab (opens /index)',
@@ -475,29 +496,18 @@ const pageFigures: Figure[] = [
         `http://127.0.0.1:${webPort}${route}`,
         returning,
       );
-      let replies = 0;
-      page.on('response', (r) => {
-        if (r.url().includes('/search/search')) replies += 1;
-      });
       await page.waitForFunction(() => (document.body?.innerText ?? '').includes('¥'));
       const t0 = Date.now();
-      let seen = replies;
-      let stuckSince = Date.now();
-      while (replies < PAGES && Date.now() - stuckSince < 5000) {
-        await page.evaluate(scrollToEnd);
-        await page.waitForTimeout(100);
-        if (replies !== seen) {
-          seen = replies;
-          stuckSince = Date.now();
-        }
-      }
+      const list = page.locator('[data-testid="search-results"]:visible').first();
+      const added = await Phone.pageThrough(page, list, `${api}/search/search`, PAGES);
       const ms = Date.now() - t0;
       await page.waitForTimeout(500);
       const heap = await Bench.heapMb(page);
       const rows = await page.evaluate(() => (document.body.innerText.match(/¥/g) ?? []).length);
       await close();
       return {
-        'pages loaded': replies,
+        'pages loaded': PAGES,
+        'results added by paging': added,
         'prices on the page': rows,
         'paging time (ms)': ms,
         'JS heap after paging (MB)': heap,
@@ -612,8 +622,8 @@ function printSize(label: string, s: ReturnType<typeof initialJs>): void {
 }
 
 /** The figures of the phone table with their targets, printed at the end of the run. */
-const bench: { name: string; value: number | null; target: number; digits: number }[] = [];
-function benchLine(name: string, value: number | null, target: number, digits = 2): void {
+const bench: { name: FigureName; value: number | null; target: number; digits: number }[] = [];
+function benchLine(name: FigureName, value: number | null, target: number, digits = 2): void {
   bench.push({ name, value, target, digits });
 }
 
@@ -631,142 +641,204 @@ async function phoneFigures(setup: Phone.PhoneSetup, baseNames: string[]): Promi
     return typeof result === 'string' ? null : result;
   };
 
-  const lcp: Partial<Record<Phone.Profile, Samples | null>> = {};
-  for (const profile of ['loopback', 'mid-range'] as const) {
-    lcp[profile] = await run(`Cold largest contentful paint, ${profile}`, () =>
-      Phone.coldLcp(setup, profile),
-    );
-  }
-  const slowLcp = lcp['mid-range'];
-  const appLcp = med(slowLcp?.['app LCP (ms)']);
-  for (const name of baseNames) {
-    const baseLcp = med(slowLcp?.[`${name} LCP (ms)`]);
-    if (appLcp !== null && baseLcp !== null)
-      console.log(`  app / ${name}, mid-range: ${(appLcp / baseLcp).toFixed(2)}×`);
-  }
-  const firstBase = med(slowLcp?.[`${baseNames[0]} LCP (ms)`]);
-  benchLine('cold_lcp_ratio', appLcp !== null && firstBase ? appLcp / firstBase : null, 1.1);
-
-  let lazyMax: number | null = null;
-  for (const profile of ['mid-range'] as const) {
-    const opens = await run(`First opens of lazy pages (tap → first paint), ${profile}`, () =>
-      Phone.lazyOpens(setup, profile),
-    );
-    const home = med(opens?.['home tab (ms)']);
-    if (!opens || !home) continue;
-    const ratios = Object.entries(opens)
-      .filter(([k]) => k !== 'home tab (ms)')
-      .map(([k, xs]) => [k.replace(' (ms)', ''), Bench.median(xs) / home] as const);
-    console.log(`  ÷ home tab: ${ratios.map(([k, r]) => `${k} ${r.toFixed(2)}×`).join(', ')}`);
-    if (profile === 'mid-range') lazyMax = Math.max(...ratios.map(([, r]) => r));
-  }
-  benchLine('lazy_open_ratio_max', lazyMax, 1.2);
-
-  const dialog = await run('Variant dialog, 4× CPU', () => Phone.variantDialog(setup, PRODUCT_ID));
-  benchLine('variant_dialog_ms', med(dialog?.['tap → next paint (ms)']), 100, 0);
-
-  const taps = await run('Taps that wait on the server, 4× CPU', () => Phone.interactions(setup));
-  const tapMedians = taps ? Object.values(taps).map((xs) => Bench.median(xs)) : [];
-  benchLine('interaction_ms_max', tapMedians.length ? Math.max(...tapMedians) : null, 50, 0);
-
-  const heaps: Samples = {};
-  for (const list of Phone.PAGED_LISTS) {
-    try {
-      const r = await Bench.collectRuns(async () => {
-        const h = await Phone.heapAfterPaging(setup, list, PAGES);
-        return {
-          [`${list.name}: pages loaded`]: h.pages,
-          [`${list.name}: heap at its first page (MB)`]: h.start,
-          [`${list.name}: heap after paging (MB)`]: h.end,
-          [`${list.name}: ratio ×100`]: h.ratio * 100,
-        };
-        // Memory varies little from run to run.
-      }, 1);
-      Object.assign(heaps, r);
-    } catch (e) {
-      console.log(`  ${list.name}: failed: ${String((e as Error).message).split('\n')[0]}`);
+  if (wants('cold_lcp_ratio')) {
+    const lcp: Partial<Record<Phone.Profile, Samples | null>> = {};
+    for (const profile of ['loopback', 'mid-range'] as const) {
+      lcp[profile] = await run(`Cold largest contentful paint, ${profile}`, () =>
+        Phone.coldLcp(setup, profile),
+      );
     }
+    const slowLcp = lcp['mid-range'];
+    const appLcp = med(slowLcp?.['app LCP (ms)']);
+    for (const name of baseNames) {
+      const baseLcp = med(slowLcp?.[`${name} LCP (ms)`]);
+      if (appLcp !== null && baseLcp !== null)
+        console.log(`  app / ${name}, mid-range: ${(appLcp / baseLcp).toFixed(2)}×`);
+    }
+    const firstBase = med(slowLcp?.[`${baseNames[0]} LCP (ms)`]);
+    benchLine('cold_lcp_ratio', appLcp !== null && firstBase ? appLcp / firstBase : null, 1.1);
   }
-  printFigure(`JS heap after ${PAGES} pages of each paged list (loopback)`, heaps);
-  const heapRatios = Object.entries(heaps)
-    .filter(([k]) => k.endsWith('ratio ×100'))
-    .map(([, xs]) => Bench.median(xs) / 100);
-  benchLine('heap_ratio_max', heapRatios.length ? Math.max(...heapRatios) : null, 1.3);
 
-  const long = await run(
-    `Long lists: history of ${HISTORY_ITEMS}, cart of ${CART_LINES} lines, 4× CPU`,
-    () => Phone.longListPaint(setup),
-  );
-  const longMedians = long ? Object.values(long).map((xs) => Bench.median(xs)) : [];
-  benchLine(
-    'first_paint_long_list_ms_max',
-    longMedians.length ? Math.max(...longMedians) : null,
-    200,
-    0,
-  );
+  if (wants('lazy_open_ratio_max')) {
+    let lazyMax: number | null = null;
+    for (const profile of ['mid-range'] as const) {
+      const opens = await run(`First opens of lazy pages (tap → first paint), ${profile}`, () =>
+        Phone.lazyOpens(setup, profile),
+      );
+      const home = med(opens?.['home tab (ms)']);
+      if (!opens || !home) continue;
+      const ratios = Object.entries(opens)
+        .filter(([k]) => k !== 'home tab (ms)')
+        .map(([k, xs]) => [k.replace(' (ms)', ''), Bench.median(xs) / home] as const);
+      console.log(`  ÷ home tab: ${ratios.map(([k, r]) => `${k} ${r.toFixed(2)}×`).join(', ')}`);
+      if (profile === 'mid-range') lazyMax = Math.max(...ratios.map(([, r]) => r));
+    }
+    benchLine('lazy_open_ratio_max', lazyMax, 1.2);
+  }
 
-  const flings = await run('A 3 s fling, 4× CPU', async () => {
-    const history = await Phone.fling(setup, '/user/footmark', 'footmark-groups', 'footmark-row');
-    const orders = await Phone.fling(
-      setup,
-      '/user/orders/buy?status=&productName=',
-      'orders-list',
-      'order-card',
+  if (wants('variant_dialog_ms')) {
+    const dialog = await run('Variant dialog, 4× CPU', () =>
+      Phone.variantDialog(setup, PRODUCT_ID),
     );
-    return {
-      'history: frames dropped (%)': history['frames dropped (%)'],
-      'buy orders: frames dropped (%)': orders['frames dropped (%)'],
-    };
-  });
-  const flingMedians = flings ? Object.values(flings).map((xs) => Bench.median(xs)) : [];
-  benchLine('fling_dropped_pct', flingMedians.length ? Math.max(...flingMedians) : null, 10, 0);
+    benchLine('variant_dialog_ms', med(dialog?.['tap → next paint (ms)']), 100, 0);
+  }
+
+  if (wants('interaction_ms_max')) {
+    const taps = await run('Taps that wait on the server, 4× CPU', () => Phone.interactions(setup));
+    const tapMedians = taps ? Object.values(taps).map((xs) => Bench.median(xs)) : [];
+    benchLine('interaction_ms_max', tapMedians.length ? Math.max(...tapMedians) : null, 50, 0);
+  }
+
+  if (wants('heap_ratio_max')) {
+    const heaps: Samples = {};
+    // A list that could not be paged leaves the figure unmeasured rather than the max of the rest.
+    let complete = true;
+    for (const list of Phone.PAGED_LISTS) {
+      try {
+        const r = await Bench.collectRuns(async () => {
+          const h = await Phone.heapAfterPaging(setup, list, PAGES);
+          return {
+            [`${list.name}: pages loaded`]: h.pages,
+            [`${list.name}: rows added by paging`]: h.rows,
+            [`${list.name}: heap at its first page (MB)`]: h.start,
+            [`${list.name}: heap after paging (MB)`]: h.end,
+            [`${list.name}: ratio ×100`]: h.ratio * 100,
+          };
+          // Memory varies little from run to run.
+        }, 1);
+        Object.assign(heaps, r);
+      } catch (e) {
+        complete = false;
+        console.log(`  ${list.name}: failed: ${String((e as Error).message).split('\n')[0]}`);
+      }
+    }
+    printFigure(`JS heap after ${PAGES} pages of each paged list (loopback)`, heaps);
+    const heapRatios = Object.entries(heaps)
+      .filter(([k]) => k.endsWith('ratio ×100'))
+      .map(([, xs]) => Bench.median(xs) / 100);
+    if (!complete) console.log('  heap_ratio_max not measured: a list did not page to its end');
+    benchLine(
+      'heap_ratio_max',
+      complete && heapRatios.length ? Math.max(...heapRatios) : null,
+      1.3,
+    );
+  }
+
+  if (wants('first_paint_long_list_ms_max')) {
+    const long = await run(
+      `Long lists: history of ${HISTORY_ITEMS}, cart of ${CART_LINES} lines, 4× CPU`,
+      () => Phone.longListPaint(setup),
+    );
+    const longMedians = long ? Object.values(long).map((xs) => Bench.median(xs)) : [];
+    benchLine(
+      'first_paint_long_list_ms_max',
+      longMedians.length ? Math.max(...longMedians) : null,
+      200,
+      0,
+    );
+  }
+
+  if (wants('fling_dropped_pct')) {
+    const flings = await run('A 3 s fling, 4× CPU', async () => {
+      const history = await Phone.fling(setup, '/user/footmark', 'footmark-groups', 'footmark-row');
+      const orders = await Phone.fling(
+        setup,
+        '/user/orders/buy?status=&productName=',
+        'orders-list',
+        'order-card',
+        '/user/orders',
+      );
+      return {
+        'history: frames dropped (%)': history['frames dropped (%)'],
+        'history: scrolled (px)': history['scrolled (px)'],
+        'buy orders: frames dropped (%)': orders['frames dropped (%)'],
+        'buy orders: scrolled (px)': orders['scrolled (px)'],
+      };
+    });
+    const flingMedians = flings
+      ? Object.entries(flings)
+          .filter(([k]) => k.endsWith('(%)'))
+          .map(([, xs]) => Bench.median(xs))
+      : [];
+    benchLine('fling_dropped_pct', flingMedians.length ? Math.max(...flingMedians) : null, 10, 0);
+  }
+}
+
+/** The app's build is for the stand-in at `api` (the address is in its security policy). */
+function builtFor(dist: string): boolean {
+  const html = path.join(dist, 'index.html');
+  return fs.existsSync(html) && fs.readFileSync(html, 'utf8').includes(api);
 }
 
 async function main(): Promise<void> {
   const started = Date.now();
+  const unknown = only.filter((n) => !(FIGURES as readonly string[]).includes(n));
+  if (unknown.length)
+    throw new Error(`BENCH_ONLY: no figure ${unknown.join(', ')} (one of ${FIGURES.join(', ')})`);
   fs.mkdirSync(out, { recursive: true });
+  // Every figure but the native bundle's is taken on the web build; the empty apps' web builds
+  // serve the first load and the cold start.
+  const webApp = FIGURES.some((n) => n !== 'native_bundle_ratio' && wants(n));
+  const webBases = wants('first_load_js_ratio') || wants('cold_lcp_ratio');
   console.log('Building the app and the baselines (web, production)');
-  let appOk = Bench.reuseBuild(appDist) || (!!process.env.BENCH_APP_DIST && fs.existsSync(appDist));
-  appOk ||= tryExport('app', () => Bench.buildWeb(Bench.root, appDist, api));
+  let appOk = false;
+  const given = !!process.env.BENCH_APP_DIST && fs.existsSync(appDist);
+  if (webApp && (given || Bench.reuseBuild(appDist))) {
+    appOk = builtFor(appDist);
+    if (!appOk) console.log(`  ${appDist} was built for another stand-in than ${api}`);
+  }
+  // A build made elsewhere is never written over.
+  if (webApp && !appOk && !given)
+    appOk = tryExport('app', () => Bench.buildWeb(Bench.root, appDist, api));
   const baseOk = BASELINES.map((b) => {
+    if (!webBases) return false;
     const dist = path.join(b.dir, 'dist');
     if (Bench.reuseBuild(dist)) return true;
     writeBaseline(b.dir, b.gestureIndex);
     return tryExport(b.name, () => exportBaseline(b.dir));
   });
 
-  console.log('\nInitial JavaScript (scripts of index.html)');
-  const app = appOk ? initialJs(appDist) : null;
-  if (app) printSize('app', app);
-  const bases = BASELINES.map((b, i) => (baseOk[i] ? initialJs(path.join(b.dir, 'dist')) : null));
-  BASELINES.forEach((b, i) => {
-    const size = bases[i];
-    if (size) printSize(b.name, size);
-    if (app && size) console.log(`    app / ${b.name}: ${(app.gzip / size.gzip).toFixed(2)}× gzip`);
-  });
-  benchLine('first_load_js_ratio', app && bases[0] ? app.gzip / bases[0].gzip : null, 0.85);
-  if (appOk) {
-    console.log('\nTotal JavaScript (every chunk of the web build)');
-    printSize('app', totalJs(appDist));
+  if (wants('first_load_js_ratio')) {
+    console.log('\nInitial JavaScript (scripts of index.html)');
+    const app = appOk ? initialJs(appDist) : null;
+    if (app) printSize('app', app);
+    const bases = BASELINES.map((b, i) => (baseOk[i] ? initialJs(path.join(b.dir, 'dist')) : null));
+    BASELINES.forEach((b, i) => {
+      const size = bases[i];
+      if (size) printSize(b.name, size);
+      if (app && size)
+        console.log(`    app / ${b.name}: ${(app.gzip / size.gzip).toFixed(2)}× gzip`);
+    });
+    benchLine('first_load_js_ratio', app && bases[0] ? app.gzip / bases[0].gzip : null, 0.85);
+    if (appOk) {
+      console.log('\nTotal JavaScript (every chunk of the web build)');
+      printSize('app', totalJs(appDist));
+    }
   }
 
-  console.log('\nAndroid bundle (Hermes bytecode)');
-  const androidApp = appAndroidBundle();
-  const androidBase = baseOk[0]
-    ? Bench.reuseBuild(path.join(BASELINES[0].dir, 'android'))
-      ? hbcSize(path.join(BASELINES[0].dir, 'android'))
-      : androidBundle(BASELINES[0].dir, path.join(BASELINES[0].dir, 'android'))
-    : null;
-  if (androidApp !== null) console.log(`  app       ${mb(androidApp).padStart(10)}`);
-  if (androidBase !== null) console.log(`  baseline  ${mb(androidBase).padStart(10)}`);
-  benchLine(
-    'native_bundle_ratio',
-    androidApp !== null && androidBase ? androidApp / androidBase : null,
-    1.4,
-  );
+  if (wants('native_bundle_ratio')) {
+    console.log('\nAndroid bundle (Hermes bytecode)');
+    const androidApp = appAndroidBundle();
+    const base = BASELINES[0];
+    const baseAndroid = path.join(base.dir, 'android');
+    let androidBase: number | null;
+    if (Bench.reuseBuild(baseAndroid)) androidBase = hbcSize(baseAndroid);
+    else {
+      // Its web build was not asked for: the empty app's folder is written for the export.
+      if (!webBases) writeBaseline(base.dir, base.gestureIndex);
+      androidBase = androidBundle(base.dir, baseAndroid);
+    }
+    if (androidApp !== null) console.log(`  app       ${mb(androidApp).padStart(10)}`);
+    if (androidBase !== null) console.log(`  baseline  ${mb(androidBase).padStart(10)}`);
+    benchLine(
+      'native_bundle_ratio',
+      androidApp !== null && androidBase ? androidApp / androidBase : null,
+      1.4,
+    );
+  }
 
-  const standIn = await startBenchStandIn();
-  if (!standIn)
+  const standIn = appOk ? await startBenchStandIn() : null;
+  if (appOk && !standIn)
     console.log('\n(no API stand-in running: pages that load data show their failure state)');
   const servers = await Promise.all([
     ...(appOk ? [Bench.serveDir(appDist, webPort)] : []),
@@ -774,9 +846,9 @@ async function main(): Promise<void> {
       Bench.serveDir(path.join(b.dir, 'dist'), b.port),
     ),
   ]);
-  const browser = await Bench.launchChromium();
+  const browser = appOk ? await Bench.launchChromium() : null;
   try {
-    if (appOk && standIn) {
+    if (browser && standIn) {
       const origin = (port: number) => `http://127.0.0.1:${port}`;
       await phoneFigures(
         {
@@ -791,11 +863,13 @@ async function main(): Promise<void> {
         BASELINES.filter((_, i) => baseOk[i]).map((b) => b.name),
       );
     }
-    const figures = [...(appOk ? [startFigures] : []), ...(baseOk[0] ? [baselineStart] : [])];
-    if (appOk) figures.push(...pageFigures);
-    for (const figure of figures) printFigure(figure.title, await collect(browser, figure));
+    // The figures after the table are taken on a whole run only.
+    if (browser && only.length === 0) {
+      const figures = [startFigures, ...(baseOk[0] ? [baselineStart] : []), ...pageFigures];
+      for (const figure of figures) printFigure(figure.title, await collect(browser, figure));
+    }
   } finally {
-    await browser.close();
+    await browser?.close();
     servers.forEach((s) => s.close());
     await standIn?.close();
   }
@@ -803,18 +877,7 @@ async function main(): Promise<void> {
   console.log(
     `\nRun took ${((Date.now() - started) / 60_000).toFixed(1)} min (${RUNS} runs a figure). Targets:`,
   );
-  const order = [
-    'first_load_js_ratio',
-    'cold_lcp_ratio',
-    'lazy_open_ratio_max',
-    'variant_dialog_ms',
-    'interaction_ms_max',
-    'heap_ratio_max',
-    'first_paint_long_list_ms_max',
-    'fling_dropped_pct',
-    'native_bundle_ratio',
-  ];
-  bench.sort((a, b) => order.indexOf(a.name) - order.indexOf(b.name));
+  bench.sort((a, b) => FIGURES.indexOf(a.name) - FIGURES.indexOf(b.name));
   for (const b of bench) {
     const ok = b.value === null ? 'not measured' : b.value <= b.target ? 'met' : 'NOT met';
     console.log(`  ${b.name.padEnd(30)} ≤ ${b.target}  ${ok}`);
@@ -822,7 +885,7 @@ async function main(): Promise<void> {
   for (const b of bench) {
     console.log(`BENCH ${b.name}=${b.value === null ? 'NaN' : b.value.toFixed(b.digits)}`);
   }
-  if (!appOk || baseOk.some((ok) => !ok)) process.exitCode = 1;
+  if ((webApp && !appOk) || (webBases && baseOk.some((ok) => !ok))) process.exitCode = 1;
 }
 
 main().catch((e) => {

@@ -83,7 +83,7 @@ async function tickRoundTrip(page: Page): Promise<number> {
       );
     });
   });
-  await page.getByRole('button', { name: '选择商品' }).first().click();
+  await page.getByRole('checkbox', { name: '选择商品' }).first().click();
   return page.evaluate(() => (window as unknown as { __tick: Promise<number> }).__tick);
 }
 

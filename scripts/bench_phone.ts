@@ -3,7 +3,7 @@
 // cold largest contentful paint (app and empty app), first opens of lazy pages next to the
 // home tab, the variant dialog, taps that wait on the server, the heap after paging, long
 // lists' first paint and a fling. Used by scripts/bench.ts; each figure returns named values.
-import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
+import type { Browser, CDPSession, Locator, Page, Request, Response } from 'playwright-core';
 
 import { Bench } from './bench_browser';
 
@@ -40,19 +40,23 @@ async function throttle(page: Page, cpu: boolean, network: boolean): Promise<voi
   }
 }
 
-// Runs in the page: the time of the last pointer press (the tap a figure times from), every
-// largest-contentful-paint candidate, and the input events with the time until the frame
-// that answered them was painted (what the browser reports as an interaction's latency).
+// Runs in the page: the time of the last pointer press (the tap a figure times from) and of
+// the last wheel turn (a pull past a list's end), every largest-contentful-paint candidate,
+// and the input events with the time until the frame that answered them was painted (what
+// the browser reports as an interaction's latency).
 function installProbes() {
   const w = window as unknown as {
     __tap: number;
+    __wheel: number;
     __lcp: number;
     __events: { start: number; duration: number }[];
   };
   w.__tap = 0;
+  w.__wheel = 0;
   w.__lcp = 0;
   w.__events = [];
   addEventListener('pointerdown', (e) => (w.__tap = e.timeStamp), { capture: true });
+  addEventListener('wheel', (e) => (w.__wheel = e.timeStamp), { capture: true, passive: true });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) w.__lcp = e.startTime;
   }).observe({ type: 'largest-contentful-paint', buffered: true });
@@ -143,6 +147,123 @@ async function tapUntil(page: Page, target: Locator, key: string, timeout = 30_0
 }
 
 const css = (testId: string) => `css:[data-testid="${testId}"]`;
+
+/** The list with this test id on screen (a hidden tab holds its own). */
+const visibleList = (page: Page, testId: string) =>
+  page.locator(`[data-testid="${testId}"]:visible`).first();
+
+// ---------- a pull past a list's end ----------
+
+// Lists load their next page on a pull past the end only, one request per gesture; with a
+// mouse that is the wheel turned on once the list is at its end. Turns 300 ms apart are
+// gestures of their own.
+
+/**
+ * Turns the wheel over `list` until it is at its end, the last turn no further than the end:
+ * a turn while at the end would be a pull already.
+ */
+async function wheelToEnd(page: Page, list: Locator): Promise<void> {
+  const box = await list.boundingBox();
+  if (!box) throw new Error('the list is not on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height * 0.85);
+  const left = () => list.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop);
+  for (let i = 0; i < 60 && (await left()) > 1; i++) {
+    await page.mouse.wheel(0, Math.min(4000, Math.ceil(await left())));
+    await page.waitForTimeout(300);
+  }
+  if ((await left()) > 1) throw new Error('the wheel did not bring the list to its end');
+}
+
+/** One turn of the wheel past the end of a list already at its end. */
+async function pull(page: Page): Promise<void> {
+  await page.mouse.wheel(0, 200);
+}
+
+/** Rows in a page's reply: a bare array, or the `records` or `content` of an object. */
+function rowsIn(body: unknown): number {
+  const data = (body as { data?: unknown } | null)?.data;
+  if (Array.isArray(data)) return data.length;
+  const o = data as { records?: unknown; content?: unknown } | null;
+  const rows = o?.records ?? o?.content;
+  return Array.isArray(rows) ? rows.length : 0;
+}
+
+/**
+ * Pages `list` from page `from` (the first after the one shown) to page `pages` as a person
+ * does: for each page a pull past the end, which must ask `apiUrl` for that page, whose reply
+ * must carry rows, and the list must grow. Throws, naming the page, at the first one that does
+ * not come; returns the rows the pulls added.
+ */
+export async function pageThrough(
+  page: Page,
+  list: Locator,
+  apiUrl: string,
+  pages: number,
+  from = 2,
+): Promise<number> {
+  // GET only: a cross-origin request may be preceded by a preflight.
+  const pageOf = (r: Request) =>
+    r.method() === 'GET' && r.url().startsWith(`${apiUrl}?`)
+      ? Number(new URL(r.url()).searchParams.get('page'))
+      : null;
+  const asked = new Set<number>();
+  const replies = new Map<number, Response>();
+  const onRequest = (r: Request) => {
+    const n = pageOf(r);
+    if (n !== null) asked.add(n);
+  };
+  const onReply = (r: Response) => {
+    const n = pageOf(r.request());
+    if (n !== null) replies.set(n, r);
+  };
+  page.on('request', onRequest);
+  page.on('response', onReply);
+  let rows = 0;
+  try {
+    for (let n = from; n <= pages; n++) {
+      const height = await list.evaluate((el) => el.scrollHeight);
+      // A pull the list did not take (it was still settling) is pulled again, as a person would.
+      for (let attempt = 0; attempt < 3 && !replies.has(n); attempt++) {
+        await wheelToEnd(page, list);
+        if (!asked.has(n)) {
+          // A new gesture: the wheel has rested longer than one lasts.
+          await page.waitForTimeout(300);
+          await pull(page);
+        }
+        for (let t = 0; t < 50 && !replies.has(n); t++) await page.waitForTimeout(100);
+      }
+      const reply = replies.get(n);
+      if (!reply) throw new Error(`no request for page ${n} after three pulls past the end`);
+      const count = rowsIn(await reply.json());
+      if (count === 0) throw new Error(`page ${n} came back without rows`);
+      rows += count;
+      const grew = await list.evaluate(
+        (el, before) =>
+          new Promise<boolean>((resolve) => {
+            const start = performance.now();
+            const tick = () => {
+              if (el.scrollHeight > before) resolve(true);
+              else if (performance.now() - start > 10_000) resolve(false);
+              else requestAnimationFrame(tick);
+            };
+            tick();
+          }),
+        height,
+      );
+      if (!grew) {
+        const now = await list.evaluate((el) => el.scrollHeight);
+        const footer = await list.getByTestId('refresh-list-footer').innerText();
+        throw new Error(
+          `page ${n} arrived but the list did not grow (${height} px → ${now} px; footer "${footer.replace(/\n/g, ' ')}")`,
+        );
+      }
+    }
+  } finally {
+    page.off('request', onRequest);
+    page.off('response', onReply);
+  }
+  return rows;
+}
 
 // ---------- cold start ----------
 
@@ -304,7 +425,7 @@ export async function interactions(s: PhoneSetup) {
     }, total);
     values['cart tick → total redrawn (ms)'] = await tapUntil(
       page,
-      page.getByRole('button', { name: '选择商品' }).first(),
+      page.getByRole('checkbox', { name: '选择商品' }).first(),
       key,
     );
     await close();
@@ -323,34 +444,61 @@ export async function interactions(s: PhoneSetup) {
     );
     await page.getByRole('tab', { name: '全部' }).click();
     await settle(page);
-    values['next page → its cards drawn (ms)'] = await nextPage(page, 'orders-list', 'order-card');
+    values['next page → its cards drawn (ms)'] = await nextPage(
+      page,
+      'orders-list',
+      'order-card',
+      `${s.api}/user/orders`,
+    );
     await close();
   }
   return values;
 }
 
-/** Scrolls `listId` to its end → the first frame with more `rowId` rows. */
-async function nextPage(page: Page, listId: string, rowId: string): Promise<number> {
-  return page.evaluate(
-    ([list, row]) =>
-      new Promise<number>((resolve, reject) => {
-        const count = () => document.querySelectorAll(`[data-testid="${row}"]`).length;
-        const el = Array.from(
-          document.querySelectorAll<HTMLElement>(`[data-testid="${list}"]`),
-        ).find((e) => e.offsetParent !== null);
-        if (!el) return reject(new Error(`no ${list}`));
-        const before = count();
+/**
+ * A pull past the end of `listId` → the first frame with a `rowId` row after the last one
+ * drawn; the pull, and nothing before it, must ask `apiUrl` for the page.
+ */
+async function nextPage(page: Page, listId: string, rowId: string, apiUrl: string) {
+  let asked = 0;
+  const onRequest = (r: Request) => {
+    if (r.method() === 'GET' && r.url().startsWith(`${apiUrl}?`)) asked += 1;
+  };
+  page.on('request', onRequest);
+  try {
+    const list = visibleList(page, listId);
+    await wheelToEnd(page, list);
+    if (asked > 0) throw new Error('the list asked for its next page before the pull');
+    await list.evaluate((el, row) => {
+      const w = window as unknown as { __nextPage: Promise<number> };
+      const last = () => {
+        const rows = el.querySelectorAll(`[data-testid="${row}"]`);
+        return rows[rows.length - 1];
+      };
+      const before = last();
+      w.__nextPage = new Promise<number>((resolve, reject) => {
         const start = performance.now();
-        el.scrollTop = el.scrollHeight;
         const tick = () => {
-          if (count() > before) resolve(performance.now() - start);
+          const now = last();
+          if (now && now !== before) resolve(performance.now());
           else if (performance.now() - start > 20_000) reject(new Error('no next page'));
           else requestAnimationFrame(tick);
         };
         requestAnimationFrame(tick);
-      }),
-    [listId, rowId],
-  );
+      });
+    }, rowId);
+    await page.waitForTimeout(300);
+    await pull(page);
+    const ms = await page.evaluate(async () => {
+      const w = window as unknown as { __nextPage: Promise<number>; __wheel: number };
+      const shown = await w.__nextPage;
+      return shown - w.__wheel;
+    });
+    if (asked !== 1) throw new Error(`the pull asked for ${asked} pages`);
+    return ms;
+  } finally {
+    page.off('request', onRequest);
+  }
 }
 
 // ---------- heap after paging ----------
@@ -403,35 +551,15 @@ export async function heapAfterPaging(
 ) {
   const { page, close } = await open(s, `${s.webOrigin}${entry.route}`, { signedIn: true });
   try {
-    const selector = `[data-testid="${entry.list}"]`;
-    await page.locator(`${selector}:visible`).first().waitFor({ timeout: 30_000 });
+    const list = visibleList(page, entry.list);
+    await list.waitFor({ timeout: 30_000 });
     // The start counts the code the page fetches ahead: only the paging's growth is compared.
     await settle(page);
     const start = await Bench.heapMb(page);
-    // Pages asked for and answered (GET only: a cross-origin request may be preceded by a
-    // preflight).
-    let replies = 1;
-    page.on('response', (r) => {
-      if (r.request().method() === 'GET' && r.url().startsWith(`${s.api}${entry.api}?`))
-        replies += 1;
-    });
-    let seen = replies;
-    let stuckSince = Date.now();
-    while (replies < pages && Date.now() - stuckSince < 5000) {
-      await page.evaluate((sel) => {
-        document.querySelectorAll<HTMLElement>(sel).forEach((el) => {
-          if (el.offsetParent !== null) el.scrollTop = el.scrollHeight;
-        });
-      }, selector);
-      await page.waitForTimeout(100);
-      if (replies !== seen) {
-        seen = replies;
-        stuckSince = Date.now();
-      }
-    }
+    const rows = await pageThrough(page, list, `${s.api}${entry.api}`, pages);
     await page.waitForTimeout(500);
     const end = await Bench.heapMb(page);
-    return { pages: replies, start, end, ratio: end / start };
+    return { pages, rows, start, end, ratio: end / start };
   } finally {
     await close();
   }
@@ -470,14 +598,38 @@ export async function longListPaint(s: PhoneSetup) {
   return values;
 }
 
-/** A 3 s fling (wheel gesture) down a long list at 4× CPU: the share of frames missed. */
-export async function fling(s: PhoneSetup, route: string, listId: string, rowId: string) {
+/**
+ * A 3 s fling (wheel gesture) down a long list at 4× CPU: the share of frames missed. A paged
+ * list (`paged`: the API path of its pages) is first paged long enough for the whole fling and
+ * wheeled back to its top; a fling that reached the list's end early throws.
+ */
+export async function fling(
+  s: PhoneSetup,
+  route: string,
+  listId: string,
+  rowId: string,
+  paged?: string,
+) {
   const { page, close } = await open(s, `${s.webOrigin}${route}`, { signedIn: true, cpu: true });
   try {
     await page.getByTestId(rowId).first().waitFor({ timeout: 30_000 });
     await settle(page);
-    const box = await page.locator(`[data-testid="${listId}"]:visible`).first().boundingBox();
+    const list = visibleList(page, listId);
+    const seconds = 3;
+    const speed = 2000;
+    const distance = speed * seconds;
+    if (paged) {
+      for (let n = 2; (await list.evaluate((el) => el.scrollHeight)) < distance * 1.5; n++) {
+        if (n > 30) throw new Error(`${listId} is too short for the fling after 30 pages`);
+        await pageThrough(page, list, `${s.api}${paged}`, n, n);
+      }
+      await page.mouse.wheel(0, -1e6);
+      await page.waitForFunction((el) => el?.scrollTop === 0, await list.elementHandle());
+      await settle(page);
+    }
+    const box = await list.boundingBox();
     if (!box) throw new Error(`no ${listId}`);
+    const top = await list.evaluate((el) => el.scrollTop);
     await page.evaluate(() => {
       const w = window as unknown as { __frames: number[]; __counting: boolean };
       w.__frames = [];
@@ -489,12 +641,10 @@ export async function fling(s: PhoneSetup, route: string, listId: string, rowId:
       requestAnimationFrame(tick);
     });
     const cdp = cdpSessions.get(page)!;
-    const seconds = 3;
-    const speed = 2000;
     await cdp.send('Input.synthesizeScrollGesture', {
       x: box.x + box.width / 2,
       y: box.y + box.height / 2,
-      yDistance: -speed * seconds,
+      yDistance: -distance,
       speed,
       gestureSourceType: 'mouse',
       repeatCount: 0,
@@ -504,10 +654,18 @@ export async function fling(s: PhoneSetup, route: string, listId: string, rowId:
       w.__counting = false;
       return w.__frames;
     });
+    const scrolled = (await list.evaluate((el) => el.scrollTop)) - top;
+    // Frames at the list's end are idle ones: the figure would flatter the list.
+    if (scrolled < distance * 0.9)
+      throw new Error(`${listId} scrolled ${Math.round(scrolled)} px of the fling's ${distance}`);
     const span = frames[frames.length - 1] - frames[0];
     const expected = Math.round(span / (1000 / 60));
     const dropped = Math.max(0, expected - (frames.length - 1));
-    return { 'frames dropped (%)': (100 * dropped) / Math.max(1, expected), 'span (ms)': span };
+    return {
+      'frames dropped (%)': (100 * dropped) / Math.max(1, expected),
+      'span (ms)': span,
+      'scrolled (px)': scrolled,
+    };
   } finally {
     await close();
   }
