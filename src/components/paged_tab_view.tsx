@@ -21,6 +21,8 @@ export interface PagedTabViewProps<T> {
   header?: ReactElement | null;
   /** A pull past the end; the list's next page unless given. */
   onEndReached?: () => void;
+  /** When the footer counts a load as done (see `RefreshList`). */
+  settles?: 'withReply' | 'atOnce';
   testID: string;
 }
 
@@ -32,6 +34,7 @@ export function PagedTabView<T>({
   emptyIn = 'replace',
   header,
   onEndReached = list.loadNext,
+  settles,
   testID,
 }: PagedTabViewProps<T>): ReactElement {
   if (emptyIn === 'replace' && list.items.length === 0) return empty;
@@ -47,6 +50,7 @@ export function PagedTabView<T>({
       loadingMore={list.loadingMore}
       noMore={list.noMore}
       failed={list.failed}
+      settles={settles}
     />
   );
 }

@@ -50,6 +50,12 @@ export interface RefreshListProps<T> {
   threshold?: number;
   /** 'texts': the footer names the load state; 'indicator': a spinner while loading only. */
   footer?: 'texts' | 'indicator';
+  /**
+   * 'withReply' (default): the footer's loading state lasts until the page arrives. 'atOnce':
+   * the list's loads (its first page and every pull) count as done when started, so the footer
+   * reads "Load completed" under the first page and straight after each pull.
+   */
+  settles?: 'withReply' | 'atOnce';
   testID?: string;
 }
 
@@ -104,14 +110,17 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
     keyOf,
     numColumns = 1,
     footer = 'texts',
+    settles = 'withReply',
   } = props;
+  const atOnce = settles === 'atOnce';
   const [pullPhase, setPullPhase] = useState<PullPhase>(null);
-  // When the last page asked for by a pull settled; shown under the footer's state.
-  const [updatedAt, setUpdatedAt] = useState<Date | null>(null);
+  // When the last page asked for by a pull settled (or, settling at once, was asked for);
+  // shown under the footer's state.
+  const [updatedAt, setUpdatedAt] = useState<Date | null>(() => (atOnce ? new Date() : null));
   const [wasLoading, setWasLoading] = useState(loadingMore);
   if (wasLoading !== loadingMore) {
     setWasLoading(loadingMore);
-    if (!loadingMore) setUpdatedAt(new Date());
+    if (!loadingMore && !atOnce) setUpdatedAt(new Date());
   }
   const [refreshing, setRefreshing] = useState(false);
   // Where the list is, from its own scroll and size events.
@@ -126,9 +135,11 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
 
   const phase: LoadPhase = noMore
     ? 'noMore'
-    : loadingMore
-      ? 'loading'
-      : (pullPhase ?? (updatedAt ? (failed ? 'failed' : 'completed') : 'idle'));
+    : atOnce
+      ? (pullPhase ?? 'completed')
+      : loadingMore
+        ? 'loading'
+        : (pullPhase ?? (updatedAt ? (failed ? 'failed' : 'completed') : 'idle'));
 
   useEffect(
     () => () => {
@@ -154,6 +165,7 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
   const load = () => {
     if (busy()) return;
     setPullPhase(null);
+    if (atOnce) setUpdatedAt(new Date());
     onEndReached();
   };
 

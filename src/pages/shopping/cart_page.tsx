@@ -22,7 +22,7 @@ import {
 } from '@/model/cart_line';
 import { cartVariantOf, type SkuRecord } from '@/model/sku_table';
 import { showModal } from '@/platform/modal';
-import { sp, w } from '@/platform/screen';
+import { screenHeight, sp, w } from '@/platform/screen';
 import { Toast } from '@/platform/toast';
 import { usePreloadWhenIdle } from '@/route/preload';
 import { Routes } from '@/route/routes';
@@ -214,6 +214,19 @@ export function CartPage(): ReactElement {
   );
 }
 
+// Every line has one height (the picture sets it; the code below it has a set line height), and
+// so has the tab bar above them: the list places lines without measuring them.
+const TABS_HEIGHT = w(20) + w(88);
+const CODE_LINE = sp(30);
+const LINE_HEIGHT = 2 * w(24) + w(180) + w(16) + CODE_LINE + StyleSheet.hairlineWidth;
+const lineLayout = (_: unknown, index: number) => ({
+  index,
+  length: LINE_HEIGHT,
+  offset: TABS_HEIGHT + index * LINE_HEIGHT,
+});
+// The first paint draws the lines of one screen only.
+const FIRST_SCREEN_LINES = Math.ceil(screenHeight() / LINE_HEIGHT);
+
 function CartView({ s }: { s: CartState }): ReactElement {
   const { checkCart, goToProductDetail, skuPopup, reduce, increase } = s;
   const renderLine = useCallback(
@@ -239,7 +252,8 @@ function CartView({ s }: { s: CartState }): ReactElement {
         data={s.lines}
         keyExtractor={lineKey}
         renderItem={renderLine}
-        initialNumToRender={8}
+        getItemLayout={lineLayout}
+        initialNumToRender={FIRST_SCREEN_LINES}
         windowSize={5}
         ListHeaderComponent={
           <View style={styles.tabs} accessibilityRole="tablist">
@@ -360,7 +374,7 @@ const CartLineRow = memo(function CartLineRow({
           </View>
         </View>
       </View>
-      <Text style={styles.code}>{`商品编号：${line.productCode}`}</Text>
+      <Text style={styles.code} numberOfLines={1}>{`商品编号：${line.productCode}`}</Text>
     </View>
   );
 });
@@ -461,7 +475,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   qty: { fontSize: sp(26), color: Colors.text },
-  code: { marginTop: w(16), fontSize: sp(22), color: Colors.textLight },
+  code: { marginTop: w(16), fontSize: sp(22), lineHeight: CODE_LINE, color: Colors.textLight },
   footer: { paddingHorizontal: w(20) },
   checkAll: { flexDirection: 'row', alignItems: 'center' },
   checkAllText: { marginLeft: w(10), fontSize: sp(26), color: Colors.text },

@@ -183,7 +183,12 @@ describe('UserPointPage', () => {
     await act(async () => {});
     await act(async () => pending.shift()!({ code: 200, data: pageOf(10) }));
     expect(screen.getAllByTestId('account-row')).toHaveLength(10);
+    // The load returns at once: the footer never waits for a reply.
+    const completed = /^Load completedUpdate at \d\d:\d\d:\d\d$/;
+    const footer = () => screen.getByTestId('refresh-list-footer');
+    expect(footer()).toHaveTextContent(completed);
     await pullToEnd();
+    expect(footer()).toHaveTextContent(completed);
     await pullToEnd();
     const pages = () => fakeApi.callsTo('/user/account/items').map((c) => c.query.page);
     expect(pages()).toEqual(['1', '2']);
@@ -194,6 +199,7 @@ describe('UserPointPage', () => {
     await act(async () => pending.shift()!({ code: 200, data: [] }));
     await pullToEnd();
     await act(async () => pending.shift()!({ code: 500, message: '坏了' }));
+    expect(footer()).toHaveTextContent(completed);
     await pullToEnd();
     expect(pages()).toEqual(['1', '2', '3', '3', '3']);
     expect(screen.getAllByTestId('account-row')).toHaveLength(13);

@@ -78,6 +78,8 @@ export function UserPointPage(): ReactElement {
           loadingMore={s.entries.loadingMore}
           noMore={s.entries.noMore}
           failed={s.entries.failed}
+          // The load returns without waiting for its reply.
+          settles="atOnce"
           renderItem={renderPointRow}
           keyOf={pointKey}
         />

@@ -37,6 +37,8 @@ async function pullPastEnd() {
 }
 
 const sent = () => fakeApi.callsTo('/user/coupons').map((c) => c.queryPairs);
+const footer = () => screen.getAllByTestId('refresh-list-footer').at(-1);
+const COMPLETED = /^Load completedUpdate at \d\d:\d\d:\d\d$/;
 const cards = () => screen.queryAllByTestId('coupon-card');
 const page = (records: unknown) => ({ code: 200, data: { records, total: '12' } });
 
@@ -97,9 +99,12 @@ describe('CouponsPage', () => {
 
   it('a pull asks for the next page, ignores pulls while one is in flight and stops at an empty page', async () => {
     await open(() => page([coupon('1', 0), coupon('2', 1)]));
+    // The load returns at once: the footer never waits for a reply.
+    expect(footer()).toHaveTextContent(COMPLETED);
     const pending: ((r: FakeReply) => void)[] = [];
     replies = () => new Promise((resolve) => pending.push(resolve));
     await pullPastEnd();
+    expect(footer()).toHaveTextContent(COMPLETED);
     await pullPastEnd();
     expect(sent().map((p) => p[0][1])).toEqual(['1', '2']);
     await act(async () => pending[0](page([coupon('3', 2)])));

@@ -64,6 +64,8 @@ function CouponsView({ status }: { status: number | null }) {
       keyOf={couponKey}
       empty={<Text style={styles.empty}>暂无优惠券</Text>}
       emptyIn="inList"
+      // The load returns without waiting for its reply.
+      settles="atOnce"
       header={list.items.length > 0 ? <View style={styles.cardsTop} /> : null}
     />
   );

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Application } from '@/application';
+import { readFootmarkGroups } from '@/model/saved_product_record';
 import { Toast } from '@/platform/toast';
 
 import { fakeApi, type FakeCall, type FakeReply } from '../../../../test/fake_api';
 import { EchoRouter, renderPage } from '../../../../test/render_page';
-import { FootmarkHistoryPage } from './footmark_history_page';
+import { FootmarkHistoryPage, historyRows, rowLayouts } from './footmark_history_page';
 
 // Wednesday 2026-12-30: its week runs into January.
 const TODAY = () => new Date(2026, 11, 30, 15, 0);
@@ -161,5 +162,26 @@ describe('FootmarkHistoryPage', () => {
     await press(screen.getByText('管理'));
     await press(within(rows()[1]).getByText(/商品2/));
     expect(router.built).toEqual(['/product?productId=102']);
+  });
+});
+
+describe('rowLayouts', () => {
+  it('places each row under the ones before it, titles and entries with their own heights', () => {
+    const rows = historyRows(readFootmarkGroups(GROUPS)!, false, () => {});
+    const layout = rowLayouts(rows);
+    const [title, entry] = [layout(rows, 0).length, layout(rows, 1).length];
+    expect(title).toBeGreaterThan(0);
+    expect(entry).toBeGreaterThan(title);
+    const round = (xs: number[]) => xs.map((x) => Math.round(x * 1000) / 1000);
+    const placed = rows.map((_, i) => round([layout(rows, i).offset, layout(rows, i).length]));
+    expect(placed).toEqual(
+      [
+        [0, title],
+        [title, entry],
+        [title + entry, entry],
+        [title + 2 * entry, title],
+        [2 * title + 2 * entry, entry],
+      ].map(round),
+    );
   });
 });

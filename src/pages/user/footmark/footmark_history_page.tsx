@@ -14,7 +14,7 @@ import {
   readFootmarkGroups,
   withChecked,
 } from '@/model/saved_product_record';
-import { sp, w } from '@/platform/screen';
+import { screenHeight, sp, w } from '@/platform/screen';
 import { Toast } from '@/platform/toast';
 import { ProductService } from '@/service/product_service';
 import { isOk } from '@/utils/http_utils';
@@ -40,10 +40,11 @@ export function useFootmarkHistoryPageState() {
   const [checkAll, setCheckAll] = useState(false);
   const groups = list.data ?? [];
 
-  const handleSelectDate = (selected: Date) => {
+  // One identity, so the calendar is not drawn again when the list changes.
+  const handleSelectDate = useStableCallback((selected: Date) => {
     date.current = formatYmd(selected);
     list.reload();
-  };
+  });
 
   const handleCheck = (group: number, index: number) => {
     list.update((now) => {
@@ -83,10 +84,12 @@ export function useFootmarkHistoryPageState() {
     () => historyRows(list.data ?? [], isManaging, onMark),
     [list.data, isManaging, onMark],
   );
+  const getItemLayout = useMemo(() => rowLayouts(rows), [rows]);
 
   return {
     groups,
     rows,
+    getItemLayout,
     isManaging,
     toggleManaging: () => setManaging((m) => !m),
     checkAll,
@@ -114,11 +117,34 @@ export function historyRows(
   ]);
 }
 
+// Both kinds of rows have a fixed height (an entry's picture sets its height), so the list
+// places the rows it has not drawn without measuring any.
+const TITLE_LINE = sp(40);
+const TITLE_HEIGHT = TITLE_LINE + 2 * w(20);
+const ENTRY_HEIGHT = w(200) + 2 * w(20) + w(20);
+
+/** The list's `getItemLayout` for these rows: every row's offset, summed once. */
+export function rowLayouts(rows: readonly HistoryRow[]) {
+  const lengths = rows.map((row) => ('title' in row ? TITLE_HEIGHT : ENTRY_HEIGHT));
+  const offsets: number[] = [];
+  lengths.reduce((offset, length) => {
+    offsets.push(offset);
+    return offset + length;
+  }, 0);
+  return (_: unknown, index: number) => ({ index, offset: offsets[index], length: lengths[index] });
+}
+
 const rowKey = (row: HistoryRow, i: number) =>
   'title' in row ? `title-${row.title}` : `${row.item.footmarkId}-${i}`;
 
 const renderRow = ({ item: row }: { item: HistoryRow }) =>
-  'title' in row ? <Text style={styles.groupTitle}>{row.title}</Text> : <HistoryEntry {...row} />;
+  'title' in row ? (
+    <Text style={styles.groupTitle} numberOfLines={1}>
+      {row.title}
+    </Text>
+  ) : (
+    <HistoryEntry {...row} />
+  );
 
 // Memoised: a tick redraws the one entry whose object changed.
 const HistoryEntry = memo(function HistoryEntry({
@@ -141,6 +167,11 @@ const HistoryEntry = memo(function HistoryEntry({
 
 export function FootmarkHistoryPage({ today }: { today?: () => Date } = {}) {
   const s = useFootmarkHistoryPageState();
+  const { handleSelectDate } = s;
+  const calendar = useMemo(
+    () => <Calendar isExpandable onDateSelected={handleSelectDate} today={today} />,
+    [handleSelectDate, today],
+  );
   return (
     <View style={styles.page}>
       <StandardAppBar
@@ -148,9 +179,7 @@ export function FootmarkHistoryPage({ today }: { today?: () => Date } = {}) {
         height="compact"
         actions={[{ text: s.isManaging ? '完成' : '管理', onPress: s.toggleManaging }]}
       />
-      <View style={styles.calendar}>
-        <Calendar isExpandable onDateSelected={s.handleSelectDate} today={today} />
-      </View>
+      <View style={styles.calendar}>{calendar}</View>
       <FlatList
         style={styles.flex}
         contentContainerStyle={s.isManaging ? styles.roomForFooter : undefined}
@@ -158,10 +187,14 @@ export function FootmarkHistoryPage({ today }: { today?: () => Date } = {}) {
         data={s.rows}
         keyExtractor={rowKey}
         renderItem={renderRow}
+        getItemLayout={s.getItemLayout}
         // Rows are memoised on their entry; a change of mode redraws the ones on screen.
         extraData={s.isManaging}
-        initialNumToRender={12}
-        windowSize={5}
+        initialNumToRender={FIRST_SCREEN_ROWS}
+        // Rows are drawn well ahead, two at a time: a fling then runs over rows drawn already,
+        // and drawing the next ones never takes a whole frame.
+        windowSize={21}
+        maxToRenderPerBatch={2}
       />
       {s.isManaging && (
         <EditFooter
@@ -174,6 +207,9 @@ export function FootmarkHistoryPage({ today }: { today?: () => Date } = {}) {
   );
 }
 
+// The first paint draws the rows of one screen only.
+const FIRST_SCREEN_ROWS = Math.ceil(screenHeight() / ENTRY_HEIGHT);
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.pageGrey },
   flex: { flex: 1 },
@@ -183,6 +219,7 @@ const styles = StyleSheet.create({
     color: Colors.text,
     fontSize: sp(28),
     fontWeight: '600',
+    lineHeight: TITLE_LINE,
     marginVertical: w(20),
     marginHorizontal: w(20),
   },
