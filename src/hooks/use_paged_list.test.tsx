@@ -96,6 +96,21 @@ describe('usePagedList', () => {
     expect(result.current.noMore).toBe(true);
   });
 
+  it("never ends under 'none', and counts an empty page", async () => {
+    const server = deferredServer();
+    const { result } = renderHook(() =>
+      usePagedList({ fetch: server.fetch, read, endRule: 'none' }),
+    );
+    await answer(server, 0, pageReply([1], 1));
+    act(() => result.current.loadNext());
+    await answer(server, 1, pageReply([], 1));
+    act(() => result.current.loadNext());
+    await answer(server, 2, pageReply([], 1));
+    act(() => result.current.loadNext());
+    expect(result.current.noMore).toBe(false);
+    expect(server.calls.map((c) => c.page)).toEqual([1, 2, 3, 4]);
+  });
+
   it('drops the reply of a superseded load and keeps rows until the restart answers', async () => {
     const server = deferredServer();
     const { result } = renderHook(() =>

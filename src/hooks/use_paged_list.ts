@@ -9,9 +9,10 @@ import { useMounted } from './use_mounted';
 /**
  * When no more pages follow. 'total': once the server's `total` rows are shown (an empty page
  * before that is not counted, and a reply without a total ends at an empty page); 'emptyPage':
- * at the first empty page, whatever the total says.
+ * at the first empty page, whatever the total says; 'none': never, and an empty page counts as
+ * a page, so the next pull asks for the one after it.
  */
-export type EndRule = 'total' | 'emptyPage';
+export type EndRule = 'total' | 'emptyPage' | 'none';
 
 export interface PagedListOptions<T> {
   /** Asks for page `page` (counted from 1). */
@@ -92,15 +93,16 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
           setShown((s) => ({ ...s, loadingMore: false, failed: true }));
           return;
         }
-        // An empty page is not counted: the next pull asks for the same page.
-        page.current = got.items.length > 0 ? pageNo : pageNo - 1;
+        const { endRule } = latest.current;
+        const empty = got.items.length === 0;
+        // An empty page is not counted (but under 'none'): the next pull asks for the same page.
+        page.current = !empty || endRule === 'none' ? pageNo : pageNo - 1;
         items.current = pageNo === 1 ? got.items : [...items.current, ...got.items];
         const total = got.total ?? null;
-        const empty = got.items.length === 0;
-        noMore.current =
-          latest.current.endRule === 'total' && total !== null
-            ? items.current.length >= total
-            : empty;
+        if (endRule === 'none') noMore.current = false;
+        else if (endRule === 'total' && total !== null)
+          noMore.current = items.current.length >= total;
+        else noMore.current = empty;
         setShown({
           items: items.current,
           isLoading: false,

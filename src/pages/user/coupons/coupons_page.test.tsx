@@ -97,7 +97,7 @@ describe('CouponsPage', () => {
     expect(fakeApi.log).toContain('切换标签:3');
   });
 
-  it('a pull asks for the next page, ignores pulls while one is in flight and stops at an empty page', async () => {
+  it('a pull asks for the next page, ignores pulls while one is in flight, and goes on past an empty page', async () => {
     await open(() => page([coupon('1', 0), coupon('2', 1)]));
     // The load returns at once: the footer never waits for a reply.
     expect(footer()).toHaveTextContent(COMPLETED);
@@ -112,7 +112,7 @@ describe('CouponsPage', () => {
     replies = () => page([]);
     await pullPastEnd();
     await pullPastEnd();
-    expect(sent().map((p) => p[0][1])).toEqual(['1', '2', '3']);
+    expect(sent().map((p) => p[0][1])).toEqual(['1', '2', '3', '4']);
     expect(cards()).toHaveLength(3);
   });
 

@@ -54,7 +54,8 @@ function CouponsView({ status }: { status: number | null }) {
   const list = usePagedList<CouponRecord>({
     fetch: (page) => UserService.getCoupons(page, status),
     read: readCouponPage,
-    endRule: 'emptyPage',
+    // Nothing marks the end: an empty page counts, and every later pull asks for the next one.
+    endRule: 'none',
   });
   return (
     <PagedTabView
