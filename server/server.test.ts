@@ -1,4 +1,5 @@
-import { request } from 'node:http';
+import { type IncomingMessage, request } from 'node:http';
+import { gunzipSync } from 'node:zlib';
 
 import { Config } from '@/config';
 
@@ -109,6 +110,28 @@ describe('wire form', () => {
     expect(res.headers.get('access-control-allow-origin')).toBe('*');
     expect(res.headers.get('access-control-allow-headers')).toMatch(/Authorization/);
     expect(res.headers.get('access-control-allow-headers')).toMatch(/Content-Type/);
+  });
+
+  it.each([
+    ['a large reply, gzip taken', '/home/index', 'gzip, deflate', 'gzip'],
+    ['a large reply, gzip not taken', '/home/index', 'identity', null],
+    ['a small reply', '/user/index', 'gzip', null],
+  ])('sends %s compressed or not', async (_name, path, accepts, encoding) => {
+    const res = await new Promise<IncomingMessage>((resolve, reject) =>
+      request(
+        `${stand.base}${path}`,
+        { headers: { 'Accept-Encoding': accepts, Authorization: 'null' } },
+        resolve,
+      )
+        .on('error', reject)
+        .end(),
+    );
+    const chunks: Buffer[] = [];
+    for await (const c of res) chunks.push(c as Buffer);
+    const body = Buffer.concat(chunks);
+    expect(res.headers['content-encoding'] ?? null).toBe(encoding);
+    const text = (encoding ? gunzipSync(body) : body).toString('utf8');
+    expect(JSON.parse(text)).toHaveProperty('code');
   });
 });
 

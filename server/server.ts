@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { gzipSync } from 'node:zlib';
 
 import { LOG_SECRET_KEYS } from '../src/utils/log_secrets';
 import { accountRoutes } from './api/account';
@@ -133,6 +134,22 @@ function loggedBody(raw: Buffer, body: unknown): unknown {
 function send(res: ServerResponse, status: number, body: string | Buffer, type = JSON_TYPE): void {
   res.writeHead(status, { 'Content-Type': type, 'Content-Length': Buffer.byteLength(body) });
   res.end(body);
+}
+
+/** Replies of some size go compressed to a client that takes it, as a real server's would. */
+const COMPRESSED_FROM_BYTES = 1024;
+
+function sendReply(req: IncomingMessage, res: ServerResponse, body: string): void {
+  const accepts = /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+  res.setHeader('Vary', 'Accept-Encoding');
+  if (!accepts || Buffer.byteLength(body) < COMPRESSED_FROM_BYTES) return send(res, 200, body);
+  const packed = gzipSync(body);
+  res.writeHead(200, {
+    'Content-Type': JSON_TYPE,
+    'Content-Encoding': 'gzip',
+    'Content-Length': packed.length,
+  });
+  res.end(packed);
 }
 
 /** Relative picture addresses of the fixtures become absolute under the stand-in's address. */
@@ -406,7 +423,7 @@ export function startServer(options: StartOptions = {}): Promise<RunningServer> 
       return '404';
     }
     const reply = (env: Record<string, unknown>) => {
-      send(res, 200, JSON.stringify(absolutize(env, publicBase)));
+      sendReply(req, res, JSON.stringify(absolutize(env, publicBase)));
       return `${fields ? redacted(fields) : ''} -> ${String(env.code)}`;
     };
 
