@@ -1,14 +1,10 @@
 // The home reply asked for by a small script in the web page itself, before the app's code has
 // arrived: on a phone network the code takes seconds to download, and the request, its
 // preflight and the first banner fit inside that time. The app takes the reply once, through
-// its request layer (src/start_early.ts).
+// its request layer when the home tab asks (src/main.tsx).
+import { ApiPaths } from '@/service/api_paths';
 import type { FetchedReply } from '@/utils/http_utils';
 import { StorageKeys } from '@/utils/storage_keys';
-
-export const EARLY_HOME_PATH = '/home/index';
-
-/** What the page's script hands over: the reply as text, or a rejection. */
-export type EarlyReply = FetchedReply;
 
 const GLOBAL = '__earlyHome';
 
@@ -18,7 +14,7 @@ const GLOBAL = '__earlyHome';
  * it sends the stored token as the app does, and fetches the first banner once the reply is in.
  */
 export function earlyHomeScript(apiBaseUrl: string): string {
-  const url = JSON.stringify(`${apiBaseUrl.replace(/\/+$/, '')}${EARLY_HOME_PATH}`);
+  const url = JSON.stringify(`${apiBaseUrl.replace(/\/+$/, '')}${ApiPaths.home}`);
   const keys = JSON.stringify(StorageKeys);
   return `(function () {
   try {
@@ -41,9 +37,9 @@ export function earlyHomeScript(apiBaseUrl: string): string {
 }
 
 /** The page's early reply, taken once; null when the page asked for none. */
-export function takeEarlyHome(): Promise<EarlyReply> | null {
+export function takeEarlyHome(): Promise<FetchedReply> | null {
   if (typeof window === 'undefined') return null;
-  const w = window as unknown as Record<string, Promise<EarlyReply> | undefined>;
+  const w = window as unknown as Record<string, Promise<FetchedReply> | undefined>;
   const early = w[GLOBAL] ?? null;
   delete w[GLOBAL];
   return early;
