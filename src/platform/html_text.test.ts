@@ -1,4 +1,42 @@
-import { htmlPlainText } from './html_text';
+import { parseDocument } from 'htmlparser2';
+
+import { type HtmlNode, htmlPlainText, parseHtml } from './html_text';
+
+// The parser's own DOM, cut down to what the HTML view reads.
+function domTree(html: string): HtmlNode[] {
+  type DomNode = ReturnType<typeof parseDocument>['children'][number];
+  const walk = (nodes: DomNode[]): HtmlNode[] =>
+    nodes.flatMap((n): HtmlNode[] => {
+      if (n.type === 'text') return [{ type: 'text', data: n.data }];
+      if ('attribs' in n && 'name' in n)
+        return [
+          { type: 'tag', name: n.name, attribs: { ...n.attribs }, children: walk(n.children) },
+        ];
+      return [];
+    });
+  return walk(parseDocument(html, { decodeEntities: true }).children);
+}
+
+describe('parseHtml', () => {
+  it.each([
+    ['nested inline and block', '<div><p>新品<b>上市</b></p><p>第二段</p></div>'],
+    ['implied ends', '<ul><li>一<li>二</ul><p>a<p>b'],
+    ['void and self-closed tags', 'a<br>b<img src="//x/1.png"><br/>c'],
+    ['upper case tags and attributes', '<P CLASS="x"><IMG SRC="https://x/1.png"></P>'],
+    [
+      'entities in texts and attributes',
+      '1 &lt; 2 &amp;&amp; 3&nbsp;&gt; 2<a href="?a=1&amp;b=2">&yen;</a>',
+    ],
+    [
+      'comments and declarations split texts',
+      '<!DOCTYPE html>a  <!-- x -->  b<![CDATA[c]]>d<?pi?>e',
+    ],
+    ['scripts and styles', 'a<script>if (a < b) x()</script><style>p{}</style>b'],
+    ['stray end tags and unclosed tags', '</p>a</b><div><span>b'],
+  ])('%s: the same tree as the DOM', (_n, html) => {
+    expect(parseHtml(html)).toEqual(domTree(html));
+  });
+});
 
 describe('htmlPlainText', () => {
   it.each([

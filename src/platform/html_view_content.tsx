@@ -2,7 +2,6 @@
 // network pictures and links drawn underlined in blue that do nothing when tapped. Nothing in
 // the markup ever runs (no web view, scripts and embeds are dropped), on every platform.
 // Nesting past MAX_DEPTH is drawn flat, so a crafted description cannot exhaust the stack.
-import { parseDocument } from 'htmlparser2';
 import type { ReactElement, ReactNode } from 'react';
 import { useEffect, useState } from 'react';
 import type { TextStyle } from 'react-native';
@@ -11,8 +10,7 @@ import { Image, StyleSheet, Text as RNText, View } from 'react-native';
 import { Colors } from '@/components/colors';
 import { ErrorBoundary } from '@/components/error_boundary';
 
-type ChildNode = ReturnType<typeof parseDocument>['children'][number];
-type Element = Extract<ChildNode, { attribs: Record<string, string> }>;
+import { type HtmlElement as Element, type HtmlNode as ChildNode, parseHtml } from './html_text';
 
 function Text(props: React.ComponentProps<typeof RNText>): ReactElement {
   return <RNText allowFontScaling={false} {...props} />;
@@ -86,7 +84,7 @@ const HEADING_SCALE: Record<string, number> = {
 };
 
 function isElement(node: ChildNode): node is Element {
-  return node.type === 'tag' || node.type === 'script' || node.type === 'style';
+  return node.type === 'tag';
 }
 
 function inlineStyle(tag: string): TextStyle {
@@ -303,9 +301,9 @@ function HtmlImage({ uri, width }: { uri: string; width: number }): ReactElement
 }
 
 function HtmlContent({ html, contentWidth, baseFontSize = 14 }: HtmlViewProps): ReactElement {
-  const doc = parseDocument(html ?? '', { decodeEntities: true });
+  const nodes = parseHtml(html ?? '');
   const ctx: Ctx = { width: contentWidth, fontSize: baseFontSize, key: 0 };
-  return <View style={{ width: contentWidth }}>{renderBlocks(doc.children, ctx, {}, 0)}</View>;
+  return <View style={{ width: contentWidth }}>{renderBlocks(nodes, ctx, {}, 0)}</View>;
 }
 
 /** A description that still fails to draw leaves an empty box; the page around it stays. */
