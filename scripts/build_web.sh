@@ -5,7 +5,9 @@
 set -eu
 cd "$(dirname "$0")/.."
 out="${1:-dist}"
-key=$(env | grep '^EXPO_PUBLIC_' | sort | sha1sum | cut -c1-12)
+# Expo's tree shaking, as in the phone bundles (scripts/export_native.sh).
+export EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1
+key=$(env | grep '^EXPO_PUBLIC_\|^EXPO_UNSTABLE_' | sort | sha1sum | cut -c1-12)
 cache="${TMPDIR:-/tmp}/metro-env-$key"
 mkdir -p "$cache"
 TMPDIR="$cache" EXPO_OFFLINE=1 CI=1 npx expo export --platform web --output-dir "$out"

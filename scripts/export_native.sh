@@ -10,7 +10,10 @@ export EXPO_PUBLIC_API_BASE_URL="${EXPO_PUBLIC_API_BASE_URL:-https://api.example
 export EXPO_PUBLIC_DOWNLOAD_BASE_URL="${EXPO_PUBLIC_DOWNLOAD_BASE_URL:-https://api.example.test/download/}"
 # These bundles are built to be checked, never shipped: the sandbox payment layers may stay.
 export ALLOW_PAYMENT_SANDBOX=1
-key=$(env | grep '^EXPO_PUBLIC_' | sort | sha1sum | cut -c1-12)
+# Expo's tree shaking: unused exports of the app's modules and of ES-module packages are left
+# out (the web build uses it too, so the e2e suite runs what the phone runs).
+export EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1
+key=$(env | grep '^EXPO_PUBLIC_\|^EXPO_UNSTABLE_' | sort | sha1sum | cut -c1-12)
 cache="${TMPDIR:-/tmp}/metro-native-$key"
 mkdir -p "$cache"
 rm -rf "$out"
