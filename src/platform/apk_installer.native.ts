@@ -1,5 +1,5 @@
 import { File, Paths } from 'expo-file-system';
-import * as IntentLauncher from 'expo-intent-launcher';
+import { startActivityAsync } from 'expo-intent-launcher';
 import { Platform } from 'react-native';
 
 import { createApkInstaller, type DownloadTask } from './apk_installer_events';
@@ -11,7 +11,7 @@ export * from './apk_installer_events';
 const FLAG_GRANT_READ_URI_PERMISSION = 1;
 
 async function install(file: File): Promise<void> {
-  await IntentLauncher.startActivityAsync('android.intent.action.VIEW', {
+  await startActivityAsync('android.intent.action.VIEW', {
     data: file.contentUri,
     flags: FLAG_GRANT_READ_URI_PERMISSION,
     type: 'application/vnd.android.package-archive',
