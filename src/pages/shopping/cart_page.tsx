@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { createContext, memo, useCallback, useContext, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { BottomBar } from '@/components/bottom_bar';
@@ -66,12 +66,13 @@ export function withSku(line: CartLine, table: unknown, sku: SkuRecord): CartLin
 }
 
 const NEXT_PAGES = [Routes.settlementBuy, Routes.settlementRent];
+const NO_LINES: CartLine[] = [];
 
 function useCartPageState() {
   usePreloadWhenIdle(NEXT_PAGES);
   const isMounted = useMounted();
   const load = usePageLoad(() => CartService.carts(), readCartLines);
-  const lines = load.data ?? [];
+  const lines = load.data ?? NO_LINES;
   const [tabIndex, setTabIndex] = useState(0);
   const [isManage, setIsManage] = useState(false);
   const skuLoading = useRef(false);
@@ -144,6 +145,9 @@ function useCartPageState() {
   }, [isMounted, setData]);
   const { updateLines } = lineActions;
   const shown = tabLines(lines, tabIndex);
+  // The lines by id for the rows; the list itself keeps its items while the same lines are shown.
+  const byId = useMemo(() => new Map(lines.map((l) => [l.cartId, l])), [lines]);
+  const totalPrice = useMemo(() => cartTotal(tabLines(lines, 0)), [lines]);
 
   const handleCheckAll = async () => {
     const index = tabIndex;
@@ -184,14 +188,14 @@ function useCartPageState() {
     isLoading: load.data === null,
     tabIndex,
     lines: shown,
+    byId,
     checkAll: allTicked(shown),
-    totalPrice: cartTotal(tabLines(lines, 0)),
+    totalPrice,
     isManage,
-    handleTabChange: (index: number) => {
-      if (index !== tabIndex) setTabIndex(index);
-    },
-    handleManage: () => setIsManage((m) => !m),
-    ...lineActions,
+    // A tap on the shown tab sets the same index, which draws nothing.
+    handleTabChange: setTabIndex,
+    handleManage: useCallback(() => setIsManage((m) => !m), []),
+    lineActions,
     handleCheckAll,
     clearCart,
     handleOrder,
@@ -204,15 +208,27 @@ export function CartPage(): ReactElement {
   const s = useCartPageState();
   return (
     <View style={styles.page}>
-      <StandardAppBar
-        title="购物车"
-        showBack={false}
-        actions={[{ text: s.isManage ? '完成' : '管理', onPress: s.handleManage }]}
-      />
+      <CartAppBar isManage={s.isManage} onManage={s.handleManage} />
       {s.isLoading ? <CenteredLoading /> : <CartView s={s} />}
     </View>
   );
 }
+
+const CartAppBar = memo(function CartAppBar({
+  isManage,
+  onManage,
+}: {
+  isManage: boolean;
+  onManage: () => void;
+}): ReactElement {
+  return (
+    <StandardAppBar
+      title="购物车"
+      showBack={false}
+      actions={[{ text: isManage ? '完成' : '管理', onPress: onManage }]}
+    />
+  );
+});
 
 // Every line has one height (the picture sets it; the code below it has a set line height), and
 // so has the tab bar above them: the list places lines without measuring them.
@@ -224,61 +240,97 @@ const lineLayout = (_: unknown, index: number) => ({
   length: LINE_HEIGHT,
   offset: TABS_HEIGHT + index * LINE_HEIGHT,
 });
-// The first paint draws the lines of one screen only.
-const FIRST_SCREEN_LINES = Math.ceil(screenHeight() / LINE_HEIGHT);
+// The first paint draws only the lines a screen shows between the app bar above and the tab
+// shell's bar below (each at least this high).
+const BARS_HEIGHT = w(80) + w(90);
+const FIRST_SCREEN_LINES = Math.max(
+  1,
+  Math.ceil((screenHeight() - BARS_HEIGHT - TABS_HEIGHT) / LINE_HEIGHT),
+);
 
 function CartView({ s }: { s: CartState }): ReactElement {
-  const { checkCart, goToProductDetail, skuPopup, reduce, increase } = s;
+  const { lineActions, tabIndex, handleTabChange } = s;
   const renderLine = useCallback(
-    ({ item: line }: { item: CartLine }) => (
-      <CartLineRow
-        line={line}
-        onCheck={checkCart}
-        onPicture={goToProductDetail}
-        onSku={skuPopup}
-        onReduce={reduce}
-        onIncrease={increase}
-      />
-    ),
-    [checkCart, goToProductDetail, skuPopup, reduce, increase],
+    ({ item }: { item: CartLine }) => <LineCell item={item} actions={lineActions} />,
+    [lineActions],
+  );
+  // A tick or a quantity changes a line but not which lines are shown: the list keeps its items
+  // and does not redraw; each row takes its line as it is now from LinesById.
+  const shownIds = s.lines.map(lineKey).join('\n');
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the items change with the ids only
+  const items = useMemo(() => s.lines, [shownIds]);
+  const header = useMemo(
+    () => <CartTabs tabIndex={tabIndex} onTab={handleTabChange} />,
+    [tabIndex, handleTabChange],
   );
   return (
     <View style={styles.flex}>
-      {/* Drawn by the screenful: a long cart paints its first lines without the rest. */}
-      <FlatList
-        style={styles.flex}
-        contentContainerStyle={styles.scroll}
-        testID="cart-list"
-        data={s.lines}
-        keyExtractor={lineKey}
-        renderItem={renderLine}
-        getItemLayout={lineLayout}
-        initialNumToRender={FIRST_SCREEN_LINES}
-        windowSize={5}
-        ListHeaderComponent={
-          <View style={styles.tabs} accessibilityRole="tablist">
-            {['购买', '体验'].map((label, i) => (
-              <Pressable
-                key={label}
-                testID={`cart-tab-${i}`}
-                accessibilityRole="tab"
-                accessibilityState={{ selected: s.tabIndex === i }}
-                aria-selected={s.tabIndex === i}
-                style={[styles.tab, s.tabIndex === i ? styles.tabOn : styles.tabOff]}
-                onPress={() => s.handleTabChange(i)}
-              >
-                <Text style={s.tabIndex === i ? styles.tabTextOn : styles.tabTextOff}>{label}</Text>
-              </Pressable>
-            ))}
-          </View>
-        }
-      />
+      <LinesById.Provider value={s.byId}>
+        {/* Drawn by the screenful: a long cart paints its first lines without the rest. */}
+        <FlatList
+          style={styles.flex}
+          contentContainerStyle={styles.scroll}
+          testID="cart-list"
+          data={items}
+          keyExtractor={lineKey}
+          renderItem={renderLine}
+          getItemLayout={lineLayout}
+          initialNumToRender={FIRST_SCREEN_LINES}
+          windowSize={5}
+          ListHeaderComponent={header}
+        />
+      </LinesById.Provider>
       <Footer s={s} />
     </View>
   );
 }
 
+function CartTabs({
+  tabIndex,
+  onTab,
+}: {
+  tabIndex: number;
+  onTab: (index: number) => void;
+}): ReactElement {
+  return (
+    <View style={styles.tabs} accessibilityRole="tablist">
+      {['购买', '体验'].map((label, i) => (
+        <Pressable
+          key={label}
+          testID={`cart-tab-${i}`}
+          accessibilityRole="tab"
+          accessibilityState={{ selected: tabIndex === i }}
+          aria-selected={tabIndex === i}
+          style={[styles.tab, tabIndex === i ? styles.tabOn : styles.tabOff]}
+          onPress={() => onTab(i)}
+        >
+          <Text style={tabIndex === i ? styles.tabTextOn : styles.tabTextOff}>{label}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
 const lineKey = (line: CartLine) => line.cartId;
+
+const LinesById = createContext<ReadonlyMap<string, CartLine>>(new Map());
+
+type LineActions = CartState['lineActions'];
+
+/** One list item: the row of its line as it is now (the list's own item may be an older copy). */
+function LineCell({ item, actions }: { item: CartLine; actions: LineActions }): ReactElement {
+  const line = useContext(LinesById).get(item.cartId) ?? item;
+  return (
+    <CartLineRow
+      line={line}
+      onCheck={actions.checkCart}
+      onPicture={actions.goToProductDetail}
+      onSku={actions.skuPopup}
+      onReduce={actions.reduce}
+      onIncrease={actions.increase}
+    />
+  );
+}
 
 const CartLineRow = memo(function CartLineRow({
   line,
