@@ -204,7 +204,8 @@ function useCartPageState() {
 
 type CartState = ReturnType<typeof useCartPageState>;
 
-export function CartPage(): ReactElement {
+// The tab shell builds a new element for its page whenever it redraws; the page has no props.
+export const CartPage = memo(function CartPage(): ReactElement {
   const s = useCartPageState();
   return (
     <View style={styles.page}>
@@ -212,7 +213,7 @@ export function CartPage(): ReactElement {
       {s.isLoading ? <CenteredLoading /> : <CartView s={s} />}
     </View>
   );
-}
+});
 
 const CartAppBar = memo(function CartAppBar({
   isManage,
