@@ -1,5 +1,14 @@
 import type { ReactElement } from 'react';
-import { createContext, memo, useCallback, useContext, useMemo, useRef, useState } from 'react';
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { BottomBar } from '@/components/bottom_bar';
@@ -184,6 +193,21 @@ function useCartPageState() {
     else NavigatorUtils.gotoSettlementBuy();
   };
 
+  // The footer's taps act on the page as it is when tapped, through callbacks that stay the
+  // same, so its checkbox and button are not drawn again on every tick.
+  const latest = useRef({ handleCheckAll, clearCart, handleOrder });
+  useLayoutEffect(() => {
+    latest.current = { handleCheckAll, clearCart, handleOrder };
+  });
+  const footerActions = useMemo(
+    () => ({
+      onCheckAll: () => void latest.current.handleCheckAll(),
+      onDelete: () => void latest.current.clearCart(),
+      onOrder: () => latest.current.handleOrder(),
+    }),
+    [],
+  );
+
   return {
     isLoading: load.data === null,
     tabIndex,
@@ -196,9 +220,7 @@ function useCartPageState() {
     handleTabChange: setTabIndex,
     handleManage: useCallback(() => setIsManage((m) => !m), []),
     lineActions,
-    handleCheckAll,
-    clearCart,
-    handleOrder,
+    footerActions,
   };
 }
 
@@ -333,6 +355,17 @@ function LineCell({ item, actions }: { item: CartLine; actions: LineActions }): 
   );
 }
 
+type LineHandler = (line: CartLine) => void;
+
+interface LineRowProps {
+  line: CartLine;
+  onCheck: LineHandler;
+  onPicture: LineHandler;
+  onSku: LineHandler;
+  onReduce: LineHandler;
+  onIncrease: LineHandler;
+}
+
 const CartLineRow = memo(function CartLineRow({
   line,
   onCheck,
@@ -340,19 +373,21 @@ const CartLineRow = memo(function CartLineRow({
   onSku,
   onReduce,
   onIncrease,
-}: {
-  line: CartLine;
-  onCheck: (line: CartLine) => void;
-  onPicture: (line: CartLine) => void;
-  onSku: (line: CartLine) => void;
-  onReduce: (line: CartLine) => void;
-  onIncrease: (line: CartLine) => void;
-}): ReactElement {
-  const skuId = line.skuId;
-  // The variant can be changed unless the line has none (id 0); only real ids show the arrow.
-  const canChange = skuId !== null && skuId !== 0;
-  const quantity = cartQuantity(line) ?? 0;
-  const canReduce = quantity > 1;
+}: LineRowProps): ReactElement {
+  // The body's taps act on the line as it is when tapped, through callbacks that stay the same.
+  const latest = useRef(line);
+  useLayoutEffect(() => {
+    latest.current = line;
+  });
+  const actions = useMemo(
+    () => ({
+      onPicture: () => onPicture(latest.current),
+      onSku: () => onSku(latest.current),
+      onReduce: () => onReduce(latest.current),
+      onIncrease: () => onIncrease(latest.current),
+    }),
+    [onPicture, onSku, onReduce, onIncrease],
+  );
   return (
     <View style={styles.line} testID="cart-line">
       <View style={styles.lineMain}>
@@ -367,85 +402,125 @@ const CartLineRow = memo(function CartLineRow({
         >
           <RoundCheckBoxIcon value={line.selected} />
         </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`查看${line.productName}`}
-          onPress={() => onPicture(line)}
-        >
-          <Image source={{ uri: line.thumbnail }} style={styles.thumb} />
-        </Pressable>
-        <View style={styles.info}>
-          <View style={styles.titleRow}>
-            <ProductTypeTag productType={line.productType} />
-            <Text style={styles.name} numberOfLines={1}>
-              {line.productName}
-            </Text>
-          </View>
-          <Pressable
-            testID="cart-sku-box"
-            accessibilityRole="button"
-            accessibilityHint={canChange ? '更换规格' : undefined}
-            style={styles.skuBox}
-            disabled={!canChange}
-            onPress={() => onSku(line)}
-          >
-            <Text style={styles.skuText} numberOfLines={1}>
-              {`${line.cartType === 1 ? '体验' : '购买'};${line.properties}`}
-            </Text>
-            {skuId !== null && skuId >= 1 && (
-              <View style={styles.down} testID="cart-sku-arrow">
-                <ChevronIcon size={w(24)} color={Colors.textLight} />
-              </View>
-            )}
-          </Pressable>
-          <View style={styles.priceRow}>
-            <Text style={styles.price}>{`¥${line.price}`}</Text>
-            <View style={styles.stepper}>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="减少数量"
-                disabled={!canReduce}
-                onPress={() => onReduce(line)}
-                hitSlop={touchSlop(w(52), w(50))}
-              >
-                <Text style={[styles.sign, !canReduce && styles.signOff]}>－</Text>
-              </Pressable>
-              <View style={styles.qtyBox}>
-                <Text style={styles.qty} testID="cart-qty">
-                  {line.quantity}
-                </Text>
-              </View>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="增加数量"
-                onPress={() => onIncrease(line)}
-                hitSlop={touchSlop(w(52), w(50))}
-              >
-                <Text style={styles.sign}>＋</Text>
-              </Pressable>
-            </View>
-          </View>
-        </View>
+        <LineBody line={line} {...actions} />
       </View>
       <Text style={styles.code} numberOfLines={1}>{`商品编号：${line.productCode}`}</Text>
     </View>
   );
 });
 
+// Everything a line shows but its tick: a tick leaves the picture, texts and stepper as drawn.
+const BODY_FIELDS = [
+  'cartId',
+  'cartType',
+  'productId',
+  'skuId',
+  'productType',
+  'productName',
+  'thumbnail',
+  'properties',
+  'price',
+  'quantity',
+  'stock',
+] as const satisfies readonly (keyof CartLine)[];
+
+interface LineBodyProps {
+  line: CartLine;
+  onPicture: () => void;
+  onSku: () => void;
+  onReduce: () => void;
+  onIncrease: () => void;
+}
+
+const sameBody = (a: LineBodyProps, b: LineBodyProps) =>
+  a.onPicture === b.onPicture &&
+  a.onSku === b.onSku &&
+  a.onReduce === b.onReduce &&
+  a.onIncrease === b.onIncrease &&
+  BODY_FIELDS.every((k) => a.line[k] === b.line[k]);
+
+const LineBody = memo(function LineBody({
+  line,
+  onPicture,
+  onSku,
+  onReduce,
+  onIncrease,
+}: LineBodyProps): ReactElement {
+  const skuId = line.skuId;
+  // The variant can be changed unless the line has none (id 0); only real ids show the arrow.
+  const canChange = skuId !== null && skuId !== 0;
+  const quantity = cartQuantity(line) ?? 0;
+  const canReduce = quantity > 1;
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`查看${line.productName}`}
+        onPress={onPicture}
+      >
+        <Image source={{ uri: line.thumbnail }} style={styles.thumb} />
+      </Pressable>
+      <View style={styles.info}>
+        <View style={styles.titleRow}>
+          <ProductTypeTag productType={line.productType} />
+          <Text style={styles.name} numberOfLines={1}>
+            {line.productName}
+          </Text>
+        </View>
+        <Pressable
+          testID="cart-sku-box"
+          accessibilityRole="button"
+          accessibilityHint={canChange ? '更换规格' : undefined}
+          style={styles.skuBox}
+          disabled={!canChange}
+          onPress={onSku}
+        >
+          <Text style={styles.skuText} numberOfLines={1}>
+            {`${line.cartType === 1 ? '体验' : '购买'};${line.properties}`}
+          </Text>
+          {skuId !== null && skuId >= 1 && (
+            <View style={styles.down} testID="cart-sku-arrow">
+              <ChevronIcon size={w(24)} color={Colors.textLight} />
+            </View>
+          )}
+        </Pressable>
+        <View style={styles.priceRow}>
+          <Text style={styles.price}>{`¥${line.price}`}</Text>
+          <View style={styles.stepper}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="减少数量"
+              disabled={!canReduce}
+              onPress={onReduce}
+              hitSlop={touchSlop(w(52), w(50))}
+            >
+              <Text style={[styles.sign, !canReduce && styles.signOff]}>－</Text>
+            </Pressable>
+            <View style={styles.qtyBox}>
+              <Text style={styles.qty} testID="cart-qty">
+                {line.quantity}
+              </Text>
+            </View>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="增加数量"
+              onPress={onIncrease}
+              hitSlop={touchSlop(w(52), w(50))}
+            >
+              <Text style={styles.sign}>＋</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </>
+  );
+}, sameBody);
+
 function Footer({ s }: { s: CartState }): ReactElement {
+  const { onCheckAll, onDelete, onOrder } = s.footerActions;
   return (
     <BottomBar style={styles.footer}>
-      <Pressable
-        testID="cart-check-all"
-        accessibilityRole="checkbox"
-        accessibilityState={{ checked: s.checkAll }}
-        aria-checked={s.checkAll}
-        style={styles.checkAll}
-        onPress={() => void s.handleCheckAll()}
-      >
-        <RoundCheckBoxIcon value={s.checkAll} />
-        <Text style={styles.checkAllText}>全选</Text>
-      </Pressable>
+      <CheckAll checked={s.checkAll} onPress={onCheckAll} />
       <View style={styles.totalBox}>
         {s.tabIndex === 0 && !s.isManage && (
           <Text style={styles.totalLabel}>
@@ -454,26 +529,67 @@ function Footer({ s }: { s: CartState }): ReactElement {
           </Text>
         )}
       </View>
-      {s.isManage ? (
-        <Pressable
-          accessibilityRole="button"
-          style={[styles.button, styles.deleteButton]}
-          onPress={() => void s.clearCart()}
-        >
-          <Text style={styles.deleteText}>删除</Text>
-        </Pressable>
-      ) : (
-        <Pressable
-          accessibilityRole="button"
-          style={[styles.button, styles.orderButton]}
-          onPress={s.handleOrder}
-        >
-          <Text style={styles.orderText}>{s.tabIndex === 0 ? '去结算' : '去体验'}</Text>
-        </Pressable>
-      )}
+      <FooterButton
+        isManage={s.isManage}
+        tabIndex={s.tabIndex}
+        onDelete={onDelete}
+        onOrder={onOrder}
+      />
     </BottomBar>
   );
 }
+
+const CheckAll = memo(function CheckAll({
+  checked,
+  onPress,
+}: {
+  checked: boolean;
+  onPress: () => void;
+}): ReactElement {
+  return (
+    <Pressable
+      testID="cart-check-all"
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked }}
+      aria-checked={checked}
+      style={styles.checkAll}
+      onPress={onPress}
+    >
+      <RoundCheckBoxIcon value={checked} />
+      <Text style={styles.checkAllText}>全选</Text>
+    </Pressable>
+  );
+});
+
+const FooterButton = memo(function FooterButton({
+  isManage,
+  tabIndex,
+  onDelete,
+  onOrder,
+}: {
+  isManage: boolean;
+  tabIndex: number;
+  onDelete: () => void;
+  onOrder: () => void;
+}): ReactElement {
+  return isManage ? (
+    <Pressable
+      accessibilityRole="button"
+      style={[styles.button, styles.deleteButton]}
+      onPress={onDelete}
+    >
+      <Text style={styles.deleteText}>删除</Text>
+    </Pressable>
+  ) : (
+    <Pressable
+      accessibilityRole="button"
+      style={[styles.button, styles.orderButton]}
+      onPress={onOrder}
+    >
+      <Text style={styles.orderText}>{tabIndex === 0 ? '去结算' : '去体验'}</Text>
+    </Pressable>
+  );
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.pageGrey },
