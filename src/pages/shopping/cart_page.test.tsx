@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Toast } from '@/platform/toast';
+import { LogUtils } from '@/utils/log_utils';
 
 import { fakeApi, type FakeReply, real } from '../../../test/fake_api';
 import { EchoRouter, renderPage } from '../../../test/render_page';
@@ -163,6 +164,22 @@ describe('CartPage', () => {
     fakeApi.on('GET', '/cart/change', { code: 500, message: '库存不足' });
     await press(within(lineOf('商品1')).getByLabelText('选择商品'));
     expect(total()).toHaveTextContent('¥37.50');
+  });
+
+  it('after a tick the stepper acts on the line as it now is', async () => {
+    await open([line('1', { quantity: 3 })]);
+    await press(within(lineOf('商品1')).getByLabelText('选择商品'));
+    const logged: string[] = [];
+    LogUtils.setSink((l) => logged.push(l));
+    try {
+      await press(within(lineOf('商品1')).getByLabelText('减少数量'));
+    } finally {
+      LogUtils.setSink(null);
+    }
+    expect(JSON.parse(logged[0])).toMatchObject({ cartId: '1', selected: false, quantity: '3' });
+    expect(fakeApi.callsTo('/cart/change')[1].query.quantity).toBe('2');
+    expect(within(lineOf('商品1')).getByTestId('cart-qty')).toHaveTextContent('2');
+    expect(total()).toHaveTextContent('¥0.00');
   });
 
   it.each([

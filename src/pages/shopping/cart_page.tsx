@@ -1,5 +1,14 @@
 import type { ReactElement } from 'react';
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { BottomBar } from '@/components/bottom_bar';
@@ -66,12 +75,13 @@ export function withSku(line: CartLine, table: unknown, sku: SkuRecord): CartLin
 }
 
 const NEXT_PAGES = [Routes.settlementBuy, Routes.settlementRent];
+const NO_LINES: CartLine[] = [];
 
 function useCartPageState() {
   usePreloadWhenIdle(NEXT_PAGES);
   const isMounted = useMounted();
   const load = usePageLoad(() => CartService.carts(), readCartLines);
-  const lines = load.data ?? [];
+  const lines = load.data ?? NO_LINES;
   const [tabIndex, setTabIndex] = useState(0);
   const [isManage, setIsManage] = useState(false);
   const skuLoading = useRef(false);
@@ -144,6 +154,9 @@ function useCartPageState() {
   }, [isMounted, setData]);
   const { updateLines } = lineActions;
   const shown = tabLines(lines, tabIndex);
+  // The lines by id for the rows; the list itself keeps its items while the same lines are shown.
+  const byId = useMemo(() => new Map(lines.map((l) => [l.cartId, l])), [lines]);
+  const totalPrice = useMemo(() => cartTotal(tabLines(lines, 0)), [lines]);
 
   const handleCheckAll = async () => {
     const index = tabIndex;
@@ -180,39 +193,65 @@ function useCartPageState() {
     else NavigatorUtils.gotoSettlementBuy();
   };
 
+  // The footer's taps act on the page as it is when tapped, through callbacks that stay the
+  // same, so its checkbox and button are not drawn again on every tick.
+  const latest = useRef({ handleCheckAll, clearCart, handleOrder });
+  useLayoutEffect(() => {
+    latest.current = { handleCheckAll, clearCart, handleOrder };
+  });
+  const footerActions = useMemo(
+    () => ({
+      onCheckAll: () => void latest.current.handleCheckAll(),
+      onDelete: () => void latest.current.clearCart(),
+      onOrder: () => latest.current.handleOrder(),
+    }),
+    [],
+  );
+
   return {
     isLoading: load.data === null,
     tabIndex,
     lines: shown,
+    byId,
     checkAll: allTicked(shown),
-    totalPrice: cartTotal(tabLines(lines, 0)),
+    totalPrice,
     isManage,
-    handleTabChange: (index: number) => {
-      if (index !== tabIndex) setTabIndex(index);
-    },
-    handleManage: () => setIsManage((m) => !m),
-    ...lineActions,
-    handleCheckAll,
-    clearCart,
-    handleOrder,
+    // A tap on the shown tab sets the same index, which draws nothing.
+    handleTabChange: setTabIndex,
+    handleManage: useCallback(() => setIsManage((m) => !m), []),
+    lineActions,
+    footerActions,
   };
 }
 
 type CartState = ReturnType<typeof useCartPageState>;
 
-export function CartPage(): ReactElement {
+// The tab shell builds a new element for its page whenever it redraws; the page has no props.
+export const CartPage = memo(function CartPage(): ReactElement {
   const s = useCartPageState();
   return (
     <View style={styles.page}>
-      <StandardAppBar
-        title="购物车"
-        showBack={false}
-        actions={[{ text: s.isManage ? '完成' : '管理', onPress: s.handleManage }]}
-      />
+      <CartAppBar isManage={s.isManage} onManage={s.handleManage} />
       {s.isLoading ? <CenteredLoading /> : <CartView s={s} />}
     </View>
   );
-}
+});
+
+const CartAppBar = memo(function CartAppBar({
+  isManage,
+  onManage,
+}: {
+  isManage: boolean;
+  onManage: () => void;
+}): ReactElement {
+  return (
+    <StandardAppBar
+      title="购物车"
+      showBack={false}
+      actions={[{ text: isManage ? '完成' : '管理', onPress: onManage }]}
+    />
+  );
+});
 
 // Every line has one height (the picture sets it; the code below it has a set line height), and
 // so has the tab bar above them: the list places lines without measuring them.
@@ -224,61 +263,108 @@ const lineLayout = (_: unknown, index: number) => ({
   length: LINE_HEIGHT,
   offset: TABS_HEIGHT + index * LINE_HEIGHT,
 });
-// The first paint draws the lines of one screen only.
-const FIRST_SCREEN_LINES = Math.ceil(screenHeight() / LINE_HEIGHT);
+// The first paint draws only the lines a screen shows between the app bar above and the tab
+// shell's bar below (each at least this high).
+const BARS_HEIGHT = w(80) + w(90);
+const FIRST_SCREEN_LINES = Math.max(
+  1,
+  Math.ceil((screenHeight() - BARS_HEIGHT - TABS_HEIGHT) / LINE_HEIGHT),
+);
 
 function CartView({ s }: { s: CartState }): ReactElement {
-  const { checkCart, goToProductDetail, skuPopup, reduce, increase } = s;
+  const { lineActions, tabIndex, handleTabChange } = s;
   const renderLine = useCallback(
-    ({ item: line }: { item: CartLine }) => (
-      <CartLineRow
-        line={line}
-        onCheck={checkCart}
-        onPicture={goToProductDetail}
-        onSku={skuPopup}
-        onReduce={reduce}
-        onIncrease={increase}
-      />
-    ),
-    [checkCart, goToProductDetail, skuPopup, reduce, increase],
+    ({ item }: { item: CartLine }) => <LineCell item={item} actions={lineActions} />,
+    [lineActions],
+  );
+  // A tick or a quantity changes a line but not which lines are shown: the list keeps its items
+  // and does not redraw; each row takes its line as it is now from LinesById.
+  const shownIds = s.lines.map(lineKey).join('\n');
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the items change with the ids only
+  const items = useMemo(() => s.lines, [shownIds]);
+  const header = useMemo(
+    () => <CartTabs tabIndex={tabIndex} onTab={handleTabChange} />,
+    [tabIndex, handleTabChange],
   );
   return (
     <View style={styles.flex}>
-      {/* Drawn by the screenful: a long cart paints its first lines without the rest. */}
-      <FlatList
-        style={styles.flex}
-        contentContainerStyle={styles.scroll}
-        testID="cart-list"
-        data={s.lines}
-        keyExtractor={lineKey}
-        renderItem={renderLine}
-        getItemLayout={lineLayout}
-        initialNumToRender={FIRST_SCREEN_LINES}
-        windowSize={5}
-        ListHeaderComponent={
-          <View style={styles.tabs} accessibilityRole="tablist">
-            {['购买', '体验'].map((label, i) => (
-              <Pressable
-                key={label}
-                testID={`cart-tab-${i}`}
-                accessibilityRole="tab"
-                accessibilityState={{ selected: s.tabIndex === i }}
-                aria-selected={s.tabIndex === i}
-                style={[styles.tab, s.tabIndex === i ? styles.tabOn : styles.tabOff]}
-                onPress={() => s.handleTabChange(i)}
-              >
-                <Text style={s.tabIndex === i ? styles.tabTextOn : styles.tabTextOff}>{label}</Text>
-              </Pressable>
-            ))}
-          </View>
-        }
-      />
+      <LinesById.Provider value={s.byId}>
+        {/* Drawn by the screenful: a long cart paints its first lines without the rest. */}
+        <FlatList
+          style={styles.flex}
+          contentContainerStyle={styles.scroll}
+          testID="cart-list"
+          data={items}
+          keyExtractor={lineKey}
+          renderItem={renderLine}
+          getItemLayout={lineLayout}
+          initialNumToRender={FIRST_SCREEN_LINES}
+          windowSize={5}
+          ListHeaderComponent={header}
+        />
+      </LinesById.Provider>
       <Footer s={s} />
     </View>
   );
 }
 
+function CartTabs({
+  tabIndex,
+  onTab,
+}: {
+  tabIndex: number;
+  onTab: (index: number) => void;
+}): ReactElement {
+  return (
+    <View style={styles.tabs} accessibilityRole="tablist">
+      {['购买', '体验'].map((label, i) => (
+        <Pressable
+          key={label}
+          testID={`cart-tab-${i}`}
+          accessibilityRole="tab"
+          accessibilityState={{ selected: tabIndex === i }}
+          aria-selected={tabIndex === i}
+          style={[styles.tab, tabIndex === i ? styles.tabOn : styles.tabOff]}
+          onPress={() => onTab(i)}
+        >
+          <Text style={tabIndex === i ? styles.tabTextOn : styles.tabTextOff}>{label}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
 const lineKey = (line: CartLine) => line.cartId;
+
+const LinesById = createContext<ReadonlyMap<string, CartLine>>(new Map());
+
+type LineActions = CartState['lineActions'];
+
+/** One list item: the row of its line as it is now (the list's own item may be an older copy). */
+function LineCell({ item, actions }: { item: CartLine; actions: LineActions }): ReactElement {
+  const line = useContext(LinesById).get(item.cartId) ?? item;
+  return (
+    <CartLineRow
+      line={line}
+      onCheck={actions.checkCart}
+      onPicture={actions.goToProductDetail}
+      onSku={actions.skuPopup}
+      onReduce={actions.reduce}
+      onIncrease={actions.increase}
+    />
+  );
+}
+
+type LineHandler = (line: CartLine) => void;
+
+interface LineRowProps {
+  line: CartLine;
+  onCheck: LineHandler;
+  onPicture: LineHandler;
+  onSku: LineHandler;
+  onReduce: LineHandler;
+  onIncrease: LineHandler;
+}
 
 const CartLineRow = memo(function CartLineRow({
   line,
@@ -287,19 +373,21 @@ const CartLineRow = memo(function CartLineRow({
   onSku,
   onReduce,
   onIncrease,
-}: {
-  line: CartLine;
-  onCheck: (line: CartLine) => void;
-  onPicture: (line: CartLine) => void;
-  onSku: (line: CartLine) => void;
-  onReduce: (line: CartLine) => void;
-  onIncrease: (line: CartLine) => void;
-}): ReactElement {
-  const skuId = line.skuId;
-  // The variant can be changed unless the line has none (id 0); only real ids show the arrow.
-  const canChange = skuId !== null && skuId !== 0;
-  const quantity = cartQuantity(line) ?? 0;
-  const canReduce = quantity > 1;
+}: LineRowProps): ReactElement {
+  // The body's taps act on the line as it is when tapped, through callbacks that stay the same.
+  const latest = useRef(line);
+  useLayoutEffect(() => {
+    latest.current = line;
+  });
+  const actions = useMemo(
+    () => ({
+      onPicture: () => onPicture(latest.current),
+      onSku: () => onSku(latest.current),
+      onReduce: () => onReduce(latest.current),
+      onIncrease: () => onIncrease(latest.current),
+    }),
+    [onPicture, onSku, onReduce, onIncrease],
+  );
   return (
     <View style={styles.line} testID="cart-line">
       <View style={styles.lineMain}>
@@ -314,85 +402,125 @@ const CartLineRow = memo(function CartLineRow({
         >
           <RoundCheckBoxIcon value={line.selected} />
         </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`查看${line.productName}`}
-          onPress={() => onPicture(line)}
-        >
-          <Image source={{ uri: line.thumbnail }} style={styles.thumb} />
-        </Pressable>
-        <View style={styles.info}>
-          <View style={styles.titleRow}>
-            <ProductTypeTag productType={line.productType} />
-            <Text style={styles.name} numberOfLines={1}>
-              {line.productName}
-            </Text>
-          </View>
-          <Pressable
-            testID="cart-sku-box"
-            accessibilityRole="button"
-            accessibilityHint={canChange ? '更换规格' : undefined}
-            style={styles.skuBox}
-            disabled={!canChange}
-            onPress={() => onSku(line)}
-          >
-            <Text style={styles.skuText} numberOfLines={1}>
-              {`${line.cartType === 1 ? '体验' : '购买'};${line.properties}`}
-            </Text>
-            {skuId !== null && skuId >= 1 && (
-              <View style={styles.down} testID="cart-sku-arrow">
-                <ChevronIcon size={w(24)} color={Colors.textLight} />
-              </View>
-            )}
-          </Pressable>
-          <View style={styles.priceRow}>
-            <Text style={styles.price}>{`¥${line.price}`}</Text>
-            <View style={styles.stepper}>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="减少数量"
-                disabled={!canReduce}
-                onPress={() => onReduce(line)}
-                hitSlop={touchSlop(w(52), w(50))}
-              >
-                <Text style={[styles.sign, !canReduce && styles.signOff]}>－</Text>
-              </Pressable>
-              <View style={styles.qtyBox}>
-                <Text style={styles.qty} testID="cart-qty">
-                  {line.quantity}
-                </Text>
-              </View>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="增加数量"
-                onPress={() => onIncrease(line)}
-                hitSlop={touchSlop(w(52), w(50))}
-              >
-                <Text style={styles.sign}>＋</Text>
-              </Pressable>
-            </View>
-          </View>
-        </View>
+        <LineBody line={line} {...actions} />
       </View>
       <Text style={styles.code} numberOfLines={1}>{`商品编号：${line.productCode}`}</Text>
     </View>
   );
 });
 
+// Everything a line shows but its tick: a tick leaves the picture, texts and stepper as drawn.
+const BODY_FIELDS = [
+  'cartId',
+  'cartType',
+  'productId',
+  'skuId',
+  'productType',
+  'productName',
+  'thumbnail',
+  'properties',
+  'price',
+  'quantity',
+  'stock',
+] as const satisfies readonly (keyof CartLine)[];
+
+interface LineBodyProps {
+  line: CartLine;
+  onPicture: () => void;
+  onSku: () => void;
+  onReduce: () => void;
+  onIncrease: () => void;
+}
+
+const sameBody = (a: LineBodyProps, b: LineBodyProps) =>
+  a.onPicture === b.onPicture &&
+  a.onSku === b.onSku &&
+  a.onReduce === b.onReduce &&
+  a.onIncrease === b.onIncrease &&
+  BODY_FIELDS.every((k) => a.line[k] === b.line[k]);
+
+const LineBody = memo(function LineBody({
+  line,
+  onPicture,
+  onSku,
+  onReduce,
+  onIncrease,
+}: LineBodyProps): ReactElement {
+  const skuId = line.skuId;
+  // The variant can be changed unless the line has none (id 0); only real ids show the arrow.
+  const canChange = skuId !== null && skuId !== 0;
+  const quantity = cartQuantity(line) ?? 0;
+  const canReduce = quantity > 1;
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`查看${line.productName}`}
+        onPress={onPicture}
+      >
+        <Image source={{ uri: line.thumbnail }} style={styles.thumb} />
+      </Pressable>
+      <View style={styles.info}>
+        <View style={styles.titleRow}>
+          <ProductTypeTag productType={line.productType} />
+          <Text style={styles.name} numberOfLines={1}>
+            {line.productName}
+          </Text>
+        </View>
+        <Pressable
+          testID="cart-sku-box"
+          accessibilityRole="button"
+          accessibilityHint={canChange ? '更换规格' : undefined}
+          style={styles.skuBox}
+          disabled={!canChange}
+          onPress={onSku}
+        >
+          <Text style={styles.skuText} numberOfLines={1}>
+            {`${line.cartType === 1 ? '体验' : '购买'};${line.properties}`}
+          </Text>
+          {skuId !== null && skuId >= 1 && (
+            <View style={styles.down} testID="cart-sku-arrow">
+              <ChevronIcon size={w(24)} color={Colors.textLight} />
+            </View>
+          )}
+        </Pressable>
+        <View style={styles.priceRow}>
+          <Text style={styles.price}>{`¥${line.price}`}</Text>
+          <View style={styles.stepper}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="减少数量"
+              disabled={!canReduce}
+              onPress={onReduce}
+              hitSlop={touchSlop(w(52), w(50))}
+            >
+              <Text style={[styles.sign, !canReduce && styles.signOff]}>－</Text>
+            </Pressable>
+            <View style={styles.qtyBox}>
+              <Text style={styles.qty} testID="cart-qty">
+                {line.quantity}
+              </Text>
+            </View>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="增加数量"
+              onPress={onIncrease}
+              hitSlop={touchSlop(w(52), w(50))}
+            >
+              <Text style={styles.sign}>＋</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </>
+  );
+}, sameBody);
+
 function Footer({ s }: { s: CartState }): ReactElement {
+  const { onCheckAll, onDelete, onOrder } = s.footerActions;
   return (
     <BottomBar style={styles.footer}>
-      <Pressable
-        testID="cart-check-all"
-        accessibilityRole="checkbox"
-        accessibilityState={{ checked: s.checkAll }}
-        aria-checked={s.checkAll}
-        style={styles.checkAll}
-        onPress={() => void s.handleCheckAll()}
-      >
-        <RoundCheckBoxIcon value={s.checkAll} />
-        <Text style={styles.checkAllText}>全选</Text>
-      </Pressable>
+      <CheckAll checked={s.checkAll} onPress={onCheckAll} />
       <View style={styles.totalBox}>
         {s.tabIndex === 0 && !s.isManage && (
           <Text style={styles.totalLabel}>
@@ -401,26 +529,67 @@ function Footer({ s }: { s: CartState }): ReactElement {
           </Text>
         )}
       </View>
-      {s.isManage ? (
-        <Pressable
-          accessibilityRole="button"
-          style={[styles.button, styles.deleteButton]}
-          onPress={() => void s.clearCart()}
-        >
-          <Text style={styles.deleteText}>删除</Text>
-        </Pressable>
-      ) : (
-        <Pressable
-          accessibilityRole="button"
-          style={[styles.button, styles.orderButton]}
-          onPress={s.handleOrder}
-        >
-          <Text style={styles.orderText}>{s.tabIndex === 0 ? '去结算' : '去体验'}</Text>
-        </Pressable>
-      )}
+      <FooterButton
+        isManage={s.isManage}
+        tabIndex={s.tabIndex}
+        onDelete={onDelete}
+        onOrder={onOrder}
+      />
     </BottomBar>
   );
 }
+
+const CheckAll = memo(function CheckAll({
+  checked,
+  onPress,
+}: {
+  checked: boolean;
+  onPress: () => void;
+}): ReactElement {
+  return (
+    <Pressable
+      testID="cart-check-all"
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked }}
+      aria-checked={checked}
+      style={styles.checkAll}
+      onPress={onPress}
+    >
+      <RoundCheckBoxIcon value={checked} />
+      <Text style={styles.checkAllText}>全选</Text>
+    </Pressable>
+  );
+});
+
+const FooterButton = memo(function FooterButton({
+  isManage,
+  tabIndex,
+  onDelete,
+  onOrder,
+}: {
+  isManage: boolean;
+  tabIndex: number;
+  onDelete: () => void;
+  onOrder: () => void;
+}): ReactElement {
+  return isManage ? (
+    <Pressable
+      accessibilityRole="button"
+      style={[styles.button, styles.deleteButton]}
+      onPress={onDelete}
+    >
+      <Text style={styles.deleteText}>删除</Text>
+    </Pressable>
+  ) : (
+    <Pressable
+      accessibilityRole="button"
+      style={[styles.button, styles.orderButton]}
+      onPress={onOrder}
+    >
+      <Text style={styles.orderText}>{tabIndex === 0 ? '去结算' : '去体验'}</Text>
+    </Pressable>
+  );
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.pageGrey },

@@ -174,7 +174,8 @@ export function OrderBuyPage({
 
 function OrderView({ s, settlement }: { s: BuyState; settlement: BuySettlement }): ReactElement {
   const insets = useSafeAreaInsets();
-  LogUtils.d(`可用优惠券${JSON.stringify(s.coupons)}`);
+  // Built only when the log is written: a settlement can offer hundreds of coupons.
+  LogUtils.d(() => `可用优惠券${JSON.stringify(s.coupons)}`);
   return (
     <View style={styles.flex}>
       <ScrollView
