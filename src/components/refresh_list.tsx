@@ -133,8 +133,9 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
   const [refreshing, setRefreshing] = useState(false);
   // Rows wholly above the screen drop their content once the list rests there.
   const [restLine] = useState(createRestLine);
-  // Once the list has been scrolled a screen down, its first rows are drawn like the others:
-  // near the screen only. Until then they stay drawn, so the first page shows whole at once.
+  // Resting more than a screen down, the list draws its first rows like the others: near the
+  // screen only. Near its top (and while it moves) they stay drawn, so the first page shows
+  // whole at once and a fling from the top unmounts nothing.
   const [leftTop, setLeftTop] = useState(false);
   const restTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // Where the list is, from its own scroll and size events.
@@ -225,9 +226,11 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
     // Coming back up draws the rows again at once; going down moves the line once at rest.
     const line = contentOffset.y;
     if (line < restLine.get()) restLine.set(line);
-    if (!leftTop && contentOffset.y > layoutMeasurement.height) setLeftTop(true);
     if (restTimer.current) clearTimeout(restTimer.current);
-    restTimer.current = setTimeout(() => restLine.set(line), REST_MS);
+    restTimer.current = setTimeout(() => {
+      restLine.set(line);
+      setLeftTop(contentOffset.y > layoutMeasurement.height);
+    }, REST_MS);
     if (gesture.current.dragging) {
       // A phone that bounces lets the content go past its end while dragged.
       const over = contentOffset.y - Math.max(0, contentSize.height - layoutMeasurement.height);
