@@ -86,6 +86,36 @@ const REST_MS = 300;
 // A wheel gesture ends when no wheel event came for this long.
 const WHEEL_GESTURE_MS = 250;
 
+/**
+ * Runs the last function given to `poke` once no poke came for `ms`. Scroll and wheel events
+ * come every frame; the timer is set again only when it runs out, not on each of them.
+ */
+function quietTimer(ms: number) {
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  let last = 0;
+  let run: () => void = () => {};
+  const check = () => {
+    const left = last + ms - Date.now();
+    if (left > 0) {
+      timer = setTimeout(check, left);
+      return;
+    }
+    timer = null;
+    run();
+  };
+  return {
+    poke(next: () => void) {
+      run = next;
+      last = Date.now();
+      timer ??= setTimeout(check, ms);
+    },
+    cancel() {
+      if (timer !== null) clearTimeout(timer);
+      timer = null;
+    },
+  };
+}
+
 interface Gesture {
   /** The touch's y where the list was at its end. */
   anchor: number | null;
@@ -137,16 +167,13 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
   // screen only. Near its top (and while it moves) they stay drawn, so the first page shows
   // whole at once and a fling from the top unmounts nothing.
   const [leftTop, setLeftTop] = useState(false);
-  const restTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const [restTimer] = useState(() => quietTimer(REST_MS));
+  const [wheelTimer] = useState(() => quietTimer(WHEEL_GESTURE_MS));
   // Where the list is, from its own scroll and size events.
   const metrics = useRef({ offset: 0, content: 0, viewport: 0 });
   // One gesture: the touch's y where the end was reached, and how far it went past it.
   const gesture = useRef<Gesture>(noGesture());
-  const wheel = useRef<{
-    pull: number;
-    fired: boolean;
-    timer: ReturnType<typeof setTimeout> | null;
-  }>({ pull: 0, fired: false, timer: null });
+  const wheel = useRef({ pull: 0, fired: false });
 
   const phase: LoadPhase = noMore
     ? 'noMore'
@@ -158,10 +185,10 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
 
   useEffect(
     () => () => {
-      if (wheel.current.timer) clearTimeout(wheel.current.timer);
-      if (restTimer.current) clearTimeout(restTimer.current);
+      wheelTimer.cancel();
+      restTimer.cancel();
     },
-    [],
+    [wheelTimer, restTimer],
   );
 
   const busy = () => loadingMore || noMore;
@@ -226,11 +253,10 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
     // Coming back up draws the rows again at once; going down moves the line once at rest.
     const line = contentOffset.y;
     if (line < restLine.get()) restLine.set(line);
-    if (restTimer.current) clearTimeout(restTimer.current);
-    restTimer.current = setTimeout(() => {
+    restTimer.poke(() => {
       restLine.set(line);
       setLeftTop(contentOffset.y > layoutMeasurement.height);
-    }, REST_MS);
+    });
     if (gesture.current.dragging) {
       // A phone that bounces lets the content go past its end while dragged.
       const over = contentOffset.y - Math.max(0, contentSize.height - layoutMeasurement.height);
@@ -256,11 +282,10 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
   const onWheel = (e: { nativeEvent: { deltaY?: number } }) => {
     const deltaY = e.nativeEvent.deltaY ?? 0;
     const w = wheel.current;
-    if (w.timer) clearTimeout(w.timer);
-    w.timer = setTimeout(() => {
-      wheel.current = { pull: 0, fired: false, timer: null };
+    wheelTimer.poke(() => {
+      wheel.current = { pull: 0, fired: false };
       setPullPhase((p) => (p === null ? null : 'idle'));
-    }, WHEEL_GESTURE_MS);
+    });
     if (deltaY <= 0 || !atEnd() || w.fired) return;
     w.pull += deltaY;
     showPull(w.pull);
