@@ -241,3 +241,41 @@ describe('RefreshList with a paged list', () => {
     expect(pages).toEqual([1, 2, 2]);
   });
 });
+
+describe('RefreshList rows left above the screen', () => {
+  const rows = [0, 1, 2, 3, 4, 5];
+  const row = (n: number) => <Text>{`row ${n}`}</Text>;
+  const shown = () => rows.filter((n) => screen.queryByText(`row ${n}`) !== null);
+
+  it('drop their content once the list rests below them, and draw it again on the way back', () => {
+    jest.useFakeTimers();
+    try {
+      render(
+        <RefreshList
+          testID="list"
+          data={rows}
+          renderItem={row}
+          onEndReached={() => {}}
+          loadingMore={false}
+          noMore={false}
+        />,
+      );
+      // Rows of 100 one under the other, as laid out.
+      for (const n of rows)
+        fireEvent(screen.getByText(`row ${n}`), 'layout', {
+          nativeEvent: { layout: { x: 0, y: 100 * n, width: 100, height: 100 } },
+        });
+      scrollTo(250, 600, 100);
+      // Not while the list still moves.
+      expect(shown()).toEqual(rows);
+      act(() => jest.advanceTimersByTime(400));
+      expect(shown()).toEqual([2, 3, 4, 5]);
+      scrollTo(150, 600, 100);
+      expect(shown()).toEqual([1, 2, 3, 4, 5]);
+      scrollTo(0, 600, 100);
+      expect(shown()).toEqual(rows);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

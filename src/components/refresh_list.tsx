@@ -22,6 +22,7 @@ import type {
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { Colors } from './colors';
+import { createRestLine, RestingCell, RestLineContext } from './resting_cell';
 import { Text } from './text';
 
 export interface RefreshListProps<T> {
@@ -75,8 +76,45 @@ export const LOAD_PHASE_TEXT: Record<LoadPhase, string> = {
   noMore: 'No more',
 };
 
+// The first rows drawn at once (the first page whole), and how many screens of rows are drawn
+// around the screen.
+const FIRST_ROWS = 20;
+const WINDOW_SCREENS = 7;
+// The list rests when it has not scrolled for this long.
+const REST_MS = 300;
+
 // A wheel gesture ends when no wheel event came for this long.
 const WHEEL_GESTURE_MS = 250;
+
+/**
+ * Runs the last function given to `poke` once no poke came for `ms`. Scroll and wheel events
+ * come every frame; the timer is set again only when it runs out, not on each of them.
+ */
+function quietTimer(ms: number) {
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  let last = 0;
+  let run: () => void = () => {};
+  const check = () => {
+    const left = last + ms - Date.now();
+    if (left > 0) {
+      timer = setTimeout(check, left);
+      return;
+    }
+    timer = null;
+    run();
+  };
+  return {
+    poke(next: () => void) {
+      run = next;
+      last = Date.now();
+      timer ??= setTimeout(check, ms);
+    },
+    cancel() {
+      if (timer !== null) clearTimeout(timer);
+      timer = null;
+    },
+  };
+}
 
 interface Gesture {
   /** The touch's y where the list was at its end. */
@@ -123,15 +161,19 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
     if (!loadingMore && !atOnce) setUpdatedAt(new Date());
   }
   const [refreshing, setRefreshing] = useState(false);
+  // Rows wholly above the screen drop their content once the list rests there.
+  const [restLine] = useState(createRestLine);
+  // Resting more than a screen down, the list draws its first rows like the others: near the
+  // screen only. Near its top (and while it moves) they stay drawn, so the first page shows
+  // whole at once and a fling from the top unmounts nothing.
+  const [leftTop, setLeftTop] = useState(false);
+  const [restTimer] = useState(() => quietTimer(REST_MS));
+  const [wheelTimer] = useState(() => quietTimer(WHEEL_GESTURE_MS));
   // Where the list is, from its own scroll and size events.
   const metrics = useRef({ offset: 0, content: 0, viewport: 0 });
   // One gesture: the touch's y where the end was reached, and how far it went past it.
   const gesture = useRef<Gesture>(noGesture());
-  const wheel = useRef<{
-    pull: number;
-    fired: boolean;
-    timer: ReturnType<typeof setTimeout> | null;
-  }>({ pull: 0, fired: false, timer: null });
+  const wheel = useRef({ pull: 0, fired: false });
 
   const phase: LoadPhase = noMore
     ? 'noMore'
@@ -143,9 +185,10 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
 
   useEffect(
     () => () => {
-      if (wheel.current.timer) clearTimeout(wheel.current.timer);
+      wheelTimer.cancel();
+      restTimer.cancel();
     },
-    [],
+    [wheelTimer, restTimer],
   );
 
   const busy = () => loadingMore || noMore;
@@ -207,6 +250,13 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
       content: contentSize.height,
       viewport: layoutMeasurement.height,
     };
+    // Coming back up draws the rows again at once; going down moves the line once at rest.
+    const line = contentOffset.y;
+    if (line < restLine.get()) restLine.set(line);
+    restTimer.poke(() => {
+      restLine.set(line);
+      setLeftTop(contentOffset.y > layoutMeasurement.height);
+    });
     if (gesture.current.dragging) {
       // A phone that bounces lets the content go past its end while dragged.
       const over = contentOffset.y - Math.max(0, contentSize.height - layoutMeasurement.height);
@@ -232,11 +282,10 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
   const onWheel = (e: { nativeEvent: { deltaY?: number } }) => {
     const deltaY = e.nativeEvent.deltaY ?? 0;
     const w = wheel.current;
-    if (w.timer) clearTimeout(w.timer);
-    w.timer = setTimeout(() => {
-      wheel.current = { pull: 0, fired: false, timer: null };
+    wheelTimer.poke(() => {
+      wheel.current = { pull: 0, fired: false };
       setPullPhase((p) => (p === null ? null : 'idle'));
-    }, WHEEL_GESTURE_MS);
+    });
     if (deltaY <= 0 || !atEnd() || w.fired) return;
     w.pull += deltaY;
     showPull(w.pull);
@@ -271,53 +320,56 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
   );
 
   return (
-    <View
-      style={styles.flex}
-      onTouchStart={onTouchStart}
-      onTouchMove={onTouchMove}
-      onTouchEnd={onTouchEnd}
-      onTouchCancel={onTouchEnd}
-      {...({ onWheel } as object)}
-    >
-      <FlatList<T>
-        testID={props.testID}
+    <RestLineContext.Provider value={restLine}>
+      <View
         style={styles.flex}
-        data={props.data}
-        renderItem={renderRow}
-        keyExtractor={keyExtractor}
-        // A change of columns needs a new list.
-        key={`columns-${numColumns}`}
-        numColumns={numColumns}
-        columnWrapperStyle={numColumns > 1 ? props.columnStyle : undefined}
-        ListHeaderComponent={props.header ?? null}
-        ListEmptyComponent={props.empty ?? null}
-        ListFooterComponent={
-          footer === 'texts' ? (
-            <LoadFooter phase={phase} updatedAt={updatedAt} />
-          ) : (
-            <View style={styles.footer} testID="refresh-list-footer">
-              {phase === 'loading' && (
-                <ActivityIndicator testID="refresh-list-loading" color={Colors.textLight} />
-              )}
-            </View>
-          )
-        }
-        // The first rows stay drawn; the rest are drawn near the screen only.
-        initialNumToRender={20}
-        windowSize={7}
-        scrollEventThrottle={16}
-        onScroll={onScroll}
-        onScrollBeginDrag={onScrollBeginDrag}
-        onScrollEndDrag={onScrollEndDrag}
-        onLayout={onLayout}
-        onContentSizeChange={onContentSizeChange}
-        // A short list can still be pulled past its end.
-        alwaysBounceVertical
-        refreshControl={
-          onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={refresh} /> : undefined
-        }
-      />
-    </View>
+        onTouchStart={onTouchStart}
+        onTouchMove={onTouchMove}
+        onTouchEnd={onTouchEnd}
+        onTouchCancel={onTouchEnd}
+        {...({ onWheel } as object)}
+      >
+        <FlatList<T>
+          testID={props.testID}
+          style={styles.flex}
+          data={props.data}
+          renderItem={renderRow}
+          keyExtractor={keyExtractor}
+          // A change of columns needs a new list.
+          key={`columns-${numColumns}`}
+          numColumns={numColumns}
+          columnWrapperStyle={numColumns > 1 ? props.columnStyle : undefined}
+          ListHeaderComponent={props.header ?? null}
+          ListEmptyComponent={props.empty ?? null}
+          ListFooterComponent={
+            footer === 'texts' ? (
+              <LoadFooter phase={phase} updatedAt={updatedAt} />
+            ) : (
+              <View style={styles.footer} testID="refresh-list-footer">
+                {phase === 'loading' && (
+                  <ActivityIndicator testID="refresh-list-loading" color={Colors.textLight} />
+                )}
+              </View>
+            )
+          }
+          // Rows are drawn near the screen only, and those left above it keep only their place.
+          CellRendererComponent={RestingCell}
+          initialNumToRender={leftTop ? 1 : FIRST_ROWS}
+          windowSize={WINDOW_SCREENS}
+          scrollEventThrottle={16}
+          onScroll={onScroll}
+          onScrollBeginDrag={onScrollBeginDrag}
+          onScrollEndDrag={onScrollEndDrag}
+          onLayout={onLayout}
+          onContentSizeChange={onContentSizeChange}
+          // A short list can still be pulled past its end.
+          alwaysBounceVertical
+          refreshControl={
+            onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={refresh} /> : undefined
+          }
+        />
+      </View>
+    </RestLineContext.Provider>
   );
 }
 

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import * as FirstScreen from '@/platform/first_screen';
+
 import { fakeApi, type FakeCall, type FakeReply } from '../../../test/fake_api';
 import { openPage, tap } from '../../../test/page_steps';
 import { pullListPastEnd } from '../../../test/pull_list';
@@ -201,6 +203,16 @@ describe('SearchResultPage', () => {
     expect(held.waiting[2].call.query).toMatchObject({ page: '1', sort: '0' });
     await held.answer(2, pageOf(1, 2, 2));
     expect(screen.getByTestId('sort-0').props.accessibilityState.selected).toBe(true);
+  });
+
+  it('says its first screen is in once the first results are drawn', async () => {
+    const shown = jest.spyOn(FirstScreen, 'firstScreenShown');
+    const replies = heldReplies();
+    await open();
+    expect(shown).not.toHaveBeenCalled();
+    await replies.answer(0, pageOf(1, 2, 2));
+    expect(shown).toHaveBeenCalled();
+    shown.mockRestore();
   });
 
   it('a failed first request keeps the loading icon', async () => {

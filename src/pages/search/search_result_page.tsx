@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { CatalogImages } from '@/components/catalog_images';
@@ -13,6 +13,7 @@ import { Text } from '@/components/text';
 import { usePagedList } from '@/hooks/use_paged_list';
 import { type PageOf, rawRow, readRecordsPage } from '@/model/paged_records';
 import { readProductRecord } from '@/model/product_record';
+import { firstScreenShown } from '@/platform/first_screen';
 import { sp, w } from '@/platform/screen';
 import { usePreloadWhenIdle } from '@/route/preload';
 import { Routes } from '@/route/routes';
@@ -85,6 +86,11 @@ function renderTile(record: JsonMap, index: number): ReactElement {
 
 export function SearchResultPage({ q }: { q?: string | null }): ReactElement {
   const s = useSearchResultPageState(q);
+  const drawn = !s.list.isLoading;
+  useEffect(() => {
+    // Opened straight on the results, they are the first screen: what waits for it may start.
+    if (drawn) firstScreenShown();
+  }, [drawn]);
   return (
     <View style={styles.page}>
       <TopBar background={Colors.white} icons="dark">
