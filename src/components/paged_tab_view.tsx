@@ -23,6 +23,9 @@ export interface PagedTabViewProps<T> {
   onEndReached?: () => void;
   /** When the footer counts a load as done (see `RefreshList`). */
   settles?: 'withReply' | 'atOnce';
+  /** See `RefreshList`. */
+  initialRows?: number;
+  rowsPerBatch?: number;
   testID: string;
 }
 
@@ -35,6 +38,8 @@ export function PagedTabView<T>({
   header,
   onEndReached = list.loadNext,
   settles,
+  initialRows,
+  rowsPerBatch,
   testID,
 }: PagedTabViewProps<T>): ReactElement {
   if (emptyIn === 'replace' && list.items.length === 0) return empty;
@@ -51,6 +56,8 @@ export function PagedTabView<T>({
       noMore={list.noMore}
       failed={list.failed}
       settles={settles}
+      initialRows={initialRows}
+      rowsPerBatch={rowsPerBatch}
     />
   );
 }

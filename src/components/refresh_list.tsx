@@ -56,6 +56,10 @@ export interface RefreshListProps<T> {
    * reads "Load completed" under the first page and straight after each pull.
    */
   settles?: 'withReply' | 'atOnce';
+  /** Rows drawn on the first pass; 20 unless given (a list of tall rows draws its first screenful). */
+  initialRows?: number;
+  /** New rows drawn per pass as the list grows or scrolls; the list's own default unless given. */
+  rowsPerBatch?: number;
   testID?: string;
 }
 
@@ -111,6 +115,8 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
     numColumns = 1,
     footer = 'texts',
     settles = 'withReply',
+    initialRows = 20,
+    rowsPerBatch,
   } = props;
   const atOnce = settles === 'atOnce';
   const [pullPhase, setPullPhase] = useState<PullPhase>(null);
@@ -303,7 +309,8 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
           )
         }
         // The first rows stay drawn; the rest are drawn near the screen only.
-        initialNumToRender={20}
+        initialNumToRender={initialRows}
+        maxToRenderPerBatch={rowsPerBatch}
         windowSize={7}
         scrollEventThrottle={16}
         onScroll={onScroll}
