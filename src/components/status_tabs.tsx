@@ -58,9 +58,15 @@ export interface TabViewLink {
   onFirstShown: (listener: (agoMs: number) => void) => () => void;
   /** Drops the views created ahead and not shown yet (after a change they may not show). */
   discardAhead: () => void;
+  /** This view was created ahead and is not shown yet. */
+  hidden: () => boolean;
 }
 
-const noLink: TabViewLink = { onFirstShown: () => () => {}, discardAhead: () => {} };
+const noLink: TabViewLink = {
+  onFirstShown: () => () => {},
+  discardAhead: () => {},
+  hidden: () => false,
+};
 const TabViewContext = createContext<TabViewLink>(noLink);
 
 /** The link of the tab view this is drawn in; inert outside status tabs. */
@@ -137,7 +143,11 @@ export function StatusTabs({
     at: new Map(),
   }));
   const aheadAt = built.key === viewsKey ? built.at : new Map<number, number>();
-  const links = useTabLinks(labels.length, setBuilt);
+  const aheadRef = useRef(aheadAt);
+  useLayoutEffect(() => {
+    aheadRef.current = aheadAt;
+  });
+  const links = useTabLinks(labels.length, setBuilt, aheadRef);
   useAheadViews(ahead && Platform.OS === 'web', index, labels.length, shown, aheadAt, (i) =>
     setBuilt((b) => ({
       key: viewsKey,
@@ -272,6 +282,7 @@ const TabButton = memo(function TabButton({
 function useTabLinks(
   count: number,
   setBuilt: (f: (b: { key: unknown; at: ReadonlyMap<number, number> }) => typeof b) => void,
+  aheadRef: { readonly current: ReadonlyMap<number, number> },
 ) {
   const listeners = useRef(new Map<number, Set<(agoMs: number) => void>>());
   return useMemo(() => {
@@ -280,16 +291,17 @@ function useTabLinks(
       onFirstShown: (listener) => {
         const set = listeners.current.get(i) ?? new Set();
         listeners.current.set(i, set.add(listener));
-        return () => set.delete(listener);
+        return () => void set.delete(listener);
       },
       discardAhead,
+      hidden: () => aheadRef.current.has(i),
     }));
     return {
       of: (i: number) => links[i] ?? noLink,
       shown: (i: number, agoMs: number) =>
         listeners.current.get(i)?.forEach((listener) => listener(agoMs)),
     };
-  }, [count, setBuilt]);
+  }, [count, setBuilt, aheadRef]);
 }
 
 /**

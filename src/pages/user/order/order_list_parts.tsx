@@ -155,7 +155,7 @@ function OrdersList({
       renderItem={renderItem}
       keyOf={orderKey}
       empty={<NoOrders />}
-      initialRows={FIRST_SCREEN_CARDS}
+      firstScreenRows={FIRST_SCREEN_CARDS}
     />
   );
 }
