@@ -80,7 +80,7 @@ let lastInput = 0;
 let listening = false;
 
 function watchInput(): void {
-  if (listening || typeof window === 'undefined') return;
+  if (listening || typeof window === 'undefined' || !window.addEventListener) return;
   listening = true;
   const note = () => (lastInput = Date.now());
   for (const type of ['pointerdown', 'touchstart', 'keydown', 'wheel']) {

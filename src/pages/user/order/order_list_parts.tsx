@@ -161,7 +161,7 @@ function OrdersList({
 }
 
 // About a screenful of cards: drawn first, the rest of the page follows near the screen.
-const FIRST_SCREEN_CARDS = 4;
+const FIRST_SCREEN_CARDS = 3;
 
 const orderKey = (order: OrderRecord, i: number) => `${order.orderId}-${i}`;
 
