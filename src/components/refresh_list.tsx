@@ -58,8 +58,6 @@ export interface RefreshListProps<T> {
   settles?: 'withReply' | 'atOnce';
   /** Rows drawn on the first pass; 20 unless given (a list of tall rows draws its first screenful). */
   initialRows?: number;
-  /** New rows drawn per pass as the list grows or scrolls; the list's own default unless given. */
-  rowsPerBatch?: number;
   testID?: string;
 }
 
@@ -116,7 +114,6 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
     footer = 'texts',
     settles = 'withReply',
     initialRows = 20,
-    rowsPerBatch,
   } = props;
   const atOnce = settles === 'atOnce';
   const [pullPhase, setPullPhase] = useState<PullPhase>(null);
@@ -310,7 +307,6 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
         }
         // The first rows stay drawn; the rest are drawn near the screen only.
         initialNumToRender={initialRows}
-        maxToRenderPerBatch={rowsPerBatch}
         windowSize={7}
         scrollEventThrottle={16}
         onScroll={onScroll}
