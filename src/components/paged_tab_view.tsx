@@ -1,8 +1,11 @@
 // One status tab's paged rows: the load-more list bound to the tab's paged state, or the tab's
 // empty state while it has no rows.
 import type { ReactElement } from 'react';
+import { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 
 import { RefreshList } from '@/components/refresh_list';
+import { useTabView } from '@/components/status_tabs';
 import type { PagedList } from '@/hooks/use_paged_list';
 
 export interface PagedTabViewProps<T> {
@@ -23,7 +26,35 @@ export interface PagedTabViewProps<T> {
   onEndReached?: () => void;
   /** When the footer counts a load as done (see `RefreshList`). */
   settles?: 'withReply' | 'atOnce';
+  /**
+   * Web: the rows drawn first (about a screenful); the list's usual first rows follow once
+   * they are painted, or, in a view made ahead of its tab, once it is shown.
+   */
+  firstScreenRows?: number;
   testID: string;
+}
+
+function useFirstRows(firstScreenRows: number | undefined, hasRows: boolean) {
+  const tab = useTabView();
+  const [first, setFirst] = useState(Platform.OS === 'web' && firstScreenRows !== undefined);
+  useEffect(() => {
+    if (!first || !hasRows) return;
+    let frame = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const raise = () => {
+      frame = requestAnimationFrame(() => {
+        timer = setTimeout(() => setFirst(false), 0);
+      });
+    };
+    if (!tab.hidden()) raise();
+    const stop = tab.onFirstShown(raise);
+    return () => {
+      stop();
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [first, hasRows, tab]);
+  return first ? firstScreenRows : undefined;
 }
 
 export function PagedTabView<T>({
@@ -35,8 +66,10 @@ export function PagedTabView<T>({
   header,
   onEndReached = list.loadNext,
   settles,
+  firstScreenRows,
   testID,
 }: PagedTabViewProps<T>): ReactElement {
+  const initialRows = useFirstRows(firstScreenRows, list.items.length > 0);
   if (emptyIn === 'replace' && list.items.length === 0) return empty;
   return (
     <RefreshList
@@ -51,6 +84,7 @@ export function PagedTabView<T>({
       noMore={list.noMore}
       failed={list.failed}
       settles={settles}
+      initialRows={initialRows}
     />
   );
 }

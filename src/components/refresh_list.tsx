@@ -57,6 +57,8 @@ export interface RefreshListProps<T> {
    * reads "Load completed" under the first page and straight after each pull.
    */
   settles?: 'withReply' | 'atOnce';
+  /** Rows drawn on the first pass; 20 unless given (a list of tall rows draws its first screenful). */
+  initialRows?: number;
   testID?: string;
 }
 
@@ -149,6 +151,7 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
     numColumns = 1,
     footer = 'texts',
     settles = 'withReply',
+    initialRows = FIRST_ROWS,
   } = props;
   const atOnce = settles === 'atOnce';
   const [pullPhase, setPullPhase] = useState<PullPhase>(null);
@@ -354,7 +357,7 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
           }
           // Rows are drawn near the screen only, and those left above it keep only their place.
           CellRendererComponent={RestingCell}
-          initialNumToRender={leftTop ? 1 : FIRST_ROWS}
+          initialNumToRender={leftTop ? 1 : initialRows}
           windowSize={WINDOW_SCREENS}
           scrollEventThrottle={16}
           onScroll={onScroll}

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Platform, Pressable, Text } from 'react-native';
 
-import { StatusTabs } from './status_tabs';
+import { nextAhead, StatusTabs, useTabView } from './status_tabs';
 
 const mounts: number[] = [];
 
@@ -62,5 +62,70 @@ describe('StatusTabs', () => {
     renderTabs(1, onChange);
     await act(async () => fireEvent.press(screen.getByText('待付款')));
     expect(onChange).not.toHaveBeenCalled();
+  });
+});
+
+describe('views made ahead (web)', () => {
+  let platform: jest.ReplaceProperty<typeof Platform.OS>;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    platform = jest.replaceProperty(Platform, 'OS', 'web');
+  });
+  afterEach(() => {
+    platform.restore();
+    jest.useRealTimers();
+  });
+
+  it.each([
+    [0, [0], 1],
+    [4, [4], 3],
+    [2, [2, 3], 1],
+    [2, [1, 2, 3], null],
+  ])('tab %p with views %p makes %p next', (index, built, next) => {
+    expect(nextAhead(index, 5, new Set(built))).toBe(next);
+  });
+
+  it('makes the neighbour after a rest, hidden; a tap shows it without a second mount', async () => {
+    mounts.length = 0;
+    render(
+      <StatusTabs
+        ahead
+        labels={['全部', '待付款', '已完成']}
+        renderView={(i) => <Counter index={i} />}
+      />,
+    );
+    await act(async () => jest.advanceTimersByTime(900));
+    expect(mounts).toEqual([0]);
+    await act(async () => jest.advanceTimersByTime(500));
+    expect(mounts).toEqual([0, 1]);
+    expect(screen.queryByText('view 1: 0')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByText('待付款')));
+    expect(screen.getByText('view 1: 0')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(1500));
+    expect(mounts).toEqual([0, 1, 2]);
+  });
+
+  it('a view that drops the views made ahead gets a fresh one when that tab is shown', async () => {
+    mounts.length = 0;
+    function Dropper() {
+      const tab = useTabView();
+      return (
+        <Pressable onPress={tab.discardAhead}>
+          <Text>drop</Text>
+        </Pressable>
+      );
+    }
+    render(
+      <StatusTabs
+        ahead
+        labels={['全部', '待付款']}
+        renderView={(i) => (i === 0 ? <Dropper /> : <Counter index={i} />)}
+      />,
+    );
+    await act(async () => jest.advanceTimersByTime(1500));
+    expect(mounts).toEqual([1]);
+    await act(async () => fireEvent.press(screen.getByText('drop')));
+    await act(async () => fireEvent.press(screen.getByText('待付款')));
+    expect(mounts).toEqual([1, 1]);
   });
 });

@@ -1,9 +1,21 @@
 // Status tabs over one list view per tab. A view is created when its tab is first shown and
-// then kept, with its rows, while the tabs live; only a tap on the bar changes the tab.
+// then kept, with its rows, while the tabs live; only a tap on the bar changes the tab. With
+// `ahead`, the web build also creates a neighbouring tab's view, hidden, once the shown one has
+// rested, so a tap on that tab only has to show it.
 import type { ReactElement, ReactNode } from 'react';
-import { memo, useState } from 'react';
+import {
+  createContext,
+  memo,
+  startTransition,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/text';
 import { h, sp, w } from '@/platform/screen';
@@ -32,6 +44,65 @@ export interface StatusTabsProps {
    * here builds the shown views again with the current `renderView`.
    */
   viewsKey?: unknown;
+  /**
+   * Web only: once nothing has been touched for a moment and the browser is idle, the view of
+   * the tab next to the selected one is created hidden (its first page loads then); see
+   * `useTabView` for what a view does when it is shown later.
+   */
+  ahead?: boolean;
+}
+
+/** What a tab's view learns from the tabs around it. */
+export interface TabViewLink {
+  /** Runs `listener` when this view, created ahead, is first shown, with how long ago it was created. */
+  onFirstShown: (listener: (agoMs: number) => void) => () => void;
+  /** Drops the views created ahead and not shown yet (after a change they may not show). */
+  discardAhead: () => void;
+  /** This view was created ahead and is not shown yet. */
+  hidden: () => boolean;
+}
+
+const noLink: TabViewLink = {
+  onFirstShown: () => () => {},
+  discardAhead: () => {},
+  hidden: () => false,
+};
+const TabViewContext = createContext<TabViewLink>(noLink);
+
+/** The link of the tab view this is drawn in; inert outside status tabs. */
+export function useTabView(): TabViewLink {
+  return useContext(TabViewContext);
+}
+
+// A view is created ahead only after this long without a touch, a key or the wheel.
+const AHEAD_AFTER_MS = 1000;
+let lastInput = 0;
+let listening = false;
+
+function watchInput(): void {
+  if (listening || typeof window === 'undefined' || !window.addEventListener) return;
+  listening = true;
+  const note = () => (lastInput = Date.now());
+  for (const type of ['pointerdown', 'touchstart', 'keydown', 'wheel']) {
+    window.addEventListener(type, note, { capture: true, passive: true });
+  }
+}
+
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: 1000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(run, 50);
+  return () => clearTimeout(id);
+}
+
+/** The neighbour of `index` to create ahead: right first, then left; null when both exist. */
+export function nextAhead(index: number, count: number, built: ReadonlySet<number>): number | null {
+  for (const i of [index + 1, index - 1]) {
+    if (i >= 0 && i < count && !built.has(i)) return i;
+  }
+  return null;
 }
 
 interface TabViewProps {
@@ -61,51 +132,65 @@ export function StatusTabs({
   style,
   testID = 'status-tabs',
   viewsKey,
+  ahead = false,
 }: StatusTabsProps): ReactElement {
   const first = initialIndex >= 0 && initialIndex < labels.length ? initialIndex : 0;
   const [index, setIndex] = useState(first);
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([first]));
+  // Views created ahead and not shown yet, with when; a new `viewsKey` drops them.
+  const [built, setBuilt] = useState<{ key: unknown; at: ReadonlyMap<number, number> }>(() => ({
+    key: viewsKey,
+    at: new Map(),
+  }));
+  const aheadAt = built.key === viewsKey ? built.at : new Map<number, number>();
+  const aheadRef = useRef(aheadAt);
+  useLayoutEffect(() => {
+    aheadRef.current = aheadAt;
+  });
+  const links = useTabLinks(labels.length, setBuilt, aheadRef);
+  useAheadViews(ahead && Platform.OS === 'web', index, labels.length, shown, aheadAt, (i) =>
+    setBuilt((b) => ({
+      key: viewsKey,
+      at: new Map(b.key === viewsKey ? b.at : []).set(i, Date.now()),
+    })),
+  );
 
   const select = (next: number) => {
     if (next === index) return;
     setIndex(next);
     if (!shown.has(next)) setShown(new Set(shown).add(next));
+    const at = aheadAt.get(next);
+    if (at !== undefined) {
+      setBuilt((b) => {
+        const rest = new Map(b.at);
+        rest.delete(next);
+        return { key: b.key, at: rest };
+      });
+      links.shown(next, Date.now() - at);
+    }
     onChange?.(next);
   };
 
-  const tabs = labels.map((label, i) => {
-    const selected = i === index;
-    return (
-      <Pressable
-        key={label}
-        accessibilityRole="tab"
-        aria-selected={selected}
-        testID={`${testID}-tab-${i}`}
-        style={[styles.tab, !scrollable && styles.fixedTab]}
-        onPress={() => select(i)}
-      >
-        {/* Sized by its label, so the indicator under it is as wide as the label. */}
-        <View style={styles.labelBox}>
-          <Text
-            style={[
-              styles.label,
-              { color: selected ? activeColor : inactiveColor },
-              selected && styles.selectedLabel,
-            ]}
-          >
-            {label}
-          </Text>
-          <View
-            testID={`${testID}-indicator-${i}`}
-            style={[
-              styles.indicator,
-              { backgroundColor: selected ? activeColor : Colors.transparent },
-            ]}
-          />
-        </View>
-      </Pressable>
-    );
+  // Stable across renders, so a switch redraws only the two tabs whose state changed.
+  const selectRef = useRef(select);
+  useLayoutEffect(() => {
+    selectRef.current = select;
   });
+  const onSelect = useMemo(() => (i: number) => selectRef.current(i), []);
+
+  const tabs = labels.map((label, i) => (
+    <TabButton
+      key={label}
+      label={label}
+      i={i}
+      selected={i === index}
+      scrollable={scrollable}
+      activeColor={activeColor}
+      inactiveColor={inactiveColor}
+      testID={testID}
+      onSelect={onSelect}
+    />
+  ));
 
   return (
     <View style={[styles.flex, style]} testID={testID}>
@@ -120,7 +205,7 @@ export function StatusTabs({
       </View>
       <View style={[styles.flex, { backgroundColor: background }]}>
         {labels.map((label, i) =>
-          shown.has(i) ? (
+          shown.has(i) || aheadAt.has(i) ? (
             <View
               key={label}
               testID={`${testID}-view-${i}`}
@@ -129,13 +214,131 @@ export function StatusTabs({
               accessibilityElementsHidden={i !== index}
               importantForAccessibility={i === index ? 'auto' : 'no-hide-descendants'}
             >
-              <TabView index={i} render={renderView} viewsKey={viewsKey} />
+              <TabViewContext.Provider value={links.of(i)}>
+                <TabView index={i} render={renderView} viewsKey={viewsKey} />
+              </TabViewContext.Provider>
             </View>
           ) : null,
         )}
       </View>
     </View>
   );
+}
+
+const TabButton = memo(function TabButton({
+  label,
+  i,
+  selected,
+  scrollable,
+  activeColor,
+  inactiveColor,
+  testID,
+  onSelect,
+}: {
+  label: string;
+  i: number;
+  selected: boolean;
+  scrollable: boolean;
+  activeColor: string;
+  inactiveColor: string;
+  testID: string;
+  onSelect: (i: number) => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      aria-selected={selected}
+      testID={`${testID}-tab-${i}`}
+      style={[styles.tab, !scrollable && styles.fixedTab]}
+      // A fixed bar answers the touch itself; a bar that scrolls waits for the tap to end.
+      {...({ delayPressIn: 0 } as object)}
+      onPressIn={scrollable ? undefined : () => onSelect(i)}
+      onPress={() => onSelect(i)}
+    >
+      {/* Sized by its label, so the indicator under it is as wide as the label. */}
+      <View style={styles.labelBox}>
+        <Text
+          style={[
+            styles.label,
+            { color: selected ? activeColor : inactiveColor },
+            selected && styles.selectedLabel,
+          ]}
+        >
+          {label}
+        </Text>
+        <View
+          testID={`${testID}-indicator-${i}`}
+          style={[
+            styles.indicator,
+            { backgroundColor: selected ? activeColor : Colors.transparent },
+          ]}
+        />
+      </View>
+    </Pressable>
+  );
+});
+
+/** One stable link per tab, and the call that tells a tab's listeners it was first shown. */
+function useTabLinks(
+  count: number,
+  setBuilt: (f: (b: { key: unknown; at: ReadonlyMap<number, number> }) => typeof b) => void,
+  aheadRef: { readonly current: ReadonlyMap<number, number> },
+) {
+  const listeners = useRef(new Map<number, Set<(agoMs: number) => void>>());
+  return useMemo(() => {
+    const discardAhead = () => setBuilt((b) => ({ key: b.key, at: new Map() }));
+    const links = Array.from({ length: count }, (_, i): TabViewLink => ({
+      onFirstShown: (listener) => {
+        const set = listeners.current.get(i) ?? new Set();
+        listeners.current.set(i, set.add(listener));
+        return () => void set.delete(listener);
+      },
+      discardAhead,
+      hidden: () => aheadRef.current.has(i),
+    }));
+    return {
+      of: (i: number) => links[i] ?? noLink,
+      shown: (i: number, agoMs: number) =>
+        listeners.current.get(i)?.forEach((listener) => listener(agoMs)),
+    };
+  }, [count, setBuilt, aheadRef]);
+}
+
+/**
+ * Creates the view of the selected tab's neighbour once no input came for a moment and the
+ * browser is idle; as a transition, so a tap meanwhile is answered first.
+ */
+function useAheadViews(
+  enabled: boolean,
+  index: number,
+  count: number,
+  shown: ReadonlySet<number>,
+  aheadAt: ReadonlyMap<number, number>,
+  build: (i: number) => void,
+) {
+  const built = new Set([...shown, ...aheadAt.keys()]);
+  const next = enabled ? nextAhead(index, count, built) : null;
+  const buildRef = useRef(build);
+  useEffect(() => {
+    buildRef.current = build;
+  });
+  useEffect(() => {
+    if (next === null) return;
+    watchInput();
+    let cancelIdle = () => {};
+    let timer: ReturnType<typeof setTimeout>;
+    const since = Date.now();
+    const wait = () => {
+      const left = Math.max(lastInput, since) + AHEAD_AFTER_MS - Date.now();
+      if (left > 0) timer = setTimeout(wait, left);
+      else cancelIdle = whenIdle(() => startTransition(() => buildRef.current(next)));
+    };
+    wait();
+    return () => {
+      clearTimeout(timer);
+      cancelIdle();
+    };
+  }, [next]);
 }
 
 const styles = StyleSheet.create({

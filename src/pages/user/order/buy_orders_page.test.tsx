@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 
 import { type OrderItemRecord, readOrderRecord } from '@/model/order_record';
 import { Toast } from '@/platform/toast';
@@ -64,6 +64,34 @@ describe('BuyOrdersPage tabs', () => {
     }
     expect(sent().map((q) => q.status)).toEqual(['', '0', '2', '4', '10']);
     expect(fakeApi.log).toContain('切换1');
+  });
+});
+
+describe('tabs made ahead (web)', () => {
+  let platform: jest.ReplaceProperty<typeof Platform.OS>;
+  beforeEach(() => (platform = jest.replaceProperty(Platform, 'OS', 'web')));
+  afterEach(() => platform.restore());
+
+  const statuses = () => sent().map((q) => q.status);
+
+  /** Opens the list and lets it rest until "待付款" has been made ahead. */
+  async function openAndRest() {
+    await open(page([orderOf(31, 0)]));
+    await act(() => new Promise((rest) => setTimeout(rest, 1500)));
+    expect(statuses()).toEqual(['', '0']);
+  }
+
+  it.each([
+    [5_000, ['', '0']],
+    [25_000, ['', '0', '0']],
+  ])('"待付款" is loaded after a rest; shown %p ms later it asks for %p', async (wait, asked) => {
+    await openAndRest();
+    const now = Date.now() + wait;
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(now);
+    await tap(screen.getByRole('tab', { name: '待付款' }));
+    clock.mockRestore();
+    expect(statuses()).toEqual(asked);
+    expect(screen.getByTestId('order-card')).toBeTruthy();
   });
 });
 

@@ -95,6 +95,7 @@ export function BuyOrdersPage(props: SearchedOrdersRoute): ReactElement {
       {...props}
       tabs={BUY_TABS}
       routeTab={BUY_ROUTE_TAB}
+      ahead
       renderView={(query) => <BuyOrdersView {...query} />}
     />
   );

@@ -1,13 +1,14 @@
 // What the buy, rent and Douyin order lists share: one tab's paged orders with the cancel and
 // confirm write-back, the load-more list or the empty state, the card with its buttons.
 import type { ReactElement, ReactNode } from 'react';
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useEffect } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/components/colors';
 import { buildAction } from '@/components/order_action_button';
 import { PagedTabView } from '@/components/paged_tab_view';
+import { useTabView } from '@/components/status_tabs';
 import { ProductTypeTag } from '@/components/tag';
 import { Text } from '@/components/text';
 import { useMounted } from '@/hooks/use_mounted';
@@ -51,6 +52,10 @@ interface OrdersViewOptions {
   confirmTitle?: string;
 }
 
+// A view created ahead of its tab and first shown later than this loads its first page again
+// (its rows stay until the reply).
+const AHEAD_STALE_MS = 20_000;
+
 /** One tab's orders: paged loading, and the in-place change after a cancel or a confirmation. */
 function useOrdersView({ fetch, status, reloadKey, confirmTitle }: OrdersViewOptions) {
   const isMounted = useMounted();
@@ -60,10 +65,21 @@ function useOrdersView({ fetch, status, reloadKey, confirmTitle }: OrdersViewOpt
     endRule: 'total',
     deps: [reloadKey],
   });
+  const tab = useTabView();
+  const { restart } = list;
+  useEffect(
+    () =>
+      tab.onFirstShown((agoMs) => {
+        if (agoMs > AHEAD_STALE_MS) restart();
+      }),
+    [tab, restart],
+  );
 
-  // "全部" keeps the card with its new status; a status tab no longer lists it.
+  // "全部" keeps the card with its new status; a status tab no longer lists it. Views of other
+  // tabs created ahead would show the order as it was: they are built again when shown.
   const writeBack = (order: OrderRecord, next: number) => {
     if (!isMounted()) return;
+    tab.discardAhead();
     if (status === null) list.replace((o) => o === order, { ...order, status: next });
     else list.remove((o) => o === order);
   };
@@ -139,9 +155,13 @@ function OrdersList({
       renderItem={renderItem}
       keyOf={orderKey}
       empty={<NoOrders />}
+      firstScreenRows={FIRST_SCREEN_CARDS}
     />
   );
 }
+
+// About a screenful of cards: drawn first, the rest of the page follows near the screen.
+const FIRST_SCREEN_CARDS = 3;
 
 const orderKey = (order: OrderRecord, i: number) => `${order.orderId}-${i}`;
 

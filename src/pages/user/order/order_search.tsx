@@ -59,6 +59,8 @@ export interface SearchedOrderTabsProps extends SearchedOrdersRoute {
   tabs: readonly OrderTab[];
   routeTab: Readonly<Record<number, number>>;
   scrollable?: boolean;
+  /** The neighbouring tab's view is made ahead of its tap (see `StatusTabs`). */
+  ahead?: boolean;
   renderView: (query: OrdersQuery) => ReactNode;
 }
 
@@ -69,6 +71,7 @@ export function SearchedOrderTabs({
   tabs,
   routeTab,
   scrollable,
+  ahead,
   renderView,
 }: SearchedOrderTabsProps): ReactElement {
   const search = useOrderSearch(productName);
@@ -85,6 +88,7 @@ export function SearchedOrderTabs({
         labels={tabs.map((t) => t.label)}
         initialIndex={status === null ? 0 : (routeTab[status] ?? 0)}
         scrollable={scrollable}
+        ahead={ahead}
         onChange={search.logTab}
         viewsKey={search.searchNo}
         renderView={(i) =>

@@ -98,9 +98,13 @@ function ServiceOrdersView({ status }: { status: number | null }) {
       renderItem={renderCard}
       keyOf={refundKey}
       empty={<Text style={styles.empty}>暂无订单信息</Text>}
+      firstScreenRows={FIRST_SCREEN_CARDS}
     />
   );
 }
+
+// About a screenful of cards, drawn before the rest of the page.
+const FIRST_SCREEN_CARDS = 4;
 
 const refundKey = (record: RefundRequest, i: number) => `${record.refundId}-${i}`;
 
