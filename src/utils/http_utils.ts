@@ -68,7 +68,10 @@ let adapterOverride: AxiosAdapter | null = null;
 /** How long a reply sent ahead answers the same request. */
 const SENT_AHEAD_FOR_MS = 10_000;
 /** GET replies sent ahead of the page that asks for them, by address, each taken once. */
-const sentAhead = new Map<string, { token: string | null; at: number; reply: Promise<FetchedReply> }>();
+const sentAhead = new Map<
+  string,
+  { token: string | null; at: number; reply: Promise<FetchedReply> }
+>();
 /** Set while `sendAhead` runs its requests. */
 let sendingAhead = false;
 /**

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import type { ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -61,17 +61,30 @@ function useUserCenterPageState() {
 
 export function UserCenterPage(): ReactElement {
   const s = useUserCenterPageState();
-  if (s.isLoading || !s.profile) return <CenteredLoading />;
+  const profile = s.isLoading ? null : s.profile;
+  // The blocks that do not depend on the profile are built, hidden, with the loading state,
+  // while the profile is on its way; its arrival draws only the header and the card bar.
   return (
-    <ScrollView style={styles.page} testID="user-center">
-      <UcHeader profile={s.profile} />
-      <UcHeaderCard card={s.profile.card} />
+    <>
+      {!profile && <CenteredLoading />}
+      <ScrollView style={[styles.page, !profile && styles.hidden]} testID="user-center">
+        {profile && <UcHeader profile={profile} />}
+        {profile && <UcHeaderCard card={profile.card} />}
+        <UcOrderBlocksAndTools />
+      </ScrollView>
+    </>
+  );
+}
+
+const UcOrderBlocksAndTools = memo(function UcOrderBlocksAndTools(): ReactElement {
+  return (
+    <>
       <UcRentOrder />
       <UcPurchaseOrder />
       <UcTools />
-    </ScrollView>
+    </>
   );
-}
+});
 
 const COUNTS: { label: string; key: 'collect' | 'footmark' | 'coupons'; open: () => void }[] = [
   { label: '收藏', key: 'collect', open: () => NavigatorUtils.goToUserCollect() },
@@ -283,6 +296,7 @@ function ToolItem({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.pageGrey },
+  hidden: { display: 'none' },
   header: { width: w(750), minHeight: w(450), paddingBottom: w(70), overflow: 'hidden' },
   settingButton: { alignSelf: 'flex-end', marginTop: w(20), marginRight: w(30) },
   settingIcon: { width: w(40), height: w(40) },
