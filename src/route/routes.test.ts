@@ -1,13 +1,13 @@
 import { waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
+import { Application } from '@/application';
 import { WebViewPage } from '@/components/web_view_page';
+import { Config } from '@/config';
 import { IndexPage } from '@/pages/index_page';
 import { ProductPage } from '@/pages/product/product_page';
 import { SearchResultPage } from '@/pages/search/search_result_page';
 import { SplashPage } from '@/pages/splash_page';
-import { Application } from '@/application';
-import { Config } from '@/config';
 import { lazyTypeOf } from '@/platform/lazy_page';
 import { AppNavigator } from '@/platform/navigation';
 import { NavIndexProvider } from '@/provider/nav_index_provider';
@@ -18,7 +18,6 @@ import { NavigatorUtils as N } from '@/utils/navigator_utils';
 
 import { fakeApi } from '../../test/fake_api';
 import { openPage } from '../../test/page_steps';
-
 import { link } from './route_def';
 import { configureRoutes } from './route_handler';
 import { Router } from './router';
