@@ -7,7 +7,7 @@ import { CartService } from '@/service/cart_service';
 import { ProductService } from '@/service/product_service';
 import { UserService } from '@/service/user_service';
 
-import type { RouteDef,RouteProps } from './route_def';
+import type { RouteDef, RouteProps } from './route_def';
 import type { RouteDefs, RouteName } from './routes';
 
 type PropsOf<D> = D extends RouteDef<string, infer P, unknown> ? RouteProps<P> : never;
