@@ -59,17 +59,29 @@ function useUserCenterPageState() {
   return { isLoading: load.isLoading, profile: load.data };
 }
 
+/** What the hidden page is built with until the profile arrives. */
+const NO_PROFILE: UserProfileView = {
+  avatar: '',
+  name: '',
+  userCode: '',
+  collect: '',
+  footmark: '',
+  coupons: '',
+  card: null,
+};
+
 export function UserCenterPage(): ReactElement {
   const s = useUserCenterPageState();
   const profile = s.isLoading ? null : s.profile;
-  // The blocks that do not depend on the profile are built, hidden, with the loading state,
-  // while the profile is on its way; its arrival draws only the header and the card bar.
+  const shown = profile ?? NO_PROFILE;
+  // The page is built, hidden, with the loading state while the profile is on its way; its
+  // arrival then only fills in the header and the card bar.
   return (
     <>
       {!profile && <CenteredLoading />}
       <ScrollView style={[styles.page, !profile && styles.hidden]} testID="user-center">
-        {profile && <UcHeader profile={profile} />}
-        {profile && <UcHeaderCard card={profile.card} />}
+        <UcHeader profile={shown} loaded={profile !== null} />
+        <UcHeaderCard card={shown.card} />
         <UcOrderBlocksAndTools />
       </ScrollView>
     </>
@@ -92,11 +104,18 @@ const COUNTS: { label: string; key: 'collect' | 'footmark' | 'coupons'; open: ()
   { label: '优惠券', key: 'coupons', open: () => NavigatorUtils.goToUserCoupons() },
 ];
 
-function UcHeader({ profile }: { profile: UserProfileView }): ReactElement {
+function UcHeader({
+  profile,
+  loaded,
+}: {
+  profile: UserProfileView;
+  loaded: boolean;
+}): ReactElement {
   const { top } = useSafeAreaInsets();
   return (
     <ImageBackground source={UserImages.header} style={[styles.header, { paddingTop: top }]}>
-      <StatusBar style="light" />
+      {/* Light over the header once it shows; the loading state keeps the bar as it was. */}
+      {loaded && <StatusBar style="light" />}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="设置"
