@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
-import { memo, type ReactElement } from 'react';
-import type { ImageSourcePropType } from 'react-native';
+import { createContext, memo, type ReactElement, use } from 'react';
+import type { ImageProps, ImageSourcePropType } from 'react-native';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -59,6 +59,14 @@ function useUserCenterPageState() {
   return { isLoading: load.isLoading, profile: load.data };
 }
 
+// The hidden page's pictures wait until it shows: on a phone network they would share the
+// line with the profile's reply.
+const PicturesShown = createContext(true);
+
+function UcImage({ source, ...props }: ImageProps): ReactElement {
+  return <Image {...props} source={use(PicturesShown) ? source : undefined} />;
+}
+
 /** What the hidden page is built with until the profile arrives. */
 const NO_PROFILE: UserProfileView = {
   avatar: '',
@@ -80,9 +88,11 @@ export function UserCenterPage(): ReactElement {
     <>
       {!profile && <CenteredLoading />}
       <ScrollView style={[styles.page, !profile && styles.hidden]} testID="user-center">
-        <UcHeader profile={shown} loaded={profile !== null} />
-        <UcHeaderCard card={shown.card} />
-        <UcOrderBlocksAndTools />
+        <PicturesShown value={profile !== null}>
+          <UcHeader profile={shown} loaded={profile !== null} />
+          <UcHeaderCard card={shown.card} />
+          <UcOrderBlocksAndTools />
+        </PicturesShown>
       </ScrollView>
     </>
   );
@@ -113,7 +123,10 @@ function UcHeader({
 }): ReactElement {
   const { top } = useSafeAreaInsets();
   return (
-    <ImageBackground source={UserImages.header} style={[styles.header, { paddingTop: top }]}>
+    <ImageBackground
+      source={loaded ? UserImages.header : undefined}
+      style={[styles.header, { paddingTop: top }]}
+    >
       {/* Light over the header once it shows; the loading state keeps the bar as it was. */}
       {loaded && <StatusBar style="light" />}
       <Pressable
@@ -123,10 +136,10 @@ function UcHeader({
         onPress={() => NavigatorUtils.goToUserSetting()}
         hitSlop={8}
       >
-        <Image source={UserImages.setting} style={styles.settingIcon} />
+        <UcImage source={UserImages.setting} style={styles.settingIcon} />
       </Pressable>
       <View style={styles.profileRow}>
-        <Image
+        <UcImage
           testID="uc-avatar"
           source={profile.avatar ? { uri: profile.avatar } : UserImages.avatar}
           style={styles.avatar}
@@ -160,7 +173,7 @@ function UcHeader({
 function UcHeaderCard({ card }: { card: UserProfileView['card'] }): ReactElement {
   return (
     <View style={styles.cardBar} testID="uc-card">
-      <Image source={UserImages.cardVip} style={styles.cardIcon} />
+      <UcImage source={UserImages.cardVip} style={styles.cardIcon} />
       <View style={styles.cardText}>
         {card ? (
           <Text style={styles.cardName}>
@@ -236,7 +249,7 @@ function OrderBlock({
             style={styles.orderItem}
             onPress={s.onPress}
           >
-            <Image source={s.icon} style={styles.orderIcon} />
+            <UcImage source={s.icon} style={styles.orderIcon} />
             <Text style={styles.orderLabel}>{s.label}</Text>
           </Pressable>
         ))}
@@ -307,7 +320,7 @@ function ToolItem({
   };
   return (
     <Pressable accessibilityRole="button" style={styles.toolItem} onPress={open}>
-      <Image source={icon} style={styles.toolIcon} />
+      <UcImage source={icon} style={styles.toolIcon} />
       <Text style={styles.toolLabel}>{label}</Text>
     </Pressable>
   );
