@@ -7,7 +7,9 @@ import { AppNavigator } from '@/platform/navigation';
 import { Toast } from '@/platform/toast';
 import { NavIndexProvider } from '@/provider/nav_index_provider';
 import { Router } from '@/route/router';
+import { HttpUtils } from '@/utils/http_utils';
 
+import { fakeApi } from '../../test/fake_api';
 import { renderPage } from '../../test/render_page';
 import { IndexPage } from './index_page';
 
@@ -80,6 +82,25 @@ describe('IndexPage tabs', () => {
     },
     20_000,
   );
+
+  it.each([
+    ['分类', '/product/catalog'],
+    ['购物车', '/cart/index'],
+    ['我的', '/user/index'],
+  ])('a tap on %s sends its page’s first request within the tap', async (label, api) => {
+    fakeApi.reset();
+    await HttpUtils.request('/home/index');
+    renderPage(<IndexPage />);
+    tap(label);
+    expect(fakeApi.calls.map((c) => `${c.method} ${c.path}`)).toEqual([
+      'GET /home/index',
+      `GET ${api}`,
+    ]);
+    // The selected tab again, and home, which asks itself: nothing more is sent ahead.
+    tap(label);
+    tap('首页');
+    expect(fakeApi.calls).toHaveLength(2);
+  });
 
   it('under a page opened above it at once, builds its tab only when first shown', async () => {
     const router = new Router();

@@ -20,6 +20,10 @@ import { Toast } from '@/platform/toast';
 import { NavIndexProvider, useNavIndex } from '@/provider/nav_index_provider';
 import { usePreloadWhenIdle } from '@/route/preload';
 import { Routes } from '@/route/routes';
+import { CartService } from '@/service/cart_service';
+import { ProductService } from '@/service/product_service';
+import { UserService } from '@/service/user_service';
+import { HttpUtils } from '@/utils/http_utils';
 
 // Home is the start screen and stays in the first bundle; the other tabs load on first tap.
 const CatalogPage = lazyPage(() => import('@/pages/catalog/catalog_page'), 'CatalogPage');
@@ -34,6 +38,14 @@ const NEXT_PAGES = [
   `${Routes.productDetail}?productId=0`,
   Routes.search,
 ];
+
+// The first request of each lazily loaded tab's page, sent with the tap rather than once the
+// page has been drawn (see HttpUtils.sendAhead).
+const TAB_FIRST_REQUESTS: Partial<Record<number, () => unknown>> = {
+  1: () => ProductService.catalog(),
+  2: () => CartService.carts(),
+  3: () => UserService.index(),
+};
 
 const EXIT_WINDOW_MS = 2000;
 
@@ -106,7 +118,11 @@ export function IndexPage() {
               style={styles.item}
               accessibilityRole="tab"
               aria-selected={selected}
-              onPress={() => NavIndexProvider.instance.changeIndex(i)}
+              onPress={() => {
+                const request = TAB_FIRST_REQUESTS[i];
+                if (i !== nav.index && request) HttpUtils.sendAhead(request);
+                NavIndexProvider.instance.changeIndex(i);
+              }}
             >
               <Image source={selected ? item.activeIcon : item.icon} style={styles.icon} />
               <Text style={[styles.label, { color: selected ? Colors.primary : Colors.tabLabel }]}>

@@ -3,6 +3,7 @@ import { type ComponentType, createElement } from 'react';
 import { IndexPage } from '@/pages/index_page';
 import { SplashPage } from '@/pages/splash_page';
 import { lazyPage } from '@/platform/lazy_page';
+import { HttpUtils } from '@/utils/http_utils';
 import { LogUtils } from '@/utils/log_utils';
 
 import { buyPages } from './areas/buy_routes';
@@ -12,8 +13,14 @@ import { refundPages } from './areas/refund_routes';
 import { rentPages } from './areas/rent_routes';
 import { userListPages } from './areas/user_list_routes';
 import { userPages } from './areas/user_routes';
+import { firstRequests } from './first_requests';
 import { type AnyRouteDef, readProps } from './route_def';
-import { type RouteEntry, type RouteHandler, type Router } from './router';
+import {
+  type FirstRequestHandler,
+  type RouteEntry,
+  type RouteHandler,
+  type Router,
+} from './router';
 import { RouteDefs, type RouteName, type RoutePages } from './routes';
 
 // The splash and the tab shell (with home) are in the first bundle; every other page loads
@@ -48,10 +55,26 @@ function handlerOf(def: AnyRouteDef, page: ComponentType<object>): RouteHandler 
   };
 }
 
+function firstRequestOf(
+  def: AnyRouteDef,
+  request: ((props: never) => unknown) | undefined,
+): FirstRequestHandler | undefined {
+  if (!request) return undefined;
+  const send = request as (props: object) => unknown;
+  return (params) => {
+    const props = readProps(def, params);
+    HttpUtils.sendAhead(() => send(props));
+  };
+}
+
 function routeTable(): RouteEntry[] {
   return (Object.keys(RouteDefs) as RouteName[]).map((name) => {
     const def: AnyRouteDef = RouteDefs[name];
-    return [def.path, handlerOf(def, pages[name] as ComponentType<object>)];
+    return [
+      def.path,
+      handlerOf(def, pages[name] as ComponentType<object>),
+      firstRequestOf(def, firstRequests[name]),
+    ];
   });
 }
 
@@ -61,5 +84,6 @@ export function configureRoutes(router: Router): void {
     LogUtils.d('404错误--路由不存在');
     return notFoundHandler(params);
   };
-  for (const [path, handler] of routeTable()) router.define(path, handler);
+  for (const [path, handler, firstRequest] of routeTable())
+    router.define(path, handler, firstRequest);
 }

@@ -6,8 +6,10 @@ import { LogUtils } from '@/utils/log_utils';
 
 export type RouteParams = Record<string, string[]>;
 export type RouteHandler = (params: RouteParams) => ReactElement;
-/** One line of the route table: a path and the handler that builds its page. */
-export type RouteEntry = [path: string, handler: RouteHandler];
+/** Sends the first request of a route's page, read from the same query as its handler. */
+export type FirstRequestHandler = (params: RouteParams) => void;
+/** One line of the route table: a path, the handler that builds its page, its first request. */
+export type RouteEntry = [path: string, handler: RouteHandler, firstRequest?: FirstRequestHandler];
 
 /** A handler could not read a parameter its page needs. */
 export class RouteParamError extends Error {}
@@ -49,10 +51,13 @@ export function splitPath(pathWithQuery: string): { path: string; params: RouteP
 
 export class Router {
   private readonly handlers = new Map<string, RouteHandler>();
+  private readonly firstRequests = new Map<string, FirstRequestHandler>();
   private notFound: RouteHandler | null = null;
 
-  define(path: string, handler: RouteHandler): void {
+  define(path: string, handler: RouteHandler, firstRequest?: FirstRequestHandler): void {
     this.handlers.set(path, handler);
+    if (firstRequest) this.firstRequests.set(path, firstRequest);
+    else this.firstRequests.delete(path);
   }
 
   set notFoundHandler(handler: RouteHandler) {
@@ -81,6 +86,20 @@ export class Router {
       await lazyTypeOf(handler(params))?.load();
     } catch {
       // A page that cannot be built or fetched now is fetched on its opening.
+    }
+  }
+
+  /**
+   * Sends the first request of the page at `pathWithQuery` as it is being opened, so the
+   * reply travels while the page is drawn; a page without one, or a query its handler cannot
+   * read, sends nothing.
+   */
+  sendFirstRequest(pathWithQuery: string): void {
+    const { path, params } = splitPath(pathWithQuery);
+    try {
+      this.firstRequests.get(path)?.(params);
+    } catch {
+      // The page sends its own request.
     }
   }
 

@@ -1,16 +1,23 @@
+import { waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
+import { Application } from '@/application';
 import { WebViewPage } from '@/components/web_view_page';
+import { Config } from '@/config';
 import { IndexPage } from '@/pages/index_page';
 import { ProductPage } from '@/pages/product/product_page';
 import { SearchResultPage } from '@/pages/search/search_result_page';
 import { SplashPage } from '@/pages/splash_page';
+import { lazyTypeOf } from '@/platform/lazy_page';
 import { AppNavigator } from '@/platform/navigation';
 import { NavIndexProvider } from '@/provider/nav_index_provider';
 import { RentCardProvider } from '@/provider/rent_card_provider';
+import { HttpUtils } from '@/utils/http_utils';
 import { LogUtils } from '@/utils/log_utils';
 import { NavigatorUtils as N } from '@/utils/navigator_utils';
 
+import { fakeApi } from '../../test/fake_api';
+import { openPage } from '../../test/page_steps';
 import { link } from './route_def';
 import { configureRoutes } from './route_handler';
 import { Router } from './router';
@@ -503,4 +510,52 @@ describe('every link opens its page through the router', () => {
     await expect(pageOf(element)).resolves.toBe(page);
     expect(element.props).toEqual(props);
   });
+});
+
+describe('a page’s first request goes out with its link', () => {
+  let navigate: jest.SpyInstance;
+
+  beforeEach(() => {
+    fakeApi.reset();
+    navigate = jest.spyOn(AppNavigator, 'navigateTo').mockResolvedValue(undefined);
+    Application.router = router;
+  });
+
+  afterEach(() => navigate.mockRestore());
+
+  // The page's own request is written to the debug log; one sent ahead is not.
+  const pageAsked = (api: string) =>
+    fakeApi.log.filter((line) => line.startsWith(`GET ${Config.apiBaseUrl}${api},`)).length;
+
+  it.each<[string, string]>([
+    ['/user/card', '/user/card'],
+    ['/user/address', '/user/addresses'],
+    ['/user/footmark', '/user/footmarks?date'],
+    ['/user/coupons', '/user/coupons?page=1&status'],
+    ['/user/order/service/orders', '/user/refunds?page=1&status&buy=true'],
+    ['/user/orders/buy?status=&productName=', '/user/orders?page=1&type=2&status&productName='],
+    ['/user/orders/buy/detail?orderId=7', '/user/order/detail?orderId=7'],
+    ['/shopping/buy?productId=&skuId=&qty=', '/shopping/settlement/buy?productId&skuId&quantity'],
+  ])('%s: the page takes the reply of %s sent ahead', async (path, request) => {
+    const [api] = request.split('?');
+    fakeApi.on('GET', api, { code: 500, message: '系统繁忙' });
+    await HttpUtils.request('/home/index');
+    void N.navigateTo(path);
+    const sent = () => fakeApi.calls.filter((c) => c.path === api);
+    expect(sent().map((c) => `${c.path}${c.rawQuery ? '?' : ''}${c.rawQuery}`)).toEqual([request]);
+    const element = router.build(path);
+    await lazyTypeOf(element)?.load();
+    await openPage(element);
+    await waitFor(() => expect(pageAsked(api)).toBe(1));
+    expect(sent()).toHaveLength(1);
+  });
+
+  it.each(['/user/orders/buy?status=4&productName=', '/user/setting', '/nowhere'])(
+    '%s sends nothing ahead',
+    async (path) => {
+      await HttpUtils.request('/home/index');
+      void N.navigateTo(path);
+      expect(fakeApi.calls).toHaveLength(1);
+    },
+  );
 });

@@ -534,3 +534,97 @@ describe('a reply fetched ahead', () => {
     expect(server.seen).toHaveLength(sent);
   });
 });
+
+describe('a request sent ahead', () => {
+  const PROFILE = '{"code":200,"data":{"name":"ahead"}}';
+  const indexCalls = () => server.seen.filter((r) => r.url.startsWith('/user/index'));
+
+  beforeEach(async () => {
+    await TokenUtils.saveToken('token-1', '7');
+    // The app has asked something before a tap can send ahead.
+    await HttpUtils.request('/home/index');
+    server.reply = (req) => (req.url.startsWith('/user/index') ? { body: PROFILE } : {});
+  });
+
+  const sendAheadAndWait = async () => {
+    HttpUtils.sendAhead(() => HttpUtils.request('/user/index'));
+    for (let i = 0; i < 100 && indexCalls().length === 0; i++)
+      await new Promise((r) => setTimeout(r, 5));
+  };
+
+  const later = async () => {
+    const now = Date.now();
+    jest.spyOn(Date, 'now').mockReturnValue(now + 10_001);
+  };
+
+  it.each<[string, () => Promise<unknown>, Fields, number, string]>([
+    ['answers the same request', async () => undefined, {}, 1, 'token-1'],
+    ['not one with another query', async () => undefined, { page: 2 }, 2, 'token-1'],
+    ['not once a change was sent', () => HttpUtils.post('/user/address'), {}, 2, 'token-1'],
+    ['not once the token changed', () => TokenUtils.saveToken('token-2', '7'), {}, 2, 'token-2'],
+    ['not after 10 s', later, {}, 2, 'token-1'],
+  ])('%s', async (_name, between, fields, sent, token) => {
+    await sendAheadAndWait();
+    await between();
+    const got = await HttpUtils.request('/user/index', fields);
+    jest.restoreAllMocks();
+    expect(got).toEqual({ code: 200, data: { name: 'ahead' } });
+    expect(indexCalls()).toHaveLength(sent);
+    expect(indexCalls().map((r) => r.method)).toEqual(Array(sent).fill('GET'));
+    expect(indexCalls().at(-1)?.headers.authorization).toBe(token);
+  });
+
+  it('is taken once: the next request asks again', async () => {
+    await sendAheadAndWait();
+    await HttpUtils.request('/user/index');
+    await HttpUtils.request('/user/index');
+    expect(indexCalls()).toHaveLength(2);
+  });
+
+  it.each<[string, LoopbackReply, string | null, boolean]>([
+    ['a refusal', { body: '{"code":500,"message":"系统繁忙"}' }, '系统繁忙', false],
+    ['the sign-in reply', { body: '{"code":401}' }, null, true],
+  ])('shows %s when the page asks, not when it is sent', async (_name, reply, toast, login) => {
+    server.reply = () => reply;
+    await sendAheadAndWait();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(Toast.show).not.toHaveBeenCalled();
+    expect(mockToLogin).not.toHaveBeenCalled();
+    await HttpUtils.request('/user/index');
+    expect(indexCalls()).toHaveLength(1);
+    if (toast) expect(Toast.show).toHaveBeenCalledWith(toast);
+    expect(mockToLogin).toHaveBeenCalledTimes(login ? 1 : 0);
+  });
+
+  it('failed on the way: the page asks again and reads its own reply', async () => {
+    let n = 0;
+    server.reply = () => (n++ === 0 ? { status: 502, body: 'bad gateway' } : { body: PROFILE });
+    await sendAheadAndWait();
+    const got = await HttpUtils.request('/user/index');
+    expect(got).toEqual({ code: 200, data: { name: 'ahead' } });
+    expect(indexCalls()).toHaveLength(2);
+    expect(Toast.show).not.toHaveBeenCalled();
+  });
+
+  it('goes out before sendAhead returns; a change is never sent ahead', async () => {
+    const seen: string[] = [];
+    HttpUtils.setTestAdapter(async (config) => {
+      seen.push(`${config.method?.toUpperCase()} ${config.url}`);
+      return { data: '{"code":200}', status: 200, statusText: '', headers: {}, config };
+    });
+    await HttpUtils.request('/home/index');
+    seen.length = 0;
+    HttpUtils.sendAhead(() => {
+      void HttpUtils.request('/user/index', { page: 1 });
+      void HttpUtils.post('/user/address', { id: 1 });
+    });
+    expect(seen).toEqual(['GET /user/index?page=1']);
+  });
+
+  it('sends nothing before the first request has read the token', async () => {
+    HttpUtils.setTestAdapter(null);
+    HttpUtils.sendAhead(() => HttpUtils.request('/user/index'));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(indexCalls()).toHaveLength(0);
+  });
+});

@@ -65,6 +65,22 @@ const BODY_METHODS = new Set<string>(['POST', 'DELETE', 'PUT', 'PATCH']);
 let sharedClient: AxiosInstance | null = null;
 let adapterOverride: AxiosAdapter | null = null;
 
+/** How long a reply sent ahead answers the same request. */
+const SENT_AHEAD_FOR_MS = 10_000;
+/** GET replies sent ahead of the page that asks for them, by address, each taken once. */
+const sentAhead = new Map<
+  string,
+  { token: string | null; at: number; reply: Promise<FetchedReply> }
+>();
+/** Set while `sendAhead` runs its requests. */
+let sendingAhead = false;
+/**
+ * The token the last request went with. A request sent ahead goes within the tap, before the
+ * page is drawn, so it cannot wait for the store; the page's own request reads the store and
+ * takes the reply only when the token is the same.
+ */
+let lastToken: string | null | undefined;
+
 function baseUrl(): string {
   return Config.apiBaseUrl.replace(/\/+$/, '');
 }
@@ -215,6 +231,46 @@ export function fetchedReplyAdapter(fetched: Promise<FetchedReply>): RequestAdap
   };
 }
 
+function requestUrl(path: string, fields: Fields): string {
+  const query = encodeQuery(fields);
+  return query ? `${path}?${query}` : path;
+}
+
+/** Sends the GET request at `url` now, with the last token, its reply kept for the page. */
+function sendAheadNow(url: string): void {
+  if (lastToken === undefined) return;
+  const token = lastToken;
+  const client = HttpUtils.createInstance();
+  const reply = client
+    .request({
+      method: 'GET',
+      url,
+      headers: { Authorization: token ?? 'null' },
+      transformRequest: [(d: unknown) => d],
+      validateStatus: () => true,
+      ...rawResponse,
+    })
+    .then((response) => {
+      const type = contentTypeOf(response);
+      return {
+        status: response.status,
+        contentType: typeof type === 'string' ? type : null,
+        text: typeof response.data === 'string' ? response.data : '',
+      };
+    });
+  // A reply nobody takes is dropped quietly.
+  reply.catch(() => undefined);
+  sentAhead.set(url, { token, at: Date.now(), reply });
+}
+
+/** The reply sent ahead for `url` with `token`, taken once while it is fresh. */
+function takeSentAhead(url: string, token: string | null): Promise<FetchedReply> | null {
+  const ahead = sentAhead.get(url);
+  if (!ahead) return null;
+  sentAhead.delete(url);
+  return ahead.token === token && Date.now() - ahead.at <= SENT_AHEAD_FOR_MS ? ahead.reply : null;
+}
+
 export class HttpUtils {
   /** The shared client, created on first use. */
   static createInstance(): AxiosInstance {
@@ -247,7 +303,14 @@ export class HttpUtils {
   ): Promise<ApiReply | null> {
     const fields = data ?? {};
     const verb = (method ?? 'GET').toUpperCase() as HttpMethod;
+    if (sendingAhead) {
+      if (verb === 'GET') sendAheadNow(requestUrl(path, fields));
+      return null;
+    }
+    // A change on the server outdates every reply fetched before it.
+    if (verb !== 'GET') sentAhead.clear();
     const token = await storedToken();
+    lastToken = token;
     const client = HttpUtils.createInstance();
     // The whole default header set is replaced; axios copies it into the request right away,
     // so overlapping requests each keep the token read when they started.
@@ -257,19 +320,21 @@ export class HttpUtils {
 
     LogUtils.d(() => `${verb} ${baseUrl()}${path}, 参数${fieldsForLog(fields)}`);
 
-    const query = encodeQuery(fields);
+    const url = requestUrl(path, fields);
+    const ahead = verb === 'GET' && !via ? takeSentAhead(url, token) : null;
+    const adapter = via ?? (ahead ? fetchedReplyAdapter(ahead) : undefined);
     const hasBody = BODY_METHODS.has(verb);
     let response: AxiosResponse;
     try {
       response = await client.request({
         method: verb,
-        url: query ? `${path}?${query}` : path,
+        url,
         data: hasBody ? encodeJson(fields) : undefined,
         headers: hasBody ? { 'Content-Type': 'application/json; charset=utf-8' } : undefined,
         transformRequest: [(d: unknown) => d],
         validateStatus,
         ...rawResponse,
-        ...(via ? { adapter: via } : {}),
+        ...(adapter ? { adapter } : {}),
       });
     } catch (error) {
       LogUtils.d(`请求出错：${errorText(error)}`);
@@ -296,6 +361,24 @@ export class HttpUtils {
     return reply;
   }
 
+  /**
+   * Sends the GET requests `send` makes (a page's first request, called as the page calls it)
+   * right away, without waiting for the page: the page's own request for the same address,
+   * made within a few seconds with the same token, is answered by that reply, and only then
+   * is the reply read (toasts, the sign-in page). Anything but a GET is not sent. Before the
+   * first request of the app has read the token nothing is sent.
+   */
+  static sendAhead(send: () => unknown): void {
+    sendingAhead = true;
+    try {
+      send();
+    } catch {
+      // A page that cannot say its request now sends it itself.
+    } finally {
+      sendingAhead = false;
+    }
+  }
+
   static post(path: string, data: Fields | null = {}): Promise<ApiReply | null> {
     return HttpUtils.request(path, data, 'POST');
   }
@@ -315,7 +398,9 @@ export class HttpUtils {
       timeout: TIMEOUT_MS,
       adapter: adapterOverride ?? undefined,
     });
+    sentAhead.clear();
     const token = await storedToken();
+    lastToken = token;
     client.defaults.headers = (token
       ? { Authorization: token }
       : {}) as unknown as AxiosInstance['defaults']['headers'];
@@ -351,5 +436,7 @@ export class HttpUtils {
   static setTestAdapter(adapter: AxiosAdapter | null): void {
     adapterOverride = adapter;
     sharedClient = null;
+    sentAhead.clear();
+    lastToken = undefined;
   }
 }

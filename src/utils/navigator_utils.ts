@@ -1,3 +1,4 @@
+import { Application } from '@/application';
 import { AppNavigator, type PageResult, type Transition } from '@/platform/navigation';
 import { NavIndexProvider } from '@/provider/nav_index_provider';
 import { RentCardProvider } from '@/provider/rent_card_provider';
@@ -40,6 +41,8 @@ export class NavigatorUtils {
     path: string,
     { clearStack = false, replace = false, transition = 'default' }: NavigateToOptions = {},
   ): Promise<PageResult | undefined> {
+    // Before the page is drawn, which holds the tap's task on a slow phone.
+    Application.router?.sendFirstRequest(path);
     return AppNavigator.navigateTo(path, { clearStack, replace, transition });
   }
 

@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
-import type { ReactElement } from 'react';
-import type { ImageSourcePropType } from 'react-native';
+import { createContext, memo, type ReactElement, use } from 'react';
+import type { ImageProps, ImageSourcePropType } from 'react-native';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -59,19 +59,54 @@ function useUserCenterPageState() {
   return { isLoading: load.isLoading, profile: load.data };
 }
 
+// The hidden page's pictures wait until it shows: on a phone network they would share the
+// line with the profile's reply.
+const PicturesShown = createContext(true);
+
+function UcImage({ source, ...props }: ImageProps): ReactElement {
+  return <Image {...props} source={use(PicturesShown) ? source : undefined} />;
+}
+
+/** What the hidden page is built with until the profile arrives. */
+const NO_PROFILE: UserProfileView = {
+  avatar: '',
+  name: '',
+  userCode: '',
+  collect: '',
+  footmark: '',
+  coupons: '',
+  card: null,
+};
+
 export function UserCenterPage(): ReactElement {
   const s = useUserCenterPageState();
-  if (s.isLoading || !s.profile) return <CenteredLoading />;
+  const profile = s.isLoading ? null : s.profile;
+  const shown = profile ?? NO_PROFILE;
+  // The page is built, hidden, with the loading state while the profile is on its way; its
+  // arrival then only fills in the header and the card bar.
   return (
-    <ScrollView style={styles.page} testID="user-center">
-      <UcHeader profile={s.profile} />
-      <UcHeaderCard card={s.profile.card} />
+    <>
+      {!profile && <CenteredLoading />}
+      <ScrollView style={[styles.page, !profile && styles.hidden]} testID="user-center">
+        <PicturesShown value={profile !== null}>
+          <UcHeader profile={shown} loaded={profile !== null} />
+          <UcHeaderCard card={shown.card} />
+          <UcOrderBlocksAndTools />
+        </PicturesShown>
+      </ScrollView>
+    </>
+  );
+}
+
+const UcOrderBlocksAndTools = memo(function UcOrderBlocksAndTools(): ReactElement {
+  return (
+    <>
       <UcRentOrder />
       <UcPurchaseOrder />
       <UcTools />
-    </ScrollView>
+    </>
   );
-}
+});
 
 const COUNTS: { label: string; key: 'collect' | 'footmark' | 'coupons'; open: () => void }[] = [
   { label: '收藏', key: 'collect', open: () => NavigatorUtils.goToUserCollect() },
@@ -79,11 +114,21 @@ const COUNTS: { label: string; key: 'collect' | 'footmark' | 'coupons'; open: ()
   { label: '优惠券', key: 'coupons', open: () => NavigatorUtils.goToUserCoupons() },
 ];
 
-function UcHeader({ profile }: { profile: UserProfileView }): ReactElement {
+function UcHeader({
+  profile,
+  loaded,
+}: {
+  profile: UserProfileView;
+  loaded: boolean;
+}): ReactElement {
   const { top } = useSafeAreaInsets();
   return (
-    <ImageBackground source={UserImages.header} style={[styles.header, { paddingTop: top }]}>
-      <StatusBar style="light" />
+    <ImageBackground
+      source={loaded ? UserImages.header : undefined}
+      style={[styles.header, { paddingTop: top }]}
+    >
+      {/* Light over the header once it shows; the loading state keeps the bar as it was. */}
+      {loaded && <StatusBar style="light" />}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="设置"
@@ -91,10 +136,10 @@ function UcHeader({ profile }: { profile: UserProfileView }): ReactElement {
         onPress={() => NavigatorUtils.goToUserSetting()}
         hitSlop={8}
       >
-        <Image source={UserImages.setting} style={styles.settingIcon} />
+        <UcImage source={UserImages.setting} style={styles.settingIcon} />
       </Pressable>
       <View style={styles.profileRow}>
-        <Image
+        <UcImage
           testID="uc-avatar"
           source={profile.avatar ? { uri: profile.avatar } : UserImages.avatar}
           style={styles.avatar}
@@ -128,7 +173,7 @@ function UcHeader({ profile }: { profile: UserProfileView }): ReactElement {
 function UcHeaderCard({ card }: { card: UserProfileView['card'] }): ReactElement {
   return (
     <View style={styles.cardBar} testID="uc-card">
-      <Image source={UserImages.cardVip} style={styles.cardIcon} />
+      <UcImage source={UserImages.cardVip} style={styles.cardIcon} />
       <View style={styles.cardText}>
         {card ? (
           <Text style={styles.cardName}>
@@ -204,7 +249,7 @@ function OrderBlock({
             style={styles.orderItem}
             onPress={s.onPress}
           >
-            <Image source={s.icon} style={styles.orderIcon} />
+            <UcImage source={s.icon} style={styles.orderIcon} />
             <Text style={styles.orderLabel}>{s.label}</Text>
           </Pressable>
         ))}
@@ -275,7 +320,7 @@ function ToolItem({
   };
   return (
     <Pressable accessibilityRole="button" style={styles.toolItem} onPress={open}>
-      <Image source={icon} style={styles.toolIcon} />
+      <UcImage source={icon} style={styles.toolIcon} />
       <Text style={styles.toolLabel}>{label}</Text>
     </Pressable>
   );
@@ -283,6 +328,7 @@ function ToolItem({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.pageGrey },
+  hidden: { display: 'none' },
   header: { width: w(750), minHeight: w(450), paddingBottom: w(70), overflow: 'hidden' },
   settingButton: { alignSelf: 'flex-end', marginTop: w(20), marginRight: w(30) },
   settingIcon: { width: w(40), height: w(40) },
