@@ -18,6 +18,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/text';
+import { useStableCallback } from '@/hooks/use_stable_callback';
 import { h, sp, w } from '@/platform/screen';
 
 import { Colors } from './colors';
@@ -172,11 +173,7 @@ export function StatusTabs({
   };
 
   // Stable across renders, so a switch redraws only the two tabs whose state changed.
-  const selectRef = useRef(select);
-  useLayoutEffect(() => {
-    selectRef.current = select;
-  });
-  const onSelect = useMemo(() => (i: number) => selectRef.current(i), []);
+  const onSelect = useStableCallback(select);
 
   const tabs = labels.map((label, i) => (
     <TabButton
@@ -318,10 +315,7 @@ function useAheadViews(
 ) {
   const built = new Set([...shown, ...aheadAt.keys()]);
   const next = enabled ? nextAhead(index, count, built) : null;
-  const buildRef = useRef(build);
-  useEffect(() => {
-    buildRef.current = build;
-  });
+  const buildNext = useStableCallback(build);
   useEffect(() => {
     if (next === null) return;
     watchInput();
@@ -331,14 +325,14 @@ function useAheadViews(
     const wait = () => {
       const left = Math.max(lastInput, since) + AHEAD_AFTER_MS - Date.now();
       if (left > 0) timer = setTimeout(wait, left);
-      else cancelIdle = whenIdle(() => startTransition(() => buildRef.current(next)));
+      else cancelIdle = whenIdle(() => startTransition(() => buildNext(next)));
     };
     wait();
     return () => {
       clearTimeout(timer);
       cancelIdle();
     };
-  }, [next]);
+  }, [next, buildNext]);
 }
 
 const styles = StyleSheet.create({

@@ -1,14 +1,5 @@
 import type { ReactElement } from 'react';
-import {
-  createContext,
-  memo,
-  useCallback,
-  useContext,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { createContext, memo, useCallback, useContext, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { BottomBar } from '@/components/bottom_bar';
@@ -22,6 +13,7 @@ import { Text } from '@/components/text';
 import { touchSlop } from '@/components/touch_target';
 import { useMounted } from '@/hooks/use_mounted';
 import { usePageLoad } from '@/hooks/use_page_load';
+import { useStableCallback } from '@/hooks/use_stable_callback';
 import {
   type CartLine,
   cartLineNumber,
@@ -195,17 +187,12 @@ function useCartPageState() {
 
   // The footer's taps act on the page as it is when tapped, through callbacks that stay the
   // same, so its checkbox and button are not drawn again on every tick.
-  const latest = useRef({ handleCheckAll, clearCart, handleOrder });
-  useLayoutEffect(() => {
-    latest.current = { handleCheckAll, clearCart, handleOrder };
-  });
+  const onCheckAll = useStableCallback(() => void handleCheckAll());
+  const onDelete = useStableCallback(() => void clearCart());
+  const onOrder = useStableCallback(handleOrder);
   const footerActions = useMemo(
-    () => ({
-      onCheckAll: () => void latest.current.handleCheckAll(),
-      onDelete: () => void latest.current.clearCart(),
-      onOrder: () => latest.current.handleOrder(),
-    }),
-    [],
+    () => ({ onCheckAll, onDelete, onOrder }),
+    [onCheckAll, onDelete, onOrder],
   );
 
   return {
@@ -375,19 +362,12 @@ const CartLineRow = memo(function CartLineRow({
   onIncrease,
 }: LineRowProps): ReactElement {
   // The body's taps act on the line as it is when tapped, through callbacks that stay the same.
-  const latest = useRef(line);
-  useLayoutEffect(() => {
-    latest.current = line;
-  });
-  const actions = useMemo(
-    () => ({
-      onPicture: () => onPicture(latest.current),
-      onSku: () => onSku(latest.current),
-      onReduce: () => onReduce(latest.current),
-      onIncrease: () => onIncrease(latest.current),
-    }),
-    [onPicture, onSku, onReduce, onIncrease],
-  );
+  const actions = {
+    onPicture: useStableCallback(() => onPicture(line)),
+    onSku: useStableCallback(() => onSku(line)),
+    onReduce: useStableCallback(() => onReduce(line)),
+    onIncrease: useStableCallback(() => onIncrease(line)),
+  };
   return (
     <View style={styles.line} testID="cart-line">
       <View style={styles.lineMain}>
