@@ -18,11 +18,9 @@ import { useBackHandler, useIsFocusedPage } from '@/platform/navigation';
 import { sp, w } from '@/platform/screen';
 import { Toast } from '@/platform/toast';
 import { NavIndexProvider, useNavIndex } from '@/provider/nav_index_provider';
+import { tabFirstRequests } from '@/route/first_requests';
 import { usePreloadWhenIdle } from '@/route/preload';
 import { Routes } from '@/route/routes';
-import { CartService } from '@/service/cart_service';
-import { ProductService } from '@/service/product_service';
-import { UserService } from '@/service/user_service';
 import { HttpUtils } from '@/utils/http_utils';
 
 // Home is the start screen and stays in the first bundle; the other tabs load on first tap.
@@ -38,14 +36,6 @@ const NEXT_PAGES = [
   `${Routes.productDetail}?productId=0`,
   Routes.search,
 ];
-
-// The first request of each lazily loaded tab's page, sent with the tap rather than once the
-// page has been drawn (see HttpUtils.sendAhead).
-const TAB_FIRST_REQUESTS: Partial<Record<number, () => unknown>> = {
-  1: () => ProductService.catalog(),
-  2: () => CartService.carts(),
-  3: () => UserService.index(),
-};
 
 const EXIT_WINDOW_MS = 2000;
 
@@ -119,7 +109,7 @@ export function IndexPage() {
               accessibilityRole="tab"
               aria-selected={selected}
               onPress={() => {
-                const request = TAB_FIRST_REQUESTS[i];
+                const request = tabFirstRequests[i];
                 if (i !== nav.index && request) HttpUtils.sendAhead(request);
                 NavIndexProvider.instance.changeIndex(i);
               }}

@@ -29,3 +29,10 @@ export const firstRequests: FirstRequests = {
   myBuyOrderDetail: ({ orderId }) => UserService.getOrderDetail(orderId),
   settlementBuy: ({ productId, skuId, qty }) => CartService.orderBuy(productId, skuId, qty),
 };
+
+/** The first request of each lazily loaded tab's page, by the tab's index. */
+export const tabFirstRequests: Partial<Record<number, () => unknown>> = {
+  1: () => ProductService.catalog(),
+  2: () => CartService.carts(),
+  3: () => UserService.index(),
+};
