@@ -553,6 +553,9 @@ export async function heapAfterPaging(
   try {
     const list = visibleList(page, entry.list);
     await list.waitFor({ timeout: 30_000 });
+    // Playwright puts its own helper script into the page on the first evaluate in the page's
+    // world (about 0.5 MB): loaded before the start, so it is not counted as the list's growth.
+    await list.evaluate(() => 0);
     // The start counts the code the page fetches ahead: only the paging's growth is compared.
     await settle(page);
     const start = await Bench.heapMb(page);
