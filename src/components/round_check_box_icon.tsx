@@ -14,23 +14,19 @@ const TICK_LINE = Math.max(1, 2 * unit);
 /** A ticked circle in the primary colour, or an empty grey ring; only `true` counts as ticked. */
 export function RoundCheckBoxIcon({ value }: { value?: boolean | null }) {
   return value === true ? (
-    <View style={styles.box} testID="check-ticked">
-      <View style={styles.disc}>
-        <View style={styles.tick} />
-      </View>
+    <View style={styles.disc} testID="check-ticked">
+      <View style={styles.tick} />
     </View>
   ) : (
-    <View style={styles.box} testID="check-empty">
-      <View style={styles.ring} />
-    </View>
+    <View style={styles.ring} testID="check-empty" />
   );
 }
 
 const styles = StyleSheet.create({
-  box: { width: SIZE, height: SIZE, alignItems: 'center', justifyContent: 'center' },
   disc: {
     width: 22 * unit,
     height: 22 * unit,
+    margin: unit,
     borderRadius: 11 * unit,
     backgroundColor: Colors.primary,
   },
@@ -50,6 +46,7 @@ const styles = StyleSheet.create({
   ring: {
     width: 22.5 * unit,
     height: 22.5 * unit,
+    margin: 0.75 * unit,
     borderRadius: 11.25 * unit,
     borderWidth: 1.5 * unit,
     borderColor: Colors.textLight,
