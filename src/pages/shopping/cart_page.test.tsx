@@ -84,6 +84,10 @@ describe('CartPage', () => {
       selected: 'false',
     });
     expect(total()).toHaveTextContent('¥3.00');
+    // The row itself is redrawn with the accepted tick.
+    expect(
+      within(lineOf('商品1')).getByLabelText('选择商品').props.accessibilityState.checked,
+    ).toBe(false);
   });
 
   it.each([

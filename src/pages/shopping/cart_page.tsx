@@ -1,11 +1,20 @@
 import type { ReactElement } from 'react';
-import { createContext, memo, useCallback, useContext, useMemo, useRef, useState } from 'react';
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { BottomBar } from '@/components/bottom_bar';
 import { CenteredLoading } from '@/components/centered_loading';
 import { Colors } from '@/components/colors';
-import { ChevronIcon } from '@/components/icons';
 import { RoundCheckBoxIcon } from '@/components/round_check_box_icon';
 import { StandardAppBar } from '@/components/standard_app_bar';
 import { ProductTypeTag } from '@/components/tag';
@@ -265,7 +274,7 @@ function CartView({ s }: { s: CartState }): ReactElement {
     [lineActions],
   );
   // A tick or a quantity changes a line but not which lines are shown: the list keeps its items
-  // and does not redraw; each row takes its line as it is now from LinesById.
+  // and does not redraw; each row takes its line as it is now from the store.
   const shownIds = s.lines.map(lineKey).join('\n');
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the items change with the ids only
   const items = useMemo(() => s.lines, [shownIds]);
@@ -273,9 +282,12 @@ function CartView({ s }: { s: CartState }): ReactElement {
     () => <CartTabs tabIndex={tabIndex} onTab={handleTabChange} />,
     [tabIndex, handleTabChange],
   );
+  const [store] = useState(() => new LineStore(s.byId));
+  // Once the page's own redraw is in, only the rows whose line changed are drawn again.
+  useLayoutEffect(() => store.set(s.byId), [store, s.byId]);
   return (
     <View style={styles.flex}>
-      <LinesById.Provider value={s.byId}>
+      <LinesById.Provider value={store}>
         {/* Drawn by the screenful: a long cart paints its first lines without the rest. */}
         <FlatList
           style={styles.flex}
@@ -323,13 +335,34 @@ function CartTabs({
 
 const lineKey = (line: CartLine) => line.cartId;
 
-const LinesById = createContext<ReadonlyMap<string, CartLine>>(new Map());
+/** The lines by id for the rows, each row told only of a change to its own line. */
+class LineStore {
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private byId: ReadonlyMap<string, CartLine>) {}
+
+  get = (cartId: string): CartLine | undefined => this.byId.get(cartId);
+
+  subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  };
+
+  set(byId: ReadonlyMap<string, CartLine>): void {
+    if (byId === this.byId) return;
+    this.byId = byId;
+    this.listeners.forEach((listener) => listener());
+  }
+}
+
+const LinesById = createContext(new LineStore(new Map()));
 
 type LineActions = CartState['lineActions'];
 
 /** One list item: the row of its line as it is now (the list's own item may be an older copy). */
 function LineCell({ item, actions }: { item: CartLine; actions: LineActions }): ReactElement {
-  const line = useContext(LinesById).get(item.cartId) ?? item;
+  const store = useContext(LinesById);
+  const line = useSyncExternalStore(store.subscribe, () => store.get(item.cartId) ?? item);
   return (
     <CartLineRow
       line={line}
@@ -458,11 +491,7 @@ const LineBody = memo(function LineBody({
           <Text style={styles.skuText} numberOfLines={1}>
             {`${line.cartType === 1 ? '体验' : '购买'};${line.properties}`}
           </Text>
-          {skuId !== null && skuId >= 1 && (
-            <View style={styles.down} testID="cart-sku-arrow">
-              <ChevronIcon size={w(24)} color={Colors.textLight} />
-            </View>
-          )}
+          {skuId !== null && skuId >= 1 && <View style={styles.down} testID="cart-sku-arrow" />}
         </Pressable>
         <View style={styles.priceRow}>
           <Text style={styles.price}>{`¥${line.price}`}</Text>
@@ -610,7 +639,18 @@ const styles = StyleSheet.create({
     paddingVertical: w(6),
   },
   skuText: { fontSize: sp(22), color: Colors.textMid, flexShrink: 1 },
-  down: { marginLeft: w(8), transform: [{ rotate: '90deg' }] },
+  // A chevron pointing down, drawn as the corner of a square turned by 45° (one view a row
+  // instead of a vector picture), in the place of a 24-unit icon.
+  down: {
+    width: w(10),
+    height: w(10),
+    marginLeft: w(8) + w(7),
+    marginRight: w(7),
+    borderRightWidth: Math.max(1, w(2)),
+    borderBottomWidth: Math.max(1, w(2)),
+    borderColor: Colors.textLight,
+    transform: [{ translateY: -w(3.5) }, { rotate: '45deg' }],
+  },
   priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   price: { fontSize: sp(30), color: Colors.red },
   stepper: { flexDirection: 'row', alignItems: 'center' },
