@@ -73,16 +73,20 @@ export function ProductRow({
 function ProductKindTagInline({ productType }: { productType: unknown }) {
   const set = isSetEntry(productType);
   return (
-    <View
-      testID="kind-tag"
-      style={[styles.tag, { backgroundColor: set ? Colors.setTint : Colors.singleTint }]}
-    >
-      <Text style={[styles.tagText, { color: set ? Colors.amber : Colors.actionRed }]}>
-        {set ? '系列' : '单品'}
-      </Text>
+    <View testID="kind-tag" style={set ? styles.setTag : styles.singleTag}>
+      <Text style={set ? styles.setTagText : styles.singleTagText}>{set ? '系列' : '单品'}</Text>
     </View>
   );
 }
+
+const tag = {
+  width: w(56),
+  height: w(32),
+  borderRadius: w(4),
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+const tagText = { fontSize: sp(18), textAlign: 'center' } as const;
 
 const styles = StyleSheet.create({
   row: {
@@ -96,13 +100,9 @@ const styles = StyleSheet.create({
   picture: { width: w(200), height: w(200), backgroundColor: Colors.pageGrey },
   column: { flex: 1, height: w(200), justifyContent: 'space-between', marginLeft: w(20) },
   name: { fontSize: sp(28), color: Colors.text, lineHeight: sp(40) },
-  tag: {
-    width: w(56),
-    height: w(32),
-    borderRadius: w(4),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  tagText: { fontSize: sp(18), textAlign: 'center' },
+  setTag: { ...tag, backgroundColor: Colors.setTint },
+  singleTag: { ...tag, backgroundColor: Colors.singleTint },
+  setTagText: { ...tagText, color: Colors.amber },
+  singleTagText: { ...tagText, color: Colors.actionRed },
   price: { fontSize: sp(24), color: Colors.text },
 });
