@@ -1,0 +1,14 @@
+// A fixed-size picture of a list row, filling its box (cropped to it).
+import { Image } from 'react-native';
+
+export interface ThumbnailProps {
+  uri: string;
+  width: number;
+  height: number;
+  /** Shown until the picture arrives (and where it does not). */
+  backgroundColor?: string;
+}
+
+export function Thumbnail({ uri, width, height, backgroundColor }: ThumbnailProps) {
+  return <Image source={{ uri }} style={{ width, height, backgroundColor }} />;
+}

@@ -1,0 +1,31 @@
+// A fixed-size picture of a list row, filling its box (cropped to it). On the web it is one
+// plain image element: the general image component draws three elements, watches its size and
+// draws itself again as the picture loads, which a long list pays for on every row it mounts.
+export interface ThumbnailProps {
+  uri: string;
+  width: number;
+  height: number;
+  /** Shown until the picture arrives (and where it does not). */
+  backgroundColor?: string;
+}
+
+export function Thumbnail({ uri, width, height, backgroundColor }: ThumbnailProps) {
+  return (
+    <img
+      src={uri || undefined}
+      alt=""
+      draggable={false}
+      decoding="async"
+      style={{
+        width,
+        height,
+        backgroundColor,
+        objectFit: 'cover',
+        display: 'block',
+        flexShrink: 0,
+        // An empty or failed picture shows the background only.
+        color: 'transparent',
+      }}
+    />
+  );
+}
