@@ -7,8 +7,10 @@ export interface ThumbnailProps {
   height: number;
   /** Shown until the picture arrives (and where it does not). */
   backgroundColor?: string;
+  /** Room on every side. */
+  margin?: number;
 }
 
-export function Thumbnail({ uri, width, height, backgroundColor }: ThumbnailProps) {
-  return <Image source={{ uri }} style={{ width, height, backgroundColor }} />;
+export function Thumbnail({ uri, width, height, backgroundColor, margin }: ThumbnailProps) {
+  return <Image source={{ uri }} style={{ width, height, backgroundColor, margin }} />;
 }

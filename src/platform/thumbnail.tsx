@@ -7,9 +7,11 @@ export interface ThumbnailProps {
   height: number;
   /** Shown until the picture arrives (and where it does not). */
   backgroundColor?: string;
+  /** Room on every side. */
+  margin?: number;
 }
 
-export function Thumbnail({ uri, width, height, backgroundColor }: ThumbnailProps) {
+export function Thumbnail({ uri, width, height, backgroundColor, margin }: ThumbnailProps) {
   return (
     <img
       src={uri || undefined}
@@ -20,6 +22,7 @@ export function Thumbnail({ uri, width, height, backgroundColor }: ThumbnailProp
         width,
         height,
         backgroundColor,
+        margin,
         objectFit: 'cover',
         display: 'block',
         flexShrink: 0,
