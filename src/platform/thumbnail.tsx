@@ -1,15 +1,7 @@
 // A fixed-size picture of a list row, filling its box (cropped to it). On the web it is one
 // plain image element: the general image component draws three elements, watches its size and
 // draws itself again as the picture loads, which a long list pays for on every row it mounts.
-export interface ThumbnailProps {
-  uri: string;
-  width: number;
-  height: number;
-  /** Shown until the picture arrives (and where it does not). */
-  backgroundColor?: string;
-  /** Room on every side. */
-  margin?: number;
-}
+import type { ThumbnailProps } from './thumbnail_props';
 
 export function Thumbnail({ uri, width, height, backgroundColor, margin }: ThumbnailProps) {
   return (
