@@ -1,9 +1,10 @@
 import { type ReactElement, useCallback, useState } from 'react';
 import type { LayoutChangeEvent, StyleProp, TextStyle, ViewStyle } from 'react-native';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { type ProductRecord, productRouteId } from '@/model/product_record';
 import { sp, w } from '@/platform/screen';
+import { Thumbnail } from '@/platform/thumbnail';
 import { yuanAsSent } from '@/utils/money';
 import { NavigatorUtils } from '@/utils/navigator_utils';
 
@@ -55,9 +56,11 @@ export function ProductTile({
       onPress={() => openProduct(record.id)}
       style={[styles.tile, { width }, position % 2 === 0 && styles.rightLine]}
     >
-      <Image
-        source={{ uri: record.thumbnail }}
-        style={{ width: picture, height: picture, margin: fullBleed ? 0 : w(10) }}
+      <Thumbnail
+        uri={record.thumbnail}
+        width={picture}
+        height={picture}
+        margin={fullBleed ? 0 : w(10)}
       />
       <View style={[styles.nameBox, { width }]}>
         <Text style={styles.name} numberOfLines={2}>

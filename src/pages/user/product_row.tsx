@@ -1,11 +1,12 @@
 // The product row of the favourites and the browsing history, with its mark and type label.
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/components/colors';
 import { RoundCheckBoxIcon } from '@/components/round_check_box_icon';
 import { Text } from '@/components/text';
 import type { SavedProductRecord } from '@/model/saved_product_record';
 import { sp, w } from '@/platform/screen';
+import { Thumbnail } from '@/platform/thumbnail';
 import { isSetEntry } from '@/service/service_types';
 import { NavigatorUtils } from '@/utils/navigator_utils';
 
@@ -53,7 +54,12 @@ export function ProductRow({
         accessibilityRole="button"
         accessibilityLabel="商品图片"
       >
-        <Image source={{ uri: row.thumbnail }} style={styles.picture} />
+        <Thumbnail
+          uri={row.thumbnail}
+          width={PICTURE}
+          height={PICTURE}
+          backgroundColor={Colors.pageGrey}
+        />
       </Pressable>
       <Pressable style={styles.column} accessibilityRole="button" onPress={() => openProduct(row)}>
         <Text numberOfLines={2} style={styles.name}>
@@ -73,16 +79,22 @@ export function ProductRow({
 function ProductKindTagInline({ productType }: { productType: unknown }) {
   const set = isSetEntry(productType);
   return (
-    <View
-      testID="kind-tag"
-      style={[styles.tag, { backgroundColor: set ? Colors.setTint : Colors.singleTint }]}
-    >
-      <Text style={[styles.tagText, { color: set ? Colors.amber : Colors.actionRed }]}>
-        {set ? '系列' : '单品'}
-      </Text>
+    <View testID="kind-tag" style={set ? styles.setTag : styles.singleTag}>
+      <Text style={set ? styles.setTagText : styles.singleTagText}>{set ? '系列' : '单品'}</Text>
     </View>
   );
 }
+
+const PICTURE = w(200);
+
+const tag = {
+  width: w(56),
+  height: w(32),
+  borderRadius: w(4),
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+const tagText = { fontSize: sp(18), textAlign: 'center' } as const;
 
 const styles = StyleSheet.create({
   row: {
@@ -93,16 +105,11 @@ const styles = StyleSheet.create({
     marginBottom: w(20),
   },
   mark: { marginRight: w(20) },
-  picture: { width: w(200), height: w(200), backgroundColor: Colors.pageGrey },
   column: { flex: 1, height: w(200), justifyContent: 'space-between', marginLeft: w(20) },
   name: { fontSize: sp(28), color: Colors.text, lineHeight: sp(40) },
-  tag: {
-    width: w(56),
-    height: w(32),
-    borderRadius: w(4),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  tagText: { fontSize: sp(18), textAlign: 'center' },
+  setTag: { ...tag, backgroundColor: Colors.setTint },
+  singleTag: { ...tag, backgroundColor: Colors.singleTint },
+  setTagText: { ...tagText, color: Colors.amber },
+  singleTagText: { ...tagText, color: Colors.actionRed },
   price: { fontSize: sp(24), color: Colors.text },
 });

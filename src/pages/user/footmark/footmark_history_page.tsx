@@ -1,4 +1,4 @@
-import { memo, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { Calendar } from '@/components/calendar/calendar';
@@ -85,13 +85,14 @@ export function useFootmarkHistoryPageState() {
     [list.data, isManaging, onMark],
   );
   const getItemLayout = useMemo(() => rowLayouts(rows), [rows]);
+  const toggleManaging = useCallback(() => setManaging((m) => !m), []);
 
   return {
     groups,
     rows,
     getItemLayout,
     isManaging,
-    toggleManaging: () => setManaging((m) => !m),
+    toggleManaging,
     checkAll,
     handleSelectDate,
     handleCheck,
@@ -167,19 +168,26 @@ const HistoryEntry = memo(function HistoryEntry({
 
 export function FootmarkHistoryPage({ today }: { today?: () => Date } = {}) {
   const s = useFootmarkHistoryPageState();
-  const { handleSelectDate } = s;
-  const calendar = useMemo(
-    () => <Calendar isExpandable onDateSelected={handleSelectDate} today={today} />,
-    [handleSelectDate, today],
+  const { handleSelectDate, isManaging, toggleManaging } = s;
+  // Made once per mode: the reply of a day redraws the list only.
+  const top = useMemo(
+    () => (
+      <>
+        <StandardAppBar
+          title="足迹"
+          height="compact"
+          actions={[{ text: isManaging ? '完成' : '管理', onPress: toggleManaging }]}
+        />
+        <View style={styles.calendar}>
+          <Calendar isExpandable onDateSelected={handleSelectDate} today={today} />
+        </View>
+      </>
+    ),
+    [isManaging, toggleManaging, handleSelectDate, today],
   );
   return (
     <View style={styles.page}>
-      <StandardAppBar
-        title="足迹"
-        height="compact"
-        actions={[{ text: s.isManaging ? '完成' : '管理', onPress: s.toggleManaging }]}
-      />
-      <View style={styles.calendar}>{calendar}</View>
+      {top}
       <FlatList
         style={styles.flex}
         contentContainerStyle={s.isManaging ? styles.roomForFooter : undefined}
