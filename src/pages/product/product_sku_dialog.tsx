@@ -1,7 +1,7 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { useState } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
-import { Pressable, StyleSheet, View } from 'react-native';
+import type { StyleProp, ViewProps, ViewStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '@/components/colors';
@@ -203,34 +203,82 @@ export function ProductActionButtons({
 }): ReactElement {
   return (
     <View style={[styles.buttons, style]}>
-      <Pressable
+      <ActionButton
         testID={`${testIDPrefix}-add-cart`}
-        accessibilityRole="button"
         style={[styles.button, styles.addButton]}
         onPress={onAdd}
       >
         <Text style={[styles.buttonText, { color: Colors.teal }]}>加入购物车</Text>
-      </Pressable>
-      <Pressable
+      </ActionButton>
+      <ActionButton
         testID={`${testIDPrefix}-rent`}
-        accessibilityRole="button"
-        accessibilityState={{ disabled: !rentEnabled }}
         disabled={!rentEnabled}
         style={[styles.button, { backgroundColor: rentEnabled ? Colors.amber : Colors.tabOff }]}
         onPress={onRent}
       >
         <Text style={styles.buttonText}>立即体验</Text>
-      </Pressable>
-      <Pressable
+      </ActionButton>
+      <ActionButton
         testID={`${testIDPrefix}-buy`}
-        accessibilityRole="button"
-        accessibilityState={{ disabled: !buyEnabled }}
         disabled={!buyEnabled}
         style={[styles.button, { backgroundColor: buyEnabled ? Colors.red : Colors.tabOff }]}
         onPress={onBuy}
       >
         <Text style={styles.buttonText}>立即购买</Text>
+      </ActionButton>
+    </View>
+  );
+}
+
+interface ActionButtonProps {
+  testID: string;
+  disabled?: boolean;
+  style: StyleProp<ViewStyle>;
+  onPress: () => void;
+  children: ReactNode;
+}
+
+/**
+ * On the web a Pressable redraws itself on hover, press, focus and release, all within the
+ * frame that answers a tap; on a slow phone that frame then paints late. These buttons show
+ * no press state, so on the web they are a plain element that answers the click (and Enter
+ * or Space, as a button does).
+ */
+function ActionButton({ testID, disabled = false, style, onPress, children }: ActionButtonProps) {
+  if (Platform.OS !== 'web') {
+    return (
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityState={{ disabled }}
+        disabled={disabled}
+        style={style}
+        onPress={onPress}
+      >
+        {children}
       </Pressable>
+    );
+  }
+  const onKeyDown = (e: { key: string; preventDefault: () => void }) => {
+    if (disabled || (e.key !== 'Enter' && e.key !== ' ')) return;
+    e.preventDefault();
+    onPress();
+  };
+  // The web element takes these props; the native view types do not list them.
+  const web = {
+    tabIndex: disabled ? -1 : 0,
+    onClick: disabled ? undefined : onPress,
+    onKeyDown,
+  } as unknown as ViewProps;
+  return (
+    <View
+      testID={testID}
+      role="button"
+      aria-disabled={disabled}
+      style={[style, disabled ? styles.inert : styles.active]}
+      {...web}
+    >
+      {children}
     </View>
   );
 }
@@ -263,5 +311,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   addButton: { backgroundColor: Colors.white, borderWidth: 1, borderColor: Colors.teal },
+  active: { cursor: 'pointer', touchAction: 'manipulation' } as ViewStyle,
+  inert: { pointerEvents: 'box-none' },
   buttonText: { color: Colors.white, fontSize: sp(28) },
 });
