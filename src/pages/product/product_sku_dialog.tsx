@@ -1,11 +1,12 @@
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactElement } from 'react';
 import { useState } from 'react';
-import type { StyleProp, ViewProps, ViewStyle } from 'react-native';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '@/components/colors';
 import { QuantityStepper } from '@/components/quantity_stepper';
+import { TapButton } from '@/components/tap_button';
 import { Text } from '@/components/text';
 import { useBusyAction } from '@/hooks/use_busy_action';
 import { useMounted } from '@/hooks/use_mounted';
@@ -203,82 +204,29 @@ export function ProductActionButtons({
 }): ReactElement {
   return (
     <View style={[styles.buttons, style]}>
-      <ActionButton
+      <TapButton
         testID={`${testIDPrefix}-add-cart`}
         style={[styles.button, styles.addButton]}
         onPress={onAdd}
       >
         <Text style={[styles.buttonText, { color: Colors.teal }]}>加入购物车</Text>
-      </ActionButton>
-      <ActionButton
+      </TapButton>
+      <TapButton
         testID={`${testIDPrefix}-rent`}
         disabled={!rentEnabled}
         style={[styles.button, { backgroundColor: rentEnabled ? Colors.amber : Colors.tabOff }]}
         onPress={onRent}
       >
         <Text style={styles.buttonText}>立即体验</Text>
-      </ActionButton>
-      <ActionButton
+      </TapButton>
+      <TapButton
         testID={`${testIDPrefix}-buy`}
         disabled={!buyEnabled}
         style={[styles.button, { backgroundColor: buyEnabled ? Colors.red : Colors.tabOff }]}
         onPress={onBuy}
       >
         <Text style={styles.buttonText}>立即购买</Text>
-      </ActionButton>
-    </View>
-  );
-}
-
-interface ActionButtonProps {
-  testID: string;
-  disabled?: boolean;
-  style: StyleProp<ViewStyle>;
-  onPress: () => void;
-  children: ReactNode;
-}
-
-/**
- * On the web a Pressable redraws itself on hover, press, focus and release, all within the
- * frame that answers a tap; on a slow phone that frame then paints late. These buttons show
- * no press state, so on the web they are a plain element that answers the click (and Enter
- * or Space, as a button does).
- */
-function ActionButton({ testID, disabled = false, style, onPress, children }: ActionButtonProps) {
-  if (Platform.OS !== 'web') {
-    return (
-      <Pressable
-        testID={testID}
-        accessibilityRole="button"
-        accessibilityState={{ disabled }}
-        disabled={disabled}
-        style={style}
-        onPress={onPress}
-      >
-        {children}
-      </Pressable>
-    );
-  }
-  const onKeyDown = (e: { key: string; preventDefault: () => void }) => {
-    if (disabled || (e.key !== 'Enter' && e.key !== ' ')) return;
-    e.preventDefault();
-    onPress();
-  };
-  // The web element takes these props; the native view types do not list them.
-  const web = {
-    tabIndex: disabled ? -1 : 0,
-    onClick: disabled ? undefined : onPress,
-    onKeyDown,
-  } as unknown as ViewProps;
-  return (
-    <View
-      testID={testID}
-      role="button"
-      aria-disabled={disabled}
-      style={[style, disabled ? styles.inert : styles.active]}
-      {...web}
-    >
-      {children}
+      </TapButton>
     </View>
   );
 }
@@ -311,7 +259,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   addButton: { backgroundColor: Colors.white, borderWidth: 1, borderColor: Colors.teal },
-  active: { cursor: 'pointer', touchAction: 'manipulation' } as ViewStyle,
-  inert: { pointerEvents: 'box-none' },
   buttonText: { color: Colors.white, fontSize: sp(28) },
 });
