@@ -1,5 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Image } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image, Platform } from 'react-native';
 
 import { Application } from '@/application';
 import { Toast } from '@/platform/toast';
@@ -9,6 +9,7 @@ import { fakeApi, type FakeReply, real } from '../../../test/fake_api';
 import { openPage, tap } from '../../../test/page_steps';
 import type { EchoRouter } from '../../../test/render_page';
 import { ProductPage } from './product_page';
+import { ProductActionButtons } from './product_sku_dialog';
 
 const SKUS = {
   none_sku: false,
@@ -345,5 +346,49 @@ describe('ProductSkuDialog', () => {
     await tap(screen.getByTestId('sku-close'));
     expect(screen.queryByTestId('sku-dialog')).toBeNull();
     expect(fakeApi.log.some((l) => l.endsWith('null'))).toBe(true);
+  });
+});
+
+describe('ProductActionButtons on the web', () => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
+
+  function buttons() {
+    const calls = { add: 0, rent: 0, buy: 0 };
+    render(
+      <ProductActionButtons
+        testIDPrefix="t"
+        style={null}
+        onAdd={() => (calls.add += 1)}
+        onRent={() => (calls.rent += 1)}
+        onBuy={() => (calls.buy += 1)}
+        buyEnabled={false}
+      />,
+    );
+    return calls;
+  }
+
+  it('a click acts; a disabled button is out of the tab order and ignores clicks', () => {
+    const calls = buttons();
+    expect(screen.getByTestId('t-add-cart').props.role).toBe('button');
+    fireEvent(screen.getByTestId('t-add-cart'), 'click');
+    expect(screen.getByTestId('t-buy').props).toMatchObject({
+      'aria-disabled': true,
+      tabIndex: -1,
+    });
+    fireEvent(screen.getByTestId('t-buy'), 'click');
+    expect(calls).toEqual({ add: 1, rent: 0, buy: 0 });
+  });
+
+  it.each([
+    ['Enter', 't-rent', 1],
+    [' ', 't-rent', 1],
+    ['a', 't-rent', 0],
+    ['Enter', 't-buy', 0],
+  ])('key %j on %s acts %i times', (key, testID, times) => {
+    const calls = buttons();
+    const preventDefault = jest.fn();
+    fireEvent(screen.getByTestId(testID), 'keyDown', { key, preventDefault });
+    expect(calls.rent + calls.buy).toBe(times);
+    expect(preventDefault).toHaveBeenCalledTimes(times);
   });
 });

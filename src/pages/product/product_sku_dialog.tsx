@@ -1,11 +1,12 @@
 import type { ReactElement } from 'react';
 import { useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '@/components/colors';
 import { QuantityStepper } from '@/components/quantity_stepper';
+import { TapButton } from '@/components/tap_button';
 import { Text } from '@/components/text';
 import { useBusyAction } from '@/hooks/use_busy_action';
 import { useMounted } from '@/hooks/use_mounted';
@@ -203,34 +204,29 @@ export function ProductActionButtons({
 }): ReactElement {
   return (
     <View style={[styles.buttons, style]}>
-      <Pressable
+      <TapButton
         testID={`${testIDPrefix}-add-cart`}
-        accessibilityRole="button"
         style={[styles.button, styles.addButton]}
         onPress={onAdd}
       >
         <Text style={[styles.buttonText, { color: Colors.teal }]}>加入购物车</Text>
-      </Pressable>
-      <Pressable
+      </TapButton>
+      <TapButton
         testID={`${testIDPrefix}-rent`}
-        accessibilityRole="button"
-        accessibilityState={{ disabled: !rentEnabled }}
         disabled={!rentEnabled}
         style={[styles.button, { backgroundColor: rentEnabled ? Colors.amber : Colors.tabOff }]}
         onPress={onRent}
       >
         <Text style={styles.buttonText}>立即体验</Text>
-      </Pressable>
-      <Pressable
+      </TapButton>
+      <TapButton
         testID={`${testIDPrefix}-buy`}
-        accessibilityRole="button"
-        accessibilityState={{ disabled: !buyEnabled }}
         disabled={!buyEnabled}
         style={[styles.button, { backgroundColor: buyEnabled ? Colors.red : Colors.tabOff }]}
         onPress={onBuy}
       >
         <Text style={styles.buttonText}>立即购买</Text>
-      </Pressable>
+      </TapButton>
     </View>
   );
 }

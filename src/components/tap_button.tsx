@@ -1,0 +1,67 @@
+import type { ReactElement, ReactNode } from 'react';
+import type { StyleProp, ViewProps, ViewStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+
+export interface TapButtonProps {
+  testID?: string;
+  disabled?: boolean;
+  style: StyleProp<ViewStyle>;
+  onPress: () => void;
+  children: ReactNode;
+}
+
+/**
+ * A button with no look of its own while pressed. On the web a Pressable redraws itself on
+ * hover, press, focus and release, all within the frame that answers a tap, and on a slow
+ * phone that frame paints late; this one is a plain element that answers the click (and
+ * Enter or Space, as a button does), so the tap's own work starts and ends sooner.
+ */
+export function TapButton({
+  testID,
+  disabled = false,
+  style,
+  onPress,
+  children,
+}: TapButtonProps): ReactElement {
+  if (Platform.OS !== 'web') {
+    return (
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityState={{ disabled }}
+        disabled={disabled}
+        style={style}
+        onPress={onPress}
+      >
+        {children}
+      </Pressable>
+    );
+  }
+  const onKeyDown = (e: { key: string; preventDefault: () => void }) => {
+    if (disabled || (e.key !== 'Enter' && e.key !== ' ')) return;
+    e.preventDefault();
+    onPress();
+  };
+  // The web element takes these props; the native view types do not list them.
+  const web = {
+    tabIndex: disabled ? -1 : 0,
+    onClick: disabled ? undefined : onPress,
+    onKeyDown,
+  } as unknown as ViewProps;
+  return (
+    <View
+      testID={testID}
+      role="button"
+      aria-disabled={disabled}
+      style={[style, disabled ? styles.inert : styles.active]}
+      {...web}
+    >
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  active: { cursor: 'pointer', touchAction: 'manipulation' } as ViewStyle,
+  inert: { pointerEvents: 'box-none' },
+});
