@@ -92,34 +92,56 @@ async function open(
   return Bench.openPage(s.browser, url, storage, opts.watched ?? [], async (page) => {
     await page.addInitScript(installProbes);
     await throttle(page, opts.cpu ?? false, opts.network ?? false);
+    traffic.set(page, watchTraffic(page).traffic);
   });
 }
 
-/** Waits until no request has been in flight for `quietMs` (at most `maxMs`). */
-async function networkQuiet(page: Page, quietMs = 1000, maxMs = 15_000): Promise<void> {
-  let inFlight = 0;
-  let last = Date.now();
+interface Traffic {
+  inFlight: number;
+  last: number;
+}
+
+const traffic = new WeakMap<Page, Traffic>();
+
+/** Counts the page's requests in flight from now on; `stop` detaches the counter. */
+function watchTraffic(page: Page): { traffic: Traffic; stop: () => void } {
+  const t: Traffic = { inFlight: 0, last: Date.now() };
   const up = () => {
-    inFlight += 1;
-    last = Date.now();
+    t.inFlight += 1;
+    t.last = Date.now();
   };
   const down = () => {
-    inFlight = Math.max(0, inFlight - 1);
-    last = Date.now();
+    t.inFlight = Math.max(0, t.inFlight - 1);
+    t.last = Date.now();
   };
   page.on('request', up);
   page.on('requestfinished', down);
   page.on('requestfailed', down);
+  const stop = () => {
+    page.off('request', up);
+    page.off('requestfinished', down);
+    page.off('requestfailed', down);
+  };
+  return { traffic: t, stop };
+}
+
+/**
+ * Waits until no request has been in flight for `quietMs` (at most `maxMs`). A page opened by
+ * `open` counts its requests from the start, so downloads begun earlier (pictures, code fetched
+ * ahead) are waited for too.
+ */
+async function networkQuiet(page: Page, quietMs = 1000, maxMs = 15_000): Promise<void> {
+  const known = traffic.get(page);
+  const watch = known ? null : watchTraffic(page);
+  const t = known ?? watch!.traffic;
   const start = Date.now();
   try {
     while (Date.now() - start < maxMs) {
       await page.waitForTimeout(100);
-      if (inFlight === 0 && Date.now() - last >= quietMs) return;
+      if (t.inFlight === 0 && Date.now() - t.last >= quietMs) return;
     }
   } finally {
-    page.off('request', up);
-    page.off('requestfinished', down);
-    page.off('requestfailed', down);
+    watch?.stop();
   }
 }
 
