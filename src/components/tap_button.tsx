@@ -4,6 +4,12 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 export interface TapButtonProps {
   testID?: string;
+  /** A checkbox tells its state; a button has none. */
+  role?: 'button' | 'checkbox';
+  checked?: boolean;
+  /** The name read out where the button has no text of its own. */
+  label?: string;
+  hitSlop?: number;
   disabled?: boolean;
   style: StyleProp<ViewStyle>;
   onPress: () => void;
@@ -18,6 +24,10 @@ export interface TapButtonProps {
  */
 export function TapButton({
   testID,
+  role = 'button',
+  checked,
+  label,
+  hitSlop,
   disabled = false,
   style,
   onPress,
@@ -27,9 +37,11 @@ export function TapButton({
     return (
       <Pressable
         testID={testID}
-        accessibilityRole="button"
-        accessibilityState={{ disabled }}
+        accessibilityRole={role}
+        accessibilityLabel={label}
+        accessibilityState={{ disabled, checked }}
         disabled={disabled}
+        hitSlop={hitSlop}
         style={style}
         onPress={onPress}
       >
@@ -51,7 +63,9 @@ export function TapButton({
   return (
     <View
       testID={testID}
-      role="button"
+      role={role}
+      aria-label={label}
+      aria-checked={role === 'checkbox' ? checked === true : undefined}
       aria-disabled={disabled}
       style={[style, disabled ? styles.inert : styles.active]}
       {...web}

@@ -18,6 +18,7 @@ import { Colors } from '@/components/colors';
 import { RoundCheckBoxIcon } from '@/components/round_check_box_icon';
 import { StandardAppBar } from '@/components/standard_app_bar';
 import { ProductTypeTag } from '@/components/tag';
+import { TapButton } from '@/components/tap_button';
 import { Text } from '@/components/text';
 import { touchSlop } from '@/components/touch_target';
 import { useMounted } from '@/hooks/use_mounted';
@@ -404,17 +405,16 @@ const CartLineRow = memo(function CartLineRow({
   return (
     <View style={styles.line} testID="cart-line">
       <View style={styles.lineMain}>
-        <Pressable
-          accessibilityRole="checkbox"
-          accessibilityLabel="选择商品"
-          accessibilityState={{ checked: line.selected }}
-          aria-checked={line.selected}
+        <TapButton
+          role="checkbox"
+          label="选择商品"
+          checked={line.selected}
           style={styles.check}
           onPress={() => onCheck(line)}
           hitSlop={12}
         >
           <RoundCheckBoxIcon value={line.selected} />
-        </Pressable>
+        </TapButton>
         <LineBody line={line} {...actions} />
       </View>
       <Text style={styles.code} numberOfLines={1}>{`商品编号：${line.productCode}`}</Text>
