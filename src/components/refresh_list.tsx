@@ -76,6 +76,8 @@ export interface RefreshListProps<T> {
   settles?: 'withReply' | 'atOnce';
   /** Rows drawn on the first pass; 20 unless given (a list of tall rows draws its first screenful). */
   initialRows?: number;
+  /** How many screens of rows are kept drawn around the screen; 7 unless given. */
+  windowScreens?: number;
   testID?: string;
 }
 
@@ -169,6 +171,7 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
     footer = 'texts',
     settles = 'withReply',
     initialRows = FIRST_ROWS,
+    windowScreens = WINDOW_SCREENS,
   } = props;
   const atOnce = settles === 'atOnce';
   const [pullPhase, setPullPhase] = useState<PullPhase>(null);
@@ -369,7 +372,7 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
         // Rows are drawn near the screen only, and those left above it keep only their place.
         CellRendererComponent={RestingCell}
         initialNumToRender={firstRows}
-        windowSize={WINDOW_SCREENS}
+        windowSize={windowScreens}
         scrollEventThrottle={16}
         onScroll={handleScroll}
         onScrollBeginDrag={handleBeginDrag}
@@ -398,6 +401,7 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
       empty,
       footer,
       firstRows,
+      windowScreens,
       hasRefresh,
       refreshing,
     ],

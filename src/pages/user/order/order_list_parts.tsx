@@ -156,12 +156,16 @@ function OrdersList({
       keyOf={orderKey}
       empty={<NoOrders />}
       firstScreenRows={FIRST_SCREEN_CARDS}
+      windowScreens={CARD_SCREENS}
     />
   );
 }
 
 // About a screenful of cards: drawn first, the rest of the page follows near the screen.
 const FIRST_SCREEN_CARDS = 3;
+// Cards are tall and costly to draw: a fling runs over cards drawn ahead while the list rested
+// rather than drawing them as it goes.
+const CARD_SCREENS = 21;
 
 const orderKey = (order: OrderRecord, i: number) => `${order.orderId}-${i}`;
 
