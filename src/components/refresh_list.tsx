@@ -426,9 +426,9 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
   );
 }
 
-// On the web a page appended to the rows is drawn in two passes: its first rows (all a pull at
+// On the web a page appended to the rows is drawn in two passes: its first row (what a pull at
 // the end brings on screen) with the reply, the rest once that frame is painted.
-const STAGED_ROWS = 2;
+const STAGED_ROWS = 1;
 
 function appends<T>(before: readonly T[], after: readonly T[]): boolean {
   if (before.length === 0 || after.length <= before.length + STAGED_ROWS) return false;
