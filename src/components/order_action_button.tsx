@@ -15,15 +15,14 @@ export interface OrderActionButtonProps {
 
 /** The small outlined action button of order cards and order detail footers. */
 export function OrderActionButton({ text, primary, onPress }: OrderActionButtonProps) {
-  const color = primary ? Colors.primary : Colors.textMid;
   return (
     <Pressable
       accessibilityRole="button"
-      style={[styles.button, { borderColor: color }]}
+      style={primary ? looks.primaryButton : looks.button}
       onPress={onPress}
-      hitSlop={touchSlop(w(148), w(52))}
+      hitSlop={SLOP}
     >
-      <Text style={[styles.text, { color }]} numberOfLines={1}>
+      <Text style={primary ? looks.primaryText : looks.text} numberOfLines={1}>
         {text}
       </Text>
     </Pressable>
@@ -34,6 +33,8 @@ export function OrderActionButton({ text, primary, onPress }: OrderActionButtonP
 export function buildAction(text: string, primary: boolean, onPress: () => void) {
   return <OrderActionButton key={text} text={text} primary={primary} onPress={onPress} />;
 }
+
+const SLOP = touchSlop(w(148), w(52));
 
 const styles = StyleSheet.create({
   button: {
@@ -46,4 +47,16 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   text: { fontSize: sp(22) },
+  plain: { borderColor: Colors.textMid },
+  primary: { borderColor: Colors.primary },
+  plainText: { color: Colors.textMid },
+  primaryText: { color: Colors.primary },
 });
+
+// Made once: the cards of a long list draw many of these.
+const looks = {
+  button: [styles.button, styles.plain],
+  primaryButton: [styles.button, styles.primary],
+  text: [styles.text, styles.plainText],
+  primaryText: [styles.text, styles.primaryText],
+};

@@ -31,6 +31,8 @@ export interface PagedTabViewProps<T> {
    * they are painted, or, in a view made ahead of its tab, once it is shown.
    */
   firstScreenRows?: number;
+  /** Screens of rows kept drawn around the screen (see `RefreshList`). */
+  windowScreens?: number;
   testID: string;
 }
 
@@ -67,6 +69,7 @@ export function PagedTabView<T>({
   onEndReached = list.loadNext,
   settles,
   firstScreenRows,
+  windowScreens,
   testID,
 }: PagedTabViewProps<T>): ReactElement {
   const initialRows = useFirstRows(firstScreenRows, list.items.length > 0);
@@ -85,6 +88,7 @@ export function PagedTabView<T>({
       failed={list.failed}
       settles={settles}
       initialRows={initialRows}
+      windowScreens={windowScreens}
     />
   );
 }

@@ -9,7 +9,15 @@
 // asked again only when the user pulls again.
 import dayjs from 'dayjs';
 import type { ReactElement } from 'react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import type {
   GestureResponderEvent,
   LayoutChangeEvent,
@@ -19,7 +27,16 @@ import type {
   StyleProp,
   ViewStyle,
 } from 'react-native';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Platform,
+  RefreshControl,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import { useStableCallback } from '@/hooks/use_stable_callback';
 
 import { Colors } from './colors';
 import { createRestLine, RestingCell, RestLineContext } from './resting_cell';
@@ -59,6 +76,8 @@ export interface RefreshListProps<T> {
   settles?: 'withReply' | 'atOnce';
   /** Rows drawn on the first pass; 20 unless given (a list of tall rows draws its first screenful). */
   initialRows?: number;
+  /** How many screens of rows are kept drawn around the screen; 7 unless given. */
+  windowScreens?: number;
   testID?: string;
 }
 
@@ -152,6 +171,7 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
     footer = 'texts',
     settles = 'withReply',
     initialRows = FIRST_ROWS,
+    windowScreens = WINDOW_SCREENS,
   } = props;
   const atOnce = settles === 'atOnce';
   const [pullPhase, setPullPhase] = useState<PullPhase>(null);
@@ -322,61 +342,136 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
     [keyOf],
   );
 
+  // The list's own props keep their identity while only the footer or a gesture changes, so
+  // the list (and each of its cells) is not drawn again for them.
+  const handleScroll = useStableCallback(onScroll);
+  const handleBeginDrag = useStableCallback(onScrollBeginDrag);
+  const handleEndDrag = useStableCallback(onScrollEndDrag);
+  const handleLayout = useStableCallback(onLayout);
+  const handleContentSize = useStableCallback(onContentSizeChange);
+  const handleRefresh = useStableCallback(refresh);
+  const rows = useStagedRows(props.data);
+  const hasRefresh = onRefresh !== undefined;
+  const { testID, columnStyle, header = null, empty = null } = props;
+  const firstRows = leftTop ? 1 : initialRows;
+  const list = useMemo(
+    () => (
+      <FlatList<T>
+        testID={testID}
+        style={styles.flex}
+        data={rows}
+        renderItem={renderRow}
+        keyExtractor={keyExtractor}
+        // A change of columns needs a new list.
+        key={`columns-${numColumns}`}
+        numColumns={numColumns}
+        columnWrapperStyle={numColumns > 1 ? columnStyle : undefined}
+        ListHeaderComponent={header}
+        ListEmptyComponent={empty}
+        ListFooterComponent={footer === 'texts' ? textsFooter : indicatorFooter}
+        // Rows are drawn near the screen only, and those left above it keep only their place.
+        CellRendererComponent={RestingCell}
+        initialNumToRender={firstRows}
+        windowSize={windowScreens}
+        scrollEventThrottle={16}
+        onScroll={handleScroll}
+        onScrollBeginDrag={handleBeginDrag}
+        onScrollEndDrag={handleEndDrag}
+        onLayout={handleLayout}
+        onContentSizeChange={handleContentSize}
+        // A short list can still be pulled past its end.
+        alwaysBounceVertical
+        refreshControl={
+          hasRefresh ? (
+            <RefreshControl refreshing={refreshing} onRefresh={handleRefresh} />
+          ) : undefined
+        }
+      />
+    ),
+    // The handlers are stable; everything else the list is given is listed.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [
+      testID,
+      rows,
+      renderRow,
+      keyExtractor,
+      numColumns,
+      columnStyle,
+      header,
+      empty,
+      footer,
+      firstRows,
+      windowScreens,
+      hasRefresh,
+      refreshing,
+    ],
+  );
+  const footerState = useMemo(() => ({ phase, updatedAt }), [phase, updatedAt]);
+
   return (
     <RestLineContext.Provider value={restLine}>
-      <View
-        style={styles.flex}
-        onTouchStart={onTouchStart}
-        onTouchMove={onTouchMove}
-        onTouchEnd={onTouchEnd}
-        onTouchCancel={onTouchEnd}
-        {...({ onWheel } as object)}
-      >
-        <FlatList<T>
-          testID={props.testID}
+      <FooterContext.Provider value={footerState}>
+        <View
           style={styles.flex}
-          data={props.data}
-          renderItem={renderRow}
-          keyExtractor={keyExtractor}
-          // A change of columns needs a new list.
-          key={`columns-${numColumns}`}
-          numColumns={numColumns}
-          columnWrapperStyle={numColumns > 1 ? props.columnStyle : undefined}
-          ListHeaderComponent={props.header ?? null}
-          ListEmptyComponent={props.empty ?? null}
-          ListFooterComponent={
-            footer === 'texts' ? (
-              <LoadFooter phase={phase} updatedAt={updatedAt} />
-            ) : (
-              <View style={styles.footer} testID="refresh-list-footer">
-                {phase === 'loading' && (
-                  <ActivityIndicator testID="refresh-list-loading" color={Colors.textLight} />
-                )}
-              </View>
-            )
-          }
-          // Rows are drawn near the screen only, and those left above it keep only their place.
-          CellRendererComponent={RestingCell}
-          initialNumToRender={leftTop ? 1 : initialRows}
-          windowSize={WINDOW_SCREENS}
-          scrollEventThrottle={16}
-          onScroll={onScroll}
-          onScrollBeginDrag={onScrollBeginDrag}
-          onScrollEndDrag={onScrollEndDrag}
-          onLayout={onLayout}
-          onContentSizeChange={onContentSizeChange}
-          // A short list can still be pulled past its end.
-          alwaysBounceVertical
-          refreshControl={
-            onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={refresh} /> : undefined
-          }
-        />
-      </View>
+          onTouchStart={onTouchStart}
+          onTouchMove={onTouchMove}
+          onTouchEnd={onTouchEnd}
+          onTouchCancel={onTouchEnd}
+          {...({ onWheel } as object)}
+        >
+          {list}
+        </View>
+      </FooterContext.Provider>
     </RestLineContext.Provider>
   );
 }
 
-function LoadFooter({ phase, updatedAt }: { phase: LoadPhase; updatedAt: Date | null }) {
+// On the web a page appended to the rows is drawn in two passes: its first row (what a pull at
+// the end brings on screen) with the reply, the rest once that frame is painted.
+const STAGED_ROWS = 1;
+
+function appends<T>(before: readonly T[], after: readonly T[]): boolean {
+  if (before.length === 0 || after.length <= before.length + STAGED_ROWS) return false;
+  for (let i = 0; i < before.length; i++) if (before[i] !== after[i]) return false;
+  return true;
+}
+
+function useStagedRows<T>(data: readonly T[]): readonly T[] {
+  const [staged, setStaged] = useState({ data, rows: data });
+  let now = staged;
+  if (staged.data !== data) {
+    const rows =
+      Platform.OS === 'web' && appends(staged.rows, data)
+        ? data.slice(0, staged.rows.length + STAGED_ROWS)
+        : data;
+    now = { data, rows };
+    setStaged(now);
+  }
+  const partial = now.rows !== now.data;
+  useEffect(() => {
+    if (!partial) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setStaged((s) => (s.data === data ? { data, rows: data } : s)), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [partial, data]);
+  return now.rows;
+}
+
+interface FooterState {
+  phase: LoadPhase;
+  updatedAt: Date | null;
+}
+
+// The footer reads its state from here, so a change of it redraws the footer, not the rows.
+const FooterContext = createContext<FooterState>({ phase: 'idle', updatedAt: null });
+
+function LoadFooter() {
+  const { phase, updatedAt } = useContext(FooterContext);
   return (
     <View style={styles.footer} testID="refresh-list-footer" accessibilityLiveRegion="polite">
       <View style={styles.footerRow}>
@@ -391,6 +486,20 @@ function LoadFooter({ phase, updatedAt }: { phase: LoadPhase; updatedAt: Date | 
     </View>
   );
 }
+
+function IndicatorFooter() {
+  const { phase } = useContext(FooterContext);
+  return (
+    <View style={styles.footer} testID="refresh-list-footer">
+      {phase === 'loading' && (
+        <ActivityIndicator testID="refresh-list-loading" color={Colors.textLight} />
+      )}
+    </View>
+  );
+}
+
+const textsFooter = <LoadFooter />;
+const indicatorFooter = <IndicatorFooter />;
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },

@@ -1,8 +1,8 @@
 // What the buy, rent and Douyin order lists share: one tab's paged orders with the cancel and
 // confirm write-back, the load-more list or the empty state, the card with its buttons.
 import type { ReactElement, ReactNode } from 'react';
-import { memo, useCallback, useEffect } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { Fragment, memo, useCallback, useEffect } from 'react';
+import type { ImageStyle, StyleProp, ViewStyle } from 'react-native';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/components/colors';
@@ -156,12 +156,16 @@ function OrdersList({
       keyOf={orderKey}
       empty={<NoOrders />}
       firstScreenRows={FIRST_SCREEN_CARDS}
+      windowScreens={CARD_SCREENS}
     />
   );
 }
 
 // About a screenful of cards: drawn first, the rest of the page follows near the screen.
 const FIRST_SCREEN_CARDS = 3;
+// Cards are tall and costly to draw: a fling runs over cards drawn ahead while the list rested
+// rather than drawing them as it goes.
+const CARD_SCREENS = 21;
 
 const orderKey = (order: OrderRecord, i: number) => `${order.orderId}-${i}`;
 
@@ -222,7 +226,7 @@ function OrderCard({
         accessibilityRole="button"
       >
         {order.items.map((item, i) => (
-          <View key={`${item.itemId}-${i}`}>{renderLine(item)}</View>
+          <Fragment key={`${item.itemId}-${i}`}>{renderLine(item)}</Fragment>
         ))}
       </Pressable>
       {children}
@@ -324,13 +328,11 @@ export function ProductLineRow({
   size: number;
   bottomRow: ReactNode;
 }): ReactElement {
+  const sized = sizedStyles(size);
   return (
     <View style={styles.lineRow}>
-      <Image
-        source={{ uri: item.thumbnail || undefined }}
-        style={[styles.thumb, { width: w(size), height: w(size) }]}
-      />
-      <View style={[styles.lineInfo, { height: w(size) }]}>
+      <Image source={{ uri: item.thumbnail || undefined }} style={sized.thumb} />
+      <View style={sized.info}>
         <View style={styles.nameRow}>
           <ProductTypeTag productType={item.productType} />
           <Text style={styles.name} numberOfLines={1}>
@@ -342,6 +344,23 @@ export function ProductLineRow({
       </View>
     </View>
   );
+}
+
+// The picture and the text beside it by picture size, made once (a row of a long list is drawn
+// often; a style object made on each draw is resolved again each time).
+const bySize = new Map<number, { thumb: StyleProp<ImageStyle>; info: StyleProp<ViewStyle> }>();
+
+function sizedStyles(size: number) {
+  let sized = bySize.get(size);
+  if (!sized) {
+    const box = StyleSheet.create({
+      thumb: { width: w(size), height: w(size) },
+      info: { height: w(size) },
+    });
+    sized = { thumb: [styles.thumb, box.thumb], info: [styles.lineInfo, box.info] };
+    bySize.set(size, sized);
+  }
+  return sized;
 }
 
 /** A line of the buy and rent cards: the product row with the quantity and `right`, then `below`. */
