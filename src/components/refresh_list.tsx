@@ -27,14 +27,7 @@ import type {
   StyleProp,
   ViewStyle,
 } from 'react-native';
-import {
-  ActivityIndicator,
-  FlatList,
-  Platform,
-  RefreshControl,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useStableCallback } from '@/hooks/use_stable_callback';
 
@@ -350,7 +343,7 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
   const handleLayout = useStableCallback(onLayout);
   const handleContentSize = useStableCallback(onContentSizeChange);
   const handleRefresh = useStableCallback(refresh);
-  const rows = useStagedRows(props.data);
+  const rows = props.data;
   const hasRefresh = onRefresh !== undefined;
   const { testID, columnStyle, header = null, empty = null } = props;
   const firstRows = leftTop ? 1 : initialRows;
@@ -424,42 +417,6 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
       </FooterContext.Provider>
     </RestLineContext.Provider>
   );
-}
-
-// On the web a page appended to the rows is drawn in two passes: its first row (what a pull at
-// the end brings on screen) with the reply, the rest once that frame is painted.
-const STAGED_ROWS = 1;
-
-function appends<T>(before: readonly T[], after: readonly T[]): boolean {
-  if (before.length === 0 || after.length <= before.length + STAGED_ROWS) return false;
-  for (let i = 0; i < before.length; i++) if (before[i] !== after[i]) return false;
-  return true;
-}
-
-function useStagedRows<T>(data: readonly T[]): readonly T[] {
-  const [staged, setStaged] = useState({ data, rows: data });
-  let now = staged;
-  if (staged.data !== data) {
-    const rows =
-      Platform.OS === 'web' && appends(staged.rows, data)
-        ? data.slice(0, staged.rows.length + STAGED_ROWS)
-        : data;
-    now = { data, rows };
-    setStaged(now);
-  }
-  const partial = now.rows !== now.data;
-  useEffect(() => {
-    if (!partial) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setStaged((s) => (s.data === data ? { data, rows: data } : s)), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [partial, data]);
-  return now.rows;
 }
 
 interface FooterState {
