@@ -450,6 +450,7 @@ export async function interactions(s: PhoneSetup) {
       page.getByRole('checkbox', { name: '选择商品' }).first(),
       key,
     );
+    values['cart tick: tap → next paint (ms)'] = await tapToNextPaint(page);
     await close();
   }
   {
@@ -464,14 +465,12 @@ export async function interactions(s: PhoneSetup) {
       page.getByRole('tab', { name: '待付款' }),
       'css:[data-testid="status-tabs-view-1"] [data-testid="order-card"]',
     );
+    values['order status tab: tap → next paint (ms)'] = await tapToNextPaint(page);
     await page.getByRole('tab', { name: '全部' }).click();
     await settle(page);
-    values['next page → its cards drawn (ms)'] = await nextPage(
-      page,
-      'orders-list',
-      'order-card',
-      `${s.api}/user/orders`,
-    );
+    const next = await nextPage(page, 'orders-list', 'order-card', `${s.api}/user/orders`);
+    values['next page → its cards drawn (ms)'] = next.drawn;
+    values['next page: pull → next paint (ms)'] = next.nextPaint;
     await close();
   }
   return values;
@@ -510,11 +509,32 @@ async function nextPage(page: Page, listId: string, rowId: string, apiUrl: strin
       });
     }, rowId);
     await page.waitForTimeout(300);
+    await page.evaluate(() => {
+      // The pull's own answer: the first frame rendered after the wheel turn (a task posted
+      // from that frame's animation callback runs once the frame is done).
+      const w = window as unknown as { __pullPaint: Promise<number> };
+      w.__pullPaint = new Promise<number>((resolve) => {
+        addEventListener(
+          'wheel',
+          (e) =>
+            requestAnimationFrame(() => {
+              const channel = new MessageChannel();
+              channel.port1.onmessage = () => resolve(performance.now() - e.timeStamp);
+              channel.port2.postMessage(0);
+            }),
+          { capture: true, passive: true, once: true },
+        );
+      });
+    });
     await pull(page);
     const ms = await page.evaluate(async () => {
-      const w = window as unknown as { __nextPage: Promise<number>; __wheel: number };
+      const w = window as unknown as {
+        __nextPage: Promise<number>;
+        __pullPaint: Promise<number>;
+        __wheel: number;
+      };
       const shown = await w.__nextPage;
-      return shown - w.__wheel;
+      return { drawn: shown - w.__wheel, nextPaint: await w.__pullPaint };
     });
     if (asked !== 1) throw new Error(`the pull asked for ${asked} pages`);
     return ms;
