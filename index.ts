@@ -1,3 +1,5 @@
+import '@/platform/early_banner';
+
 import { main } from '@/main';
 
 main();

@@ -1,17 +1,21 @@
 // The home reply asked for by a small script in the web page itself, before the app's code has
-// arrived: on a phone network the code takes seconds to download, and the request, its
-// preflight and the first banner fit inside that time. The app takes the reply once, through
-// its request layer when the home tab asks (src/main.tsx).
+// arrived: on a phone network the code takes seconds to download, and the request and its
+// preflight fit inside that time. The app takes the reply once, through its request layer when
+// the home tab asks (src/main.tsx). The first banner would share the line with the code and
+// hold it up, so it is fetched once the code is in: the page keeps its address for the code,
+// or fetches it itself when the reply comes after the code has started.
 import { ApiPaths } from '@/service/api_paths';
 import type { FetchedReply } from '@/utils/http_utils';
 import { StorageKeys } from '@/utils/storage_keys';
 
 const GLOBAL = '__earlyHome';
+/** The first banner's address kept for the app's code, or true once the code has started. */
+const BANNER = '__earlyBanner';
 
 /**
  * The page's script for an API at `apiBaseUrl`. Only a returning start on the splash or the
  * tab shell asks (a first launch drops any token left over and shows the privacy dialog first);
- * it sends the stored token as the app does, and fetches the first banner once the reply is in.
+ * it sends the stored token as the app does.
  */
 export function earlyHomeScript(apiBaseUrl: string): string {
   const url = JSON.stringify(`${apiBaseUrl.replace(/\/+$/, '')}${ApiPaths.home}`);
@@ -30,7 +34,9 @@ export function earlyHomeScript(apiBaseUrl: string): string {
       });
     window.${GLOBAL}.then(function (reply) {
       var swiper = JSON.parse(reply.text).data.swiper;
-      if (typeof swiper[0] === 'string' && /^https?:/.test(swiper[0])) new Image().src = swiper[0];
+      if (typeof swiper[0] !== 'string' || !/^https?:/.test(swiper[0])) return;
+      if (window.${BANNER} === true) new Image().src = swiper[0];
+      else window.${BANNER} = swiper[0];
     }).catch(function () {});
   } catch (e) {}
 })();`;
@@ -43,4 +49,22 @@ export function takeEarlyHome(): Promise<FetchedReply> | null {
   const early = w[GLOBAL] ?? null;
   delete w[GLOBAL];
   return early;
+}
+
+/**
+ * Run first of all the app's code, as soon as it has downloaded: asks for the first banner the
+ * page kept, or tells the page to ask for it itself when its reply comes. A preload, since an
+ * image element would start its request only after the rest of the code has run.
+ */
+export function startEarlyBanner(): void {
+  if (typeof window === 'undefined' || typeof document === 'undefined') return;
+  const w = window as unknown as Record<string, unknown>;
+  const kept = w[BANNER];
+  w[BANNER] = true;
+  if (typeof kept !== 'string') return;
+  const link = document.createElement('link');
+  link.rel = 'preload';
+  link.as = 'image';
+  link.href = kept;
+  document.head.appendChild(link);
 }

@@ -18,6 +18,7 @@ import {
   readHomeReply,
 } from '@/model/product_record';
 import { Carousel } from '@/platform/carousel';
+import { CarouselPicture } from '@/platform/carousel_picture';
 import { firstScreenShown } from '@/platform/first_screen';
 import { h, sp, w } from '@/platform/screen';
 import { NavIndexProvider } from '@/provider/nav_index_provider';
@@ -79,13 +80,7 @@ function HomeContent({
             width={w(750)}
             height={w(750)}
             renderItem={(uri) => (
-              <Image
-                source={{ uri }}
-                style={styles.banner}
-                resizeMode="stretch"
-                onLoad={onBannerDone}
-                onError={onBannerDone}
-              />
+              <CarouselPicture uri={uri} width={w(750)} height={w(750)} onDone={onBannerDone} />
             )}
           />
         )}
@@ -271,7 +266,6 @@ const styles = StyleSheet.create({
   headerBg: { position: 'absolute', top: 0, left: 0, width: w(750), height: h(156) },
   catalogButton: { width: w(90), alignItems: 'center', justifyContent: 'center' },
   catalogIcon: { width: w(36), height: w(36) },
-  banner: { width: w(750), height: w(750) },
   tiles: { width: w(690), marginHorizontal: w(30), flexDirection: 'row', flexWrap: 'wrap', gap: 2 },
   catalogTile: {
     width: w(330),
