@@ -10,7 +10,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { BottomBar } from '@/components/bottom_bar';
 import { CenteredLoading } from '@/components/centered_loading';
@@ -34,6 +34,7 @@ import {
 import { cartVariantOf, type SkuRecord } from '@/model/sku_table';
 import { showModal } from '@/platform/modal';
 import { screenHeight, sp, w } from '@/platform/screen';
+import { Thumbnail } from '@/platform/thumbnail';
 import { Toast } from '@/platform/toast';
 import { usePreloadWhenIdle } from '@/route/preload';
 import { Routes } from '@/route/routes';
@@ -286,23 +287,29 @@ function CartView({ s }: { s: CartState }): ReactElement {
   const [store] = useState(() => new LineStore(s.byId));
   // Once the page's own redraw is in, only the rows whose line changed are drawn again.
   useLayoutEffect(() => store.set(s.byId), [store, s.byId]);
+  // The same element while the shown lines stay: a tick redraws its row and the footer, and
+  // the list with its cells is left as it is.
+  const list = useMemo(
+    () => (
+      // Drawn by the screenful: a long cart paints its first lines without the rest.
+      <FlatList
+        style={styles.flex}
+        contentContainerStyle={styles.scroll}
+        testID="cart-list"
+        data={items}
+        keyExtractor={lineKey}
+        renderItem={renderLine}
+        getItemLayout={lineLayout}
+        initialNumToRender={FIRST_SCREEN_LINES}
+        windowSize={5}
+        ListHeaderComponent={header}
+      />
+    ),
+    [items, renderLine, header],
+  );
   return (
     <View style={styles.flex}>
-      <LinesById.Provider value={store}>
-        {/* Drawn by the screenful: a long cart paints its first lines without the rest. */}
-        <FlatList
-          style={styles.flex}
-          contentContainerStyle={styles.scroll}
-          testID="cart-list"
-          data={items}
-          keyExtractor={lineKey}
-          renderItem={renderLine}
-          getItemLayout={lineLayout}
-          initialNumToRender={FIRST_SCREEN_LINES}
-          windowSize={5}
-          ListHeaderComponent={header}
-        />
-      </LinesById.Provider>
+      <LinesById.Provider value={store}>{list}</LinesById.Provider>
       <Footer s={s} />
     </View>
   );
@@ -445,6 +452,11 @@ interface LineBodyProps {
   onIncrease: () => void;
 }
 
+const THUMB = w(180);
+// The signs are drawn 52 × 50 design units; the slop makes each a finger's target.
+const STEP_INSETS = touchSlop(w(52), w(50));
+const STEP_SLOP = Math.max(STEP_INSETS.left ?? 0, STEP_INSETS.top ?? 0);
+
 const sameBody = (a: LineBodyProps, b: LineBodyProps) =>
   a.onPicture === b.onPicture &&
   a.onSku === b.onSku &&
@@ -466,13 +478,14 @@ const LineBody = memo(function LineBody({
   const canReduce = quantity > 1;
   return (
     <>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`查看${line.productName}`}
-        onPress={onPicture}
-      >
-        <Image source={{ uri: line.thumbnail }} style={styles.thumb} />
-      </Pressable>
+      <TapButton label={`查看${line.productName}`} style={styles.thumbBox} onPress={onPicture}>
+        <Thumbnail
+          uri={line.thumbnail}
+          width={THUMB}
+          height={THUMB}
+          backgroundColor={Colors.pageGrey}
+        />
+      </TapButton>
       <View style={styles.info}>
         <View style={styles.titleRow}>
           <ProductTypeTag productType={line.productType} />
@@ -496,28 +509,28 @@ const LineBody = memo(function LineBody({
         <View style={styles.priceRow}>
           <Text style={styles.price}>{`¥${line.price}`}</Text>
           <View style={styles.stepper}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="减少数量"
+            <TapButton
+              label="减少数量"
               disabled={!canReduce}
+              style={styles.signBox}
               onPress={onReduce}
-              hitSlop={touchSlop(w(52), w(50))}
+              hitSlop={STEP_SLOP}
             >
-              <Text style={[styles.sign, !canReduce && styles.signOff]}>－</Text>
-            </Pressable>
+              <Text style={canReduce ? styles.sign : styles.signOff}>－</Text>
+            </TapButton>
             <View style={styles.qtyBox}>
               <Text style={styles.qty} testID="cart-qty">
                 {line.quantity}
               </Text>
             </View>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="增加数量"
+            <TapButton
+              label="增加数量"
+              style={styles.signBox}
               onPress={onIncrease}
-              hitSlop={touchSlop(w(52), w(50))}
+              hitSlop={STEP_SLOP}
             >
               <Text style={styles.sign}>＋</Text>
-            </Pressable>
+            </TapButton>
           </View>
         </View>
       </View>
@@ -625,7 +638,7 @@ const styles = StyleSheet.create({
   },
   lineMain: { flexDirection: 'row', alignItems: 'center' },
   check: { marginRight: w(16) },
-  thumb: { width: w(180), height: w(180), backgroundColor: Colors.pageGrey },
+  thumbBox: { width: THUMB, height: THUMB },
   info: { flex: 1, marginLeft: w(20), height: w(180), justifyContent: 'space-between' },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   name: { flex: 1, marginLeft: w(10), fontSize: sp(28), color: Colors.text },
@@ -654,8 +667,9 @@ const styles = StyleSheet.create({
   priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   price: { fontSize: sp(30), color: Colors.red },
   stepper: { flexDirection: 'row', alignItems: 'center' },
-  sign: { fontSize: sp(34), color: Colors.text, paddingHorizontal: w(10) },
-  signOff: { color: Colors.textLight },
+  signBox: { paddingHorizontal: w(10) },
+  sign: { fontSize: sp(34), color: Colors.text },
+  signOff: { fontSize: sp(34), color: Colors.textLight },
   qtyBox: {
     minWidth: w(64),
     height: w(44),
