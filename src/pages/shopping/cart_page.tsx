@@ -10,7 +10,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { BottomBar } from '@/components/bottom_bar';
 import { CenteredLoading } from '@/components/centered_loading';
@@ -325,17 +325,16 @@ function CartTabs({
   return (
     <View style={styles.tabs} accessibilityRole="tablist">
       {['购买', '体验'].map((label, i) => (
-        <Pressable
+        <TapButton
           key={label}
           testID={`cart-tab-${i}`}
-          accessibilityRole="tab"
-          accessibilityState={{ selected: tabIndex === i }}
-          aria-selected={tabIndex === i}
-          style={[styles.tab, tabIndex === i ? styles.tabOn : styles.tabOff]}
+          role="tab"
+          selected={tabIndex === i}
+          style={tabIndex === i ? styles.tabOn : styles.tabOff}
           onPress={() => onTab(i)}
         >
           <Text style={tabIndex === i ? styles.tabTextOn : styles.tabTextOff}>{label}</Text>
-        </Pressable>
+        </TapButton>
       ))}
     </View>
   );
@@ -493,10 +492,9 @@ const LineBody = memo(function LineBody({
             {line.productName}
           </Text>
         </View>
-        <Pressable
+        <TapButton
           testID="cart-sku-box"
-          accessibilityRole="button"
-          accessibilityHint={canChange ? '更换规格' : undefined}
+          hint={canChange ? '更换规格' : undefined}
           style={styles.skuBox}
           disabled={!canChange}
           onPress={onSku}
@@ -505,7 +503,7 @@ const LineBody = memo(function LineBody({
             {`${line.cartType === 1 ? '体验' : '购买'};${line.properties}`}
           </Text>
           {skuId !== null && skuId >= 1 && <View style={styles.down} testID="cart-sku-arrow" />}
-        </Pressable>
+        </TapButton>
         <View style={styles.priceRow}>
           <Text style={styles.price}>{`¥${line.price}`}</Text>
           <View style={styles.stepper}>
@@ -518,11 +516,9 @@ const LineBody = memo(function LineBody({
             >
               <Text style={canReduce ? styles.sign : styles.signOff}>－</Text>
             </TapButton>
-            <View style={styles.qtyBox}>
-              <Text style={styles.qty} testID="cart-qty">
-                {line.quantity}
-              </Text>
-            </View>
+            <Text style={styles.qty} testID="cart-qty" numberOfLines={1}>
+              {line.quantity}
+            </Text>
             <TapButton
               label="增加数量"
               style={styles.signBox}
@@ -569,17 +565,16 @@ const CheckAll = memo(function CheckAll({
   onPress: () => void;
 }): ReactElement {
   return (
-    <Pressable
+    <TapButton
       testID="cart-check-all"
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
-      aria-checked={checked}
+      role="checkbox"
+      checked={checked}
       style={styles.checkAll}
       onPress={onPress}
     >
       <RoundCheckBoxIcon value={checked} />
       <Text style={styles.checkAllText}>全选</Text>
-    </Pressable>
+    </TapButton>
   );
 });
 
@@ -595,21 +590,13 @@ const FooterButton = memo(function FooterButton({
   onOrder: () => void;
 }): ReactElement {
   return isManage ? (
-    <Pressable
-      accessibilityRole="button"
-      style={[styles.button, styles.deleteButton]}
-      onPress={onDelete}
-    >
+    <TapButton style={[styles.button, styles.deleteButton]} onPress={onDelete}>
       <Text style={styles.deleteText}>删除</Text>
-    </Pressable>
+    </TapButton>
   ) : (
-    <Pressable
-      accessibilityRole="button"
-      style={[styles.button, styles.orderButton]}
-      onPress={onOrder}
-    >
+    <TapButton style={[styles.button, styles.orderButton]} onPress={onOrder}>
       <Text style={styles.orderText}>{tabIndex === 0 ? '去结算' : '去体验'}</Text>
-    </Pressable>
+    </TapButton>
   );
 });
 
@@ -624,9 +611,20 @@ const styles = StyleSheet.create({
     paddingHorizontal: w(20),
     paddingTop: w(20),
   },
-  tab: { width: w(345), alignItems: 'center', justifyContent: 'center' },
-  tabOn: { height: w(88), backgroundColor: Colors.primary },
-  tabOff: { height: w(72), backgroundColor: Colors.tabOff },
+  tabOn: {
+    width: w(345),
+    alignItems: 'center',
+    justifyContent: 'center',
+    height: w(88),
+    backgroundColor: Colors.primary,
+  },
+  tabOff: {
+    width: w(345),
+    alignItems: 'center',
+    justifyContent: 'center',
+    height: w(72),
+    backgroundColor: Colors.tabOff,
+  },
   tabTextOn: { color: Colors.white, fontSize: sp(30) },
   tabTextOff: { color: Colors.textMid, fontSize: sp(28) },
   line: {
@@ -670,14 +668,16 @@ const styles = StyleSheet.create({
   signBox: { paddingHorizontal: w(10) },
   sign: { fontSize: sp(34), color: Colors.text },
   signOff: { fontSize: sp(34), color: Colors.textLight },
-  qtyBox: {
+  // The count's grey box is the text's own: one element a row fewer.
+  qty: {
     minWidth: w(64),
     height: w(44),
+    lineHeight: w(44),
+    textAlign: 'center',
     backgroundColor: Colors.pageGrey,
-    alignItems: 'center',
-    justifyContent: 'center',
+    fontSize: sp(26),
+    color: Colors.text,
   },
-  qty: { fontSize: sp(26), color: Colors.text },
   code: { marginTop: w(16), fontSize: sp(22), lineHeight: CODE_LINE, color: Colors.textLight },
   footer: { paddingHorizontal: w(20) },
   checkAll: { flexDirection: 'row', alignItems: 'center' },
