@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 
 import { TapButton } from './tap_button';
 
-describe('TapButton as a checkbox on the web', () => {
+describe('TapButton on the web', () => {
   beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
 
   it.each([true, false])('tells its name and state (ticked %s) and acts on a click', (checked) => {
@@ -27,5 +27,23 @@ describe('TapButton as a checkbox on the web', () => {
     });
     fireEvent(screen.getByTestId('c'), 'click');
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a selected tab', 'tab', true, true],
+    ['a tab not selected', 'tab', false, false],
+    ['a button', 'button', true, undefined],
+  ] as const)('tells the state of %s, and no tick', (_, role, selected, ariaSelected) => {
+    render(
+      <TapButton testID="t" role={role} selected={selected} style={null} onPress={jest.fn()}>
+        {null}
+      </TapButton>,
+    );
+    const { props } = screen.getByTestId('t');
+    expect([props.role, props['aria-selected'], props['aria-checked']]).toEqual([
+      role,
+      ariaSelected,
+      undefined,
+    ]);
   });
 });

@@ -4,11 +4,14 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 export interface TapButtonProps {
   testID?: string;
-  /** A checkbox tells its state; a button has none. */
-  role?: 'button' | 'checkbox';
+  /** A checkbox tells whether it is ticked, a tab whether it is selected; a button has no state. */
+  role?: 'button' | 'checkbox' | 'tab';
   checked?: boolean;
+  selected?: boolean;
   /** The name read out where the button has no text of its own. */
   label?: string;
+  /** What a tap does, read out after the name (phones only, as for any view on the web). */
+  hint?: string;
   hitSlop?: number;
   disabled?: boolean;
   style: StyleProp<ViewStyle>;
@@ -26,7 +29,9 @@ export function TapButton({
   testID,
   role = 'button',
   checked,
+  selected,
   label,
+  hint,
   hitSlop,
   disabled = false,
   style,
@@ -39,7 +44,8 @@ export function TapButton({
         testID={testID}
         accessibilityRole={role}
         accessibilityLabel={label}
-        accessibilityState={{ disabled, checked }}
+        accessibilityHint={hint}
+        accessibilityState={{ disabled, checked, selected }}
         disabled={disabled}
         hitSlop={hitSlop}
         style={style}
@@ -66,6 +72,7 @@ export function TapButton({
       role={role}
       aria-label={label}
       aria-checked={role === 'checkbox' ? checked === true : undefined}
+      aria-selected={role === 'tab' ? selected === true : undefined}
       aria-disabled={disabled}
       style={[style, disabled ? styles.inert : styles.active]}
       {...web}

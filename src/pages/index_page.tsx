@@ -1,15 +1,9 @@
-import { type ReactElement, Suspense, useEffect, useRef, useState } from 'react';
-import {
-  Image,
-  type ImageSourcePropType,
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { memo, type ReactElement, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { Image, type ImageSourcePropType, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '@/components/colors';
+import { TapButton } from '@/components/tap_button';
 import { Text } from '@/components/text';
 import { HomePage } from '@/pages/home/home_page';
 import { exitApp } from '@/platform/exit_app';
@@ -100,31 +94,37 @@ export function IndexPage() {
         </Suspense>
       </View>
       <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
-        {tabItems.map((item, i) => {
-          const selected = i === nav.index;
-          return (
-            <Pressable
-              key={item.label}
-              style={styles.item}
-              accessibilityRole="tab"
-              aria-selected={selected}
-              onPress={() => {
-                const request = tabFirstRequests[i];
-                if (i !== nav.index && request) HttpUtils.sendAhead(request);
-                NavIndexProvider.instance.changeIndex(i);
-              }}
-            >
-              <Image source={selected ? item.activeIcon : item.icon} style={styles.icon} />
-              <Text style={[styles.label, { color: selected ? Colors.primary : Colors.tabLabel }]}>
-                {item.label}
-              </Text>
-            </Pressable>
-          );
-        })}
+        {tabItems.map((item, i) => (
+          <TabBarItem key={item.label} index={i} item={item} selected={i === nav.index} />
+        ))}
       </View>
     </View>
   );
 }
+
+// A switch redraws the two items whose state changed; a plain tap element keeps press, hover
+// and focus changes from redrawing any of them.
+const TabBarItem = memo(function TabBarItem({
+  index,
+  item,
+  selected,
+}: {
+  index: number;
+  item: TabItem;
+  selected: boolean;
+}): ReactElement {
+  const onPress = useCallback(() => {
+    const request = tabFirstRequests[index];
+    if (index !== NavIndexProvider.instance.index && request) HttpUtils.sendAhead(request);
+    NavIndexProvider.instance.changeIndex(index);
+  }, [index]);
+  return (
+    <TapButton role="tab" selected={selected} style={styles.item} onPress={onPress}>
+      <Image source={selected ? item.activeIcon : item.icon} style={styles.icon} />
+      <Text style={selected ? styles.labelOn : styles.labelOff}>{item.label}</Text>
+    </TapButton>
+  );
+});
 
 /** A new page for the tab index; anything unknown is the home page. */
 IndexPage.loadPage = function loadPage(index: number): ReactElement {
@@ -159,7 +159,8 @@ const styles = StyleSheet.create({
   },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
   icon: { width: w(40), height: w(45), resizeMode: 'contain' },
-  label: { fontSize: sp(20), marginTop: 2 },
+  labelOn: { fontSize: sp(20), marginTop: 2, color: Colors.primary },
+  labelOff: { fontSize: sp(20), marginTop: 2, color: Colors.tabLabel },
 });
 
 /**

@@ -10,7 +10,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { BottomBar } from '@/components/bottom_bar';
 import { CenteredLoading } from '@/components/centered_loading';
@@ -34,6 +34,7 @@ import {
 import { cartVariantOf, type SkuRecord } from '@/model/sku_table';
 import { showModal } from '@/platform/modal';
 import { screenHeight, sp, w } from '@/platform/screen';
+import { Thumbnail } from '@/platform/thumbnail';
 import { Toast } from '@/platform/toast';
 import { usePreloadWhenIdle } from '@/route/preload';
 import { Routes } from '@/route/routes';
@@ -286,23 +287,29 @@ function CartView({ s }: { s: CartState }): ReactElement {
   const [store] = useState(() => new LineStore(s.byId));
   // Once the page's own redraw is in, only the rows whose line changed are drawn again.
   useLayoutEffect(() => store.set(s.byId), [store, s.byId]);
+  // The same element while the shown lines stay: a tick redraws its row and the footer, and
+  // the list with its cells is left as it is.
+  const list = useMemo(
+    () => (
+      // Drawn by the screenful: a long cart paints its first lines without the rest.
+      <FlatList
+        style={styles.flex}
+        contentContainerStyle={styles.scroll}
+        testID="cart-list"
+        data={items}
+        keyExtractor={lineKey}
+        renderItem={renderLine}
+        getItemLayout={lineLayout}
+        initialNumToRender={FIRST_SCREEN_LINES}
+        windowSize={5}
+        ListHeaderComponent={header}
+      />
+    ),
+    [items, renderLine, header],
+  );
   return (
     <View style={styles.flex}>
-      <LinesById.Provider value={store}>
-        {/* Drawn by the screenful: a long cart paints its first lines without the rest. */}
-        <FlatList
-          style={styles.flex}
-          contentContainerStyle={styles.scroll}
-          testID="cart-list"
-          data={items}
-          keyExtractor={lineKey}
-          renderItem={renderLine}
-          getItemLayout={lineLayout}
-          initialNumToRender={FIRST_SCREEN_LINES}
-          windowSize={5}
-          ListHeaderComponent={header}
-        />
-      </LinesById.Provider>
+      <LinesById.Provider value={store}>{list}</LinesById.Provider>
       <Footer s={s} />
     </View>
   );
@@ -318,17 +325,16 @@ function CartTabs({
   return (
     <View style={styles.tabs} accessibilityRole="tablist">
       {['购买', '体验'].map((label, i) => (
-        <Pressable
+        <TapButton
           key={label}
           testID={`cart-tab-${i}`}
-          accessibilityRole="tab"
-          accessibilityState={{ selected: tabIndex === i }}
-          aria-selected={tabIndex === i}
-          style={[styles.tab, tabIndex === i ? styles.tabOn : styles.tabOff]}
+          role="tab"
+          selected={tabIndex === i}
+          style={tabIndex === i ? styles.tabOn : styles.tabOff}
           onPress={() => onTab(i)}
         >
           <Text style={tabIndex === i ? styles.tabTextOn : styles.tabTextOff}>{label}</Text>
-        </Pressable>
+        </TapButton>
       ))}
     </View>
   );
@@ -445,6 +451,11 @@ interface LineBodyProps {
   onIncrease: () => void;
 }
 
+const THUMB = w(180);
+// The signs are drawn 52 × 50 design units; the slop makes each a finger's target.
+const STEP_INSETS = touchSlop(w(52), w(50));
+const STEP_SLOP = Math.max(STEP_INSETS.left ?? 0, STEP_INSETS.top ?? 0);
+
 const sameBody = (a: LineBodyProps, b: LineBodyProps) =>
   a.onPicture === b.onPicture &&
   a.onSku === b.onSku &&
@@ -466,13 +477,14 @@ const LineBody = memo(function LineBody({
   const canReduce = quantity > 1;
   return (
     <>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`查看${line.productName}`}
-        onPress={onPicture}
-      >
-        <Image source={{ uri: line.thumbnail }} style={styles.thumb} />
-      </Pressable>
+      <TapButton label={`查看${line.productName}`} style={styles.thumbBox} onPress={onPicture}>
+        <Thumbnail
+          uri={line.thumbnail}
+          width={THUMB}
+          height={THUMB}
+          backgroundColor={Colors.pageGrey}
+        />
+      </TapButton>
       <View style={styles.info}>
         <View style={styles.titleRow}>
           <ProductTypeTag productType={line.productType} />
@@ -480,10 +492,9 @@ const LineBody = memo(function LineBody({
             {line.productName}
           </Text>
         </View>
-        <Pressable
+        <TapButton
           testID="cart-sku-box"
-          accessibilityRole="button"
-          accessibilityHint={canChange ? '更换规格' : undefined}
+          hint={canChange ? '更换规格' : undefined}
           style={styles.skuBox}
           disabled={!canChange}
           onPress={onSku}
@@ -492,32 +503,30 @@ const LineBody = memo(function LineBody({
             {`${line.cartType === 1 ? '体验' : '购买'};${line.properties}`}
           </Text>
           {skuId !== null && skuId >= 1 && <View style={styles.down} testID="cart-sku-arrow" />}
-        </Pressable>
+        </TapButton>
         <View style={styles.priceRow}>
           <Text style={styles.price}>{`¥${line.price}`}</Text>
           <View style={styles.stepper}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="减少数量"
+            <TapButton
+              label="减少数量"
               disabled={!canReduce}
+              style={styles.signBox}
               onPress={onReduce}
-              hitSlop={touchSlop(w(52), w(50))}
+              hitSlop={STEP_SLOP}
             >
-              <Text style={[styles.sign, !canReduce && styles.signOff]}>－</Text>
-            </Pressable>
-            <View style={styles.qtyBox}>
-              <Text style={styles.qty} testID="cart-qty">
-                {line.quantity}
-              </Text>
-            </View>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="增加数量"
+              <Text style={canReduce ? styles.sign : styles.signOff}>－</Text>
+            </TapButton>
+            <Text style={styles.qty} testID="cart-qty" numberOfLines={1}>
+              {line.quantity}
+            </Text>
+            <TapButton
+              label="增加数量"
+              style={styles.signBox}
               onPress={onIncrease}
-              hitSlop={touchSlop(w(52), w(50))}
+              hitSlop={STEP_SLOP}
             >
               <Text style={styles.sign}>＋</Text>
-            </Pressable>
+            </TapButton>
           </View>
         </View>
       </View>
@@ -556,17 +565,16 @@ const CheckAll = memo(function CheckAll({
   onPress: () => void;
 }): ReactElement {
   return (
-    <Pressable
+    <TapButton
       testID="cart-check-all"
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
-      aria-checked={checked}
+      role="checkbox"
+      checked={checked}
       style={styles.checkAll}
       onPress={onPress}
     >
       <RoundCheckBoxIcon value={checked} />
       <Text style={styles.checkAllText}>全选</Text>
-    </Pressable>
+    </TapButton>
   );
 });
 
@@ -582,21 +590,13 @@ const FooterButton = memo(function FooterButton({
   onOrder: () => void;
 }): ReactElement {
   return isManage ? (
-    <Pressable
-      accessibilityRole="button"
-      style={[styles.button, styles.deleteButton]}
-      onPress={onDelete}
-    >
+    <TapButton style={[styles.button, styles.deleteButton]} onPress={onDelete}>
       <Text style={styles.deleteText}>删除</Text>
-    </Pressable>
+    </TapButton>
   ) : (
-    <Pressable
-      accessibilityRole="button"
-      style={[styles.button, styles.orderButton]}
-      onPress={onOrder}
-    >
+    <TapButton style={[styles.button, styles.orderButton]} onPress={onOrder}>
       <Text style={styles.orderText}>{tabIndex === 0 ? '去结算' : '去体验'}</Text>
-    </Pressable>
+    </TapButton>
   );
 });
 
@@ -611,9 +611,20 @@ const styles = StyleSheet.create({
     paddingHorizontal: w(20),
     paddingTop: w(20),
   },
-  tab: { width: w(345), alignItems: 'center', justifyContent: 'center' },
-  tabOn: { height: w(88), backgroundColor: Colors.primary },
-  tabOff: { height: w(72), backgroundColor: Colors.tabOff },
+  tabOn: {
+    width: w(345),
+    alignItems: 'center',
+    justifyContent: 'center',
+    height: w(88),
+    backgroundColor: Colors.primary,
+  },
+  tabOff: {
+    width: w(345),
+    alignItems: 'center',
+    justifyContent: 'center',
+    height: w(72),
+    backgroundColor: Colors.tabOff,
+  },
   tabTextOn: { color: Colors.white, fontSize: sp(30) },
   tabTextOff: { color: Colors.textMid, fontSize: sp(28) },
   line: {
@@ -625,7 +636,7 @@ const styles = StyleSheet.create({
   },
   lineMain: { flexDirection: 'row', alignItems: 'center' },
   check: { marginRight: w(16) },
-  thumb: { width: w(180), height: w(180), backgroundColor: Colors.pageGrey },
+  thumbBox: { width: THUMB, height: THUMB },
   info: { flex: 1, marginLeft: w(20), height: w(180), justifyContent: 'space-between' },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   name: { flex: 1, marginLeft: w(10), fontSize: sp(28), color: Colors.text },
@@ -654,16 +665,19 @@ const styles = StyleSheet.create({
   priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   price: { fontSize: sp(30), color: Colors.red },
   stepper: { flexDirection: 'row', alignItems: 'center' },
-  sign: { fontSize: sp(34), color: Colors.text, paddingHorizontal: w(10) },
-  signOff: { color: Colors.textLight },
-  qtyBox: {
+  signBox: { paddingHorizontal: w(10) },
+  sign: { fontSize: sp(34), color: Colors.text },
+  signOff: { fontSize: sp(34), color: Colors.textLight },
+  // The count's grey box is the text's own: one element a row fewer.
+  qty: {
     minWidth: w(64),
     height: w(44),
+    lineHeight: w(44),
+    textAlign: 'center',
     backgroundColor: Colors.pageGrey,
-    alignItems: 'center',
-    justifyContent: 'center',
+    fontSize: sp(26),
+    color: Colors.text,
   },
-  qty: { fontSize: sp(26), color: Colors.text },
   code: { marginTop: w(16), fontSize: sp(22), lineHeight: CODE_LINE, color: Colors.textLight },
   footer: { paddingHorizontal: w(20) },
   checkAll: { flexDirection: 'row', alignItems: 'center' },
