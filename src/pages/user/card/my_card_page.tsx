@@ -1,4 +1,5 @@
-import { useRef } from 'react';
+import { Decimal } from 'decimal.js';
+import { useEffect, useRef, useState } from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -275,23 +276,58 @@ function useMyCardPageState() {
 
 type PageState = ReturnType<typeof useMyCardPageState>;
 
+/** What the hidden page is built with until the data arrives: no cards, nothing to pay. */
+const NO_CENTRE: CardCentre = initialCentre({
+  singleCards: [],
+  suitCard: {
+    cardTypeId: '',
+    cardType: null,
+    cardLevel: null,
+    cardName: '',
+    rentQty: '',
+    price: '',
+    priceValue: null,
+  },
+  mySingleCards: [],
+  mySuitCards: [],
+  balance: new Decimal(0),
+  coupons: null,
+});
+
 export function MyCardPage() {
   const s = useMyCardPageState();
-  if (!s.centre) {
-    return (
-      <View style={styles.loading}>
-        <LoadingIcon />
-      </View>
-    );
-  }
-  return <MyCardView s={s} c={s.centre} />;
+  // The page is built, hidden, in one go once the frame with the loading state has been
+  // painted, while the data is on its way; its arrival then only fills in the cards and the
+  // amounts. (Built in slices it is started over by each frame of the page's slide-in.)
+  const [prebuilt, setPrebuilt] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setPrebuilt(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  const c = s.centre;
+  return (
+    <>
+      {!c && (
+        <View style={styles.loading}>
+          <LoadingIcon />
+        </View>
+      )}
+      {(c || prebuilt) && <MyCardView s={s} c={c ?? NO_CENTRE} hidden={!c} />}
+    </>
+  );
 }
 
-function MyCardView({ s, c }: { s: PageState; c: CardCentre }) {
+function MyCardView({ s, c, hidden }: { s: PageState; c: CardCentre; hidden: boolean }) {
   const { bottom } = useSafeAreaInsets();
   return (
-    <View style={styles.page}>
-      <MyCardHeader s={s} c={c} />
+    <View style={[styles.page, hidden && styles.hidden]}>
+      <MyCardHeader s={s} c={c} hidden={hidden} />
       <ScrollView style={styles.flex} contentContainerStyle={styles.panels}>
         <DescriptionPanel s={s} agreed={c.agreed} />
         <DiscountPanel s={s} c={c} />
@@ -313,7 +349,7 @@ function MyCardView({ s, c }: { s: PageState; c: CardCentre }) {
   );
 }
 
-function MyCardHeader({ s, c }: { s: PageState; c: CardCentre }) {
+function MyCardHeader({ s, c, hidden }: { s: PageState; c: CardCentre; hidden: boolean }) {
   const { top } = useSafeAreaInsets();
   return (
     <View>
@@ -356,7 +392,8 @@ function MyCardHeader({ s, c }: { s: PageState; c: CardCentre }) {
           <Text style={styles.ordersLink}>订单</Text>
         </Pressable>
       </View>
-      <MyCardPanel s={s} c={c} />
+      {/* Built with the data: hidden, its carousel would turn live and redraw slower. */}
+      {!hidden && <MyCardPanel s={s} c={c} />}
     </View>
   );
 }
@@ -550,6 +587,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.white,
   },
   page: { flex: 1, backgroundColor: Colors.pageGrey },
+  hidden: { display: 'none' },
   flex: { flex: 1 },
   headerPicture: { position: 'absolute', top: 0, left: 0, right: 0, width: '100%' },
   topRow: {
