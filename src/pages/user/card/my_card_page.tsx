@@ -1,6 +1,15 @@
 import { Decimal } from 'decimal.js';
 import { useEffect, useRef, useState } from 'react';
-import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  Image,
+  ImageBackground,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '@/components/colors';
@@ -312,39 +321,45 @@ export function MyCardPage() {
   }, []);
   const c = s.centre;
   return (
-    <>
+    <View style={styles.flex}>
+      {(c || prebuilt) && <MyCardView s={s} c={c ?? NO_CENTRE} hidden={!c} />}
       {!c && (
         <View style={styles.loading}>
           <LoadingIcon />
         </View>
       )}
-      {(c || prebuilt) && <MyCardView s={s} c={c ?? NO_CENTRE} hidden={!c} />}
-    </>
+    </View>
   );
 }
 
 function MyCardView({ s, c, hidden }: { s: PageState; c: CardCentre; hidden: boolean }) {
   const { bottom } = useSafeAreaInsets();
   return (
-    <View style={[styles.page, hidden && styles.hidden]}>
+    <View style={[styles.page, hidden && styles.hidden]} aria-hidden={hidden}>
       <MyCardHeader s={s} c={c} hidden={hidden} />
       <ScrollView style={styles.flex} contentContainerStyle={styles.panels}>
         <DescriptionPanel s={s} agreed={c.agreed} />
         <DiscountPanel s={s} c={c} />
         {payAmount(c).gt(0) && <PaymentPanel s={s} payment={c.payment} />}
       </ScrollView>
-      <View style={[styles.footer, { paddingBottom: bottom + w(16) }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ busy: s.submitting }}
-          testID="card-footer-button"
-          style={styles.footerButton}
-          disabled={s.submitting}
-          onPress={s.onFooter}
-        >
-          {s.submitting ? <LoadingIcon /> : <Text style={styles.footerText}>{footerLabel(c)}</Text>}
-        </Pressable>
-      </View>
+      {!hidden && (
+        <View style={[styles.footer, { paddingBottom: bottom + w(16) }]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ busy: s.submitting }}
+            testID="card-footer-button"
+            style={styles.footerButton}
+            disabled={s.submitting}
+            onPress={s.onFooter}
+          >
+            {s.submitting ? (
+              <LoadingIcon />
+            ) : (
+              <Text style={styles.footerText}>{footerLabel(c)}</Text>
+            )}
+          </Pressable>
+        </View>
+      )}
     </View>
   );
 }
@@ -581,13 +596,16 @@ export type { CardPageData };
 
 const styles = StyleSheet.create({
   loading: {
-    flex: 1,
+    ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: Colors.white,
   },
-  page: { flex: 1, backgroundColor: Colors.pageGrey },
-  hidden: { display: 'none' },
+  // Always out of the flow: showing the page built hidden then moves nothing on the web.
+  page: { ...StyleSheet.absoluteFill, backgroundColor: Colors.pageGrey },
+  // On the web the hidden page is laid out already, so its showing only lays out what the
+  // data changed; nothing hidden can be seen, tapped or focused.
+  hidden: (Platform.OS === 'web' ? { visibility: 'hidden' } : { display: 'none' }) as ViewStyle,
   flex: { flex: 1 },
   headerPicture: { position: 'absolute', top: 0, left: 0, right: 0, width: '100%' },
   topRow: {
