@@ -1,5 +1,15 @@
-import { useRef } from 'react';
-import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Decimal } from 'decimal.js';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  ImageBackground,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '@/components/colors';
@@ -275,45 +285,86 @@ function useMyCardPageState() {
 
 type PageState = ReturnType<typeof useMyCardPageState>;
 
+/** What the hidden page is built with until the data arrives: no cards, nothing to pay. */
+const NO_CENTRE: CardCentre = initialCentre({
+  singleCards: [],
+  suitCard: {
+    cardTypeId: '',
+    cardType: null,
+    cardLevel: null,
+    cardName: '',
+    rentQty: '',
+    price: '',
+    priceValue: null,
+  },
+  mySingleCards: [],
+  mySuitCards: [],
+  balance: new Decimal(0),
+  coupons: null,
+});
+
 export function MyCardPage() {
   const s = useMyCardPageState();
-  if (!s.centre) {
-    return (
-      <View style={styles.loading}>
-        <LoadingIcon />
-      </View>
-    );
-  }
-  return <MyCardView s={s} c={s.centre} />;
+  // The page is built, hidden, in one go once the frame with the loading state has been
+  // painted, while the data is on its way; its arrival then only fills in the cards and the
+  // amounts. (Built in slices it is started over by each frame of the page's slide-in.)
+  const [prebuilt, setPrebuilt] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setPrebuilt(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  const c = s.centre;
+  return (
+    <View style={styles.flex}>
+      {(c || prebuilt) && <MyCardView s={s} c={c ?? NO_CENTRE} hidden={!c} />}
+      {!c && (
+        <View style={styles.loading}>
+          <LoadingIcon />
+        </View>
+      )}
+    </View>
+  );
 }
 
-function MyCardView({ s, c }: { s: PageState; c: CardCentre }) {
+function MyCardView({ s, c, hidden }: { s: PageState; c: CardCentre; hidden: boolean }) {
   const { bottom } = useSafeAreaInsets();
   return (
-    <View style={styles.page}>
-      <MyCardHeader s={s} c={c} />
+    <View style={[styles.page, hidden && styles.hidden]} aria-hidden={hidden}>
+      <MyCardHeader s={s} c={c} hidden={hidden} />
       <ScrollView style={styles.flex} contentContainerStyle={styles.panels}>
         <DescriptionPanel s={s} agreed={c.agreed} />
         <DiscountPanel s={s} c={c} />
         {payAmount(c).gt(0) && <PaymentPanel s={s} payment={c.payment} />}
       </ScrollView>
-      <View style={[styles.footer, { paddingBottom: bottom + w(16) }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ busy: s.submitting }}
-          testID="card-footer-button"
-          style={styles.footerButton}
-          disabled={s.submitting}
-          onPress={s.onFooter}
-        >
-          {s.submitting ? <LoadingIcon /> : <Text style={styles.footerText}>{footerLabel(c)}</Text>}
-        </Pressable>
-      </View>
+      {!hidden && (
+        <View style={[styles.footer, { paddingBottom: bottom + w(16) }]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ busy: s.submitting }}
+            testID="card-footer-button"
+            style={styles.footerButton}
+            disabled={s.submitting}
+            onPress={s.onFooter}
+          >
+            {s.submitting ? (
+              <LoadingIcon />
+            ) : (
+              <Text style={styles.footerText}>{footerLabel(c)}</Text>
+            )}
+          </Pressable>
+        </View>
+      )}
     </View>
   );
 }
 
-function MyCardHeader({ s, c }: { s: PageState; c: CardCentre }) {
+function MyCardHeader({ s, c, hidden }: { s: PageState; c: CardCentre; hidden: boolean }) {
   const { top } = useSafeAreaInsets();
   return (
     <View>
@@ -356,7 +407,8 @@ function MyCardHeader({ s, c }: { s: PageState; c: CardCentre }) {
           <Text style={styles.ordersLink}>订单</Text>
         </Pressable>
       </View>
-      <MyCardPanel s={s} c={c} />
+      {/* Built with the data: hidden, its carousel would turn live and redraw slower. */}
+      {!hidden && <MyCardPanel s={s} c={c} />}
     </View>
   );
 }
@@ -544,12 +596,16 @@ export type { CardPageData };
 
 const styles = StyleSheet.create({
   loading: {
-    flex: 1,
+    ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: Colors.white,
   },
-  page: { flex: 1, backgroundColor: Colors.pageGrey },
+  // Always out of the flow: showing the page built hidden then moves nothing on the web.
+  page: { ...StyleSheet.absoluteFill, backgroundColor: Colors.pageGrey },
+  // On the web the hidden page is laid out already, so its showing only lays out what the
+  // data changed; nothing hidden can be seen, tapped or focused.
+  hidden: (Platform.OS === 'web' ? { visibility: 'hidden' } : { display: 'none' }) as ViewStyle,
   flex: { flex: 1 },
   headerPicture: { position: 'absolute', top: 0, left: 0, right: 0, width: '100%' },
   topRow: {

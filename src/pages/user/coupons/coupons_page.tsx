@@ -68,9 +68,13 @@ function CouponsView({ status }: { status: number | null }) {
       // The load returns without waiting for its reply.
       settles="atOnce"
       header={list.items.length > 0 ? <View style={styles.cardsTop} /> : null}
+      firstScreenRows={FIRST_SCREEN_COUPONS}
     />
   );
 }
+
+// About a screenful of coupons, drawn before the rest of the page.
+const FIRST_SCREEN_COUPONS = 6;
 
 const renderCoupon = (coupon: CouponRecord) => <CouponCard coupon={coupon} />;
 const couponKey = (coupon: CouponRecord, i: number) => `${coupon.couponId}-${i}`;
