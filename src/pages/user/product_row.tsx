@@ -93,7 +93,9 @@ const tag = {
   alignItems: 'center',
   justifyContent: 'center',
 } as const;
-const tagText = { fontSize: sp(18), textAlign: 'center' } as const;
+// A line as tall as the box: with the font's own line height, the browser paints the tag's
+// text at a far higher cost, every time a scrolled list draws its rows anew.
+const tagText = { fontSize: sp(18), lineHeight: w(32), textAlign: 'center' } as const;
 
 const styles = StyleSheet.create({
   row: {
