@@ -5,6 +5,7 @@ import { Animated, Easing, Image, Pressable, StyleSheet, View } from 'react-nati
 
 import { Colors } from '@/components/colors';
 import { Text } from '@/components/text';
+import { screenWidth } from '@/platform/screen';
 import Svg, { Path } from '@/platform/svg';
 
 import {
@@ -75,7 +76,9 @@ export function Calendar({
   const [selected, setSelectedState] = useState(() => today());
   const selectedRef = useRef(selected);
   const [expanded, setExpanded] = useState(isExpanded);
-  const [width, setWidth] = useState(0);
+  // The calendar spans the app's column: drawn at that width at once, its layout then
+  // confirms it, so the page's first reply does not land on a second drawing of the grid.
+  const [width, setWidth] = useState(screenWidth);
 
   // Reports run synchronously after the view's own state has changed, one per step.
   const select = (date: Date) => {

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/components/colors';
 import { RoundCheckBoxIcon } from '@/components/round_check_box_icon';
+import { TapButton } from '@/components/tap_button';
 import { Text } from '@/components/text';
 import type { SavedProductRecord } from '@/model/saved_product_record';
 import { sp, w } from '@/platform/screen';
@@ -49,19 +50,17 @@ export function ProductRow({
   return (
     <View style={styles.row} testID={testID}>
       {editing && <MarkButton checked={row.checked} onPress={onMark} />}
-      <Pressable
-        onPress={() => openProduct(row)}
-        accessibilityRole="button"
-        accessibilityLabel="商品图片"
-      >
+      {/* Plain tap targets: a long list mounts many rows, and a pressable's own state and
+          handlers cost each of them. */}
+      <TapButton style={undefined} label="商品图片" onPress={() => openProduct(row)}>
         <Thumbnail
           uri={row.thumbnail}
           width={PICTURE}
           height={PICTURE}
           backgroundColor={Colors.pageGrey}
         />
-      </Pressable>
-      <Pressable style={styles.column} accessibilityRole="button" onPress={() => openProduct(row)}>
+      </TapButton>
+      <TapButton style={styles.column} onPress={() => openProduct(row)}>
         <Text numberOfLines={2} style={styles.name}>
           <ProductKindTagInline productType={row.productType} /> {row.productName}
         </Text>
@@ -69,7 +68,7 @@ export function ProductRow({
           {sign}
           {row.price}
         </Text>
-      </Pressable>
+      </TapButton>
     </View>
   );
 }
@@ -94,7 +93,9 @@ const tag = {
   alignItems: 'center',
   justifyContent: 'center',
 } as const;
-const tagText = { fontSize: sp(18), textAlign: 'center' } as const;
+// A line as tall as the box: with the font's own line height, the browser paints the tag's
+// text at a far higher cost, every time a scrolled list draws its rows anew.
+const tagText = { fontSize: sp(18), lineHeight: w(32), textAlign: 'center' } as const;
 
 const styles = StyleSheet.create({
   row: {

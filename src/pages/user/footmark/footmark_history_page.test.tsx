@@ -6,7 +6,7 @@ import { Toast } from '@/platform/toast';
 
 import { fakeApi, type FakeCall, type FakeReply } from '../../../../test/fake_api';
 import { EchoRouter, renderPage } from '../../../../test/render_page';
-import { FootmarkHistoryPage, historyRows, rowLayouts } from './footmark_history_page';
+import { FootmarkHistoryPage, historyRows, rowLayouts, rowsWithin } from './footmark_history_page';
 
 // Wednesday 2026-12-30: its week runs into January.
 const TODAY = () => new Date(2026, 11, 30, 15, 0);
@@ -183,5 +183,18 @@ describe('rowLayouts', () => {
         [2 * title + 2 * entry, entry],
       ].map(round),
     );
+  });
+
+  it.each([
+    ['nothing', () => 0, 0],
+    ['a bit of the first title', () => 1, 1],
+    ['all of the second row', (t: number, e: number) => t + e, 2],
+    ['a bit of the third', (t: number, e: number) => t + e + 1, 3],
+    ['more than all of them', () => 1e6, 5],
+  ])('a height showing %s draws that many rows first', (_name, height, count) => {
+    const rows = historyRows(readFootmarkGroups(GROUPS)!, false, () => {});
+    const layout = rowLayouts(rows);
+    const [title, entry] = [layout(rows, 0).length, layout(rows, 1).length];
+    expect(rowsWithin(rows, layout, height(title, entry))).toBe(count);
   });
 });

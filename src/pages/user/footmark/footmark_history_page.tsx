@@ -1,4 +1,5 @@
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import type { CellRendererProps, LayoutChangeEvent } from 'react-native';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { Calendar } from '@/components/calendar/calendar';
@@ -135,6 +136,17 @@ export function rowLayouts(rows: readonly HistoryRow[]) {
   return (_: unknown, index: number) => ({ index, offset: offsets[index], length: lengths[index] });
 }
 
+/** How many of the rows start within the list's first `height` of content. */
+export function rowsWithin(
+  rows: readonly HistoryRow[],
+  layout: ReturnType<typeof rowLayouts>,
+  height: number,
+): number {
+  let n = 0;
+  while (n < rows.length && layout(rows, n).offset < height) n++;
+  return n;
+}
+
 const rowKey = (row: HistoryRow, i: number) =>
   'title' in row ? `title-${row.title}` : `${row.item.footmarkId}-${i}`;
 
@@ -146,6 +158,31 @@ const renderRow = ({ item: row }: { item: HistoryRow }) =>
   ) : (
     <HistoryEntry {...row} />
   );
+
+type CellProps = Pick<
+  CellRendererProps<HistoryRow>,
+  'style' | 'onLayout' | 'onFocusCapture' | 'children' | 'item' | 'index'
+>;
+
+// The list draws every cell again whenever its window moves, each with a new focus handler
+// that does the same for the same row. A row is drawn from its item alone (`renderRow`), so a
+// cell whose item has not changed is left alone.
+const HistoryCell = memo(
+  function HistoryCell({ style, onLayout, onFocusCapture, children }: CellProps) {
+    return (
+      <View
+        style={style}
+        onLayout={onLayout}
+        // The list's own cell passes it on the same way (a web prop the types do not list).
+        {...({ onFocusCapture } as object)}
+      >
+        {children}
+      </View>
+    );
+  },
+  (a, b) =>
+    a.item === b.item && a.index === b.index && a.style === b.style && a.onLayout === b.onLayout,
+);
 
 // Memoised: a tick redraws the one entry whose object changed.
 const HistoryEntry = memo(function HistoryEntry({
@@ -185,10 +222,21 @@ export function FootmarkHistoryPage({ today }: { today?: () => Date } = {}) {
     ),
     [isManaging, toggleManaging, handleSelectDate, today],
   );
+  // The list's height, laid out before the first reply: that reply draws the rows of the
+  // screen only, the list adds the others in its own time.
+  const listHeight = useRef(screenHeight());
+  const onListLayout = useCallback((e: LayoutChangeEvent) => {
+    listHeight.current = e.nativeEvent.layout.height;
+  }, []);
+  // A ref, not state: its layout must not draw the page again, perhaps as the reply lands.
+  // eslint-disable-next-line react-hooks/refs -- read when the rows arrive
+  const firstRows = Math.max(1, rowsWithin(s.rows, s.getItemLayout, listHeight.current));
   return (
     <View style={styles.page}>
       {top}
       <FlatList
+        onLayout={onListLayout}
+        CellRendererComponent={HistoryCell}
         style={styles.flex}
         contentContainerStyle={s.isManaging ? styles.roomForFooter : undefined}
         testID="footmark-groups"
@@ -198,7 +246,7 @@ export function FootmarkHistoryPage({ today }: { today?: () => Date } = {}) {
         getItemLayout={s.getItemLayout}
         // Rows are memoised on their entry; a change of mode redraws the ones on screen.
         extraData={s.isManaging}
-        initialNumToRender={FIRST_SCREEN_ROWS}
+        initialNumToRender={firstRows}
         // Rows are drawn well ahead, two at a time: a fling then runs over rows drawn already,
         // and drawing the next ones never takes a whole frame.
         windowSize={21}
@@ -214,9 +262,6 @@ export function FootmarkHistoryPage({ today }: { today?: () => Date } = {}) {
     </View>
   );
 }
-
-// The first paint draws the rows of one screen only.
-const FIRST_SCREEN_ROWS = Math.ceil(screenHeight() / ENTRY_HEIGHT);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.pageGrey },
