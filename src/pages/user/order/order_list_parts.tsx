@@ -2,7 +2,7 @@
 // confirm write-back, the load-more list or the empty state, the card with its buttons.
 import type { ReactElement, ReactNode } from 'react';
 import { Fragment, memo, useCallback, useEffect } from 'react';
-import type { ImageStyle, StyleProp, ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/components/colors';
@@ -23,6 +23,7 @@ import {
   type StatusWording,
 } from '@/model/order_record';
 import { sp, w } from '@/platform/screen';
+import { Thumbnail } from '@/platform/thumbnail';
 import { UserService } from '@/service/user_service';
 import { DialogUtils } from '@/utils/dialog_utils';
 import { type ApiReply, isOk } from '@/utils/http_utils';
@@ -331,7 +332,12 @@ export function ProductLineRow({
   const sized = sizedStyles(size);
   return (
     <View style={styles.lineRow}>
-      <Image source={{ uri: item.thumbnail || undefined }} style={sized.thumb} />
+      <Thumbnail
+        uri={item.thumbnail}
+        width={w(size)}
+        height={w(size)}
+        backgroundColor={Colors.pageGrey}
+      />
       <View style={sized.info}>
         <View style={styles.nameRow}>
           <ProductTypeTag productType={item.productType} />
@@ -346,18 +352,15 @@ export function ProductLineRow({
   );
 }
 
-// The picture and the text beside it by picture size, made once (a row of a long list is drawn
-// often; a style object made on each draw is resolved again each time).
-const bySize = new Map<number, { thumb: StyleProp<ImageStyle>; info: StyleProp<ViewStyle> }>();
+// The text beside the picture by picture size, made once (a row of a long list is drawn often;
+// a style object made on each draw is resolved again each time).
+const bySize = new Map<number, { info: StyleProp<ViewStyle> }>();
 
 function sizedStyles(size: number) {
   let sized = bySize.get(size);
   if (!sized) {
-    const box = StyleSheet.create({
-      thumb: { width: w(size), height: w(size) },
-      info: { height: w(size) },
-    });
-    sized = { thumb: [styles.thumb, box.thumb], info: [styles.lineInfo, box.info] };
+    const box = StyleSheet.create({ info: { height: w(size) } });
+    sized = { info: [styles.lineInfo, box.info] };
     bySize.set(size, sized);
   }
   return sized;
@@ -422,7 +425,6 @@ const styles = StyleSheet.create({
   },
   line: { paddingVertical: w(16) },
   lineRow: { flexDirection: 'row' },
-  thumb: { backgroundColor: Colors.pageGrey },
   lineInfo: { flex: 1, marginLeft: w(20), justifyContent: 'space-between' },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: w(10) },
   name: { flex: 1, fontSize: sp(28), color: Colors.text },
