@@ -165,8 +165,10 @@ function OrdersList({
 // About a screenful of cards: drawn first, the rest of the page follows near the screen.
 const FIRST_SCREEN_CARDS = 3;
 // Cards are tall and costly to draw: a fling runs over cards drawn ahead while the list rested
-// rather than drawing them as it goes.
-const CARD_SCREENS = 21;
+// rather than drawing them as it goes. Twenty screens ahead cover a long fling from the top of a
+// list paged a few times without the list widening its window on the way; the rows left above
+// keep only their place, so a list paged to its end stays light.
+const CARD_SCREENS = 41;
 
 const orderKey = (order: OrderRecord, i: number) => `${order.orderId}-${i}`;
 
