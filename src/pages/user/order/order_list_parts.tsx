@@ -158,6 +158,7 @@ function OrdersList({
       empty={<NoOrders />}
       firstScreenRows={FIRST_SCREEN_CARDS}
       windowScreens={CARD_SCREENS}
+      rowsPerPass={CARDS_PER_PASS}
     />
   );
 }
@@ -169,6 +170,10 @@ const FIRST_SCREEN_CARDS = 3;
 // list paged a few times without the list widening its window on the way; the rows left above
 // keep only their place, so a list paged to its end stays light.
 const CARD_SCREENS = 41;
+
+// An appended page is drawn a few cards a pass, so its first cards show without waiting on the
+// whole page.
+const CARDS_PER_PASS = 2;
 
 const orderKey = (order: OrderRecord, i: number) => `${order.orderId}-${i}`;
 
