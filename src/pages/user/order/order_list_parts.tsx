@@ -3,13 +3,14 @@
 import type { ReactElement, ReactNode } from 'react';
 import { Fragment, memo, useCallback, useEffect } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/components/colors';
 import { buildAction } from '@/components/order_action_button';
 import { PagedTabView } from '@/components/paged_tab_view';
 import { useTabView } from '@/components/status_tabs';
 import { ProductTypeTag } from '@/components/tag';
+import { TapButton } from '@/components/tap_button';
 import { Text } from '@/components/text';
 import { useMounted } from '@/hooks/use_mounted';
 import { usePagedList } from '@/hooks/use_paged_list';
@@ -227,16 +228,11 @@ function OrderCard({
         title={`订单号：${order.orderNo}`}
         label={orderStatusLabel(order.status, wording)}
       />
-      <Pressable
-        style={linesStyle}
-        onPress={onOpen}
-        testID="order-lines"
-        accessibilityRole="button"
-      >
+      <TapButton style={linesStyle} onPress={onOpen} testID="order-lines">
         {order.items.map((item, i) => (
           <Fragment key={`${item.itemId}-${i}`}>{renderLine(item)}</Fragment>
         ))}
-      </Pressable>
+      </TapButton>
       {children}
     </View>
   );
