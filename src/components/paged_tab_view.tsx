@@ -33,6 +33,8 @@ export interface PagedTabViewProps<T> {
   firstScreenRows?: number;
   /** Screens of rows kept drawn around the screen (see `RefreshList`). */
   windowScreens?: number;
+  /** Rows drawn in each later pass (see `RefreshList`). */
+  rowsPerPass?: number;
   testID: string;
 }
 
@@ -70,6 +72,7 @@ export function PagedTabView<T>({
   settles,
   firstScreenRows,
   windowScreens,
+  rowsPerPass,
   testID,
 }: PagedTabViewProps<T>): ReactElement {
   const initialRows = useFirstRows(firstScreenRows, list.items.length > 0);
@@ -89,6 +92,7 @@ export function PagedTabView<T>({
       settles={settles}
       initialRows={initialRows}
       windowScreens={windowScreens}
+      rowsPerPass={rowsPerPass}
     />
   );
 }

@@ -71,6 +71,11 @@ export interface RefreshListProps<T> {
   initialRows?: number;
   /** How many screens of rows are kept drawn around the screen; 7 unless given. */
   windowScreens?: number;
+  /**
+   * Rows drawn in each later pass (an appended page, rows coming near the screen); 10 unless
+   * given. A list of costly rows shows the first of an appended page sooner with fewer.
+   */
+  rowsPerPass?: number;
   testID?: string;
 }
 
@@ -94,6 +99,7 @@ export const LOAD_PHASE_TEXT: Record<LoadPhase, string> = {
 // around the screen.
 const FIRST_ROWS = 20;
 const WINDOW_SCREENS = 7;
+const ROWS_PER_PASS = 10;
 // The list rests when it has not scrolled for this long.
 const REST_MS = 300;
 
@@ -165,6 +171,7 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
     settles = 'withReply',
     initialRows = FIRST_ROWS,
     windowScreens = WINDOW_SCREENS,
+    rowsPerPass = ROWS_PER_PASS,
   } = props;
   const atOnce = settles === 'atOnce';
   const [pullPhase, setPullPhase] = useState<PullPhase>(null);
@@ -366,6 +373,7 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
         CellRendererComponent={RestingCell}
         initialNumToRender={firstRows}
         windowSize={windowScreens}
+        maxToRenderPerBatch={rowsPerPass}
         scrollEventThrottle={16}
         onScroll={handleScroll}
         onScrollBeginDrag={handleBeginDrag}
@@ -395,6 +403,7 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
       footer,
       firstRows,
       windowScreens,
+      rowsPerPass,
       hasRefresh,
       refreshing,
     ],

@@ -2,14 +2,15 @@
 // confirm write-back, the load-more list or the empty state, the card with its buttons.
 import type { ReactElement, ReactNode } from 'react';
 import { Fragment, memo, useCallback, useEffect } from 'react';
-import type { ImageStyle, StyleProp, ViewStyle } from 'react-native';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/components/colors';
 import { buildAction } from '@/components/order_action_button';
 import { PagedTabView } from '@/components/paged_tab_view';
 import { useTabView } from '@/components/status_tabs';
 import { ProductTypeTag } from '@/components/tag';
+import { TapButton } from '@/components/tap_button';
 import { Text } from '@/components/text';
 import { useMounted } from '@/hooks/use_mounted';
 import { usePagedList } from '@/hooks/use_paged_list';
@@ -23,6 +24,7 @@ import {
   type StatusWording,
 } from '@/model/order_record';
 import { sp, w } from '@/platform/screen';
+import { Thumbnail } from '@/platform/thumbnail';
 import { UserService } from '@/service/user_service';
 import { DialogUtils } from '@/utils/dialog_utils';
 import { type ApiReply, isOk } from '@/utils/http_utils';
@@ -157,6 +159,7 @@ function OrdersList({
       empty={<NoOrders />}
       firstScreenRows={FIRST_SCREEN_CARDS}
       windowScreens={CARD_SCREENS}
+      rowsPerPass={CARDS_PER_PASS}
     />
   );
 }
@@ -164,8 +167,14 @@ function OrdersList({
 // About a screenful of cards: drawn first, the rest of the page follows near the screen.
 const FIRST_SCREEN_CARDS = 3;
 // Cards are tall and costly to draw: a fling runs over cards drawn ahead while the list rested
-// rather than drawing them as it goes.
-const CARD_SCREENS = 21;
+// rather than drawing them as it goes. Twenty screens ahead cover a long fling from the top of a
+// list paged a few times without the list widening its window on the way; the rows left above
+// keep only their place, so a list paged to its end stays light.
+const CARD_SCREENS = 41;
+
+// An appended page is drawn a few cards a pass, so its first cards show without waiting on the
+// whole page.
+const CARDS_PER_PASS = 2;
 
 const orderKey = (order: OrderRecord, i: number) => `${order.orderId}-${i}`;
 
@@ -219,16 +228,11 @@ function OrderCard({
         title={`订单号：${order.orderNo}`}
         label={orderStatusLabel(order.status, wording)}
       />
-      <Pressable
-        style={linesStyle}
-        onPress={onOpen}
-        testID="order-lines"
-        accessibilityRole="button"
-      >
+      <TapButton style={linesStyle} onPress={onOpen} testID="order-lines">
         {order.items.map((item, i) => (
           <Fragment key={`${item.itemId}-${i}`}>{renderLine(item)}</Fragment>
         ))}
-      </Pressable>
+      </TapButton>
       {children}
     </View>
   );
@@ -331,7 +335,12 @@ export function ProductLineRow({
   const sized = sizedStyles(size);
   return (
     <View style={styles.lineRow}>
-      <Image source={{ uri: item.thumbnail || undefined }} style={sized.thumb} />
+      <Thumbnail
+        uri={item.thumbnail}
+        width={w(size)}
+        height={w(size)}
+        backgroundColor={Colors.pageGrey}
+      />
       <View style={sized.info}>
         <View style={styles.nameRow}>
           <ProductTypeTag productType={item.productType} />
@@ -346,18 +355,15 @@ export function ProductLineRow({
   );
 }
 
-// The picture and the text beside it by picture size, made once (a row of a long list is drawn
-// often; a style object made on each draw is resolved again each time).
-const bySize = new Map<number, { thumb: StyleProp<ImageStyle>; info: StyleProp<ViewStyle> }>();
+// The text beside the picture by picture size, made once (a row of a long list is drawn often;
+// a style object made on each draw is resolved again each time).
+const bySize = new Map<number, { info: StyleProp<ViewStyle> }>();
 
 function sizedStyles(size: number) {
   let sized = bySize.get(size);
   if (!sized) {
-    const box = StyleSheet.create({
-      thumb: { width: w(size), height: w(size) },
-      info: { height: w(size) },
-    });
-    sized = { thumb: [styles.thumb, box.thumb], info: [styles.lineInfo, box.info] };
+    const box = StyleSheet.create({ info: { height: w(size) } });
+    sized = { info: [styles.lineInfo, box.info] };
     bySize.set(size, sized);
   }
   return sized;
@@ -422,7 +428,6 @@ const styles = StyleSheet.create({
   },
   line: { paddingVertical: w(16) },
   lineRow: { flexDirection: 'row' },
-  thumb: { backgroundColor: Colors.pageGrey },
   lineInfo: { flex: 1, marginLeft: w(20), justifyContent: 'space-between' },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: w(10) },
   name: { flex: 1, fontSize: sp(28), color: Colors.text },
