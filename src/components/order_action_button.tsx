@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { TapButton } from '@/components/tap_button';
 import { Text } from '@/components/text';
 import { sp, w } from '@/platform/screen';
 
@@ -13,11 +14,13 @@ export interface OrderActionButtonProps {
   onPress: () => void;
 }
 
-/** The small outlined action button of order cards and order detail footers. */
+/**
+ * The small outlined action button of order cards and order detail footers. A long list draws
+ * many of them, so it is the plain tap element.
+ */
 export function OrderActionButton({ text, primary, onPress }: OrderActionButtonProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
+    <TapButton
       style={primary ? looks.primaryButton : looks.button}
       onPress={onPress}
       hitSlop={SLOP}
@@ -25,7 +28,7 @@ export function OrderActionButton({ text, primary, onPress }: OrderActionButtonP
       <Text style={primary ? looks.primaryText : looks.text} numberOfLines={1}>
         {text}
       </Text>
-    </Pressable>
+    </TapButton>
   );
 }
 

@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import type { StyleProp, ViewProps, ViewStyle } from 'react-native';
+import type { Insets, StyleProp, ViewProps, ViewStyle } from 'react-native';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 export interface TapButtonProps {
@@ -12,7 +12,7 @@ export interface TapButtonProps {
   label?: string;
   /** What a tap does, read out after the name (phones only, as for any view on the web). */
   hint?: string;
-  hitSlop?: number;
+  hitSlop?: number | Insets;
   disabled?: boolean;
   style: StyleProp<ViewStyle>;
   onPress: () => void;
