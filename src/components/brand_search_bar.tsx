@@ -1,12 +1,13 @@
 import type { ReactElement } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import { h, sp, w } from '@/platform/screen';
 import { NavigatorUtils } from '@/utils/navigator_utils';
 
 import { CatalogImages } from './catalog_images';
 import { Colors } from './colors';
+import { TapButton } from './tap_button';
 import { Text } from './text';
 
 /** The white search bar of the home and catalog tabs; a tap anywhere opens the search page. */
@@ -20,16 +21,15 @@ export function BrandSearchBar({
   style?: StyleProp<ViewStyle>;
 }): ReactElement {
   return (
-    <Pressable
+    <TapButton
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel="搜索商品"
+      label="搜索商品"
       style={[styles.searchBar, { width }, style]}
       onPress={() => NavigatorUtils.goToSearch()}
     >
       <Image source={CatalogImages.iconSearch} style={styles.searchIcon} />
       <Text style={styles.searchHint}>岚汐儿珠宝</Text>
-    </Pressable>
+    </TapButton>
   );
 }
 

@@ -8,6 +8,7 @@ import { CenteredLoading } from '@/components/centered_loading';
 import { Colors } from '@/components/colors';
 import { openProduct, PriceLine, useHalfWidth } from '@/components/product_tile';
 import { StandardAppBar } from '@/components/standard_app_bar';
+import { TapButton } from '@/components/tap_button';
 import { Text } from '@/components/text';
 import { useMounted } from '@/hooks/use_mounted';
 import { usePageLoad } from '@/hooks/use_page_load';
@@ -21,6 +22,7 @@ import { Carousel } from '@/platform/carousel';
 import { CarouselPicture } from '@/platform/carousel_picture';
 import { firstScreenShown } from '@/platform/first_screen';
 import { h, sp, w } from '@/platform/screen';
+import { Thumbnail } from '@/platform/thumbnail';
 import { NavIndexProvider } from '@/provider/nav_index_provider';
 import { ProductService } from '@/service/product_service';
 import { LogUtils } from '@/utils/log_utils';
@@ -139,16 +141,15 @@ function HomeSelective({
       <SectionTitle source={CatalogImages.homeSelective} width={192} space={50} />
       <View style={styles.tiles}>
         {catalogs.map((c, i) => (
-          <Pressable
+          <TapButton
             key={i}
             testID="home-catalog-tile"
-            accessibilityRole="button"
             onPress={() => onTap(c)}
             style={[styles.catalogTile, i % 2 === 0 ? styles.gapRight : styles.gapLeft]}
           >
-            <Image source={{ uri: c.icon }} style={styles.catalogTileIcon} />
+            <Thumbnail uri={c.icon} width={w(230)} height={w(230)} />
             <Text style={styles.catalogTileName}>{c.name}</Text>
-          </Pressable>
+          </TapButton>
         ))}
       </View>
     </View>
@@ -171,14 +172,13 @@ function HomeSingleProducts({ pic, single }: { pic: string | null; single: Produ
       {pic && <Image source={{ uri: pic }} style={{ width: w(750), height: w(750) * ratio }} />}
       <ScrollView horizontal style={styles.strip} showsHorizontalScrollIndicator={false}>
         {single.map((p, i) => (
-          <Pressable
+          <TapButton
             key={i}
             testID="home-single-item"
-            accessibilityRole="button"
             style={styles.singleItem}
             onPress={() => openProduct(p.productId)}
           >
-            <Image source={{ uri: p.thumbnail }} style={styles.singleThumb} />
+            <Thumbnail uri={p.thumbnail} width={w(240)} height={w(240)} />
             <View style={styles.singleNameBox}>
               <Text style={styles.singleName} numberOfLines={1}>
                 {p.productName}
@@ -187,7 +187,7 @@ function HomeSingleProducts({ pic, single }: { pic: string | null; single: Produ
             <View style={styles.singlePriceBox}>
               <Text style={styles.singlePrice}>{yuanAsSent(p.price)}</Text>
             </View>
-          </Pressable>
+          </TapButton>
         ))}
       </ScrollView>
     </View>
@@ -232,18 +232,14 @@ function HomeRecommendProducts({ products }: { products: ProductRecord[] }): Rea
       <SectionTitle source={CatalogImages.homeRecommend} width={206} space={70} />
       <View style={styles.recommend} onLayout={onLayout}>
         {products.map((p, i) => (
-          <Pressable
+          <TapButton
             key={i}
             testID="home-recommend-item"
-            accessibilityRole="button"
-            accessibilityLabel={`${p.productName} ${yuanAsSent(p.price)}`}
+            label={`${p.productName} ${yuanAsSent(p.price)}`}
             style={[styles.recommendItem, { width: half }]}
             onPress={() => openProduct(p.productId)}
           >
-            <Image
-              source={{ uri: p.thumbnail }}
-              style={[styles.recommendThumb, { width: thumb, height: thumb }]}
-            />
+            <Thumbnail uri={p.thumbnail} width={thumb} height={thumb} margin={w(2)} />
             <Text style={styles.recommendName} numberOfLines={2}>
               {p.productName}
             </Text>
@@ -253,7 +249,7 @@ function HomeRecommendProducts({ products }: { products: ProductRecord[] }): Rea
               fontSize={sp(26)}
               style={styles.recommendPrices}
             />
-          </Pressable>
+          </TapButton>
         ))}
       </View>
     </View>
@@ -277,7 +273,6 @@ const styles = StyleSheet.create({
   },
   gapRight: { marginRight: w(10) },
   gapLeft: { marginLeft: w(10) },
-  catalogTileIcon: { width: w(230), height: w(230) },
   catalogTileName: { fontSize: sp(30), color: Colors.text },
   strip: { width: w(750), height: w(460), padding: w(10), flexGrow: 0 },
   // 240 + 100 + 50 of contents, centred in the 400 box inside its border.
@@ -290,7 +285,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  singleThumb: { width: w(240), height: w(240) },
   singleNameBox: { width: w(240), height: w(100), paddingTop: w(10) },
   singleName: { color: Colors.text, fontSize: sp(24) },
   singlePriceBox: { height: w(50), justifyContent: 'center', alignItems: 'center' },
@@ -303,7 +297,6 @@ const styles = StyleSheet.create({
   suitName: { fontSize: sp(28), color: Colors.text },
   recommend: { flexDirection: 'row', flexWrap: 'wrap' },
   recommendItem: { alignItems: 'center', marginBottom: w(10) },
-  recommendThumb: { margin: w(2) },
   recommendName: {
     width: w(370),
     marginVertical: w(8),
