@@ -19,7 +19,6 @@ import {
   readHomeReply,
 } from '@/model/product_record';
 import { Carousel } from '@/platform/carousel';
-import { CarouselPicture } from '@/platform/carousel_picture';
 import { firstScreenShown } from '@/platform/first_screen';
 import { h, sp, w } from '@/platform/screen';
 import { Thumbnail } from '@/platform/thumbnail';
@@ -82,7 +81,13 @@ function HomeContent({
             width={w(750)}
             height={w(750)}
             renderItem={(uri) => (
-              <CarouselPicture uri={uri} width={w(750)} height={w(750)} onDone={onBannerDone} />
+              <Thumbnail
+                uri={uri}
+                width={w(750)}
+                height={w(750)}
+                fit="stretch"
+                onDone={onBannerDone}
+              />
             )}
           />
         )}
