@@ -685,7 +685,13 @@ async function phoneFigures(setup: Phone.PhoneSetup, baseNames: string[]): Promi
 
   if (wants('interaction_ms_max')) {
     const taps = await run('Taps that wait on the server, 4× CPU', () => Phone.interactions(setup));
-    const tapMedians = taps ? Object.values(taps).map((xs) => Bench.median(xs)) : [];
+    // What the browser reports as an interaction's latency: the input → the next frame
+    // painted, as for the variant dialog. The time to the server's result is printed beside it.
+    const tapMedians = taps
+      ? Object.entries(taps)
+          .filter(([k]) => k.includes('next paint'))
+          .map(([, xs]) => Bench.median(xs))
+      : [];
     benchLine('interaction_ms_max', tapMedians.length ? Math.max(...tapMedians) : null, 50, 0);
   }
 
