@@ -4,6 +4,11 @@ import { defineConfig } from '@playwright/test';
 
 import { CHROMIUM_ARGS, chromiumPath } from './chromium';
 
+// The browser, the stand-in and the specs share one time zone, so all three agree on what
+// day it is (the stand-in dates its history from its own clock).
+const TIME_ZONE = 'Asia/Shanghai';
+process.env.TZ = TIME_ZONE;
+
 // Ports of one e2e run: the built web app and the API stand-in it was built against.
 // scripts/e2e.sh builds the app with the same values.
 const webPort = Number(process.env.E2E_WEB_PORT ?? 4420);
@@ -34,7 +39,7 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
+    timezoneId: TIME_ZONE,
     screenshot: 'only-on-failure',
     trace: 'off',
     launchOptions: {
