@@ -19,16 +19,23 @@ export type Fields = Record<string, FieldValue>;
 const OPEN = '%5B';
 const CLOSE = '%5D';
 
+const PLAIN = /^[\w.~-]*$/;
+
 // Not encodeURIComponent: that keeps ! * ' ( ) and writes a space as %20, and the server
 // reads the form rules (only - . _ ~ kept, space as "+").
 export function encodeComponent(text: string): string {
-  return encodeURIComponent(wellFormed(text))
-    .replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
-    .replace(/%20/g, '+');
+  // Most names and values (ids, pages, flags) need no escape at all.
+  if (PLAIN.test(text)) return text;
+  return encodeURIComponent(wellFormed(text)).replace(/[!'()*]|%20/g, escaped);
+}
+
+function escaped(c: string): string {
+  return c === '%20' ? '+' : `%${c.charCodeAt(0).toString(16).toUpperCase()}`;
 }
 
 // A lone surrogate cannot be written as UTF-8 (encodeURIComponent throws): use U+FFFD.
 function wellFormed(text: string): string {
+  if (!/[\ud800-\udfff]/.test(text)) return text;
   let out = '';
   for (let i = 0; i < text.length; i++) {
     const c = text.charCodeAt(i);
@@ -68,6 +75,8 @@ export function scalarText(value: FieldValue): string {
 function pairs(name: string, value: FieldValue, out: string[]): void {
   if (value === null || value === undefined) {
     out.push(name);
+  } else if (typeof value !== 'object') {
+    out.push(`${name}=${encodeComponent(String(value))}`);
   } else if (Array.isArray(value)) {
     value.forEach((item, i) => {
       const nested = Array.isArray(item) || isFieldMap(item);
@@ -85,6 +94,6 @@ function pairs(name: string, value: FieldValue, out: string[]): void {
 /** The query string of `fields`, in map order, without the leading "?". */
 export function encodeQuery(fields: Fields): string {
   const out: string[] = [];
-  for (const [key, value] of Object.entries(fields)) pairs(encodeComponent(key), value, out);
+  for (const key of Object.keys(fields)) pairs(encodeComponent(key), fields[key], out);
   return out.join('&');
 }

@@ -16,6 +16,13 @@ describe('decodeJson', () => {
     ],
     ['blanks around a decimal', ' { "p" : 99.50 } ', { p: '99.5' }],
     ['no decimals at all', '{"n":[1,2,3],"s":"x"}', { n: [1, 2, 3], s: 'x' }],
+    [
+      'what looks like a number after ":" or "," inside strings',
+      '{"t":"12:30.50","u":"a,1.50","k:9.0":[1.50],"e":"[2e3"}',
+      { t: '12:30.50', u: 'a,1.50', 'k:9.0': ['1.5'], e: '[2e3' },
+    ],
+    ['a decimal alone', ' 1.50', '1.5'],
+    ['past what a double holds', '[1e400]', ['Infinity']],
   ])('keeps the number forms: %s', (_name, text, value) => {
     expect(decodeJson(text)).toEqual(value);
   });

@@ -126,9 +126,31 @@ function keepNumberForms(text: string): string {
   return parts.join('');
 }
 
+// The quick way: every number outside strings follows the start, ":", "," or "[" (and blanks),
+// so one regular-expression pass finds them without walking the strings, which costs most on a
+// long list. A match inside a string ("12:30.50") would also be rewritten, but then the quote put
+// before it ends that string with a digit, "-" or "I" after it, which JSON.parse always refuses:
+// the text is then decoded the careful way above.
+const VALUE_NUMBER = /(^|[:,[])([ \t\n\r]*)(-?\d+[.eE][-+\d.eE]*|-?\d{16,}[-+\d.eE]*)/g;
+
+function quoteValueNumbers(text: string): string {
+  return text.replace(VALUE_NUMBER, (whole, before: string, blank: string, token: string) => {
+    if (!NUMBER.test(token)) return whole;
+    const kept = parseNumber(token);
+    return typeof kept === 'string' ? `${before}${blank}"${kept}"` : whole;
+  });
+}
+
 /** Decodes JSON text; throws SyntaxError when it is not JSON. A repeated key keeps its last value. */
 export function decodeJson(text: string): JsonValue {
-  return JSON.parse(keepNumberForms(text)) as JsonValue;
+  const quick = quoteValueNumbers(text);
+  // Nothing to rewrite: the careful way would find nothing either.
+  if (quick === text) return JSON.parse(text) as JsonValue;
+  try {
+    return JSON.parse(quick) as JsonValue;
+  } catch {
+    return JSON.parse(keepNumberForms(text)) as JsonValue;
+  }
 }
 
 /** Encodes a field value (or a decoded value) as JSON; nothing becomes null. */
