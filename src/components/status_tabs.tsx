@@ -8,6 +8,7 @@ import {
   memo,
   startTransition,
   useContext,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -17,6 +18,7 @@ import {
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { TapButton } from '@/components/tap_button';
 import { Text } from '@/components/text';
 import { useStableCallback } from '@/hooks/use_stable_callback';
 import { h, sp, w } from '@/platform/screen';
@@ -143,7 +145,10 @@ export function StatusTabs({
     key: viewsKey,
     at: new Map(),
   }));
-  const aheadAt = built.key === viewsKey ? built.at : new Map<number, number>();
+  const aheadAt = useMemo(
+    () => (built.key === viewsKey ? built.at : new Map<number, number>()),
+    [built, viewsKey],
+  );
   const aheadRef = useRef(aheadAt);
   useLayoutEffect(() => {
     aheadRef.current = aheadAt;
@@ -175,6 +180,14 @@ export function StatusTabs({
   // Stable across renders, so a switch redraws only the two tabs whose state changed.
   const onSelect = useStableCallback(select);
 
+  // The views follow the bar a frame later: the tap's own frame draws only the bar's new
+  // look, and the shown view's layout (or a view's first build) comes after it is painted.
+  const views = useMemo(
+    () => ({ index, built: new Set([...shown, ...aheadAt.keys()]) }),
+    [index, shown, aheadAt],
+  );
+  const area = useDeferredValue(views);
+
   const tabs = labels.map((label, i) => (
     <TabButton
       key={label}
@@ -202,14 +215,14 @@ export function StatusTabs({
       </View>
       <View style={[styles.flex, { backgroundColor: background }]}>
         {labels.map((label, i) =>
-          shown.has(i) || aheadAt.has(i) ? (
+          area.built.has(i) ? (
             <View
               key={label}
               testID={`${testID}-view-${i}`}
-              style={[styles.view, i !== index && styles.hidden]}
+              style={[styles.view, i !== area.index && styles.hidden]}
               // A hidden view stays out of reach of taps and screen readers.
-              accessibilityElementsHidden={i !== index}
-              importantForAccessibility={i === index ? 'auto' : 'no-hide-descendants'}
+              accessibilityElementsHidden={i !== area.index}
+              importantForAccessibility={i === area.index ? 'auto' : 'no-hide-descendants'}
             >
               <TabViewContext.Provider value={links.of(i)}>
                 <TabView index={i} render={renderView} viewsKey={viewsKey} />
@@ -241,6 +254,39 @@ const TabButton = memo(function TabButton({
   testID: string;
   onSelect: (i: number) => void;
 }) {
+  const look = (
+    // Sized by its label, so the indicator under it is as wide as the label.
+    <View style={styles.labelBox}>
+      <Text
+        style={[
+          styles.label,
+          { color: selected ? activeColor : inactiveColor },
+          selected && styles.selectedLabel,
+        ]}
+      >
+        {label}
+      </Text>
+      <View
+        testID={`${testID}-indicator-${i}`}
+        style={[styles.indicator, { backgroundColor: selected ? activeColor : Colors.transparent }]}
+      />
+    </View>
+  );
+  // On the web a Pressable redraws itself on press, release and focus within the tap's own
+  // frame; a plain element answers the click and leaves that frame to the tab's change.
+  if (Platform.OS === 'web') {
+    return (
+      <TapButton
+        role="tab"
+        selected={selected}
+        testID={`${testID}-tab-${i}`}
+        style={[styles.tab, !scrollable && styles.fixedTab]}
+        onPress={() => onSelect(i)}
+      >
+        {look}
+      </TapButton>
+    );
+  }
   return (
     <Pressable
       accessibilityRole="tab"
@@ -252,25 +298,7 @@ const TabButton = memo(function TabButton({
       onPressIn={scrollable ? undefined : () => onSelect(i)}
       onPress={() => onSelect(i)}
     >
-      {/* Sized by its label, so the indicator under it is as wide as the label. */}
-      <View style={styles.labelBox}>
-        <Text
-          style={[
-            styles.label,
-            { color: selected ? activeColor : inactiveColor },
-            selected && styles.selectedLabel,
-          ]}
-        >
-          {label}
-        </Text>
-        <View
-          testID={`${testID}-indicator-${i}`}
-          style={[
-            styles.indicator,
-            { backgroundColor: selected ? activeColor : Colors.transparent },
-          ]}
-        />
-      </View>
+      {look}
     </Pressable>
   );
 });
