@@ -8,7 +8,6 @@ import {
   memo,
   startTransition,
   useContext,
-  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -21,6 +20,7 @@ import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { TapButton } from '@/components/tap_button';
 import { Text } from '@/components/text';
 import { useStableCallback } from '@/hooks/use_stable_callback';
+import { afterPaint } from '@/platform/after_paint';
 import { h, sp, w } from '@/platform/screen';
 
 import { Colors } from './colors';
@@ -138,7 +138,9 @@ export function StatusTabs({
   ahead = false,
 }: StatusTabsProps): ReactElement {
   const first = initialIndex >= 0 && initialIndex < labels.length ? initialIndex : 0;
+  // The tab the bar shows selected, and the one whose view shows (the same but for a frame).
   const [index, setIndex] = useState(first);
+  const [viewAt, setViewAt] = useState(first);
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([first]));
   // Views created ahead and not shown yet, with when; a new `viewsKey` drops them.
   const [built, setBuilt] = useState<{ key: unknown; at: ReadonlyMap<number, number> }>(() => ({
@@ -150,8 +152,11 @@ export function StatusTabs({
     [built, viewsKey],
   );
   const aheadRef = useRef(aheadAt);
+  // The tabs as last drawn: bar and view.
+  const drawn = useRef({ index, viewAt });
   useLayoutEffect(() => {
     aheadRef.current = aheadAt;
+    drawn.current = { index, viewAt };
   });
   const links = useTabLinks(labels.length, setBuilt, aheadRef);
   useAheadViews(ahead && Platform.OS === 'web', index, labels.length, shown, aheadAt, (i) =>
@@ -161,32 +166,38 @@ export function StatusTabs({
     })),
   );
 
+  // On the web the bar answers a tap in the tap's own frame and the views follow once that
+  // frame is painted: the shown view's style and layout, or a view's first build, cost more
+  // than a frame on a slow phone. As a transition too, for when no frame comes.
   const select = (next: number) => {
     if (next === index) return;
     setIndex(next);
-    if (!shown.has(next)) setShown(new Set(shown).add(next));
     const at = aheadAt.get(next);
-    if (at !== undefined) {
-      setBuilt((b) => {
-        const rest = new Map(b.at);
-        rest.delete(next);
-        return { key: b.key, at: rest };
+    const show = () => {
+      setViewAt(next);
+      setShown((s) => (s.has(next) ? s : new Set(s).add(next)));
+      if (at !== undefined) {
+        setBuilt((b) => {
+          if (!b.at.has(next)) return b;
+          const rest = new Map(b.at);
+          rest.delete(next);
+          return { key: b.key, at: rest };
+        });
+      }
+    };
+    if (Platform.OS === 'web') {
+      startTransition(show);
+      // Unless the transition has drawn it already, or another tap came since.
+      afterPaint(() => {
+        if (drawn.current.index === next && drawn.current.viewAt !== next) show();
       });
-      links.shown(next, Date.now() - at);
-    }
+    } else show();
+    if (at !== undefined) links.shown(next, Date.now() - at);
     onChange?.(next);
   };
 
   // Stable across renders, so a switch redraws only the two tabs whose state changed.
   const onSelect = useStableCallback(select);
-
-  // The views follow the bar a frame later: the tap's own frame draws only the bar's new
-  // look, and the shown view's layout (or a view's first build) comes after it is painted.
-  const views = useMemo(
-    () => ({ index, built: new Set([...shown, ...aheadAt.keys()]) }),
-    [index, shown, aheadAt],
-  );
-  const area = useDeferredValue(views);
 
   const tabs = labels.map((label, i) => (
     <TabButton
@@ -202,6 +213,31 @@ export function StatusTabs({
     />
   ));
 
+  // Kept as it is while only the bar changes, so the tap's render leaves the views alone.
+  const views = useMemo(
+    () => (
+      <View style={[styles.flex, { backgroundColor: background }]}>
+        {labels.map((label, i) =>
+          shown.has(i) || aheadAt.has(i) ? (
+            <View
+              key={label}
+              testID={`${testID}-view-${i}`}
+              style={[styles.view, i !== viewAt && styles.hidden]}
+              // A hidden view stays out of reach of taps and screen readers.
+              accessibilityElementsHidden={i !== viewAt}
+              importantForAccessibility={i === viewAt ? 'auto' : 'no-hide-descendants'}
+            >
+              <TabViewContext.Provider value={links.of(i)}>
+                <TabView index={i} render={renderView} viewsKey={viewsKey} />
+              </TabViewContext.Provider>
+            </View>
+          ) : null,
+        )}
+      </View>
+    ),
+    [background, labels, shown, aheadAt, testID, viewAt, links, renderView, viewsKey],
+  );
+
   return (
     <View style={[styles.flex, style]} testID={testID}>
       <View style={{ backgroundColor: barBackground }} accessibilityRole="tablist">
@@ -213,24 +249,7 @@ export function StatusTabs({
           <View style={styles.row}>{tabs}</View>
         )}
       </View>
-      <View style={[styles.flex, { backgroundColor: background }]}>
-        {labels.map((label, i) =>
-          area.built.has(i) ? (
-            <View
-              key={label}
-              testID={`${testID}-view-${i}`}
-              style={[styles.view, i !== area.index && styles.hidden]}
-              // A hidden view stays out of reach of taps and screen readers.
-              accessibilityElementsHidden={i !== area.index}
-              importantForAccessibility={i === area.index ? 'auto' : 'no-hide-descendants'}
-            >
-              <TabViewContext.Provider value={links.of(i)}>
-                <TabView index={i} render={renderView} viewsKey={viewsKey} />
-              </TabViewContext.Provider>
-            </View>
-          ) : null,
-        )}
-      </View>
+      {views}
     </View>
   );
 }
