@@ -299,7 +299,7 @@ const TabButton = memo(function TabButton({
         role="tab"
         selected={selected}
         testID={`${testID}-tab-${i}`}
-        style={[styles.tab, !scrollable && styles.fixedTab]}
+        style={[styles.tab, !scrollable && styles.fixedTab, styles.unselectable]}
         onPress={() => onSelect(i)}
       >
         {look}
@@ -388,6 +388,8 @@ const styles = StyleSheet.create({
   // The strip's height follows the screen's height, unlike the other sizes.
   tab: { height: h(120), paddingHorizontal: w(30), alignItems: 'center' },
   fixedTab: { flex: 1, paddingHorizontal: 0 },
+  // A press on a label starts no text selection (and none of the selection's events).
+  unselectable: { userSelect: 'none' } as ViewStyle,
   labelBox: { flex: 1, justifyContent: 'center' },
   label: { fontSize: sp(26) },
   selectedLabel: { fontWeight: '600' },
