@@ -1,7 +1,8 @@
 // Status tabs over one list view per tab. A view is created when its tab is first shown and
 // then kept, with its rows, while the tabs live; only a tap on the bar changes the tab. With
 // `ahead`, the web build also creates a neighbouring tab's view, hidden, once the shown one has
-// rested, so a tap on that tab only has to show it.
+// rested, so a tap on that tab only has to show it. On the web a tap redraws the bar in its own
+// frame and shows the view in the frame after.
 import type { ReactElement, ReactNode } from 'react';
 import {
   createContext,
