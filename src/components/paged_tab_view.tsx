@@ -45,13 +45,16 @@ function useFirstRows(firstScreenRows: number | undefined, hasRows: boolean) {
     if (!first || !hasRows) return;
     let frame = 0;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const raise = () => {
+    // After the next `frames` frames have been painted.
+    const raise = (frames: number) => {
       frame = requestAnimationFrame(() => {
-        timer = setTimeout(() => setFirst(false), 0);
+        if (frames > 1) raise(frames - 1);
+        else timer = setTimeout(() => setFirst(false), 0);
       });
     };
-    if (!tab.hidden()) raise();
-    const stop = tab.onFirstShown(raise);
+    if (!tab.hidden()) raise(1);
+    // A view made ahead shows in the frame after the tap's: its first rows are painted first.
+    const stop = tab.onFirstShown(() => raise(2));
     return () => {
       stop();
       cancelAnimationFrame(frame);

@@ -85,6 +85,18 @@ describe('views made ahead (web)', () => {
     expect(nextAhead(index, 5, new Set(built))).toBe(next);
   });
 
+  it('a tab is a plain element that tells whether it is selected; a tap shows its view', async () => {
+    render(<StatusTabs labels={['全部', '待付款']} renderView={(i) => <Counter index={i} />} />);
+    await act(async () => fireEvent.press(screen.getByText('待付款')));
+    const selected = [0, 1].map((i) => screen.getByTestId(`status-tabs-tab-${i}`).props);
+    expect(selected.map((p) => [p.role, p['aria-selected']])).toEqual([
+      ['tab', false],
+      ['tab', true],
+    ]);
+    expect(screen.getByText('view 1: 0')).toBeTruthy();
+    expect(screen.queryByText('view 0: 0')).toBeNull();
+  });
+
   it('makes the neighbour after a rest, hidden; a tap shows it without a second mount', async () => {
     mounts.length = 0;
     render(

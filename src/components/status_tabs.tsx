@@ -1,7 +1,8 @@
 // Status tabs over one list view per tab. A view is created when its tab is first shown and
 // then kept, with its rows, while the tabs live; only a tap on the bar changes the tab. With
 // `ahead`, the web build also creates a neighbouring tab's view, hidden, once the shown one has
-// rested, so a tap on that tab only has to show it.
+// rested, so a tap on that tab only has to show it. On the web a tap redraws the bar in its own
+// frame and shows the view in the frame after.
 import type { ReactElement, ReactNode } from 'react';
 import {
   createContext,
@@ -17,8 +18,10 @@ import {
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { TapButton } from '@/components/tap_button';
 import { Text } from '@/components/text';
 import { useStableCallback } from '@/hooks/use_stable_callback';
+import { afterPaint } from '@/platform/after_paint';
 import { h, sp, w } from '@/platform/screen';
 
 import { Colors } from './colors';
@@ -136,17 +139,25 @@ export function StatusTabs({
   ahead = false,
 }: StatusTabsProps): ReactElement {
   const first = initialIndex >= 0 && initialIndex < labels.length ? initialIndex : 0;
+  // The tab the bar shows selected, and the one whose view shows (the same but for a frame).
   const [index, setIndex] = useState(first);
+  const [viewAt, setViewAt] = useState(first);
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([first]));
   // Views created ahead and not shown yet, with when; a new `viewsKey` drops them.
   const [built, setBuilt] = useState<{ key: unknown; at: ReadonlyMap<number, number> }>(() => ({
     key: viewsKey,
     at: new Map(),
   }));
-  const aheadAt = built.key === viewsKey ? built.at : new Map<number, number>();
+  const aheadAt = useMemo(
+    () => (built.key === viewsKey ? built.at : new Map<number, number>()),
+    [built, viewsKey],
+  );
   const aheadRef = useRef(aheadAt);
+  // The tabs as last drawn: bar and view.
+  const drawn = useRef({ index, viewAt });
   useLayoutEffect(() => {
     aheadRef.current = aheadAt;
+    drawn.current = { index, viewAt };
   });
   const links = useTabLinks(labels.length, setBuilt, aheadRef);
   useAheadViews(ahead && Platform.OS === 'web', index, labels.length, shown, aheadAt, (i) =>
@@ -156,19 +167,33 @@ export function StatusTabs({
     })),
   );
 
+  // On the web the bar answers a tap in the tap's own frame and the views follow once that
+  // frame is painted: the shown view's style and layout, or a view's first build, cost more
+  // than a frame on a slow phone. As a transition too, for when no frame comes.
   const select = (next: number) => {
     if (next === index) return;
     setIndex(next);
-    if (!shown.has(next)) setShown(new Set(shown).add(next));
     const at = aheadAt.get(next);
-    if (at !== undefined) {
-      setBuilt((b) => {
-        const rest = new Map(b.at);
-        rest.delete(next);
-        return { key: b.key, at: rest };
+    const show = () => {
+      setViewAt(next);
+      setShown((s) => (s.has(next) ? s : new Set(s).add(next)));
+      if (at !== undefined) {
+        setBuilt((b) => {
+          if (!b.at.has(next)) return b;
+          const rest = new Map(b.at);
+          rest.delete(next);
+          return { key: b.key, at: rest };
+        });
+      }
+    };
+    if (Platform.OS === 'web') {
+      startTransition(show);
+      // Unless the transition has drawn it already, or another tap came since.
+      afterPaint(() => {
+        if (drawn.current.index === next && drawn.current.viewAt !== next) show();
       });
-      links.shown(next, Date.now() - at);
-    }
+    } else show();
+    if (at !== undefined) links.shown(next, Date.now() - at);
     onChange?.(next);
   };
 
@@ -189,6 +214,31 @@ export function StatusTabs({
     />
   ));
 
+  // Kept as it is while only the bar changes, so the tap's render leaves the views alone.
+  const views = useMemo(
+    () => (
+      <View style={[styles.flex, { backgroundColor: background }]}>
+        {labels.map((label, i) =>
+          shown.has(i) || aheadAt.has(i) ? (
+            <View
+              key={label}
+              testID={`${testID}-view-${i}`}
+              style={[styles.view, i !== viewAt && styles.hidden]}
+              // A hidden view stays out of reach of taps and screen readers.
+              accessibilityElementsHidden={i !== viewAt}
+              importantForAccessibility={i === viewAt ? 'auto' : 'no-hide-descendants'}
+            >
+              <TabViewContext.Provider value={links.of(i)}>
+                <TabView index={i} render={renderView} viewsKey={viewsKey} />
+              </TabViewContext.Provider>
+            </View>
+          ) : null,
+        )}
+      </View>
+    ),
+    [background, labels, shown, aheadAt, testID, viewAt, links, renderView, viewsKey],
+  );
+
   return (
     <View style={[styles.flex, style]} testID={testID}>
       <View style={{ backgroundColor: barBackground }} accessibilityRole="tablist">
@@ -200,24 +250,7 @@ export function StatusTabs({
           <View style={styles.row}>{tabs}</View>
         )}
       </View>
-      <View style={[styles.flex, { backgroundColor: background }]}>
-        {labels.map((label, i) =>
-          shown.has(i) || aheadAt.has(i) ? (
-            <View
-              key={label}
-              testID={`${testID}-view-${i}`}
-              style={[styles.view, i !== index && styles.hidden]}
-              // A hidden view stays out of reach of taps and screen readers.
-              accessibilityElementsHidden={i !== index}
-              importantForAccessibility={i === index ? 'auto' : 'no-hide-descendants'}
-            >
-              <TabViewContext.Provider value={links.of(i)}>
-                <TabView index={i} render={renderView} viewsKey={viewsKey} />
-              </TabViewContext.Provider>
-            </View>
-          ) : null,
-        )}
-      </View>
+      {views}
     </View>
   );
 }
@@ -241,6 +274,39 @@ const TabButton = memo(function TabButton({
   testID: string;
   onSelect: (i: number) => void;
 }) {
+  const look = (
+    // Sized by its label, so the indicator under it is as wide as the label.
+    <View style={styles.labelBox}>
+      <Text
+        style={[
+          styles.label,
+          { color: selected ? activeColor : inactiveColor },
+          selected && styles.selectedLabel,
+        ]}
+      >
+        {label}
+      </Text>
+      <View
+        testID={`${testID}-indicator-${i}`}
+        style={[styles.indicator, { backgroundColor: selected ? activeColor : Colors.transparent }]}
+      />
+    </View>
+  );
+  // On the web a Pressable redraws itself on press, release and focus within the tap's own
+  // frame; a plain element answers the click and leaves that frame to the tab's change.
+  if (Platform.OS === 'web') {
+    return (
+      <TapButton
+        role="tab"
+        selected={selected}
+        testID={`${testID}-tab-${i}`}
+        style={[styles.tab, !scrollable && styles.fixedTab, styles.unselectable]}
+        onPress={() => onSelect(i)}
+      >
+        {look}
+      </TapButton>
+    );
+  }
   return (
     <Pressable
       accessibilityRole="tab"
@@ -252,25 +318,7 @@ const TabButton = memo(function TabButton({
       onPressIn={scrollable ? undefined : () => onSelect(i)}
       onPress={() => onSelect(i)}
     >
-      {/* Sized by its label, so the indicator under it is as wide as the label. */}
-      <View style={styles.labelBox}>
-        <Text
-          style={[
-            styles.label,
-            { color: selected ? activeColor : inactiveColor },
-            selected && styles.selectedLabel,
-          ]}
-        >
-          {label}
-        </Text>
-        <View
-          testID={`${testID}-indicator-${i}`}
-          style={[
-            styles.indicator,
-            { backgroundColor: selected ? activeColor : Colors.transparent },
-          ]}
-        />
-      </View>
+      {look}
     </Pressable>
   );
 });
@@ -341,6 +389,8 @@ const styles = StyleSheet.create({
   // The strip's height follows the screen's height, unlike the other sizes.
   tab: { height: h(120), paddingHorizontal: w(30), alignItems: 'center' },
   fixedTab: { flex: 1, paddingHorizontal: 0 },
+  // A press on a label starts no text selection (and none of the selection's events).
+  unselectable: { userSelect: 'none' } as ViewStyle,
   labelBox: { flex: 1, justifyContent: 'center' },
   label: { fontSize: sp(26) },
   selectedLabel: { fontWeight: '600' },

@@ -69,6 +69,8 @@ export function TapButton({
   return (
     <View
       testID={testID}
+      // One element for screen readers, as a Pressable is (the web element does not take it).
+      accessible
       role={role}
       aria-label={label}
       aria-checked={role === 'checkbox' ? checked === true : undefined}
