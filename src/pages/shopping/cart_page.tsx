@@ -10,7 +10,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, Platform, StyleSheet, View } from 'react-native';
 
 import { BottomBar } from '@/components/bottom_bar';
 import { CenteredLoading } from '@/components/centered_loading';
@@ -78,6 +78,16 @@ export function withSku(line: CartLine, table: unknown, sku: SkuRecord): CartLin
 }
 
 const NEXT_PAGES = [Routes.settlementBuy, Routes.settlementRent];
+
+/**
+ * Resolves once the frame answering a tap has been painted (at once off the web): a change's
+ * request then goes out after that frame, which on a slow phone would otherwise wait for it.
+ */
+function afterPaint(): Promise<void> {
+  if (Platform.OS !== 'web' || typeof requestAnimationFrame !== 'function')
+    return Promise.resolve();
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
 const NO_LINES: CartLine[] = [];
 
 function useCartPageState() {
@@ -100,6 +110,7 @@ function useCartPageState() {
 
     const checkCart = async (line: CartLine) => {
       const selected = !line.selected;
+      await afterPaint();
       const reply = await CartService.changeCart(line.cartId, { selected });
       if (isOk(reply) && isMounted()) update(line.cartId, (l) => ({ ...l, selected }));
     };
@@ -344,21 +355,30 @@ const lineKey = (line: CartLine) => line.cartId;
 
 /** The lines by id for the rows, each row told only of a change to its own line. */
 class LineStore {
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Map<string, Set<() => void>>();
 
   constructor(private byId: ReadonlyMap<string, CartLine>) {}
 
   get = (cartId: string): CartLine | undefined => this.byId.get(cartId);
 
-  subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => void this.listeners.delete(listener);
-  };
+  /** Listens to the line of `cartId` only. */
+  subscribe(cartId: string, listener: () => void): () => void {
+    let own = this.listeners.get(cartId);
+    if (!own) this.listeners.set(cartId, (own = new Set()));
+    own.add(listener);
+    return () => {
+      own.delete(listener);
+      if (own.size === 0) this.listeners.delete(cartId);
+    };
+  }
 
   set(byId: ReadonlyMap<string, CartLine>): void {
     if (byId === this.byId) return;
+    const before = this.byId;
     this.byId = byId;
-    this.listeners.forEach((listener) => listener());
+    this.listeners.forEach((own, cartId) => {
+      if (before.get(cartId) !== byId.get(cartId)) own.forEach((listener) => listener());
+    });
   }
 }
 
@@ -369,7 +389,12 @@ type LineActions = CartState['lineActions'];
 /** One list item: the row of its line as it is now (the list's own item may be an older copy). */
 function LineCell({ item, actions }: { item: CartLine; actions: LineActions }): ReactElement {
   const store = useContext(LinesById);
-  const line = useSyncExternalStore(store.subscribe, () => store.get(item.cartId) ?? item);
+  const { cartId } = item;
+  const subscribe = useCallback(
+    (listener: () => void) => store.subscribe(cartId, listener),
+    [store, cartId],
+  );
+  const line = useSyncExternalStore(subscribe, () => store.get(cartId) ?? item);
   return (
     <CartLineRow
       line={line}
