@@ -36,6 +36,7 @@ import { showModal } from '@/platform/modal';
 import { screenHeight, sp, w } from '@/platform/screen';
 import { Thumbnail } from '@/platform/thumbnail';
 import { Toast } from '@/platform/toast';
+import { useHoldLeftTab } from '@/route/left_tab';
 import { usePreloadWhenIdle } from '@/route/preload';
 import { Routes } from '@/route/routes';
 import { CartService } from '@/service/cart_service';
@@ -238,6 +239,8 @@ type CartState = ReturnType<typeof useCartPageState>;
 // The tab shell builds a new element for its page whenever it redraws; the page has no props.
 export const CartPage = memo(function CartPage(): ReactElement {
   const s = useCartPageState();
+  // Opened as a tab, the page left is taken down after the first lines are drawn.
+  useHoldLeftTab(!s.isLoading);
   return (
     <View style={styles.page}>
       <CartAppBar isManage={s.isManage} onManage={s.handleManage} />
