@@ -26,6 +26,8 @@ const UserCenterPage = lazyPage(() => import('@/pages/user/user_center_page'), '
 // What a shopper opens next from the shell: the other tabs, a product from home, the search.
 const NEXT_PAGES = [
   CartPage.load,
+  // The cart tab is drawn once off screen too: its first opening is the slowest of the tabs.
+  () => import('@/pages/shopping/cart_page').then((m) => m.warmUpCart()),
   UserCenterPage.load,
   CatalogPage.load,
   `${Routes.productDetail}?productId=0`,

@@ -4,6 +4,7 @@ import {
   memo,
   useCallback,
   useContext,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -29,10 +30,12 @@ import {
   cartLineNumber,
   cartQuantity,
   cartTotal,
+  readCartLine,
   readCartLines,
 } from '@/model/cart_line';
 import { cartVariantOf, type SkuRecord } from '@/model/sku_table';
 import { showModal } from '@/platform/modal';
+import { drawOffScreen } from '@/platform/off_screen';
 import { screenHeight, sp, w } from '@/platform/screen';
 import { Thumbnail } from '@/platform/thumbnail';
 import { Toast } from '@/platform/toast';
@@ -241,6 +244,10 @@ export const CartPage = memo(function CartPage(): ReactElement {
   const s = useCartPageState();
   // Opened as a tab, the page left is taken down after the first lines are drawn.
   useHoldLeftTab(!s.isLoading);
+  // Once the page has been drawn for real, drawing it off screen gains nothing.
+  useEffect(() => {
+    warmedUp = true;
+  }, []);
   return (
     <View style={styles.page}>
       <CartAppBar isManage={s.isManage} onManage={s.handleManage} />
@@ -627,6 +634,40 @@ const FooterButton = memo(function FooterButton({
     </TapButton>
   );
 });
+
+/**
+ * Draws the cart's list once off screen, with one made-up line and inert taps, so the tab's
+ * first opening runs compiled code (see drawOffScreen); nothing is fetched or shown.
+ */
+export function warmUpCart(): void {
+  if (warmedUp) return;
+  warmedUp = true;
+  const line = readCartLine({ cartId: '0', cartType: CartType.buy, skuId: 1, quantity: 1 });
+  const byId = new Map([[line.cartId, line]]);
+  const noop = () => undefined;
+  const s: CartState = {
+    isLoading: false,
+    tabIndex: 0,
+    lines: [line],
+    byId,
+    checkAll: allTicked([line]),
+    totalPrice: cartTotal([line]),
+    isManage: false,
+    handleTabChange: noop,
+    handleManage: noop,
+    lineActions: {
+      updateLines: noop,
+      checkCart: async () => {},
+      increase: async () => {},
+      reduce: async () => {},
+      skuPopup: async () => {},
+      goToProductDetail: noop,
+    },
+    footerActions: { onCheckAll: noop, onDelete: noop, onOrder: noop },
+  };
+  drawOffScreen(<CartView s={s} />);
+}
+let warmedUp = false;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.pageGrey },
