@@ -156,7 +156,7 @@ describe('IndexPage in a browser', () => {
     delete global.cancelIdleCallback;
   });
 
-  it('drops the page left once the new page has drawn and the browser is idle', async () => {
+  it('drops home once the new page has drawn and the browser is idle', async () => {
     renderPage(<IndexPage />);
     // The tab bar's web elements take clicks, not presses: the holder switches.
     act(() => NavIndexProvider.instance.changeIndex(1));
@@ -169,11 +169,10 @@ describe('IndexPage in a browser', () => {
     expect(mockUnmounts).toEqual([]);
     act(() => idle[0]());
     expect(mockUnmounts).toEqual(['home']);
-    // Home holds nothing: the catalog goes at the next idle moment; a switch back builds anew.
+    // Another page left goes at once; a switch back builds home anew.
     act(() => NavIndexProvider.instance.changeIndex(0));
-    expect(idle).toHaveLength(2);
-    act(() => idle[1]());
     expect(mockUnmounts).toEqual(['home', 'catalog']);
+    expect(idle).toHaveLength(1);
     expect(mockMounts).toEqual(['home', 'catalog', 'home']);
   });
 });

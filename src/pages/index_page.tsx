@@ -120,17 +120,17 @@ interface ShownTab {
 }
 
 /**
- * The tab shown, and in a browser the one just left: taking down a large page (home with its
- * carousels) costs a slow phone more than a frame, so the page left is hidden at once and
- * dropped once the new page has drawn its first content (see useHoldLeftTab) and the browser
- * is idle, not in the frames that build the new tab's page.
+ * The tab shown, and in a browser home just left: taking home down (its carousels and tiles)
+ * costs a slow phone more than a frame, so it is hidden at once and dropped once the new
+ * page has drawn its first content (see useHoldLeftTab) and the browser is idle, not in the
+ * frames that build the new tab's page. The other tabs' pages go at once, as they always did.
  */
 function useShownTab(index: number): { shown: ShownTab; leaving: ShownTab | null } {
   const [shown, setShown] = useState<ShownTab>({ index, key: 0 });
   const [leaving, setLeaving] = useState<ShownTab | null>(null);
   if (shown.index !== index) {
     setShown({ index, key: shown.key + 1 });
-    setLeaving(dropLater() ? shown : null);
+    setLeaving(shown.index === HOME && dropLater() ? shown : null);
   }
   useEffect(() => {
     if (!leaving) return;
@@ -149,6 +149,7 @@ function useShownTab(index: number): { shown: ShownTab; leaving: ShownTab | null
   return { shown, leaving };
 }
 
+const HOME = 0;
 const dropLater = () => Platform.OS === 'web' && typeof requestIdleCallback === 'function';
 const IDLE_AT_MOST_MS = 1000;
 /** A page left is dropped by then even while the new page still waits for its content. */
