@@ -126,6 +126,7 @@ function useCartPageState() {
         Toast.show('库存不足');
         return;
       }
+      await afterPaint();
       const reply = await CartService.changeCart(line.cartId, { quantity });
       if (isOk(reply) && isMounted())
         update(line.cartId, (l) => ({ ...l, quantity: String(quantity) }));
@@ -136,6 +137,7 @@ function useCartPageState() {
       const current = cartQuantity(line);
       if (current === null || current <= 1) return;
       const quantity = current - 1;
+      await afterPaint();
       const reply = await CartService.changeCart(line.cartId, { quantity });
       if (isOk(reply) && isMounted())
         update(line.cartId, (l) => ({ ...l, quantity: String(quantity) }));
