@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { useEffect } from 'react';
-import { Text } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Platform, Text } from 'react-native';
 
 import { exitApp } from '@/platform/exit_app';
 import { AppNavigator } from '@/platform/navigation';
@@ -15,18 +15,32 @@ import { IndexPage } from './index_page';
 
 jest.mock('@/platform/exit_app', () => ({ exitApp: jest.fn() }));
 
-// Tab pages stand in as labelled views that count how often they are created.
+// Tab pages stand in as labelled views that count how often they are created and taken down.
 const mockMounts: string[] = [];
+const mockUnmounts: string[] = [];
 function mockTab(name: string) {
   return function FakeTab() {
     useEffect(() => {
       mockMounts.push(name);
+      return () => void mockUnmounts.push(name);
     }, []);
     return <Text>{`tab:${name}`}</Text>;
   };
 }
+// The catalog stands in as a page that holds the page left until it says it is drawn.
+let mockDrawCatalog = () => {};
+function mockHeldTab() {
+  const { useHoldLeftTab } = jest.requireActual('@/route/left_tab');
+  const Tab = mockTab('catalog');
+  return function FakeHeldTab() {
+    const [drawn, setDrawn] = useState(false);
+    mockDrawCatalog = () => setDrawn(true);
+    useHoldLeftTab(drawn);
+    return <Tab />;
+  };
+}
 jest.mock('@/pages/home/home_page', () => ({ HomePage: mockTab('home') }));
-jest.mock('@/pages/catalog/catalog_page', () => ({ CatalogPage: mockTab('catalog') }));
+jest.mock('@/pages/catalog/catalog_page', () => ({ CatalogPage: mockHeldTab() }));
 // The user center stands in with its tab's title.
 function mockTitle(title: string) {
   return function FakeTitledTab() {
@@ -37,6 +51,7 @@ jest.mock('@/pages/user/user_center_page', () => ({ UserCenterPage: mockTitle('æ
 
 beforeEach(() => {
   mockMounts.length = 0;
+  mockUnmounts.length = 0;
 });
 
 function tap(label: string) {
@@ -121,6 +136,44 @@ describe('IndexPage tabs', () => {
 
   it.each([-1, 4, 99])('shows the home page for the index %i', (index) => {
     expect(IndexPage.loadPage(index).type).toBe(IndexPage.loadPage(0).type);
+  });
+});
+
+describe('IndexPage in a browser', () => {
+  const idle: (() => void)[] = [];
+  beforeEach(() => {
+    idle.length = 0;
+    jest.replaceProperty(Platform, 'OS', 'web');
+    global.requestIdleCallback = (run: IdleRequestCallback) =>
+      idle.push(() => run({} as IdleDeadline));
+    global.cancelIdleCallback = (id: number) => void idle.splice(id - 1, 1, () => {});
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    // @ts-expect-error the test's own stand-ins
+    delete global.requestIdleCallback;
+    // @ts-expect-error the test's own stand-ins
+    delete global.cancelIdleCallback;
+  });
+
+  it('drops home once the new page has drawn and the browser is idle', async () => {
+    renderPage(<IndexPage />);
+    // The tab bar's web elements take clicks, not presses: the holder switches.
+    act(() => NavIndexProvider.instance.changeIndex(1));
+    expect(await screen.findByText('tab:catalog')).toBeTruthy();
+    // Held: nothing waits for the idle browser yet, and home is still there (hidden).
+    expect(idle).toHaveLength(0);
+    expect(mockUnmounts).toEqual([]);
+    act(() => mockDrawCatalog());
+    expect(idle).toHaveLength(1);
+    expect(mockUnmounts).toEqual([]);
+    act(() => idle[0]());
+    expect(mockUnmounts).toEqual(['home']);
+    // Another page left goes at once; a switch back builds home anew.
+    act(() => NavIndexProvider.instance.changeIndex(0));
+    expect(mockUnmounts).toEqual(['home', 'catalog']);
+    expect(idle).toHaveLength(1);
+    expect(mockMounts).toEqual(['home', 'catalog', 'home']);
   });
 });
 

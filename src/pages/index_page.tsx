@@ -13,6 +13,7 @@ import { sp, w } from '@/platform/screen';
 import { Toast } from '@/platform/toast';
 import { NavIndexProvider, useNavIndex } from '@/provider/nav_index_provider';
 import { tabFirstRequests } from '@/route/first_requests';
+import { whenLeftTabFree } from '@/route/left_tab';
 import { usePreloadWhenIdle } from '@/route/preload';
 import { Routes } from '@/route/routes';
 import { HttpUtils } from '@/utils/http_utils';
@@ -84,13 +85,21 @@ export function IndexPage() {
     return true;
   });
 
+  const { shown, leaving } = useShownTab(nav.index);
   return (
     <View style={styles.shell}>
-      {/* Keyed by tab: a switch builds a new page, a redraw keeps the one in place. */}
-      <View style={styles.body} key={nav.index}>
+      {leaving && (
+        <View style={styles.gone} key={leaving.key}>
+          <Suspense fallback={null}>
+            <TabPage index={leaving.index} />
+          </Suspense>
+        </View>
+      )}
+      {/* Keyed per switch: a switch builds a new page, a redraw keeps the one in place. */}
+      <View style={styles.body} key={shown.key}>
         {/* The tab bar stays up while a tab's page is still loading. */}
         <Suspense fallback={null}>
-          <TabPage index={nav.index} />
+          <TabPage index={shown.index} />
         </Suspense>
       </View>
       <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
@@ -101,6 +110,48 @@ export function IndexPage() {
     </View>
   );
 }
+
+interface ShownTab {
+  index: number;
+  /** Counts the switches: each builds its page afresh, also a tab shown before. */
+  key: number;
+}
+
+/**
+ * The tab shown, and in a browser home just left: taking home down (its carousels and tiles)
+ * costs a slow phone more than a frame, so it is hidden at once and dropped once the new
+ * page has drawn its first content (see useHoldLeftTab) and the browser is idle, not in the
+ * frames that build the new tab's page. The other tabs' pages go at once, as they always did.
+ */
+function useShownTab(index: number): { shown: ShownTab; leaving: ShownTab | null } {
+  const [shown, setShown] = useState<ShownTab>({ index, key: 0 });
+  const [leaving, setLeaving] = useState<ShownTab | null>(null);
+  if (shown.index !== index) {
+    setShown({ index, key: shown.key + 1 });
+    setLeaving(shown.index === HOME && dropLater() ? shown : null);
+  }
+  useEffect(() => {
+    if (!leaving) return;
+    const drop = () => setLeaving(null);
+    let idle: number | null = null;
+    const cancelWait = whenLeftTabFree(() => {
+      idle = requestIdleCallback(drop, { timeout: IDLE_AT_MOST_MS });
+    });
+    const most = setTimeout(drop, HELD_AT_MOST_MS);
+    return () => {
+      cancelWait();
+      if (idle !== null) cancelIdleCallback(idle);
+      clearTimeout(most);
+    };
+  }, [leaving]);
+  return { shown, leaving };
+}
+
+const HOME = 0;
+const dropLater = () => Platform.OS === 'web' && typeof requestIdleCallback === 'function';
+const IDLE_AT_MOST_MS = 1000;
+/** A page left is dropped by then even while the new page still waits for its content. */
+const HELD_AT_MOST_MS = 5000;
 
 // A switch redraws the two items whose state changed; a plain tap element keeps press, hover
 // and focus changes from redrawing any of them.
@@ -143,6 +194,7 @@ IndexPage.loadPage = function loadPage(index: number): ReactElement {
 const styles = StyleSheet.create({
   shell: { flex: 1, backgroundColor: Colors.pageGrey },
   body: { flex: 1 },
+  gone: { display: 'none' },
   bar: {
     flexDirection: 'row',
     backgroundColor: Colors.white,
@@ -168,10 +220,10 @@ const styles = StyleSheet.create({
  * (a link), the tab's page is built only when the shell is first shown, so the page on top
  * does not share its first moments with a page nobody sees.
  */
-function TabPage({ index }: { index: number }): ReactElement | null {
+const TabPage = memo(function TabPage({ index }: { index: number }): ReactElement | null {
   const focused = useIsFocusedPage();
   const [shown, setShown] = useState(focused);
   if (focused && !shown) setShown(true);
   const page = useLoadedPage(IndexPage.loadPage(index));
   return shown ? page : null;
-}
+});

@@ -10,7 +10,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, Platform, StyleSheet, View } from 'react-native';
 
 import { BottomBar } from '@/components/bottom_bar';
 import { CenteredLoading } from '@/components/centered_loading';
@@ -32,10 +32,12 @@ import {
   readCartLines,
 } from '@/model/cart_line';
 import { cartVariantOf, type SkuRecord } from '@/model/sku_table';
+import { afterPaint } from '@/platform/after_paint';
 import { showModal } from '@/platform/modal';
 import { screenHeight, sp, w } from '@/platform/screen';
 import { Thumbnail } from '@/platform/thumbnail';
 import { Toast } from '@/platform/toast';
+import { useHoldLeftTab } from '@/route/left_tab';
 import { usePreloadWhenIdle } from '@/route/preload';
 import { Routes } from '@/route/routes';
 import { CartService } from '@/service/cart_service';
@@ -78,6 +80,14 @@ export function withSku(line: CartLine, table: unknown, sku: SkuRecord): CartLin
 }
 
 const NEXT_PAGES = [Routes.settlementBuy, Routes.settlementRent];
+
+/**
+ * Resolves once the frame answering a tap has been painted (at once off the web): a change's
+ * request then goes out after that frame, which on a slow phone would otherwise wait for it.
+ */
+function tapPainted(): Promise<void> {
+  return Platform.OS === 'web' ? new Promise((resolve) => afterPaint(resolve)) : Promise.resolve();
+}
 const NO_LINES: CartLine[] = [];
 
 function useCartPageState() {
@@ -100,6 +110,7 @@ function useCartPageState() {
 
     const checkCart = async (line: CartLine) => {
       const selected = !line.selected;
+      await tapPainted();
       const reply = await CartService.changeCart(line.cartId, { selected });
       if (isOk(reply) && isMounted()) update(line.cartId, (l) => ({ ...l, selected }));
     };
@@ -111,6 +122,7 @@ function useCartPageState() {
         Toast.show('库存不足');
         return;
       }
+      await tapPainted();
       const reply = await CartService.changeCart(line.cartId, { quantity });
       if (isOk(reply) && isMounted())
         update(line.cartId, (l) => ({ ...l, quantity: String(quantity) }));
@@ -121,6 +133,7 @@ function useCartPageState() {
       const current = cartQuantity(line);
       if (current === null || current <= 1) return;
       const quantity = current - 1;
+      await tapPainted();
       const reply = await CartService.changeCart(line.cartId, { quantity });
       if (isOk(reply) && isMounted())
         update(line.cartId, (l) => ({ ...l, quantity: String(quantity) }));
@@ -227,6 +240,8 @@ type CartState = ReturnType<typeof useCartPageState>;
 // The tab shell builds a new element for its page whenever it redraws; the page has no props.
 export const CartPage = memo(function CartPage(): ReactElement {
   const s = useCartPageState();
+  // Opened as a tab, the page left is taken down after the first lines are drawn.
+  useHoldLeftTab(!s.isLoading);
   return (
     <View style={styles.page}>
       <CartAppBar isManage={s.isManage} onManage={s.handleManage} />
@@ -344,21 +359,30 @@ const lineKey = (line: CartLine) => line.cartId;
 
 /** The lines by id for the rows, each row told only of a change to its own line. */
 class LineStore {
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Map<string, Set<() => void>>();
 
   constructor(private byId: ReadonlyMap<string, CartLine>) {}
 
   get = (cartId: string): CartLine | undefined => this.byId.get(cartId);
 
-  subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => void this.listeners.delete(listener);
-  };
+  /** Listens to the line of `cartId` only. */
+  subscribe(cartId: string, listener: () => void): () => void {
+    let own = this.listeners.get(cartId);
+    if (!own) this.listeners.set(cartId, (own = new Set()));
+    own.add(listener);
+    return () => {
+      own.delete(listener);
+      if (own.size === 0) this.listeners.delete(cartId);
+    };
+  }
 
   set(byId: ReadonlyMap<string, CartLine>): void {
     if (byId === this.byId) return;
+    const before = this.byId;
     this.byId = byId;
-    this.listeners.forEach((listener) => listener());
+    this.listeners.forEach((own, cartId) => {
+      if (before.get(cartId) !== byId.get(cartId)) own.forEach((listener) => listener());
+    });
   }
 }
 
@@ -369,7 +393,12 @@ type LineActions = CartState['lineActions'];
 /** One list item: the row of its line as it is now (the list's own item may be an older copy). */
 function LineCell({ item, actions }: { item: CartLine; actions: LineActions }): ReactElement {
   const store = useContext(LinesById);
-  const line = useSyncExternalStore(store.subscribe, () => store.get(item.cartId) ?? item);
+  const { cartId } = item;
+  const subscribe = useCallback(
+    (listener: () => void) => store.subscribe(cartId, listener),
+    [store, cartId],
+  );
+  const line = useSyncExternalStore(subscribe, () => store.get(cartId) ?? item);
   return (
     <CartLineRow
       line={line}
