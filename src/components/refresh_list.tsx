@@ -7,16 +7,17 @@
 // end (also when the rows do not fill the screen), an overscroll or end drag on the phone, or the
 // wheel turned on at the end in a browser. Scrolling alone never loads, so a failing server is
 // asked again only when the user pulls again.
-import dayjs from 'dayjs';
 import type { ReactElement } from 'react';
 import {
   createContext,
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
 } from 'react';
 import type {
   GestureResponderEvent,
@@ -27,7 +28,14 @@ import type {
   StyleProp,
   ViewStyle,
 } from 'react-native';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Platform,
+  RefreshControl,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import { useStableCallback } from '@/hooks/use_stable_callback';
 
@@ -107,6 +115,27 @@ const REST_MS = 300;
 const WHEEL_GESTURE_MS = 250;
 
 /**
+ * Runs `run` once the frame drawn after this task has been painted; the returned function
+ * cancels it. A browser paints only once the pull's own task and what is queued before the
+ * next frame are done, and on a slow phone the request and the page's redraw take longer than
+ * a frame: the footer's loading state is drawn first. Elsewhere `run` runs at once.
+ */
+function afterPaint(run: () => void): () => void {
+  if (Platform.OS !== 'web' || typeof requestAnimationFrame !== 'function') {
+    run();
+    return () => {};
+  }
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/**
  * Runs the last function given to `poke` once no poke came for `ms`. Scroll and wheel events
  * come every frame; the timer is set again only when it runs out, not on each of them.
  */
@@ -174,7 +203,12 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
     rowsPerPass = ROWS_PER_PASS,
   } = props;
   const atOnce = settles === 'atOnce';
-  const [pullPhase, setPullPhase] = useState<PullPhase>(null);
+  // The gesture's phase and a pull whose page is asked for once the footer showing it is
+  // painted. Refs told to the footer directly: a pull draws the footer, not the list.
+  const pullState = useRef<{ phase: PullPhase; asking: boolean }>({ phase: null, asking: false });
+  const cancelAsk = useRef<(() => void) | null>(null);
+  // Draws the list again (after a pull was handed to the page, which may leave it alone).
+  const [, setTurn] = useState(0);
   // When the last page asked for by a pull settled (or, settling at once, was asked for);
   // shown under the footer's state.
   const [updatedAt, setUpdatedAt] = useState<Date | null>(() => (atOnce ? new Date() : null));
@@ -198,23 +232,37 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
   const gesture = useRef<Gesture>(noGesture());
   const wheel = useRef({ pull: 0, fired: false });
 
-  const phase: LoadPhase = noMore
-    ? 'noMore'
-    : atOnce
-      ? (pullPhase ?? 'completed')
-      : loadingMore
-        ? 'loading'
-        : (pullPhase ?? (updatedAt ? (failed ? 'failed' : 'completed') : 'idle'));
+  const footerPhase = (): LoadPhase => {
+    const { phase: pullPhase, asking } = pullState.current;
+    return noMore
+      ? 'noMore'
+      : atOnce
+        ? (pullPhase ?? 'completed')
+        : loadingMore || asking
+          ? 'loading'
+          : (pullPhase ?? (updatedAt ? (failed ? 'failed' : 'completed') : 'idle'));
+  };
+  // eslint-disable-next-line react-hooks/refs -- the first state of the footer's store
+  const [footerStore] = useState(() => createFooterStore({ phase: footerPhase(), updatedAt }));
+  const showFooter = () => footerStore.set({ phase: footerPhase(), updatedAt });
+  // A change of the page's state shows in the footer in the same pass.
+  useLayoutEffect(showFooter);
+  const setPullPhase = (phase: PullPhase) => {
+    pullState.current.phase = phase;
+    showFooter();
+  };
 
   useEffect(
     () => () => {
       wheelTimer.cancel();
       restTimer.cancel();
+      cancelAsk.current?.();
     },
     [wheelTimer, restTimer],
   );
 
-  const busy = () => loadingMore || noMore;
+  const askMore = useStableCallback(onEndReached);
+  const busy = () => loadingMore || noMore || cancelAsk.current !== null;
 
   const atEnd = () => {
     const { offset, content, viewport } = metrics.current;
@@ -225,20 +273,29 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
   const showPull = (pull: number) => {
     if (busy()) return;
     const next: PullPhase = pull <= 0 ? 'idle' : pull >= threshold ? 'release' : 'pulling';
-    if (next !== 'idle' || pullPhase !== null) setPullPhase(next);
+    if (next !== 'idle' || pullState.current.phase !== null) setPullPhase(next);
   };
 
   const load = () => {
     if (busy()) return;
-    setPullPhase(null);
     if (atOnce) setUpdatedAt(new Date());
-    onEndReached();
+    pullState.current.asking = true;
+    setPullPhase(null);
+    let ran = false;
+    const cancel = afterPaint(() => {
+      ran = true;
+      cancelAsk.current = null;
+      pullState.current.asking = false;
+      askMore();
+      setTurn((n) => n + 1);
+    });
+    if (!ran) cancelAsk.current = cancel;
   };
 
   const endPull = (pull: number) => {
     if (busy()) return;
     if (pull >= threshold) load();
-    else if (pullPhase !== null) setPullPhase('idle');
+    else if (pullState.current.phase !== null) setPullPhase('idle');
   };
 
   const onTouchStart = (e: GestureResponderEvent) => {
@@ -307,7 +364,7 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
     const w = wheel.current;
     wheelTimer.poke(() => {
       wheel.current = { pull: 0, fired: false };
-      setPullPhase((p) => (p === null ? null : 'idle'));
+      if (pullState.current.phase !== null) setPullPhase('idle');
     });
     if (deltaY <= 0 || !atEnd() || w.fired) return;
     w.pull += deltaY;
@@ -408,24 +465,33 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
       refreshing,
     ],
   );
-  const footerState = useMemo(() => ({ phase, updatedAt }), [phase, updatedAt]);
 
-  return (
-    <RestLineContext.Provider value={restLine}>
-      <FooterContext.Provider value={footerState}>
-        <View
-          style={styles.flex}
-          onTouchStart={onTouchStart}
-          onTouchMove={onTouchMove}
-          onTouchEnd={onTouchEnd}
-          onTouchCancel={onTouchEnd}
-          {...({ onWheel } as object)}
-        >
-          {list}
-        </View>
-      </FooterContext.Provider>
-    </RestLineContext.Provider>
+  const handleTouchStart = useStableCallback(onTouchStart);
+  const handleTouchMove = useStableCallback(onTouchMove);
+  const handleTouchEnd = useStableCallback(onTouchEnd);
+  const handleWheel = useStableCallback(onWheel);
+  const body = useMemo(
+    () => (
+      <RestLineContext.Provider value={restLine}>
+        <FooterContext.Provider value={footerStore}>
+          <View
+            style={styles.flex}
+            onTouchStart={handleTouchStart}
+            onTouchMove={handleTouchMove}
+            onTouchEnd={handleTouchEnd}
+            onTouchCancel={handleTouchEnd}
+            {...({ onWheel: handleWheel } as object)}
+          >
+            {list}
+          </View>
+        </FooterContext.Provider>
+      </RestLineContext.Provider>
+    ),
+    // The handlers are stable.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [restLine, footerStore, list],
   );
+  return body;
 }
 
 interface FooterState {
@@ -433,33 +499,77 @@ interface FooterState {
   updatedAt: Date | null;
 }
 
-// The footer reads its state from here, so a change of it redraws the footer, not the rows.
-const FooterContext = createContext<FooterState>({ phase: 'idle', updatedAt: null });
+/** The footer's state, read by the footer alone. */
+interface FooterStore {
+  get: () => FooterState;
+  set: (next: FooterState) => void;
+  subscribe: (listener: () => void) => () => void;
+}
+
+function createFooterStore(first: FooterState): FooterStore {
+  let state = first;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => state,
+    set: (next) => {
+      if (next.phase === state.phase && next.updatedAt === state.updatedAt) return;
+      state = next;
+      listeners.forEach((l) => l());
+    },
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
+
+// The footer finds its list's state here. A store rather than the state itself: a new context
+// value would make React walk every row of the list looking for readers.
+const FooterContext = createContext<FooterStore>(
+  createFooterStore({ phase: 'idle', updatedAt: null }),
+);
+
+function useFooterState(): FooterState {
+  const store = useContext(FooterContext);
+  return useSyncExternalStore(store.subscribe, store.get, store.get);
+}
+
+/**
+ * The spinner stays in place and is only hidden between loads: showing it at a pull changes
+ * one style, where drawing it anew would make the pull's frame build and lay out its nodes.
+ */
+function LoadingSpinner({ shown }: { shown: boolean }) {
+  return (
+    <ActivityIndicator
+      testID={shown ? 'refresh-list-loading' : undefined}
+      animating={shown}
+      color={Colors.textLight}
+      style={shown ? undefined : styles.gone}
+    />
+  );
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+const clock = (d: Date) => `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 
 function LoadFooter() {
-  const { phase, updatedAt } = useContext(FooterContext);
+  const { phase, updatedAt } = useFooterState();
   return (
     <View style={styles.footer} testID="refresh-list-footer" accessibilityLiveRegion="polite">
       <View style={styles.footerRow}>
-        {phase === 'loading' && (
-          <ActivityIndicator testID="refresh-list-loading" color={Colors.textLight} />
-        )}
+        <LoadingSpinner shown={phase === 'loading'} />
         <Text style={styles.footerText}>{LOAD_PHASE_TEXT[phase]}</Text>
       </View>
-      {updatedAt && (
-        <Text style={styles.footerTime}>{`Update at ${dayjs(updatedAt).format('HH:mm:ss')}`}</Text>
-      )}
+      {updatedAt && <Text style={styles.footerTime}>{`Update at ${clock(updatedAt)}`}</Text>}
     </View>
   );
 }
 
 function IndicatorFooter() {
-  const { phase } = useContext(FooterContext);
+  const { phase } = useFooterState();
   return (
     <View style={styles.footer} testID="refresh-list-footer">
-      {phase === 'loading' && (
-        <ActivityIndicator testID="refresh-list-loading" color={Colors.textLight} />
-      )}
+      <LoadingSpinner shown={phase === 'loading'} />
     </View>
   );
 }
@@ -473,4 +583,5 @@ const styles = StyleSheet.create({
   footerRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   footerText: { fontSize: 13, color: Colors.textLight },
   footerTime: { fontSize: 11, color: Colors.textLight, marginTop: 2 },
+  gone: { display: 'none' },
 });
