@@ -10,6 +10,7 @@
 import type { ReactElement } from 'react';
 import {
   createContext,
+  memo,
   useCallback,
   useContext,
   useEffect,
@@ -529,50 +530,62 @@ const FooterContext = createContext<FooterStore>(
   createFooterStore({ phase: 'idle', updatedAt: null }),
 );
 
-function useFooterState(): FooterState {
+function useFooterState<V>(select: (state: FooterState) => V): V {
   const store = useContext(FooterContext);
-  return useSyncExternalStore(store.subscribe, store.get, store.get);
+  const read = () => select(store.get());
+  return useSyncExternalStore(store.subscribe, read, read);
 }
+
+// The footer's pieces each read only what they show, so a pull redraws its text and shows
+// the spinner, and nothing else of the footer is drawn again.
 
 /**
  * The spinner stays in place and is only hidden between loads: showing it at a pull changes
- * one style, where drawing it anew would make the pull's frame build and lay out its nodes.
+ * one style, where drawing it anew would make the pull's frame build its nodes.
  */
-function LoadingSpinner({ shown }: { shown: boolean }) {
+function LoadingSpinner() {
+  const shown = useFooterState((f) => f.phase === 'loading');
   return (
-    <ActivityIndicator
-      testID={shown ? 'refresh-list-loading' : undefined}
-      animating={shown}
-      color={Colors.textLight}
-      style={shown ? undefined : styles.gone}
-    />
+    <View testID={shown ? 'refresh-list-loading' : undefined} style={shown ? null : styles.gone}>
+      {spinner}
+    </View>
   );
+}
+
+const spinner = <ActivityIndicator color={Colors.textLight} />;
+
+function PhaseText() {
+  const phase = useFooterState((f) => f.phase);
+  return <Text style={styles.footerText}>{LOAD_PHASE_TEXT[phase]}</Text>;
 }
 
 const two = (n: number) => String(n).padStart(2, '0');
 const clock = (d: Date) => `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 
-function LoadFooter() {
-  const { phase, updatedAt } = useFooterState();
+function UpdateTime() {
+  const updatedAt = useFooterState((f) => f.updatedAt);
+  return updatedAt && <Text style={styles.footerTime}>{`Update at ${clock(updatedAt)}`}</Text>;
+}
+
+const LoadFooter = memo(function LoadFooter() {
   return (
     <View style={styles.footer} testID="refresh-list-footer" accessibilityLiveRegion="polite">
       <View style={styles.footerRow}>
-        <LoadingSpinner shown={phase === 'loading'} />
-        <Text style={styles.footerText}>{LOAD_PHASE_TEXT[phase]}</Text>
+        <LoadingSpinner />
+        <PhaseText />
       </View>
-      {updatedAt && <Text style={styles.footerTime}>{`Update at ${clock(updatedAt)}`}</Text>}
+      <UpdateTime />
     </View>
   );
-}
+});
 
-function IndicatorFooter() {
-  const { phase } = useFooterState();
+const IndicatorFooter = memo(function IndicatorFooter() {
   return (
     <View style={styles.footer} testID="refresh-list-footer">
-      <LoadingSpinner shown={phase === 'loading'} />
+      <LoadingSpinner />
     </View>
   );
-}
+});
 
 const textsFooter = <LoadFooter />;
 const indicatorFooter = <IndicatorFooter />;
