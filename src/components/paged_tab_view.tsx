@@ -35,6 +35,8 @@ export interface PagedTabViewProps<T> {
   windowScreens?: number;
   /** Rows drawn in each later pass (see `RefreshList`). */
   rowsPerPass?: number;
+  /** The wheel scrolls without waiting on the page (see `RefreshList`). */
+  wheelAhead?: boolean;
   testID: string;
 }
 
@@ -73,6 +75,7 @@ export function PagedTabView<T>({
   firstScreenRows,
   windowScreens,
   rowsPerPass,
+  wheelAhead,
   testID,
 }: PagedTabViewProps<T>): ReactElement {
   const initialRows = useFirstRows(firstScreenRows, list.items.length > 0);
@@ -93,6 +96,7 @@ export function PagedTabView<T>({
       initialRows={initialRows}
       windowScreens={windowScreens}
       rowsPerPass={rowsPerPass}
+      wheelAhead={wheelAhead}
     />
   );
 }

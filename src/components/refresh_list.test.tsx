@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 
 import { usePagedList } from '@/hooks/use_paged_list';
 import { readRecordsPage } from '@/model/paged_records';
@@ -191,6 +191,27 @@ describe('RefreshList', () => {
       turn(100);
       expect(onLoad).toHaveBeenCalledTimes(3);
     } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('RefreshList in a browser', () => {
+  it('shows the load at once and asks for the page once that frame is painted, once a pull', () => {
+    jest.useFakeTimers();
+    try {
+      const { onLoad } = setup();
+      jest.replaceProperty(Platform, 'OS', 'web');
+      pull(80);
+      expect(footer()).toHaveTextContent('Loading...', { exact: false });
+      expect(onLoad).not.toHaveBeenCalled();
+      // A second pull before that frame asks for nothing more.
+      pull(80);
+      act(() => jest.advanceTimersByTime(100));
+      expect(onLoad).toHaveBeenCalledTimes(1);
+      expect(footer()).toHaveTextContent('Loading...', { exact: false });
+    } finally {
+      jest.restoreAllMocks();
       jest.useRealTimers();
     }
   });

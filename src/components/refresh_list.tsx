@@ -81,6 +81,11 @@ export interface RefreshListProps<T> {
   /** How many screens of rows are kept drawn around the screen; 7 unless given. */
   windowScreens?: number;
   /**
+   * Web: the wheel scrolls without waiting on the page (for a list whose rows are drawn far
+   * enough ahead that a fling never waits on new ones); false unless given.
+   */
+  wheelAhead?: boolean;
+  /**
    * Rows drawn in each later pass (an appended page, rows coming near the screen); 10 unless
    * given. A list of costly rows shows the first of an appended page sooner with fewer.
    */
@@ -134,6 +139,19 @@ function afterPaint(run: () => void): () => void {
     cancelAnimationFrame(frame);
     clearTimeout(timer);
   };
+}
+
+/**
+ * Given as a list's `ref`. On the web the list library listens to every wheel turn over a
+ * list for the sake of inverted lists (which ours never are): the listener reads the scroll
+ * sizes of whatever the pointer is over, and, not being passive, makes the browser wait on the
+ * page before it scrolls. Without it a fling scrolls at the browser's pace, which only a list
+ * whose rows are drawn well ahead keeps up with.
+ */
+function dropInvertedWheel(list: unknown): void {
+  if (Platform.OS !== 'web') return;
+  const inner = (list as { _listRef?: { teardownWebWheelHandler?: () => void } } | null)?._listRef;
+  inner?.teardownWebWheelHandler?.();
 }
 
 /**
@@ -202,6 +220,7 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
     initialRows = FIRST_ROWS,
     windowScreens = WINDOW_SCREENS,
     rowsPerPass = ROWS_PER_PASS,
+    wheelAhead = false,
   } = props;
   const atOnce = settles === 'atOnce';
   // The gesture's phase and a pull whose page is asked for once the footer showing it is
@@ -415,6 +434,7 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
   const list = useMemo(
     () => (
       <FlatList<T>
+        ref={wheelAhead ? dropInvertedWheel : undefined}
         testID={testID}
         style={styles.flex}
         data={rows}
@@ -462,6 +482,7 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
       firstRows,
       windowScreens,
       rowsPerPass,
+      wheelAhead,
       hasRefresh,
       refreshing,
     ],
