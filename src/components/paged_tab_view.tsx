@@ -35,6 +35,8 @@ export interface PagedTabViewProps<T> {
   windowScreens?: number;
   /** Rows drawn in each later pass (see `RefreshList`). */
   rowsPerPass?: number;
+  /** The wheel scrolls without waiting on the page (see `RefreshList`). */
+  wheelAhead?: boolean;
   testID: string;
 }
 
@@ -76,6 +78,7 @@ export function PagedTabView<T>({
   firstScreenRows,
   windowScreens,
   rowsPerPass,
+  wheelAhead,
   testID,
 }: PagedTabViewProps<T>): ReactElement {
   const initialRows = useFirstRows(firstScreenRows, list.items.length > 0);
@@ -96,6 +99,7 @@ export function PagedTabView<T>({
       initialRows={initialRows}
       windowScreens={windowScreens}
       rowsPerPass={rowsPerPass}
+      wheelAhead={wheelAhead}
     />
   );
 }

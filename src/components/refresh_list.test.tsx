@@ -1,12 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 
 import { usePagedList } from '@/hooks/use_paged_list';
 import { readRecordsPage } from '@/model/paged_records';
 import type { ApiReply } from '@/utils/http_utils';
 
 import { RefreshList } from './refresh_list';
+
+// The browser's wait for the painted frame, which the browser case below stands in for.
+jest.mock('@/platform/after_paint', () => jest.requireActual('@/platform/after_paint.ts'));
 
 const list = () => screen.getByTestId('list');
 const footer = () => screen.getByTestId('refresh-list-footer');
@@ -191,6 +194,27 @@ describe('RefreshList', () => {
       turn(100);
       expect(onLoad).toHaveBeenCalledTimes(3);
     } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('RefreshList in a browser', () => {
+  it('shows the load at once and asks for the page once that frame is painted, once a pull', () => {
+    jest.useFakeTimers();
+    try {
+      const { onLoad } = setup();
+      jest.replaceProperty(Platform, 'OS', 'web');
+      pull(80);
+      expect(footer()).toHaveTextContent('Loading...', { exact: false });
+      expect(onLoad).not.toHaveBeenCalled();
+      // A second pull before that frame asks for nothing more.
+      pull(80);
+      act(() => jest.advanceTimersByTime(100));
+      expect(onLoad).toHaveBeenCalledTimes(1);
+      expect(footer()).toHaveTextContent('Loading...', { exact: false });
+    } finally {
+      jest.restoreAllMocks();
       jest.useRealTimers();
     }
   });

@@ -7,16 +7,18 @@
 // end (also when the rows do not fill the screen), an overscroll or end drag on the phone, or the
 // wheel turned on at the end in a browser. Scrolling alone never loads, so a failing server is
 // asked again only when the user pulls again.
-import dayjs from 'dayjs';
 import type { ReactElement } from 'react';
 import {
   createContext,
+  memo,
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
 } from 'react';
 import type {
   GestureResponderEvent,
@@ -27,9 +29,17 @@ import type {
   StyleProp,
   ViewStyle,
 } from 'react-native';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Platform,
+  RefreshControl,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import { useStableCallback } from '@/hooks/use_stable_callback';
+import { afterPaint } from '@/platform/after_paint';
 
 import { Colors } from './colors';
 import { createRestLine, RestingCell, RestLineContext } from './resting_cell';
@@ -72,6 +82,11 @@ export interface RefreshListProps<T> {
   /** How many screens of rows are kept drawn around the screen; 7 unless given. */
   windowScreens?: number;
   /**
+   * Web: the wheel scrolls without waiting on the page (for a list whose rows are drawn far
+   * enough ahead that a fling never waits on new ones); false unless given.
+   */
+  wheelAhead?: boolean;
+  /**
    * Rows drawn in each later pass (an appended page, rows coming near the screen); 10 unless
    * given. A list of costly rows shows the first of an appended page sooner with fewer.
    */
@@ -105,6 +120,19 @@ const REST_MS = 300;
 
 // A wheel gesture ends when no wheel event came for this long.
 const WHEEL_GESTURE_MS = 250;
+
+/**
+ * Given as a list's `ref`. On the web the list library listens to every wheel turn over a
+ * list for the sake of inverted lists (which ours never are): the listener reads the scroll
+ * sizes of whatever the pointer is over, and, not being passive, makes the browser wait on the
+ * page before it scrolls. Without it a fling scrolls at the browser's pace, which only a list
+ * whose rows are drawn well ahead keeps up with.
+ */
+function dropInvertedWheel(list: unknown): void {
+  if (Platform.OS !== 'web') return;
+  const inner = (list as { _listRef?: { teardownWebWheelHandler?: () => void } } | null)?._listRef;
+  inner?.teardownWebWheelHandler?.();
+}
 
 /**
  * Runs the last function given to `poke` once no poke came for `ms`. Scroll and wheel events
@@ -172,9 +200,15 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
     initialRows = FIRST_ROWS,
     windowScreens = WINDOW_SCREENS,
     rowsPerPass = ROWS_PER_PASS,
+    wheelAhead = false,
   } = props;
   const atOnce = settles === 'atOnce';
-  const [pullPhase, setPullPhase] = useState<PullPhase>(null);
+  // The gesture's phase and a pull whose page is asked for once the footer showing it is
+  // painted. Refs told to the footer directly: a pull draws the footer, not the list.
+  const pullState = useRef<{ phase: PullPhase; asking: boolean }>({ phase: null, asking: false });
+  const cancelAsk = useRef<(() => void) | null>(null);
+  // Draws the list again (after a pull was handed to the page, which may leave it alone).
+  const [, setTurn] = useState(0);
   // When the last page asked for by a pull settled (or, settling at once, was asked for);
   // shown under the footer's state.
   const [updatedAt, setUpdatedAt] = useState<Date | null>(() => (atOnce ? new Date() : null));
@@ -198,23 +232,37 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
   const gesture = useRef<Gesture>(noGesture());
   const wheel = useRef({ pull: 0, fired: false });
 
-  const phase: LoadPhase = noMore
-    ? 'noMore'
-    : atOnce
-      ? (pullPhase ?? 'completed')
-      : loadingMore
-        ? 'loading'
-        : (pullPhase ?? (updatedAt ? (failed ? 'failed' : 'completed') : 'idle'));
+  const footerPhase = (): LoadPhase => {
+    const { phase: pullPhase, asking } = pullState.current;
+    return noMore
+      ? 'noMore'
+      : atOnce
+        ? (pullPhase ?? 'completed')
+        : loadingMore || asking
+          ? 'loading'
+          : (pullPhase ?? (updatedAt ? (failed ? 'failed' : 'completed') : 'idle'));
+  };
+  // eslint-disable-next-line react-hooks/refs -- the first state of the footer's store
+  const [footerStore] = useState(() => createFooterStore({ phase: footerPhase(), updatedAt }));
+  const showFooter = () => footerStore.set({ phase: footerPhase(), updatedAt });
+  // A change of the page's state shows in the footer in the same pass.
+  useLayoutEffect(showFooter);
+  const setPullPhase = (phase: PullPhase) => {
+    pullState.current.phase = phase;
+    showFooter();
+  };
 
   useEffect(
     () => () => {
       wheelTimer.cancel();
       restTimer.cancel();
+      cancelAsk.current?.();
     },
     [wheelTimer, restTimer],
   );
 
-  const busy = () => loadingMore || noMore;
+  const askMore = useStableCallback(onEndReached);
+  const busy = () => loadingMore || noMore || cancelAsk.current !== null;
 
   const atEnd = () => {
     const { offset, content, viewport } = metrics.current;
@@ -225,20 +273,29 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
   const showPull = (pull: number) => {
     if (busy()) return;
     const next: PullPhase = pull <= 0 ? 'idle' : pull >= threshold ? 'release' : 'pulling';
-    if (next !== 'idle' || pullPhase !== null) setPullPhase(next);
+    if (next !== 'idle' || pullState.current.phase !== null) setPullPhase(next);
   };
 
   const load = () => {
     if (busy()) return;
-    setPullPhase(null);
     if (atOnce) setUpdatedAt(new Date());
-    onEndReached();
+    pullState.current.asking = true;
+    setPullPhase(null);
+    let ran = false;
+    const cancel = afterPaint(() => {
+      ran = true;
+      cancelAsk.current = null;
+      pullState.current.asking = false;
+      askMore();
+      setTurn((n) => n + 1);
+    });
+    if (!ran) cancelAsk.current = cancel;
   };
 
   const endPull = (pull: number) => {
     if (busy()) return;
     if (pull >= threshold) load();
-    else if (pullPhase !== null) setPullPhase('idle');
+    else if (pullState.current.phase !== null) setPullPhase('idle');
   };
 
   const onTouchStart = (e: GestureResponderEvent) => {
@@ -307,7 +364,7 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
     const w = wheel.current;
     wheelTimer.poke(() => {
       wheel.current = { pull: 0, fired: false };
-      setPullPhase((p) => (p === null ? null : 'idle'));
+      if (pullState.current.phase !== null) setPullPhase('idle');
     });
     if (deltaY <= 0 || !atEnd() || w.fired) return;
     w.pull += deltaY;
@@ -357,6 +414,7 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
   const list = useMemo(
     () => (
       <FlatList<T>
+        ref={wheelAhead ? dropInvertedWheel : undefined}
         testID={testID}
         style={styles.flex}
         data={rows}
@@ -404,28 +462,38 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
       firstRows,
       windowScreens,
       rowsPerPass,
+      wheelAhead,
       hasRefresh,
       refreshing,
     ],
   );
-  const footerState = useMemo(() => ({ phase, updatedAt }), [phase, updatedAt]);
 
-  return (
-    <RestLineContext.Provider value={restLine}>
-      <FooterContext.Provider value={footerState}>
-        <View
-          style={styles.flex}
-          onTouchStart={onTouchStart}
-          onTouchMove={onTouchMove}
-          onTouchEnd={onTouchEnd}
-          onTouchCancel={onTouchEnd}
-          {...({ onWheel } as object)}
-        >
-          {list}
-        </View>
-      </FooterContext.Provider>
-    </RestLineContext.Provider>
+  const handleTouchStart = useStableCallback(onTouchStart);
+  const handleTouchMove = useStableCallback(onTouchMove);
+  const handleTouchEnd = useStableCallback(onTouchEnd);
+  const handleWheel = useStableCallback(onWheel);
+  const body = useMemo(
+    () => (
+      <RestLineContext.Provider value={restLine}>
+        <FooterContext.Provider value={footerStore}>
+          <View
+            style={styles.flex}
+            onTouchStart={handleTouchStart}
+            onTouchMove={handleTouchMove}
+            onTouchEnd={handleTouchEnd}
+            onTouchCancel={handleTouchEnd}
+            {...({ onWheel: handleWheel } as object)}
+          >
+            {list}
+          </View>
+        </FooterContext.Provider>
+      </RestLineContext.Provider>
+    ),
+    // The handlers are stable.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [restLine, footerStore, list],
   );
+  return body;
 }
 
 interface FooterState {
@@ -433,36 +501,92 @@ interface FooterState {
   updatedAt: Date | null;
 }
 
-// The footer reads its state from here, so a change of it redraws the footer, not the rows.
-const FooterContext = createContext<FooterState>({ phase: 'idle', updatedAt: null });
+/** The footer's state, read by the footer alone. */
+interface FooterStore {
+  get: () => FooterState;
+  set: (next: FooterState) => void;
+  subscribe: (listener: () => void) => () => void;
+}
 
-function LoadFooter() {
-  const { phase, updatedAt } = useContext(FooterContext);
+function createFooterStore(first: FooterState): FooterStore {
+  let state = first;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => state,
+    set: (next) => {
+      if (next.phase === state.phase && next.updatedAt === state.updatedAt) return;
+      state = next;
+      listeners.forEach((l) => l());
+    },
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
+
+// The footer finds its list's state here. A store rather than the state itself: a new context
+// value would make React walk every row of the list looking for readers.
+const FooterContext = createContext<FooterStore>(
+  createFooterStore({ phase: 'idle', updatedAt: null }),
+);
+
+function useFooterState<V>(select: (state: FooterState) => V): V {
+  const store = useContext(FooterContext);
+  const read = () => select(store.get());
+  return useSyncExternalStore(store.subscribe, read, read);
+}
+
+// The footer's pieces each read only what they show, so a pull redraws its text and shows
+// the spinner, and nothing else of the footer is drawn again.
+
+/**
+ * The spinner stays in place and is only hidden between loads: showing it at a pull changes
+ * one style, where drawing it anew would make the pull's frame build its nodes.
+ */
+function LoadingSpinner() {
+  const shown = useFooterState((f) => f.phase === 'loading');
+  return (
+    <View testID={shown ? 'refresh-list-loading' : undefined} style={shown ? null : styles.gone}>
+      {spinner}
+    </View>
+  );
+}
+
+const spinner = <ActivityIndicator color={Colors.textLight} />;
+
+function PhaseText() {
+  const phase = useFooterState((f) => f.phase);
+  return <Text style={styles.footerText}>{LOAD_PHASE_TEXT[phase]}</Text>;
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+const clock = (d: Date) => `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+
+function UpdateTime() {
+  const updatedAt = useFooterState((f) => f.updatedAt);
+  return updatedAt && <Text style={styles.footerTime}>{`Update at ${clock(updatedAt)}`}</Text>;
+}
+
+const LoadFooter = memo(function LoadFooter() {
   return (
     <View style={styles.footer} testID="refresh-list-footer" accessibilityLiveRegion="polite">
       <View style={styles.footerRow}>
-        {phase === 'loading' && (
-          <ActivityIndicator testID="refresh-list-loading" color={Colors.textLight} />
-        )}
-        <Text style={styles.footerText}>{LOAD_PHASE_TEXT[phase]}</Text>
+        <LoadingSpinner />
+        <PhaseText />
       </View>
-      {updatedAt && (
-        <Text style={styles.footerTime}>{`Update at ${dayjs(updatedAt).format('HH:mm:ss')}`}</Text>
-      )}
+      <UpdateTime />
     </View>
   );
-}
+});
 
-function IndicatorFooter() {
-  const { phase } = useContext(FooterContext);
+const IndicatorFooter = memo(function IndicatorFooter() {
   return (
     <View style={styles.footer} testID="refresh-list-footer">
-      {phase === 'loading' && (
-        <ActivityIndicator testID="refresh-list-loading" color={Colors.textLight} />
-      )}
+      <LoadingSpinner />
     </View>
   );
-}
+});
 
 const textsFooter = <LoadFooter />;
 const indicatorFooter = <IndicatorFooter />;
@@ -473,4 +597,5 @@ const styles = StyleSheet.create({
   footerRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   footerText: { fontSize: 13, color: Colors.textLight },
   footerTime: { fontSize: 11, color: Colors.textLight, marginTop: 2 },
+  gone: { display: 'none' },
 });

@@ -12,7 +12,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import type { CellRendererProps, LayoutChangeEvent } from 'react-native';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 /** The content offset above which rows drop their content, shared by a list's cells. */
 export interface RestLine {
@@ -106,7 +106,11 @@ export const RestingCell = memo(function RestingCell({
   };
   return (
     <View
-      style={resting === null ? style : [style, { height: resting }]}
+      style={
+        resting === null
+          ? [style, cellStyles.layer]
+          : [style, cellStyles.layer, { height: resting }]
+      }
       onLayout={handleLayout}
       // The list's own cell passes it on the same way (a web prop the types do not list).
       {...({ onFocusCapture } as object)}
@@ -115,3 +119,10 @@ export const RestingCell = memo(function RestingCell({
     </View>
   );
 }, sameCell);
+
+export const cellStyles = StyleSheet.create({
+  // A row is a stacking context of its own: when the browser paints the rows near the screen
+  // again as a fling moves on (every half screen or so), it reuses what it painted of each
+  // row instead of painting it anew.
+  layer: { zIndex: 0 },
+});

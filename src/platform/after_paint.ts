@@ -1,6 +1,8 @@
-// Work that would hold up the frame answering a tap runs once that frame is painted, ahead of
-// the tasks already waiting, and React draws its updates at once (no wait for another task).
+// Work that would hold up the frame answering an input runs once that frame is painted, ahead
+// of the tasks already waiting, and React draws what it changes at once (no wait for another
+// task). On a slow phone the answer (a tab's look, a footer's "loading") then shows first.
 import { flushSync } from 'react-dom';
+import { Platform } from 'react-native';
 
 type PostTask = (run: () => void, options: { priority: 'user-blocking' }) => Promise<unknown>;
 const taskScheduler = (globalThis as { scheduler?: { postTask?: PostTask } }).scheduler;
@@ -10,6 +12,20 @@ function soon(run: () => void): void {
   else setTimeout(run, 0);
 }
 
-export function afterPaint(run: () => void): void {
-  requestAnimationFrame(() => soon(() => flushSync(run)));
+/** Runs `run` once the next frame has been painted (at once without frames); returns a cancel. */
+export function afterPaint(run: () => void): () => void {
+  if (Platform.OS !== 'web' || typeof requestAnimationFrame !== 'function') {
+    run();
+    return () => {};
+  }
+  let live = true;
+  const frame = requestAnimationFrame(() =>
+    soon(() => {
+      if (live) flushSync(run);
+    }),
+  );
+  return () => {
+    live = false;
+    cancelAnimationFrame(frame);
+  };
 }

@@ -3,8 +3,8 @@
 // dialog show above it and the back key reaches the topmost one first.
 import { StackActions } from '@react-navigation/native';
 import type { ReactElement } from 'react';
-import { Platform } from 'react-native';
 
+import { afterPaint } from './after_paint';
 import { MODAL_ROUTE, navigationRef, newPageId, runWhenReady, waitForClose } from './navigation';
 
 export interface ModalOptions {
@@ -61,18 +61,6 @@ export function showModal<T>(
     runWhenReady(() => navigationRef.dispatch(StackActions.push(MODAL_ROUTE, { id }))),
   );
   return closed;
-}
-
-/**
- * On the web a push redraws the page stack, which on a slow phone takes longer than a frame:
- * run it once the frame answering the tap has been painted, so the tap shows at once.
- */
-function afterPaint(run: () => void): void {
-  if (Platform.OS !== 'web' || typeof requestAnimationFrame !== 'function') {
-    run();
-    return;
-  }
-  requestAnimationFrame(() => setTimeout(run, 0));
 }
 
 /** Mount once at the root. Dialogs render inside the page stack; nothing to draw here. */

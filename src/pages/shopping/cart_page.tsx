@@ -10,7 +10,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { FlatList, Platform, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { BottomBar } from '@/components/bottom_bar';
 import { CenteredLoading } from '@/components/centered_loading';
@@ -86,7 +86,7 @@ const NEXT_PAGES = [Routes.settlementBuy, Routes.settlementRent];
  * request then goes out after that frame, which on a slow phone would otherwise wait for it.
  */
 function tapPainted(): Promise<void> {
-  return Platform.OS === 'web' ? new Promise((resolve) => afterPaint(resolve)) : Promise.resolve();
+  return new Promise((resolve) => afterPaint(resolve));
 }
 const NO_LINES: CartLine[] = [];
 

@@ -5,6 +5,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { Calendar } from '@/components/calendar/calendar';
 import { formatYmd } from '@/components/calendar/calendar_dates';
 import { Colors } from '@/components/colors';
+import { cellStyles } from '@/components/resting_cell';
 import { StandardAppBar } from '@/components/standard_app_bar';
 import { Text } from '@/components/text';
 import { useStableCallback } from '@/hooks/use_stable_callback';
@@ -171,7 +172,7 @@ const HistoryCell = memo(
   function HistoryCell({ style, onLayout, onFocusCapture, children }: CellProps) {
     return (
       <View
-        style={style}
+        style={[style, cellStyles.layer]}
         onLayout={onLayout}
         // The list's own cell passes it on the same way (a web prop the types do not list).
         {...({ onFocusCapture } as object)}

@@ -160,6 +160,7 @@ function OrdersList({
       firstScreenRows={FIRST_SCREEN_CARDS}
       windowScreens={CARD_SCREENS}
       rowsPerPass={CARDS_PER_PASS}
+      wheelAhead
     />
   );
 }
