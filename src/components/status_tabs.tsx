@@ -300,7 +300,7 @@ const TabButton = memo(function TabButton({
         role="tab"
         selected={selected}
         testID={`${testID}-tab-${i}`}
-        style={[styles.tab, !scrollable && styles.fixedTab, styles.unselectable]}
+        style={[styles.tab, !scrollable && styles.fixedTab]}
         onPress={() => onSelect(i)}
       >
         {look}
@@ -389,8 +389,6 @@ const styles = StyleSheet.create({
   // The strip's height follows the screen's height, unlike the other sizes.
   tab: { height: h(120), paddingHorizontal: w(30), alignItems: 'center' },
   fixedTab: { flex: 1, paddingHorizontal: 0 },
-  // A press on a label starts no text selection (and none of the selection's events).
-  unselectable: { userSelect: 'none' } as ViewStyle,
   labelBox: { flex: 1, justifyContent: 'center' },
   label: { fontSize: sp(26) },
   selectedLabel: { fontWeight: '600' },

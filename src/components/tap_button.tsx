@@ -85,6 +85,7 @@ export function TapButton({
 }
 
 const styles = StyleSheet.create({
-  active: { cursor: 'pointer', touchAction: 'manipulation' } as ViewStyle,
+  // A press starts no text selection (and none of the selection's events), as on a button.
+  active: { cursor: 'pointer', touchAction: 'manipulation', userSelect: 'none' } as ViewStyle,
   inert: { pointerEvents: 'box-none' },
 });
