@@ -1,6 +1,7 @@
 import type { DependencyList } from 'react';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
+import { drawNow } from '@/platform/draw_now';
 import { type ApiReply, isOk } from '@/utils/http_utils';
 
 import { useMounted } from './use_mounted';
@@ -48,8 +49,10 @@ export function usePageLoad<T>(
           setFailed(true);
           return;
         }
-        setFailed(false);
-        setDataState(got);
+        drawNow(() => {
+          setFailed(false);
+          setDataState(got);
+        });
       },
       () => {
         if (isMounted() && mine === ticket.current) setFailed(true);

@@ -2,6 +2,7 @@ import type { DependencyList } from 'react';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import type { PageOf } from '@/model/paged_records';
+import { drawNow } from '@/platform/draw_now';
 import { type ApiReply, isOk } from '@/utils/http_utils';
 
 import { useMounted } from './use_mounted';
@@ -103,14 +104,15 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
         else if (endRule === 'total' && total !== null)
           noMore.current = items.current.length >= total;
         else noMore.current = empty;
-        setShown({
+        const next = {
           items: items.current,
           isLoading: false,
           loadingMore: false,
           failed: false,
           total,
           noMore: noMore.current,
-        });
+        };
+        drawNow(() => setShown(next));
       };
       fetch(pageNo).then(settle, () => settle(null));
     },
