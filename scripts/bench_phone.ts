@@ -152,6 +152,18 @@ const settle = async (page: Page) => {
   await networkQuiet(page);
 };
 
+/**
+ * A tap as a person makes it: the pointer pressed and released over the middle of `target`.
+ * A locator's click would also run Playwright's check of the element hit within the page's
+ * own handling of the press (11–17 ms at 4×), which the tap's figures would then count.
+ */
+async function tap(page: Page, target: Locator, timeout: number): Promise<void> {
+  await target.scrollIntoViewIfNeeded({ timeout });
+  const box = await target.boundingBox({ timeout });
+  if (!box) throw new Error('the tap target is not on screen');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 /** Watches `key` afresh, taps `target`, and returns tap → the first frame on which `key` held. */
 async function tapUntil(page: Page, target: Locator, key: string, timeout = 30_000) {
   await page.evaluate((k) => {
@@ -162,10 +174,10 @@ async function tapUntil(page: Page, target: Locator, key: string, timeout = 30_0
     delete w.__marks[k];
     w.__watch(k);
   }, key);
-  await target.click({ timeout });
+  await tap(page, target, timeout);
   const shown = await Bench.mark(page, key, timeout);
-  const tap = await page.evaluate(() => (window as unknown as { __tap: number }).__tap);
-  return shown - tap;
+  const pressed = await page.evaluate(() => (window as unknown as { __tap: number }).__tap);
+  return shown - pressed;
 }
 
 const css = (testId: string) => `css:[data-testid="${testId}"]`;
