@@ -1,8 +1,9 @@
 // Work that would hold up the frame answering an input runs once that frame is painted, ahead
 // of the tasks already waiting, and React draws what it changes at once (no wait for another
 // task). On a slow phone the answer (a tab's look, a footer's "loading") then shows first.
-import { flushSync } from 'react-dom';
 import { Platform } from 'react-native';
+
+import { drawNow } from './draw_now';
 
 type PostTask = (run: () => void, options: { priority: 'user-blocking' }) => Promise<unknown>;
 const taskScheduler = (globalThis as { scheduler?: { postTask?: PostTask } }).scheduler;
@@ -21,7 +22,7 @@ export function afterPaint(run: () => void): () => void {
   let live = true;
   const frame = requestAnimationFrame(() =>
     soon(() => {
-      if (live) flushSync(run);
+      if (live) drawNow(run);
     }),
   );
   return () => {
