@@ -40,6 +40,7 @@ import {
 
 import { useStableCallback } from '@/hooks/use_stable_callback';
 import { afterPaint } from '@/platform/after_paint';
+import { createValueStore, type ValueStore } from '@/utils/value_store';
 
 import { Colors } from './colors';
 import { createRestLine, RestingCell, RestLineContext } from './resting_cell';
@@ -502,28 +503,12 @@ interface FooterState {
 }
 
 /** The footer's state, read by the footer alone. */
-interface FooterStore {
-  get: () => FooterState;
-  set: (next: FooterState) => void;
-  subscribe: (listener: () => void) => () => void;
-}
+type FooterStore = ValueStore<FooterState>;
 
-function createFooterStore(first: FooterState): FooterStore {
-  let state = first;
-  const listeners = new Set<() => void>();
-  return {
-    get: () => state,
-    set: (next) => {
-      if (next.phase === state.phase && next.updatedAt === state.updatedAt) return;
-      state = next;
-      listeners.forEach((l) => l());
-    },
-    subscribe: (listener) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-  };
-}
+const sameFooter = (a: FooterState, b: FooterState) =>
+  a.phase === b.phase && a.updatedAt === b.updatedAt;
+
+const createFooterStore = (first: FooterState): FooterStore => createValueStore(first, sameFooter);
 
 // The footer finds its list's state here. A store rather than the state itself: a new context
 // value would make React walk every row of the list looking for readers.

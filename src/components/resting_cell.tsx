@@ -14,30 +14,15 @@ import {
 import type { CellRendererProps, LayoutChangeEvent } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 
-/** The content offset above which rows drop their content, shared by a list's cells. */
-export interface RestLine {
-  get: () => number;
-  /** Moves the line; rows ending above it drop their content, the others draw theirs. */
-  set: (offset: number) => void;
-  subscribe: (listener: () => void) => () => void;
-}
+import { createValueStore, type ValueStore } from '@/utils/value_store';
 
-export function createRestLine(): RestLine {
-  let line = -Infinity;
-  const listeners = new Set<() => void>();
-  return {
-    get: () => line,
-    set: (offset) => {
-      if (offset === line) return;
-      line = offset;
-      listeners.forEach((l) => l());
-    },
-    subscribe: (listener) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-  };
-}
+/**
+ * The content offset above which rows drop their content, shared by a list's cells. Moving it
+ * makes the rows ending above it drop their content and the others draw theirs.
+ */
+export type RestLine = ValueStore<number>;
+
+export const createRestLine = (): RestLine => createValueStore(-Infinity);
 
 export const RestLineContext = createContext<RestLine | null>(null);
 
