@@ -13,3 +13,4 @@ mkdir -p "$cache"
 TMPDIR="$cache" EXPO_OFFLINE=1 CI=1 npx expo export --platform web --output-dir "$out"
 # The content security policy follows the same settings as the bundle.
 npx tsx scripts/web_csp.ts "$out/index.html"
+npx tsx scripts/web_eager_compile.ts "$out/index.html"
