@@ -31,7 +31,7 @@ if (require.main === module) {
   const index = process.argv[2];
   if (!index) throw new Error('usage: tsx scripts/web_eager_compile.ts <index.html>');
   const root = path.dirname(index);
-  for (const src of startScripts(fs.readFileSync(index, 'utf8'))) {
-    markEager(path.join(root, src));
-  }
+  const scripts = startScripts(fs.readFileSync(index, 'utf8'));
+  if (scripts.length === 0) throw new Error(`${index} loads no script by address`);
+  for (const src of scripts) markEager(path.join(root, src));
 }
