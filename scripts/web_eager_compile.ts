@@ -21,7 +21,8 @@ export function markEager(file: string): void {
   fs.writeFileSync(file, HINT + code);
   const map = `${file}.map`;
   if (fs.existsSync(map)) {
-    const json = JSON.parse(fs.readFileSync(map, 'utf8')) as { mappings: string };
+    const json = JSON.parse(fs.readFileSync(map, 'utf8')) as { mappings?: unknown };
+    if (typeof json.mappings !== 'string') throw new Error(`${map} has no mappings to shift`);
     json.mappings = `;${json.mappings}`;
     fs.writeFileSync(map, JSON.stringify(json));
   }
