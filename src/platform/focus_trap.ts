@@ -1,6 +1,8 @@
 // Web: while a dialog is the top screen the keyboard focus stays inside it. It moves in on
 // open, Tab and Shift+Tab wrap around its controls, Escape asks it to close, and the focus
-// goes back to where it was when the dialog closes.
+// goes back to where it was when the dialog closes. The keys are heard from the start; the
+// focus moves in only once the first frame has painted, as finding the controls measures
+// them and on a slow phone would hold that frame up.
 import { type RefObject, useEffect, useRef } from 'react';
 import type { View } from 'react-native';
 
@@ -31,7 +33,12 @@ export function useFocusTrap(
     if (!active || !root || typeof document === 'undefined') return;
     if (!opener.current) opener.current = document.activeElement as HTMLElement | null;
     const enter = () => (tabbables(root)[0] ?? root).focus({ preventScroll: true });
-    if (!root.contains(document.activeElement)) enter();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        if (!root.contains(document.activeElement)) enter();
+      }, 0);
+    });
 
     const onKey = (e: KeyboardEvent) => {
       if (e.key === 'Escape') {
@@ -65,6 +72,8 @@ export function useFocusTrap(
     document.addEventListener('keydown', onKey, true);
     document.addEventListener('focusin', onFocusIn);
     return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
       document.removeEventListener('keydown', onKey, true);
       document.removeEventListener('focusin', onFocusIn);
     };

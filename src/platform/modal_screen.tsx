@@ -5,8 +5,8 @@ import {
   useIsFocused,
 } from '@react-navigation/native';
 import { useCardAnimation } from '@react-navigation/stack';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { type ReactNode, useCallback, useEffect, useRef } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/components/colors';
 
@@ -47,9 +47,8 @@ export function ModalScreen({ route }: { route: RouteProp<ParamListBase> }) {
 
   // Escape is the keyboard's back key; a page opened above the dialog takes the focus.
   const box = useRef<View>(null);
-  const painted = usePainted();
   const focused = useIsFocused();
-  useFocusTrap(box, focused && painted, back);
+  useFocusTrap(box, focused, back);
 
   // A dialog route restored without its render function (browser history) just goes away.
   useEffect(() => {
@@ -93,27 +92,6 @@ export function ModalScreen({ route }: { route: RouteProp<ParamListBase> }) {
       </View>
     </View>
   );
-}
-
-/**
- * On the web, false until the dialog's first frame has been painted: moving the focus in
- * measures the dialog's controls, which on a slow phone would hold that frame up.
- */
-function usePainted(): boolean {
-  const web = Platform.OS === 'web' && typeof requestAnimationFrame === 'function';
-  const [painted, setPainted] = useState(!web);
-  useEffect(() => {
-    if (painted) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setPainted(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
-  }, [painted]);
-  return painted;
 }
 
 // The route fades in as a whole; a bottom panel also rises from the bottom edge.
