@@ -6,6 +6,8 @@
 import { type RefObject, useEffect, useRef } from 'react';
 import type { View } from 'react-native';
 
+import { afterPaint } from './after_paint';
+
 const TABBABLE = '[tabindex]:not([tabindex="-1"]), input, textarea, select, button, a[href]';
 
 function tabbables(root: HTMLElement): HTMLElement[] {
@@ -33,11 +35,8 @@ export function useFocusTrap(
     if (!active || !root || typeof document === 'undefined') return;
     if (!opener.current) opener.current = document.activeElement as HTMLElement | null;
     const enter = () => (tabbables(root)[0] ?? root).focus({ preventScroll: true });
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        if (!root.contains(document.activeElement)) enter();
-      }, 0);
+    const cancelEnter = afterPaint(() => {
+      if (!root.contains(document.activeElement)) enter();
     });
 
     const onKey = (e: KeyboardEvent) => {
@@ -72,8 +71,7 @@ export function useFocusTrap(
     document.addEventListener('keydown', onKey, true);
     document.addEventListener('focusin', onFocusIn);
     return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
+      cancelEnter();
       document.removeEventListener('keydown', onKey, true);
       document.removeEventListener('focusin', onFocusIn);
     };
